@@ -1,0 +1,338 @@
+// The simulated host app: frames the module at phone size and plays every part of the host.
+import { createRoot } from 'react-dom/client';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { answer, encodeReply, HostError, type HostContext, type Json } from './methods';
+import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
+import { ROUTE_SAMPLES } from './routes';
+import './host.css';
+
+export interface LogEntry {
+  n: number;
+  dir: 'call' | 'reply' | 'event';
+  channel: string;
+  method?: string;
+  body: string;
+}
+
+const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
+const SECRET_KEYS = /(token|secret|password|hmac)/i;
+
+/** Log text with secrets masked: the host's log is for people, not for tokens. */
+function masked(v: unknown): string {
+  return JSON.stringify(v, (k, x) => (SECRET_KEYS.test(k) && typeof x === 'string' && x ? '***' : x)).replace(
+    /\\"(stringToken|stringTokenSecret|userToken|userTokenSecret|brenmarToken|wexaAccessToken)\\":\\"[^"\\]*\\"/g,
+    '\\"$1\\":\\"***\\"',
+  );
+}
+
+interface HostScreen {
+  url: string;
+  args: Json;
+}
+
+function environment(s: HostSettings) {
+  return {
+    platform: s.platform,
+    packageName: packageName(s),
+    appVersion: '3.8.0',
+    buildNumber: '380',
+    deviceModel: s.platform === 'ios' ? 'iPhone14,2' : 'Pixel 7',
+    osVersion: s.platform === 'ios' ? '17.5' : '14',
+    locale: s.locale,
+    role: 'main',
+    safeArea: s.platform === 'ios' ? { top: 47, bottom: 34, left: 0, right: 0 } : { top: 24, bottom: 0, left: 0, right: 0 },
+  };
+}
+
+function App(): ReactNode {
+  const [settings, setSettings] = useState<HostSettings>(loadSettings);
+  const [frameKey, setFrameKey] = useState(0);
+  const [log, setLog] = useState<LogEntry[]>([]);
+  const [screens, setScreens] = useState<HostScreen[]>([]);
+  const [closed, setClosed] = useState(false);
+  const [toast, setToast] = useState<string | null>(null);
+  const [hostLoading, setHostLoading] = useState(false);
+  const [routeName, setRouteName] = useState('choice_device');
+  const [routeParams, setRouteParams] = useState('{}');
+  const [rawEvent, setRawEvent] = useState('{"name":"application","action":"myRedHot"}');
+  const [cloudLog, setCloudLog] = useState<{ gateway: string; method: string; path: string; signed: string }[]>([]);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  const prefs = useRef(new Map<string, string>());
+  const counter = useRef(0);
+  const logRef = useRef<LogEntry[]>([]);
+
+  const addLog = (e: Omit<LogEntry, 'n'>) => {
+    const entry = { ...e, n: ++counter.current };
+    logRef.current = [...logRef.current, entry];
+    setLog(logRef.current);
+  };
+
+  const post = (text: string) => frame.current?.contentWindow?.postMessage(text, location.origin);
+
+  const sendEvent = (channel: string, payload: Json) => {
+    addLog({ dir: 'event', channel, body: masked(payload) });
+    post(JSON.stringify({ channel, payload }));
+  };
+
+  const ctx: HostContext = {
+    get settings() {
+      return settingsRef.current;
+    },
+    openHostScreen: (url, args) => setScreens((s) => [...s, { url, args }]),
+    closeModule: () => setClosed(true),
+    showHostToast: (t) => {
+      setToast(t);
+      setTimeout(() => setToast(null), 2000);
+    },
+    setHostLoading,
+    prefs: prefs.current,
+  };
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== frame.current?.contentWindow || typeof e.data !== 'string') return;
+      const s = settingsRef.current;
+      if (e.data === 'hello') {
+        post('env:' + JSON.stringify(environment(s)));
+        return;
+      }
+      let msg: { id: string; channel: string; method: string; args?: Json };
+      try {
+        msg = JSON.parse(e.data);
+      } catch {
+        return;
+      }
+      addLog({ dir: 'call', channel: msg.channel, method: msg.method, body: masked(msg.args ?? null) });
+      let reply: object;
+      try {
+        const value = answer(msg.channel, msg.method, msg.args, ctxRef.current);
+        reply = { id: msg.id, ok: true, value: encodeReply(msg.channel, s.platform, value) };
+        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: masked(value) });
+      } catch (err) {
+        const code = err instanceof HostError ? err.code : 'ERROR';
+        reply = { id: msg.id, ok: false, error: { code, message: String(err) } };
+        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: `error ${code}` });
+      }
+      post(JSON.stringify(reply));
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  const update = (patch: Partial<HostSettings>) => {
+    const next = { ...settings, ...patch };
+    setSettings(next);
+    saveSettings(next);
+  };
+
+  const reload = () => {
+    logRef.current = [];
+    setLog([]);
+    setScreens([]);
+    setClosed(false);
+    setFrameKey((k) => k + 1);
+  };
+
+  const closeHostScreen = () => {
+    setScreens((s) => s.slice(0, -1));
+    sendEvent('module_platform_channel', { event: 'hostScreenClosed' });
+  };
+
+  const openRoute = (name: string, params: Json) => {
+    setClosed(false);
+    sendEvent('module_platform_channel', { event: 'openRoute', name, params });
+  };
+
+  const refreshCloudLog = async () => {
+    try {
+      setCloudLog(await (await fetch(`${CLOUD}/__admin/requests`)).json());
+    } catch {
+      setCloudLog([]);
+    }
+  };
+
+  // For browser tests: the host's controls without the panel.
+  useEffect(() => {
+    (window as unknown as { __devHost: unknown }).__devHost = {
+      log: () => logRef.current,
+      sendEvent,
+      openRoute,
+      closeHostScreen,
+      screens: () => document.querySelectorAll('[data-host-screen]').length,
+    };
+  });
+
+  const src = settings.frame === 'probe' ? '/dev/probe/index.html' : '/index.html';
+  const top = screens[screens.length - 1];
+
+  return (
+    <div className="host">
+      <div className="phone" data-platform={settings.platform}>
+        <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+        {top && (
+          <div className="host-screen" data-host-screen={top.url}>
+            <div className="host-screen-bar">Host screen</div>
+            <div className="host-screen-url">{top.url}</div>
+            <pre className="host-screen-args">{masked(top.args)}</pre>
+            <button onClick={closeHostScreen}>Close screen</button>
+          </div>
+        )}
+        {closed && <div className="host-closed">The module closed its last page.</div>}
+        {hostLoading && <div className="host-loading">Host loading…</div>}
+        {toast && <div className="host-toast">{toast}</div>}
+      </div>
+      <div className="panel">
+        <h2>Simulated host</h2>
+        <fieldset>
+          <legend>Host (applies on reload)</legend>
+          <label>
+            Platform{' '}
+            <select value={settings.platform} onChange={(e) => update({ platform: e.target.value as HostSettings['platform'] })}>
+              <option value="ios">iOS</option>
+              <option value="android">Android</option>
+              <option value="other">other (no host)</option>
+            </select>
+          </label>
+          <label>
+            Host app{' '}
+            <select value={settings.hostApp} onChange={(e) => update({ hostApp: e.target.value as HostSettings['hostApp'] })}>
+              <option value="branded">branded ({packageName({ ...settings, hostApp: 'branded' })})</option>
+              <option value="other">other package</option>
+            </select>
+          </label>
+          {settings.hostApp === 'other' && (
+            <input value={settings.otherPackageName} onChange={(e) => update({ otherPackageName: e.target.value })} />
+          )}
+          <label>
+            Locale <input value={settings.locale} onChange={(e) => update({ locale: e.target.value })} size={10} />
+          </label>
+          <label>
+            Frame{' '}
+            <select value={settings.frame} onChange={(e) => update({ frame: e.target.value as HostSettings['frame'] })}>
+              <option value="module">module</option>
+              <option value="probe">pipeline probe</option>
+            </select>
+          </label>
+          <button onClick={reload}>Reload module</button>
+        </fieldset>
+        <fieldset>
+          <legend>Region and test switch</legend>
+          <label>
+            appLocation <input value={settings.appLocation} onChange={(e) => update({ appLocation: e.target.value })} size={4} />
+          </label>
+          <label>
+            appLocationServer{' '}
+            <input value={settings.appLocationServer} onChange={(e) => update({ appLocationServer: e.target.value })} size={5} />
+          </label>
+          <label>
+            answer{' '}
+            <select value={settings.regionAnswer} onChange={(e) => update({ regionAnswer: e.target.value as HostSettings['regionAnswer'] })}>
+              <option value="answer">answer</option>
+              <option value="nothing">nothing</option>
+              <option value="unreadable">unreadable</option>
+            </select>
+          </label>
+          <label>
+            <input type="checkbox" checked={settings.testSwitch} onChange={(e) => update({ testSwitch: e.target.checked })} /> test switch
+          </label>
+          <select value={settings.testAnswer} onChange={(e) => update({ testAnswer: e.target.value as HostSettings['testAnswer'] })}>
+            <option value="answer">answer</option>
+            <option value="nothing">nothing</option>
+            <option value="unreadable">unreadable</option>
+          </select>
+        </fieldset>
+        <fieldset>
+          <legend>Account and phone</legend>
+          <label>
+            Signed in{' '}
+            <select value={settings.user} onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}>
+              <option value="own">own-brand account</option>
+              <option value="partner">partner account</option>
+              <option value="none">none</option>
+            </select>
+          </label>
+          <label>
+            Wi-Fi <input value={settings.wifiName} onChange={(e) => update({ wifiName: e.target.value })} size={12} />
+          </label>
+          <label>
+            <input type="checkbox" checked={settings.locationOn} onChange={(e) => update({ locationOn: e.target.checked })} /> location on
+          </label>
+        </fieldset>
+        <fieldset>
+          <legend>Host events</legend>
+          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'application', action: 'myRedHot' }))}>myRedHot</button>
+          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'updateInfoServer' }))}>updateInfoServer</button>
+          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'updateDeviceShareMsgCount' }))}>
+            updateDeviceShareMsgCount
+          </button>
+          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'true' }))}>
+            red point on
+          </button>
+          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'false' }))}>
+            red point off
+          </button>
+          <div>
+            <input value={rawEvent} onChange={(e) => setRawEvent(e.target.value)} size={40} />
+            <button onClick={() => sendEvent('native_app_channel', rawEvent)}>send raw</button>
+          </div>
+          <button onClick={() => sendEvent('module_platform_channel', { event: 'back' })}>back key</button>
+        </fieldset>
+        <fieldset>
+          <legend>Route launcher</legend>
+          <select
+            value={routeName}
+            onChange={(e) => {
+              setRouteName(e.target.value);
+              setRouteParams(JSON.stringify(ROUTE_SAMPLES[e.target.value] ?? {}));
+            }}
+          >
+            {Object.keys(ROUTE_SAMPLES).map((n) => (
+              <option key={n}>{n}</option>
+            ))}
+          </select>
+          <input value={routeParams} onChange={(e) => setRouteParams(e.target.value)} size={30} />
+          <button
+            onClick={() => {
+              let p: Json = null;
+              try {
+                p = JSON.parse(routeParams);
+              } catch {
+                p = null;
+              }
+              openRoute(routeName, p);
+            }}
+          >
+            Open
+          </button>
+        </fieldset>
+        <fieldset>
+          <legend>
+            Cloud requests <button onClick={refreshCloudLog}>refresh</button>
+          </legend>
+          <ol className="cloud-log">
+            {cloudLog.slice(-10).map((r, i) => (
+              <li key={i}>
+                [{r.gateway}] {r.method} {r.path} — {r.signed}
+              </li>
+            ))}
+          </ol>
+        </fieldset>
+        <h3>Bridge log</h3>
+        <ol className="bridge-log" data-testid="bridge-log">
+          {log.map((e) => (
+            <li key={e.n} data-dir={e.dir} data-method={e.method ?? ''}>
+              {e.dir === 'call' ? '→' : e.dir === 'reply' ? '←' : '⚡'} {e.channel}
+              {e.method ? `.${e.method}` : ''} {e.body}
+            </li>
+          ))}
+        </ol>
+      </div>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('host-root')!).render(<App />);

@@ -1,0 +1,139 @@
+// The host's answers to every method of the module's channels.
+import { DEV_ACCOUNTS, type DevAccount } from '../shared/accounts';
+import type { HostSettings } from './settings';
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+export interface HostContext {
+  settings: HostSettings;
+  openHostScreen(url: string, args: Json): void;
+  closeModule(): void;
+  showHostToast(text: string): void;
+  setHostLoading(on: boolean): void;
+  prefs: Map<string, string>;
+}
+
+/** Thrown to answer with a platform error instead of a value. */
+export class HostError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+function account(s: HostSettings): DevAccount | null {
+  return DEV_ACCOUNTS.find((a) => a.id === s.user) ?? null;
+}
+
+/** The account record in the host platform's key set. */
+export function userRecord(a: DevAccount, platform: string): Record<string, Json> {
+  if (platform === 'ios') {
+    return {
+      stringUserId: a.userAccount,
+      stringUserEmail: a.userEmail,
+      stringUserPhone: a.userMobile,
+      stringUserName: a.userNickName,
+      stringUserImage: a.userIcon,
+      stringToken: a.userToken,
+      stringTokenSecret: a.userTokenSecret,
+      stringLoginType: a.iosUserType,
+      userPlatformId: a.userPlatformId,
+      isBrenmarBinding: a.isBrenmarBinding,
+      brenmarToken: a.wexaAccessToken,
+    };
+  }
+  return {
+    userAccount: a.userAccount,
+    userEmail: a.userEmail,
+    userMobile: a.userMobile,
+    userNickName: a.userNickName,
+    userIcon: a.userIcon,
+    userToken: a.userToken,
+    userTokenSecret: a.userTokenSecret,
+    userType: a.userType,
+    userPlatformId: a.userPlatformId,
+    isBrenmarBinding: a.isBrenmarBinding,
+    wexaAccessToken: a.wexaAccessToken,
+  };
+}
+
+type Handler = (args: Record<string, Json>, ctx: HostContext) => Json;
+
+const empty: Handler = () => ({});
+
+const main: Record<string, Handler> = {
+  getUser: (_a, { settings }) => {
+    const a = account(settings);
+    return a ? { user: JSON.stringify(userRecord(a, settings.platform)) } : null;
+  },
+  getAppLocationServer: (_a, { settings: s }) =>
+    s.regionAnswer === 'nothing'
+      ? null
+      : s.regionAnswer === 'unreadable'
+        ? ['not', 'a', 'map']
+        : { appLocation: s.appLocation, appLocationServer: s.appLocationServer },
+  getTestUrlChina: (_a, { settings: s }) =>
+    s.testAnswer === 'nothing' ? null : s.testAnswer === 'unreadable' ? { result: '1' } : { result: s.testSwitch ? 1 : 0 },
+  getCurrentWifiName: (_a, { settings }) => ({ result: settings.wifiName }),
+  checkLocationIsOpen: (_a, { settings }) => ({ result: String(settings.locationOn) }),
+  getDeviceOnline: () => ({ result: 'true' }),
+  triggerCameraSyncFromServer: () => ({ result: '' }),
+  notEmptyService: () => ({ result: 'false' }),
+  hasValidService: () => ({ result: 'true' }),
+  refreshUserInfoServer: () => ({ code: 20000 }),
+  queryDeviceCloudList: () => ({ code: 20000 }),
+  queryServiceList: () => ({ code: 20000 }),
+  getAuditStatus: () => ({ result: 0 }),
+  preferenceUtilGetString: (a, { prefs }) => ({ result: prefs.get(String(a.key)) ?? '' }),
+  preferenceUtilSetString: (a, { prefs }) => {
+    prefs.set(String(a.key), String(a.value));
+    return {};
+  },
+  makeVideo: () => ({ video_path: '/documents/baby/video.mp4' }),
+  ppav: () => ({ video_path: 'baby/processed.mp4' }),
+  makePathListToVideo: () => ({ video_path: 'baby/memories.mp4' }),
+  removeDeviceByInvitee: empty,
+  CloudUploadSwitchEvent: empty,
+  musicAction: empty,
+  onEvent: empty,
+  isMyRedHot: empty,
+  synchronousCloudDevice: empty,
+  putBooleanAttendTaskInfoList: empty,
+  setNearbySevenDayBean: empty,
+  callIos: empty,
+  bindDeviceWavePlay: empty,
+  bindDeviceWaveStop: empty,
+};
+
+const channels: Record<string, Record<string, Handler>> = {
+  app_native_channel: main,
+  music_native_channel: {
+    showLoading: (_a, c) => (c.setHostLoading(true), {}),
+    dismissLoading: (_a, c) => (c.setHostLoading(false), {}),
+    showToast: (a, c) => (c.showHostToast(String(a.text ?? '')), {}),
+  },
+  bind_device_native_channel: { getBindKeySuccess: empty, openSound: empty, stopSound: empty },
+  vlog_homepage: { hideStatusBar: empty },
+  module_platform_channel: {
+    openHostScreen: (a, c) => (c.openHostScreen(String(a.url), a.arguments ?? null), null),
+    closeModule: (_a, c) => (c.closeModule(), null),
+  },
+};
+
+/** Answers a call; throws HostError('MISSING_PLUGIN') for a method the host does not implement. */
+export function answer(channel: string, method: string, args: Json | undefined, ctx: HostContext): Json {
+  const h = channels[channel]?.[method];
+  if (!h) throw new HostError('MISSING_PLUGIN');
+  const a = args && typeof args === 'object' && !Array.isArray(args) ? args : {};
+  return h(a, ctx);
+}
+
+/** iOS replies are UTF-8 JSON bytes (Base64 on the wire); the extra channel always answers plain JSON. */
+export function encodeReply(channel: string, platform: string, value: Json): Json {
+  if (platform !== 'ios' || channel === 'module_platform_channel') return value;
+  const bytes = new TextEncoder().encode(JSON.stringify(value));
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+export const HOST_METHODS = Object.fromEntries(Object.entries(channels).map(([c, m]) => [c, Object.keys(m)]));

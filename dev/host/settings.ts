@@ -1,0 +1,63 @@
+// The simulated host's panel settings (kept in the host page's own storage; no secrets).
+export type Platform = 'ios' | 'android' | 'other';
+export type UserChoice = 'own' | 'partner' | 'none';
+export type Answer = 'answer' | 'nothing' | 'unreadable';
+
+export interface HostSettings {
+  platform: Platform;
+  /** "branded" uses the branded id of the platform; anything else is the package name itself. */
+  hostApp: 'branded' | 'other';
+  otherPackageName: string;
+  appLocation: string;
+  appLocationServer: string;
+  regionAnswer: Answer;
+  testSwitch: boolean;
+  testAnswer: Answer;
+  user: UserChoice;
+  locale: string;
+  wifiName: string;
+  locationOn: boolean;
+  /** What the frame loads: the module, or the pipeline probe. */
+  frame: 'module' | 'probe';
+}
+
+export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.Home' };
+
+export const DEFAULT_SETTINGS: HostSettings = {
+  platform: 'ios',
+  hostApp: 'branded',
+  otherPackageName: 'com.example.partnerapp',
+  appLocation: 'CN',
+  appLocationServer: 'CHN',
+  regionAnswer: 'answer',
+  testSwitch: false,
+  testAnswer: 'answer',
+  user: 'own',
+  locale: 'zh_Hans_CN',
+  wifiName: 'Home-WiFi',
+  locationOn: true,
+  frame: 'module',
+};
+
+const KEY = 'devhost.settings';
+
+export function loadSettings(): HostSettings {
+  const fromUrl = new URLSearchParams(location.search).get('settings');
+  try {
+    if (fromUrl) return { ...DEFAULT_SETTINGS, ...(JSON.parse(fromUrl) as Partial<HostSettings>) };
+    const stored = localStorage.getItem(KEY);
+    if (stored) return { ...DEFAULT_SETTINGS, ...(JSON.parse(stored) as Partial<HostSettings>) };
+  } catch {
+    /* fall back to the defaults */
+  }
+  return { ...DEFAULT_SETTINGS };
+}
+
+export function saveSettings(s: HostSettings): void {
+  localStorage.setItem(KEY, JSON.stringify(s));
+}
+
+export function packageName(s: HostSettings): string {
+  if (s.hostApp === 'branded') return s.platform === 'ios' ? BRANDED_IDS.ios : BRANDED_IDS.android;
+  return s.otherPackageName;
+}

@@ -1,0 +1,56 @@
+// Test accounts known to both the simulated host and the local cloud.
+export interface DevAccount {
+  id: 'own' | 'partner';
+  label: string;
+  userAccount: string;
+  userEmail: string;
+  userMobile: string;
+  userNickName: string;
+  userIcon: string;
+  userToken: string;
+  userTokenSecret: string;
+  /** Login type as the Android host writes it; the iOS host uses `iosUserType`. */
+  userType: string;
+  iosUserType: string;
+  userPlatformId: string;
+  isBrenmarBinding: boolean;
+  wexaAccessToken: string;
+}
+
+export const DEV_ACCOUNTS: DevAccount[] = [
+  {
+    id: 'own',
+    label: 'Own-brand account',
+    userAccount: '10000001',
+    userEmail: 'lin@example.com',
+    userMobile: '13800000001',
+    userNickName: 'Lin',
+    userIcon: '',
+    userToken: 'tok-own-7c1d',
+    userTokenSecret: 'sec-own-94b2',
+    userType: '20',
+    iosUserType: '4',
+    userPlatformId: '',
+    isBrenmarBinding: false,
+    wexaAccessToken: '',
+  },
+  {
+    id: 'partner',
+    label: 'Partner account',
+    userAccount: '10000002',
+    userEmail: 'wu@example.com',
+    userMobile: '13800000002',
+    userNickName: 'Wu',
+    userIcon: '',
+    userToken: 'tok-partner-3e5f',
+    userTokenSecret: 'sec-partner-a017',
+    userType: '1',
+    iosUserType: '1',
+    userPlatformId: 'wexa-5501',
+    isBrenmarBinding: true,
+    wexaAccessToken: 'wexa-access-0f9e',
+  },
+];
+
+/** Gateways by host name, as the module's development settings name them. */
+export const DEV_GATEWAYS = ['chn1', 'chn2', 'usa1', 'usa2', 'eu1', 'eu2', 'other1', 'other2', 'test'] as const;

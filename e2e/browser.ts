@@ -1,0 +1,58 @@
+// Starts the system's Chromium through playwright-core (no browser download).
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { WEB } from './ports';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface HostOptions {
+  platform?: 'ios' | 'android' | 'other';
+  hostApp?: 'branded' | 'other';
+  otherPackageName?: string;
+  appLocation?: string;
+  appLocationServer?: string;
+  regionAnswer?: 'answer' | 'nothing' | 'unreadable';
+  testSwitch?: boolean;
+  testAnswer?: 'answer' | 'nothing' | 'unreadable';
+  user?: 'own' | 'partner' | 'none';
+  locale?: string;
+  frame?: 'module' | 'probe';
+}
+
+/** Opens dev/host with the given panel settings; resolves when the framed page has loaded. */
+export async function openHost(browser: Browser, opts: HostOptions = {}): Promise<{ page: Page; frame: () => Frame }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);
+  await page.waitForSelector('iframe.module-frame');
+  const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
+  await page.waitForFunction(() => document.querySelector('iframe')?.contentDocument?.readyState === 'complete');
+  return { page, frame };
+}
+
+export interface BridgeLogEntry {
+  dir: 'call' | 'reply' | 'event';
+  channel: string;
+  method?: string;
+  body: string;
+}
+
+export function bridgeLog(page: Page): Promise<BridgeLogEntry[]> {
+  return page.evaluate(() => (window as unknown as { __devHost: { log(): BridgeLogEntry[] } }).__devHost.log());
+}

@@ -1,0 +1,44 @@
+// Builds the module for the browser tests and serves it (vite preview) with the local cloud.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { E2E_CLOUD_PORT, E2E_WEB_PORT, WEB, CLOUD } from './ports';
+
+const children: ChildProcess[] = [];
+
+async function waitFor(url: string, ms = 30000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export async function setup(): Promise<void> {
+  const env = { ...process.env, VITE_DEV_CLOUD_PORT: String(E2E_CLOUD_PORT) };
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', '.tmp/e2e-dist', '--emptyOutDir', '--logLevel', 'warn'], {
+    env,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('build for browser tests failed');
+  const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
+    env: { ...env, DEV_CLOUD_PORT: String(E2E_CLOUD_PORT), DEV_MODULE_ORIGINS: WEB },
+    stdio: 'ignore',
+  });
+  const web = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', '.tmp/e2e-dist', '--port', String(E2E_WEB_PORT), '--strictPort'],
+    { env, stdio: 'ignore' },
+  );
+  children.push(cloud, web);
+  await waitFor(`${CLOUD}/__admin/requests`);
+  await waitFor(`${WEB}/dev/host/index.html`);
+}
+
+export async function teardown(): Promise<void> {
+  for (const c of children) c.kill('SIGTERM');
+}

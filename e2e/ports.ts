@@ -1,0 +1,5 @@
+// Ports of the browser-test servers (apart from `npm start`'s, so both can run at once).
+export const E2E_CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 8797);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4179);
+export const WEB = `http://127.0.0.1:${E2E_WEB_PORT}`;
+export const CLOUD = `http://127.0.0.1:${E2E_CLOUD_PORT}`;

@@ -1,0 +1,23 @@
+// Entry point of the module.
+import { createRoot } from 'react-dom/client';
+import { detectTransport } from '../../platform/bridge/transports';
+import { installBridge } from '../../platform/bridge/bridge';
+import { Loading } from '../../platform/overlay/loading';
+import { Settings } from '../../base/base/settings';
+import { ModuleInitService } from '../../base/service/module_init_service';
+import { Log } from '../../base/util/log';
+import { MyApp } from './my_app';
+import './app.css';
+
+export function main(): void {
+  installBridge(detectTransport(window, Settings.simulatedHostOrigin));
+  Loading.configure({ displayDuration: 2000, indicatorType: 'dualRing', lineWidth: 3, indicatorSize: 45, radius: 6, style: 'dark' });
+  const root = createRoot(document.getElementById('root')!);
+  ModuleInitService.instance.init().then(
+    () => root.render(<MyApp started />),
+    (e) => Log.error('start-up', e),
+  );
+  root.render(<MyApp />);
+}
+
+main();

@@ -1,0 +1,43 @@
+// Values supplied with the build. Each comes from the build's environment (VITE_*), with a default that
+// points at the local cloud (dev/cloud) for development and tests.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[`VITE_${name}`];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+const CLOUD_PORT = setting('DEV_CLOUD_PORT', '8787');
+const devGateway = (name: string) => `http://${name}.localhost:${CLOUD_PORT}`;
+
+export const Settings = {
+  /** The two application ids of the Norb-branded host app (Android, iOS); compared exactly. */
+  brandedHostAppIds: [setting('BRANDED_APP_ID_ANDROID', 'com.norb.home'), setting('BRANDED_APP_ID_IOS', 'com.norb.Home')],
+  gatewayChn1: setting('GATEWAY_CHN1', devGateway('chn1')),
+  gatewayChn2: setting('GATEWAY_CHN2', devGateway('chn2')),
+  gatewayUsa1: setting('GATEWAY_USA1', devGateway('usa1')),
+  gatewayUsa2: setting('GATEWAY_USA2', devGateway('usa2')),
+  gatewayEu1: setting('GATEWAY_EU1', devGateway('eu1')),
+  gatewayEu2: setting('GATEWAY_EU2', devGateway('eu2')),
+  gatewayOther1: setting('GATEWAY_OTHER1', devGateway('other1')),
+  gatewayOther2: setting('GATEWAY_OTHER2', devGateway('other2')),
+  gatewayTest: setting('GATEWAY_TEST', devGateway('test')),
+  /** The support hotline the iOS host dials. */
+  supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
+  /** Origin of the simulated host page that may frame the module (development and tests). */
+  simulatedHostOrigin: setting('SIMULATED_HOST_ORIGIN', typeof location !== 'undefined' ? location.origin : ''),
+};
+
+/** Network addresses the module may reach: https, or loopback while developing and testing. */
+export function isAllowedNetworkUrl(url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (u.protocol === 'https:') return true;
+  if (u.protocol !== 'http:' || env.VITE_ALLOW_LOOPBACK === 'false') return false;
+  const h = u.hostname;
+  return h === 'localhost' || h.endsWith('.localhost') || h === '127.0.0.1' || h === '[::1]';
+}

@@ -1,0 +1,187 @@
+// The hybrid navigation layer: module pages in containers of their own, host screens through the bridge.
+import type { ReactNode } from 'react';
+import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
+import { Dialogs } from '../dialog/dialogs';
+import type { ContainerSignals } from '../page/PageView';
+import { stringifyJson, type JsonValue } from '../json';
+
+export interface RouteSettings {
+  name: string;
+  arguments: unknown;
+}
+
+/** What a route builder hands to the navigation layer; its content is built only when shown. */
+export interface PageRoute {
+  settings: RouteSettings;
+  build(signals: ContainerSignals): ReactNode;
+}
+
+export type RouteFactory = (settings: RouteSettings, uniqueId: string | null) => PageRoute | null;
+
+export interface Container {
+  uniqueId: string;
+  route: PageRoute;
+  signals: ContainerSignals & { set(visible: boolean): void };
+  resolve(result: unknown): void;
+}
+
+function makeSignals(): Container['signals'] {
+  const listeners = new Set<(v: boolean) => void>();
+  const s = {
+    visible: false,
+    store: undefined,
+    subscribe(l: (v: boolean) => void) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    set(v: boolean) {
+      if (s.visible === v) return;
+      s.visible = v;
+      for (const l of [...listeners]) l(v);
+    },
+  };
+  return s;
+}
+
+let counter = 0;
+function newUniqueId(): string {
+  counter += 1;
+  return `${Date.now().toString(36)}_${counter}_${Math.floor(Math.random() * 1e6).toString(36)}`;
+}
+
+class NavigatorImpl {
+  private factory: RouteFactory = () => null;
+  private stack: Container[] = [];
+  private root: PageRoute | null = null;
+  private listeners = new Set<() => void>();
+  private hostScreenOpen = false;
+  private moduleVisible = true;
+  private unsubscribeHost: (() => void) | null = null;
+
+  install(factory: RouteFactory): void {
+    this.factory = factory;
+    this.root = factory({ name: '/', arguments: null }, null);
+    if (!this.unsubscribeHost) {
+      this.unsubscribeHost = onModulePlatformEvent((e) => {
+        switch (e.event) {
+          case 'openRoute':
+            void this.push(String(e.name ?? ''), e.params ?? null);
+            break;
+          case 'hostScreenClosed':
+            this.hostScreenOpen = false;
+            this.refreshVisibility();
+            break;
+          case 'visibility':
+            this.moduleVisible = e.visible === true;
+            this.refreshVisibility();
+            break;
+          case 'back':
+            void this.back();
+            break;
+        }
+      });
+    }
+    this.emit();
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  get containers(): readonly Container[] {
+    return this.stack;
+  }
+
+  get rootRoute(): PageRoute | null {
+    return this.root;
+  }
+
+  get top(): Container | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private refreshVisibility(): void {
+    const top = this.top;
+    for (const c of this.stack) c.signals.set(c === top && !this.hostScreenOpen && this.moduleVisible);
+  }
+
+  /** Whether a name is a module page (a probe: builds no page). */
+  isModuleRoute(name: string): boolean {
+    return this.factory({ name, arguments: null }, null) !== null;
+  }
+
+  /**
+   * Opens a module page in a new container and resolves with what it pops with; a name outside the route
+   * table opens the host screen of that name and resolves at once with nothing.
+   */
+  push(name: string, params: unknown = null): Promise<unknown> {
+    if (!this.isModuleRoute(name)) {
+      this.hostScreenOpen = true;
+      this.refreshVisibility();
+      void callModulePlatform('openHostScreen', {
+        url: name,
+        arguments: params === undefined ? null : (JSON.parse(stringifyJson(params ?? null)) as JsonValue),
+      }).catch(() => {
+        this.hostScreenOpen = false;
+        this.refreshVisibility();
+      });
+      return Promise.resolve(undefined);
+    }
+    const uniqueId = newUniqueId();
+    const route = this.factory({ name, arguments: params }, uniqueId)!;
+    return new Promise((resolve) => {
+      this.stack.push({ uniqueId, route, signals: makeSignals(), resolve });
+      this.refreshVisibility();
+      this.emit();
+    });
+  }
+
+  /** Pops the top page with an optional result; the module closes when its last page is gone. */
+  pop(result?: unknown): void {
+    const c = this.stack.pop();
+    if (!c) return;
+    this.afterRemoval(c, result);
+  }
+
+  /** Removes a page by its container id, wherever it is in the stack. */
+  remove(uniqueId: string): void {
+    const i = this.stack.findIndex((c) => c.uniqueId === uniqueId);
+    if (i < 0) return;
+    const [c] = this.stack.splice(i, 1);
+    this.afterRemoval(c, undefined);
+  }
+
+  private afterRemoval(c: Container, result: unknown): void {
+    c.signals.set(false);
+    c.resolve(result);
+    this.refreshVisibility();
+    this.emit();
+    if (this.stack.length === 0) void callModulePlatform('closeModule').catch(() => {});
+  }
+
+  /** The back key or the iOS back swipe: the top page's back guard decides, else the page pops. */
+  async back(): Promise<void> {
+    if (Dialogs.handleBack()) return;
+    const top = this.top;
+    if (!top) return;
+    const store = top.signals.store;
+    const guard = store?.page.onBack;
+    if (guard && (await guard(store.ctx))) return;
+    if (this.top === top) this.pop();
+  }
+
+  /** For tests. */
+  reset(): void {
+    this.stack = [];
+    this.hostScreenOpen = false;
+    this.moduleVisible = true;
+    this.emit();
+  }
+}
+
+export const Navigator = new NavigatorImpl();

@@ -1,0 +1,180 @@
+// The page framework: a page object binds an initial state, an effect table, a reducer table and a view.
+import type { ReactNode } from 'react';
+import { isDebug } from '../debug';
+
+export interface Action<P = unknown> {
+  type: string;
+  payload?: P;
+}
+
+/** The arguments every module page receives. */
+export interface RouteArgs {
+  name: string;
+  params: unknown;
+  uniqueId: string | null;
+}
+
+/** Lifecycle actions; a page handles them in its effect table. */
+export const Lifecycle = {
+  /** After the first paint. */
+  firstFrame: '@@lifecycle/firstFrame',
+  /** The page became visible (first showing included, and after a covering page or host screen closed). */
+  show: '@@lifecycle/show',
+  hide: '@@lifecycle/hide',
+  dispose: '@@lifecycle/dispose',
+} as const;
+
+export interface EffectContext<S> {
+  /** Always the live state, also after an await. */
+  readonly state: S;
+  dispatch(action: Action): Promise<void>;
+  readonly args: RouteArgs;
+  readonly disposed: boolean;
+  /** Changes fields in place on the live state, without a rebuild. */
+  mutate(change: (state: S) => void): void;
+}
+
+export type Effect<S> = (action: Action<any>, ctx: EffectContext<S>) => unknown;
+export type Reducer<S> = (state: S, action: Action<any>) => S;
+export type EffectMiddleware<S> = (effect: Effect<S>, pageName: string) => Effect<S>;
+
+export interface ViewContext<S> {
+  dispatch(action: Action): void;
+  readonly args: RouteArgs;
+  readonly state: S;
+}
+
+export interface GlobalConnection<S, G> {
+  store: GlobalStoreLike<G>;
+  update(pageState: S, globalState: G): S;
+}
+
+export interface GlobalStoreLike<G> {
+  getState(): G;
+  subscribe(l: () => void): () => void;
+}
+
+export interface PageDefinition<S> {
+  /** Class name of the page, used in logs. */
+  name: string;
+  initState(args: RouteArgs): S;
+  effects?: Record<string, Effect<S>>;
+  reducers?: Record<string, Reducer<S>>;
+  view(state: S, ctx: ViewContext<S>): ReactNode;
+  /** Back key or swipe: return true when the page handled it (it then does not pop). */
+  onBack?(ctx: EffectContext<S>): boolean | Promise<boolean>;
+  /** Effect middleware, outermost first. */
+  effectMiddleware?: EffectMiddleware<S>[];
+  /** Set by the route table's visitor for pages whose state takes part in the global store. */
+  global?: GlobalConnection<S, any>;
+  /** True when the state implements the global store's state interface. */
+  isGlobalState?: boolean;
+}
+
+export function definePage<S>(def: PageDefinition<S>): PageDefinition<S> {
+  return def;
+}
+
+/** The framework's own logging middleware: logs actions in a debug build only. */
+export function loggingMiddleware<S>(tag: string): EffectMiddleware<S> {
+  return (effect) => (action, ctx) => {
+    if (isDebug()) console.debug(`[${tag}] ${action.type}`);
+    return effect(action, ctx);
+  };
+}
+
+/** The store of one page instance. */
+export class PageStore<S> {
+  private _state: S;
+  private listeners = new Set<() => void>();
+  private _disposed = false;
+  readonly ctx: EffectContext<S>;
+  private readonly effects: Record<string, Effect<S>>;
+  private unsubscribeGlobal: (() => void) | null = null;
+
+  constructor(
+    readonly page: PageDefinition<S>,
+    readonly args: RouteArgs,
+  ) {
+    this._state = page.initState(args);
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const self = this;
+    this.ctx = {
+      get state() {
+        return self._state;
+      },
+      dispatch: (a) => self.dispatch(a),
+      args,
+      get disposed() {
+        return self._disposed;
+      },
+      mutate: (change) => change(self._state),
+    };
+    const wrap = page.effectMiddleware ?? [];
+    this.effects = {};
+    for (const [type, effect] of Object.entries(page.effects ?? {})) {
+      this.effects[type] = wrap.reduceRight<Effect<S>>((e, m) => m(e, page.name), effect);
+    }
+    const g = page.global;
+    if (g) {
+      this.applyGlobal(g);
+      this.unsubscribeGlobal = g.store.subscribe(() => this.applyGlobal(g));
+    }
+  }
+
+  private applyGlobal(g: GlobalConnection<S, any>): void {
+    const next = g.update(this._state, g.store.getState());
+    if (next !== this._state) this.setState(next);
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): S => this._state;
+
+  private setState(next: S): void {
+    this._state = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Runs the action's effect when the page has one, else its reducer; anything else is ignored. */
+  async dispatch(action: Action): Promise<void> {
+    if (this._disposed && action.type !== Lifecycle.dispose) return;
+    const effect = this.effects[action.type];
+    if (effect) {
+      await effect(action, this.ctx);
+      return;
+    }
+    const reducer = this.page.reducers?.[action.type];
+    if (reducer && !this._disposed) {
+      const next = reducer(this._state, action);
+      if (next !== this._state) this.setState(next);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.unsubscribeGlobal?.();
+    this.listeners.clear();
+    const effect = this.effects[Lifecycle.dispose];
+    if (effect) await effect({ type: Lifecycle.dispose }, this.ctx);
+  }
+}
+
+/** Copies a state and sets one field: the body of every reducer. */
+export function withField<S extends object, K extends keyof S>(state: S, key: K, value: S[K]): S {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(state)), state) as S;
+  copy[key] = value;
+  return copy;
+}

@@ -1,0 +1,47 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+/** The module's Content-Security-Policy, written into the built index.html. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const loopback = env.VITE_ALLOW_LOOPBACK === 'false' ? '' : ' http://localhost:* http://*.localhost:* http://127.0.0.1:*';
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self'",
+    `img-src 'self' data: blob: https:${loopback}`,
+    `media-src 'self' blob: https:${loopback}`,
+    `connect-src 'self' https:${loopback}`,
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'module-csp',
+    apply: 'build',
+    transformIndexHtml(html, ctx) {
+      if (!ctx.path.endsWith('/index.html') || ctx.path.includes('/dev/')) return html;
+      return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), contentSecurityPolicy(env)],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        input: {
+          module: resolve(import.meta.dirname, 'index.html'),
+          host: resolve(import.meta.dirname, 'dev/host/index.html'),
+          probe: resolve(import.meta.dirname, 'dev/probe/index.html'),
+        },
+      },
+    },
+  };
+});
