@@ -21,7 +21,7 @@ export interface HostSettings {
   frame: 'module' | 'probe';
 }
 
-export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.Home' };
+export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
 
 export const DEFAULT_SETTINGS: HostSettings = {
   platform: 'ios',
