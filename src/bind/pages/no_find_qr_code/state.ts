@@ -1,0 +1,12 @@
+// The QR-label help page's state: the page's own container id, removed after the model chooser opens.
+import type { RouteArgs } from '../../../platform/page/page';
+
+export class NoFindQrCodeState {
+  uniqueId: string | null = null;
+}
+
+export function initState(args: RouteArgs): NoFindQrCodeState {
+  const state = new NoFindQrCodeState();
+  state.uniqueId = typeof args.uniqueId === 'string' ? args.uniqueId : null;
+  return state;
+}
