@@ -2,8 +2,7 @@
 import { Lifecycle, type Effect } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { SystemUtils } from '../../../base/util/system_utils';
-import { confirmExitPairing } from '../../dialog/exit_confirm';
-import { openAndRemoveSelf } from '../../util/open_next';
+import { confirmExit, removeLater } from '../../util/pairing_nav';
 import { BindFailAction } from './action';
 import type { BindFailState } from './state';
 
@@ -11,8 +10,11 @@ export const OPEN_DEVICE_CUSTOMER = 'vidurerive://openDeviceCustomer';
 
 export const bindFailEffects: Record<string, Effect<BindFailState>> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [BindFailAction.onBack]: () => confirmExitPairing(),
-  [BindFailAction.onReset]: (_a, ctx) => openAndRemoveSelf(ctx, ctx.state.uniqueId, 'reset_camera'),
+  [BindFailAction.onBack]: () => confirmExit(),
+  [BindFailAction.onReset]: (_a, ctx) => {
+    void Navigator.push('reset_camera');
+    removeLater(ctx.state.uniqueId);
+  },
   /** The page stays: coming back from the customer service shows it again. */
   [BindFailAction.onContact]: () => void Navigator.push(OPEN_DEVICE_CUSTOMER),
 };

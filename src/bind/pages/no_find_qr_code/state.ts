@@ -1,5 +1,6 @@
 // The QR-label help page's state: the page's own container id, removed after the model chooser opens.
 import type { RouteArgs } from '../../../platform/page/page';
+import { uniqueIdOf } from '../../util/route_args';
 
 export class NoFindQrCodeState {
   uniqueId: string | null = null;
@@ -7,6 +8,6 @@ export class NoFindQrCodeState {
 
 export function initState(args: RouteArgs): NoFindQrCodeState {
   const state = new NoFindQrCodeState();
-  state.uniqueId = typeof args.uniqueId === 'string' ? args.uniqueId : null;
+  state.uniqueId = uniqueIdOf(args);
   return state;
 }

@@ -1,9 +1,9 @@
 // Effects of the reset page: the exit confirmation on back; a done reset starts pairing again on the first
 // pairing page of the host: the model chooser inside the branded host, the connection modes in any other.
 import { Lifecycle, type Effect } from '../../../platform/page/page';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { SystemUtils } from '../../../base/util/system_utils';
-import { confirmExitPairing } from '../../dialog/exit_confirm';
-import { openAndRemoveSelf } from '../../util/open_next';
+import { confirmExit, removeLater } from '../../util/pairing_nav';
 import { ResetCameraAction } from './action';
 import type { ResetCameraState } from './state';
 
@@ -14,6 +14,9 @@ export function firstPairingRoute(appType: number): 'choice_device' | 'select_bi
 
 export const resetCameraEffects: Record<string, Effect<ResetCameraState>> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [ResetCameraAction.onBack]: () => confirmExitPairing(),
-  [ResetCameraAction.onResetSuccess]: (_a, ctx) => openAndRemoveSelf(ctx, ctx.state.uniqueId, firstPairingRoute(ctx.state.appType)),
+  [ResetCameraAction.onBack]: () => confirmExit(),
+  [ResetCameraAction.onResetSuccess]: (_a, ctx) => {
+    void Navigator.push(firstPairingRoute(ctx.state.appType));
+    removeLater(ctx.state.uniqueId);
+  },
 };

@@ -9,7 +9,7 @@ import { Log } from '../../../base/util/log';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { Util } from '../../../base/util/util';
 import { SimpleDialog } from '../../dialog/simple_dialog';
-import { openAndRemoveSelf } from '../../util/open_next';
+import { removeLater } from '../../util/pairing_nav';
 import { SelectBindModeAction, SelectBindModeActionCreator } from './action';
 import { CAMERA_REFUSED, LOCATION_REFUSED, locationDialog, type LocationDialog } from './location_rules';
 import type { SelectBindModeState } from './state';
@@ -31,13 +31,8 @@ const lastCheck = new WeakMap<Ctx, number>();
 
 function showLocationDialog(dialog: LocationDialog): Promise<number | undefined> {
   const s = S.current;
-  return SimpleDialog.show({
-    title: '',
-    content: 'key' in dialog.message ? s[dialog.message.key] : dialog.message.text,
-    cancelText: s.cancel,
-    confirmText: s[dialog.confirmKey],
-    onWillPop: false,
-  });
+  const content = 'key' in dialog.message ? s[dialog.message.key] : dialog.message.text;
+  return SimpleDialog.show('', content, s.cancel, s[dialog.confirmKey], { onWillPop: false });
 }
 
 async function _onCheckLocation(_a: unknown, ctx: Ctx): Promise<void> {
@@ -123,14 +118,17 @@ async function _onScan(_a: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   if (ctx.disposed) return;
-  openAndRemoveSelf(ctx, ctx.state.uniqueId, OPEN_SCAN_ADD);
+  void Navigator.push(OPEN_SCAN_ADD);
+  removeLater(ctx.state.uniqueId);
 }
 
 /** A mode that opens its screen and leaves: going back from the mode's screen does not return here. */
 const mode =
   (name: string): Effect<SelectBindModeState> =>
-  (_a, ctx) =>
-    openAndRemoveSelf(ctx, ctx.state.uniqueId, name);
+  (_a, ctx) => {
+    void Navigator.push(name);
+    removeLater(ctx.state.uniqueId);
+  };
 
 export const selectBindModeEffects: Record<string, Effect<SelectBindModeState>> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {

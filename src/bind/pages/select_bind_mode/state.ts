@@ -1,6 +1,7 @@
 // The connection-mode page's state: the host flavour, the location flags and the page's own container id.
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import type { RouteArgs } from '../../../platform/page/page';
+import { uniqueIdOf } from '../../util/route_args';
 
 export class SelectBindModeState {
   /** 1 inside the branded host, 2 inside any other; picks the text of the permission dialog. */
@@ -18,6 +19,6 @@ export class SelectBindModeState {
 export function initState(args: RouteArgs): SelectBindModeState {
   const state = new SelectBindModeState();
   state.appType = ModuleInitService.instance.appType;
-  state.uniqueId = typeof args.uniqueId === 'string' ? args.uniqueId : null;
+  state.uniqueId = uniqueIdOf(args);
   return state;
 }
