@@ -86,6 +86,23 @@ describe('the nine catalogs', () => {
     expect(S.current.open_location_message.endsWith('是否繼續')).toBe(true);
   });
 
+  it('looks keys up exactly: letter case counts, an empty name uses the default text as the key', async () => {
+    await S.load('en');
+    const look = (text: string, name: string) => lookup.intlMessage(text, { name });
+    expect([look('d', 'cancel'), look('d', 'Cancel'), look('d', 'System_cancel')]).toEqual([
+      'Cancel',
+      'd',
+      'd',
+    ]);
+    expect([look('cancel', ''), look('no such key', '')]).toEqual(['Cancel', 'no such key']);
+    await S.load('de');
+    expect([look('cancel', ''), look('Cancel', 'cancel'), look('Cancel', 'permission_to_Set')]).toEqual([
+      'Abbr',
+      'Abbr',
+      'Cancel',
+    ]);
+  });
+
   it('writes the product names that are only described as their descriptions say', () => {
     const products = keys.filter((k) => k.startsWith('system_name_') || k === 'ViduRerive_1Nfk');
     expect(products).toHaveLength(11);
