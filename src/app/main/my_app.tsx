@@ -45,7 +45,7 @@ export class MyApp extends Component<MyAppProps> {
   /** The subscription to the host's event stream; null while the root does not listen. */
   subscription: (() => void) | null = null;
 
-  constructor(props: { started?: boolean }) {
+  constructor(props: MyAppProps) {
     super(props);
     Navigator.install(routeFactory);
   }
