@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { FakeHost, flush } from '../../test/fake_host';
@@ -48,7 +48,7 @@ describe('root view', () => {
   it('shows the empty page at once and keeps it when shown again after start-up', async () => {
     const host = new FakeHost({ platform: 'android', methods: startMethods });
     await act(async () => root.render(<MyApp deviceLocale="en" />));
-    await act(() => flush());
+    await vi.waitFor(() => expect(el.querySelector('.empty-page')).not.toBeNull());
     const first = el.querySelector('.empty-page');
     expect(first).not.toBeNull();
     await showTwice(host);
