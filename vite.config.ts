@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
           module: resolve(import.meta.dirname, 'index.html'),
           host: resolve(import.meta.dirname, 'dev/host/index.html'),
           probe: resolve(import.meta.dirname, 'dev/probe/index.html'),
+          gallery: resolve(import.meta.dirname, 'dev/gallery/index.html'),
         },
       },
     },

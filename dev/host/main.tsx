@@ -1,7 +1,8 @@
 // The simulated host app: frames the module at phone size and plays every part of the host.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { answer, encodeReply, HostError, type HostContext, type Json } from './methods';
+import { answer, DOCUMENTS_DIR, encodeReply, HostError, type HostContext, type Json, type SystemBars } from './methods';
+import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
 import { ROUTE_SAMPLES } from './routes';
 import './host.css';
@@ -44,6 +45,50 @@ function environment(s: HostSettings) {
   };
 }
 
+/** "#AARRGGBB" as a CSS colour. */
+function barColor(argb: string | undefined, fallback: string): string {
+  const m = /^#([0-9A-F]{2})([0-9A-F]{6})$/i.exec(argb ?? '');
+  if (!m) return fallback;
+  return `#${m[2]}${m[1]}`;
+}
+
+function StatusBar({ bars, height, platform }: { bars: SystemBars; height: number; platform: string }): ReactNode {
+  // iOS: "light" status-bar brightness means a light page, dark texts; Android reads the icon brightness.
+  const darkIcons = platform === 'ios' ? bars.statusBarBrightness !== 'dark' : bars.statusBarIconBrightness === 'dark';
+  return (
+    <div
+      className="host-status-bar"
+      data-testid="host-status-bar"
+      data-icons={darkIcons ? 'dark' : 'light'}
+      style={{ height, background: barColor(bars.statusBarColor, 'transparent'), color: darkIcons ? '#000' : '#fff' }}
+    >
+      <span>9:41</span>
+      <span>▂▄▆ ◔ ▭</span>
+    </div>
+  );
+}
+
+function NavigationBar({ bars }: { bars: SystemBars }): ReactNode {
+  const dark = bars.systemNavigationBarIconBrightness === 'dark';
+  return (
+    <div
+      className="host-nav-bar"
+      data-testid="host-nav-bar"
+      data-color={bars.systemNavigationBarColor ?? ''}
+      data-divider={bars.systemNavigationBarDividerColor ?? ''}
+      style={{
+        background: barColor(bars.systemNavigationBarColor, '#000'),
+        borderTop: `1px solid ${barColor(bars.systemNavigationBarDividerColor, 'transparent')}`,
+        color: dark ? '#333' : '#eee',
+      }}
+    >
+      <span>◁</span>
+      <span>○</span>
+      <span>□</span>
+    </div>
+  );
+}
+
 function App(): ReactNode {
   const [settings, setSettings] = useState<HostSettings>(loadSettings);
   const [frameKey, setFrameKey] = useState(0);
@@ -62,6 +107,11 @@ function App(): ReactNode {
   const prefs = useRef(new Map<string, string>());
   const counter = useRef(0);
   const logRef = useRef<LogEntry[]>([]);
+  const [systemBars, setSystemBars] = useState<SystemBars>({});
+  const systemBarsRef = useRef<SystemBars>({});
+  const files = useRef(new Map<string, string>([[`${DOCUMENTS_DIR}/baby/video.mp4`, sampleVideoUrl]]));
+  const album = useRef<string[]>([]);
+  const granted = useRef(new Set<string>());
 
   const addLog = (e: Omit<LogEntry, 'n'>) => {
     const entry = { ...e, n: ++counter.current };
@@ -88,6 +138,13 @@ function App(): ReactNode {
     },
     setHostLoading,
     prefs: prefs.current,
+    setSystemBars: (style) => {
+      systemBarsRef.current = { ...systemBarsRef.current, ...style };
+      setSystemBars(systemBarsRef.current);
+    },
+    files: files.current,
+    album: album.current,
+    granted: granted.current,
   };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
@@ -107,17 +164,22 @@ function App(): ReactNode {
         return;
       }
       addLog({ dir: 'call', channel: msg.channel, method: msg.method, body: masked(msg.args ?? null) });
-      let reply: object;
+      const respond = (value: Json) => {
+        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: masked(value) });
+        post(JSON.stringify({ id: msg.id, ok: true, value: encodeReply(msg.channel, s.platform, value) }));
+      };
+      const fail = (err: unknown) => {
+        const code = err instanceof HostError ? err.code : 'ERROR';
+        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: `error ${code}` });
+        post(JSON.stringify({ id: msg.id, ok: false, error: { code, message: String(err) } }));
+      };
       try {
         const value = answer(msg.channel, msg.method, msg.args, ctxRef.current);
-        reply = { id: msg.id, ok: true, value: encodeReply(msg.channel, s.platform, value) };
-        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: masked(value) });
+        if (value instanceof Promise) value.then(respond, fail);
+        else respond(value);
       } catch (err) {
-        const code = err instanceof HostError ? err.code : 'ERROR';
-        reply = { id: msg.id, ok: false, error: { code, message: String(err) } };
-        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: `error ${code}` });
+        fail(err);
       }
-      post(JSON.stringify(reply));
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -134,6 +196,8 @@ function App(): ReactNode {
     setLog([]);
     setScreens([]);
     setClosed(false);
+    systemBarsRef.current = {};
+    setSystemBars({});
     setFrameKey((k) => k + 1);
   };
 
@@ -163,16 +227,24 @@ function App(): ReactNode {
       openRoute,
       closeHostScreen,
       screens: () => document.querySelectorAll('[data-host-screen]').length,
+      systemBars: () => systemBarsRef.current,
+      album: () => [...album.current],
     };
   });
 
-  const src = settings.frame === 'probe' ? '/dev/probe/index.html' : '/index.html';
+  const src = settings.frame === 'probe' ? '/dev/probe/index.html' : settings.frame === 'gallery' ? '/dev/gallery/index.html' : '/index.html';
+  const env = environment(settings);
   const top = screens[screens.length - 1];
 
   return (
     <div className="host">
       <div className="phone" data-platform={settings.platform}>
-        <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+        <div className="phone-screen">
+          <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+          <StatusBar bars={systemBars} height={env.safeArea.top} platform={settings.platform} />
+          {settings.platform === 'ios' && <div className="host-home-indicator" />}
+        </div>
+        {settings.platform === 'android' && <NavigationBar bars={systemBars} />}
         {top && (
           <div className="host-screen" data-host-screen={top.url}>
             <div className="host-screen-bar">Host screen</div>
@@ -215,6 +287,7 @@ function App(): ReactNode {
             <select value={settings.frame} onChange={(e) => update({ frame: e.target.value as HostSettings['frame'] })}>
               <option value="module">module</option>
               <option value="probe">pipeline probe</option>
+              <option value="gallery">common views gallery</option>
             </select>
           </label>
           <button onClick={reload}>Reload module</button>
@@ -260,6 +333,17 @@ function App(): ReactNode {
           </label>
           <label>
             <input type="checkbox" checked={settings.locationOn} onChange={(e) => update({ locationOn: e.target.checked })} /> location on
+          </label>
+          <label>
+            Album permission{' '}
+            <select
+              value={settings.albumPermission}
+              onChange={(e) => update({ albumPermission: e.target.value as HostSettings['albumPermission'] })}
+            >
+              <option value="granted">granted</option>
+              <option value="ask">granted when asked</option>
+              <option value="refused">refused</option>
+            </select>
           </label>
         </fieldset>
         <fieldset>

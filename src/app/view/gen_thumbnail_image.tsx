@@ -33,7 +33,7 @@ export function GenThumbnailImage({ path, type, placeholder, width, height }: Ge
       controller.dispose();
     };
     // The state is made once, with the first path and type.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
 
   const box = { width, height, overflow: 'hidden' as const, position: 'relative' as const };
   if (!initialized || !player) {
