@@ -35,6 +35,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           module: resolve(import.meta.dirname, 'index.html'),

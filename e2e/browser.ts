@@ -36,14 +36,20 @@ export interface HostOptions {
   frame?: 'module' | 'probe';
 }
 
-/** Opens dev/host with the given panel settings; resolves when the framed page has loaded. */
-export async function openHost(browser: Browser, opts: HostOptions = {}): Promise<{ page: Page; frame: () => Frame }> {
+/** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
+ * every frame are collected from the start. */
+export async function openHost(
+  browser: Browser,
+  opts: HostOptions = {},
+): Promise<{ page: Page; frame: () => Frame; consoleMessages: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const consoleMessages: string[] = [];
+  page.on('console', (m) => consoleMessages.push(m.text()));
   await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);
   await page.waitForSelector('iframe.module-frame');
   const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
   await page.waitForFunction(() => document.querySelector('iframe')?.contentDocument?.readyState === 'complete');
-  return { page, frame };
+  return { page, frame, consoleMessages };
 }
 
 export interface BridgeLogEntry {

@@ -23,7 +23,7 @@ export interface HostSettings {
   albumPermission: 'granted' | 'ask' | 'refused';
 }
 
-export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.Home' };
+export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
 
 export const DEFAULT_SETTINGS: HostSettings = {
   platform: 'ios',

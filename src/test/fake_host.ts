@@ -30,6 +30,8 @@ export interface FakeHostOptions {
   env?: Partial<HostEnvironment>;
   /** Answers per "channel.method" or per method name; a missing entry answers as a missing handler. */
   methods?: Record<string, unknown | FakeHandler>;
+  /** No host at all (a plain browser): every call fails without reaching anyone. */
+  noHost?: boolean;
   /** iOS only: answer with this exact wire value instead of encoding (to test undecodable replies). */
   wire?: Record<string, JsonValue>;
 }
@@ -61,7 +63,7 @@ export class FakeHost {
       ...opts.env,
     };
     const transport: Transport = {
-      kind: platform === 'other' ? 'none' : platform,
+      kind: opts.noHost ? 'none' : platform === 'other' ? 'simulated' : platform,
       send: (text) => queueMicrotask(() => this.handle(text)),
       listen: (r) => (this.receive = r),
       environment: async () => env,

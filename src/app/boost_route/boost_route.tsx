@@ -1,7 +1,8 @@
 // The host route table: every route name the host or a module page may open as a module page.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../../platform/navigation/navigator';
-import type { RouteArgs } from '../../platform/page/page';
+import type { PageDefinition, RouteArgs } from '../../platform/page/page';
+import type { ContainerSignals } from '../../platform/page/PageView';
 import { PageView } from '../../platform/page/PageView';
 import { LocalRoute, pageTable } from '../local_route/local_route';
 
@@ -11,6 +12,19 @@ function emptyRoute(settings: RouteSettings): PageRoute {
   return { settings, build: (): ReactNode => <div className="empty-page" /> };
 }
 
+/** Shows the page once its module has loaded; until then the container stays blank. */
+function LoadedPage({ name, args, signals }: { name: string; args: RouteArgs; signals: ContainerSignals }): ReactNode {
+  const [page, setPage] = useState<PageDefinition<any> | null>(null);
+  useEffect(() => {
+    let live = true;
+    LocalRoute.route(name).then((p) => live && setPage(() => p));
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  return page ? <PageView page={page} args={args} signals={signals} /> : null;
+}
+
 /** A page route whose content is the page of that name from the page table, built when first shown. */
 function pageRoute(settings: RouteSettings, uniqueId: string | null): PageRoute {
   let args: RouteArgs | null = null;
@@ -18,8 +32,7 @@ function pageRoute(settings: RouteSettings, uniqueId: string | null): PageRoute 
     settings,
     build: (signals) => {
       args ??= { name: settings.name, params: settings.arguments ?? null, uniqueId };
-      const page = LocalRoute.routes.get(settings.name)!;
-      return <PageView page={page} args={args} signals={signals} />;
+      return <LoadedPage key={settings.name} name={settings.name} args={args} signals={signals} />;
     },
   };
 }

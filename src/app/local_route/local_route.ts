@@ -5,25 +5,36 @@ import { GlobalStore, globalUpdate } from '../global_store/global_store';
 /** Wraps every effect of every page; it changes, records and reports nothing. */
 export const _pageAnalyticsMiddleware: EffectMiddleware<any> = (effect) => (action, ctx) => effect(action, ctx);
 
-/** Route names in the order of the host route table (without "/"). */
-export const pageTable: [string, () => PageDefinition<any>][] = [];
+/** A page module loads on first use, so that only the pages a user opens are fetched. */
+export type PageLoader = () => Promise<PageDefinition<any>>;
+
+/** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
+export const pageTable: [string, PageLoader][] = [];
 
 export class LocalRoute {
-  private static _routeMap: Map<string, PageDefinition<any>> | null = null;
-  private static _routes: Map<string, PageDefinition<any>> | null = null;
+  private static _routeMap: Map<string, PageLoader> | null = null;
+  private static readonly _routes = new Map<string, Promise<PageDefinition<any>>>();
 
-  static get routeMap(): Map<string, PageDefinition<any>> {
-    if (!LocalRoute._routeMap) LocalRoute._routeMap = new Map(pageTable.map(([name, make]) => [name, make()]));
+  /** Route name to the loader of its page object. */
+  static get routeMap(): Map<string, PageLoader> {
+    if (!LocalRoute._routeMap) LocalRoute._routeMap = new Map(pageTable);
     return LocalRoute._routeMap;
   }
 
-  /** The page table after the visitor: connected to the global store where the state asks, enhanced. */
-  static get routes(): Map<string, PageDefinition<any>> {
-    if (!LocalRoute._routes) {
-      LocalRoute._routes = new Map();
-      for (const [name, page] of LocalRoute.routeMap) LocalRoute._routes.set(name, visit(page));
+  /**
+   * The page object of a route after the visitor (connected to the global store where its state asks, with
+   * its enhancer); made once per route and shared by every showing of it.
+   */
+  static route(name: string): Promise<PageDefinition<any>> {
+    let p = LocalRoute._routes.get(name);
+    if (!p) {
+      const load = LocalRoute.routeMap.get(name);
+      if (!load) return Promise.reject(new Error(`no page for route ${name}`));
+      p = load().then(visit);
+      p.catch(() => LocalRoute._routes.delete(name));
+      LocalRoute._routes.set(name, p);
     }
-    return LocalRoute._routes;
+    return p;
   }
 }
 

@@ -38,8 +38,12 @@ export class MyApp extends Component<{ started?: boolean }> {
   /** The subscription to the host's event stream; null while the root does not listen. */
   subscription: (() => void) | null = null;
 
-  override componentDidMount(): void {
+  constructor(props: { started?: boolean }) {
+    super(props);
     Navigator.install(routeFactory);
+  }
+
+  override componentDidMount(): void {
     this.listenIfAsked();
   }
 

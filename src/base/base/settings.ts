@@ -12,7 +12,7 @@ const devGateway = (name: string) => `http://${name}.localhost:${CLOUD_PORT}`;
 
 export const Settings = {
   /** The two application ids of the Norb-branded host app (Android, iOS); compared exactly. */
-  brandedHostAppIds: [setting('BRANDED_APP_ID_ANDROID', 'com.norb.home'), setting('BRANDED_APP_ID_IOS', 'com.norb.Home')],
+  brandedHostAppIds: [setting('BRANDED_APP_ID_ANDROID', 'com.norb.home'), setting('BRANDED_APP_ID_IOS', 'com.norb.NorbHome')],
   gatewayChn1: setting('GATEWAY_CHN1', devGateway('chn1')),
   gatewayChn2: setting('GATEWAY_CHN2', devGateway('chn2')),
   gatewayUsa1: setting('GATEWAY_USA1', devGateway('usa1')),

@@ -33,10 +33,16 @@ describe('main channel replies by platform', () => {
   });
 
   it('another platform answers null without calling the host; side channels still call it', async () => {
-    const host = new FakeHost({ platform: 'other', methods: { showToast: { ok: 1 } } });
+    const host = new FakeHost({ platform: 'other', methods: { getUser: {}, showToast: { ok: 1 } } });
+    expect(await InteractNative.goNativeWithValue('getUser')).toBeNull();
+    expect(toPlain(await MusicInteractNative.goNativeWithValue('showToast', { text: '' }))).toEqual({ ok: 1 });
+    expect(host.calls.map((c) => c.method)).toEqual(['showToast']);
+  });
+
+  it('without any host, main-channel calls answer null and side channels fail', async () => {
+    new FakeHost({ platform: 'other', noHost: true });
     expect(await InteractNative.goNativeWithValue('getUser')).toBeNull();
     await expect(MusicInteractNative.goNativeWithValue('showToast', { text: '' })).rejects.toThrow(/No implementation/);
-    expect(host.calls).toEqual([]);
   });
 
   it('side channels decode iOS replies and pass Android replies on', async () => {

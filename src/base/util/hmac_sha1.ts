@@ -2,6 +2,14 @@ import { hmac } from '@noble/hashes/hmac';
 import { sha1 } from '@noble/hashes/sha1';
 import { Log } from './log';
 
+/** HMAC-SHA1 over bytes, in standard padded Base64. */
+export function hmacSha1Base64(key: Uint8Array, data: Uint8Array): string {
+  const digest = hmac(sha1, key, data);
+  let bin = '';
+  for (const b of digest) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
 /** The request signature of the cloud and music APIs. */
 export class HmacSha1 {
   /** Signs "k1=v1&k2=v2..." (raw, in map order) under `key`; the empty text when it cannot be computed. */
@@ -23,10 +31,7 @@ export class HmacSha1 {
   static hmaScha1(key: string, data: string): string {
     try {
       const enc = new TextEncoder();
-      const digest = hmac(sha1, enc.encode(key), enc.encode(data));
-      let bin = '';
-      for (const b of digest) bin += String.fromCharCode(b);
-      return btoa(bin);
+      return hmacSha1Base64(enc.encode(key), enc.encode(data));
     } catch (e) {
       Log.error('hmac', e);
       return '';

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { PageStore, definePage, withField, Lifecycle } from './page';
+
+interface S {
+  n: number;
+  log: string[];
+}
+
+function page(events: string[]) {
+  return definePage<S>({
+    name: 'TestPage',
+    initState: (args) => ({ n: Number((args.params as { n?: number } | null)?.n ?? 0), log: [] }),
+    reducers: { set: (s, a) => withField(s, 'n', a.payload as number) },
+    effects: {
+      load: async (_a, ctx) => {
+        events.push('load:start');
+        await new Promise((r) => setTimeout(r, 1));
+        if (ctx.disposed) return events.push('load:late');
+        await ctx.dispatch({ type: 'set', payload: ctx.state.n + 10 });
+      },
+      [Lifecycle.dispose]: () => void events.push('dispose'),
+    },
+    view: () => null,
+    effectMiddleware: [(effect) => (a, c) => (events.push(`mw:${a.type}`), effect(a, c))],
+  });
+}
+
+describe('page store', () => {
+  it('runs the effect of an action when there is one, else its reducer; others are ignored', async () => {
+    const events: string[] = [];
+    const store = new PageStore(page(events), { name: 't', params: { n: 1 }, uniqueId: 'u' });
+    const before = store.state;
+    await store.dispatch({ type: 'set', payload: 5 });
+    expect(store.state).not.toBe(before);
+    expect(before.n).toBe(1);
+    await store.dispatch({ type: 'load' });
+    expect(store.state.n).toBe(15);
+    const same = store.state;
+    await store.dispatch({ type: 'unknown' });
+    expect(store.state).toBe(same);
+    expect(events).toEqual(['mw:load', 'load:start']);
+  });
+
+  it('late answers do nothing after disposal', async () => {
+    const events: string[] = [];
+    const store = new PageStore(page(events), { name: 't', params: null, uniqueId: 'u' });
+    const running = store.dispatch({ type: 'load' });
+    await store.dispose();
+    await running;
+    expect(store.state.n).toBe(0);
+    expect(events).toEqual(['mw:load', 'load:start', 'mw:' + Lifecycle.dispose, 'dispose', 'load:late']);
+    await store.dispatch({ type: 'set', payload: 3 });
+    expect(store.state.n).toBe(0);
+  });
+
+  it('withField keeps the prototype of class states', () => {
+    class K {
+      a = 1;
+      b = 2;
+      sum() {
+        return this.a + this.b;
+      }
+    }
+    const k = withField(new K(), 'a', 5);
+    expect(k.sum()).toBe(7);
+  });
+});
