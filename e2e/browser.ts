@@ -33,7 +33,8 @@ export interface HostOptions {
   testAnswer?: 'answer' | 'nothing' | 'unreadable';
   user?: 'own' | 'partner' | 'none';
   locale?: string;
-  frame?: 'module' | 'probe';
+  frame?: 'module' | 'probe' | 'gallery';
+  albumPermission?: 'granted' | 'ask' | 'refused';
 }
 
 /** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
