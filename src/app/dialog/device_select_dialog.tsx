@@ -1,5 +1,5 @@
 // A bottom sheet in which the user picks one or more cameras; every tap reports the selection.
-import { useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../platform/assets';
 import { cssColor } from '../../platform/color';
 import { showStandardModalBottomSheet } from '../../platform/dialog/bottom_sheet';
@@ -27,19 +27,19 @@ export function deviceSheetHeight(n: number): number {
 }
 
 export function DeviceSelectDialog<D extends SelectableDevice>({ devices, selected, onChange, onClose }: DeviceSelectDialogProps<D>): ReactNode {
-  // The selection, in insertion order, keyed by the camera's uid.
-  const [selection, setSelection] = useState(() => {
+  // The selection, in insertion order, keyed by the camera's uid; changed in place by each tap.
+  const [selection] = useState(() => {
     const m = new Map<string | null | undefined, D>();
     for (const d of selected) if (d) m.set(d.uid, d);
     return m;
   });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const height = deviceSheetHeight(devices.length);
   const tap = (d: D) => {
-    const next = new Map(selection);
-    if (!next.has(d.uid)) next.set(d.uid, d);
-    else next.delete(d.uid);
-    setSelection(next);
-    onChange([...next.values()]);
+    if (!selection.has(d.uid)) selection.set(d.uid, d);
+    else selection.delete(d.uid);
+    rebuild();
+    onChange([...selection.values()]);
   };
   return (
     <SheetSafeArea>
