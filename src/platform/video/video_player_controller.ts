@@ -292,7 +292,8 @@ export class VideoPlayerController {
     });
   }
 
-  private update(patch: Partial<VideoPlayerValue>): void {
+  /** Changes the value and tells the listeners (also what a test double of the player uses). */
+  protected update(patch: Partial<VideoPlayerValue>): void {
     const next = { ...this._value, ...patch };
     const k = Object.keys(patch) as (keyof VideoPlayerValue)[];
     if (k.every((key) => next[key] === this._value[key])) return;
