@@ -18,7 +18,14 @@ export function chromiumPath(): string {
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -37,6 +44,11 @@ export interface HostOptions {
   albumPermission?: 'granted' | 'ask' | 'refused';
 }
 
+export interface OpenOptions {
+  /** Installs Playwright's clock (time flows on; tests may fast-forward it). */
+  clock?: boolean;
+}
+
 /** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
  * every frame are collected from the start. */
 export async function openHost(
@@ -49,7 +61,9 @@ export async function openHost(
   await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);
   await page.waitForSelector('iframe.module-frame');
   const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
-  await page.waitForFunction(() => document.querySelector('iframe')?.contentDocument?.readyState === 'complete');
+  await page.waitForFunction(
+    () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
+  );
   return { page, frame, consoleMessages };
 }
 
@@ -61,5 +75,7 @@ export interface BridgeLogEntry {
 }
 
 export function bridgeLog(page: Page): Promise<BridgeLogEntry[]> {
-  return page.evaluate(() => (window as unknown as { __devHost: { log(): BridgeLogEntry[] } }).__devHost.log());
+  return page.evaluate(() =>
+    (window as unknown as { __devHost: { log(): BridgeLogEntry[] } }).__devHost.log(),
+  );
 }

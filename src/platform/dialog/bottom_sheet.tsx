@@ -250,10 +250,16 @@ function SheetSurface<T>({
         background: o.backgroundColor ?? 'transparent',
         boxShadow: o.elevation ? `0 -${o.elevation / 2}px ${o.elevation}px rgba(0,0,0,0.2)` : undefined,
         touchAction: enableDrag ? 'none' : undefined,
+        // A drag moves the sheet, never a text selection.
+        userSelect: enableDrag ? 'none' : undefined,
+        WebkitUserSelect: enableDrag ? 'none' : undefined,
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
         overflow: 'hidden',
+      }}
+      onDragStart={(e) => {
+        if (enableDrag) e.preventDefault();
       }}
       onPointerDown={(e) => {
         if (!enableDrag || drag.current || closing()) return;
