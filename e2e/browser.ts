@@ -54,8 +54,10 @@ export interface OpenOptions {
 export async function openHost(
   browser: Browser,
   opts: HostOptions = {},
+  open: OpenOptions = {},
 ): Promise<{ page: Page; frame: () => Frame; consoleMessages: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  if (open.clock) await page.clock.install();
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
   await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);

@@ -50,15 +50,13 @@ describe('common views gallery', () => {
       return { top: cs.paddingTop, bottom: cs.paddingBottom, bg: cs.backgroundColor };
     });
     expect(area).toEqual({ top: '47px', bottom: '34px', bg: 'rgb(255, 255, 255)' });
-    const bars = await f
-      .locator('[data-testid="title-bar"]')
-      .evaluateAll((els) =>
-        els.map((el) => ({
-          h: el.getBoundingClientRect().height,
-          rule: getComputedStyle(el).borderBottomColor,
-          bg: getComputedStyle(el).backgroundColor,
-        })),
-      );
+    const bars = await f.locator('[data-testid="title-bar"]').evaluateAll((els) =>
+      els.map((el) => ({
+        h: el.getBoundingClientRect().height,
+        rule: getComputedStyle(el).borderBottomColor,
+        bg: getComputedStyle(el).backgroundColor,
+      })),
+    );
     expect(bars.every((b) => b.h === 40)).toBe(true);
     expect(bars[1].rule).toBe('rgb(248, 248, 248)');
     // isisHide on 0xFFF4F4F4: the rule in the fill colour.
@@ -379,6 +377,27 @@ describe('common views gallery', () => {
     expect(
       await f.$eval('[data-testid="device-select-list"]', (el) => el.scrollHeight > el.clientHeight),
     ).toBe(true);
+    await page.close();
+  });
+
+  it('refresh list: pulling shows the Chinese texts of the host locale and refreshes', async () => {
+    const { page, frame } = await gallery('refresh', { locale: 'zh_Hans_CN' });
+    const f = frame();
+    await f.waitForSelector('[data-testid="refresh-list"]');
+    const list = (await page.frameLocator('iframe').locator('[data-testid="refresh-list"]').boundingBox())!;
+    const x = list.x + list.width / 2;
+    await page.mouse.move(x, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, list.y + 200, { steps: 8 });
+    await f.waitForSelector('[data-testid="refresh-header"][data-mode="armed"] >> text=释放刷新');
+    await shot(page, 'refresh-armed');
+    await page.mouse.up();
+    await f.waitForSelector('[data-testid="refresh-header"] >> text=正在刷新...');
+    await f.waitForSelector('[data-testid="refresh-header"] >> text=刷新完成');
+    expect(await f.textContent('[data-testid="refresh-header"]')).toMatch(/更新于 \d\d:\d\d/);
+    await f.$eval('[data-testid="refresh-list"]', (el) => el.scrollTo({ top: el.scrollHeight }));
+    await f.waitForSelector('[data-testid="refresh-footer"] >> text=正在加载...');
+    await shot(page, 'refresh-loading');
     await page.close();
   });
 });

@@ -6,6 +6,9 @@ import { installBridge } from '../../src/platform/bridge/bridge';
 import { detectTransport } from '../../src/platform/bridge/transports';
 import { Settings } from '../../src/base/base/settings';
 import { platformNow } from '../../src/base/channel/method_channel';
+import { getBridge } from '../../src/platform/bridge/bridge';
+import { VelkLocalizations } from '../../src/base/localization/velk_localizations';
+import { parseLocale } from '../../src/base/localization/locale';
 import { DialogLayer } from '../../src/platform/dialog/DialogLayer';
 import { OverlayLayer } from '../../src/platform/overlay/OverlayLayer';
 import { Loading } from '../../src/platform/overlay/loading';
@@ -60,7 +63,15 @@ class Camera implements SelectableDevice {
 }
 
 const cameras = (n: number) =>
-  Array.from({ length: n }, (_, i) => new Camera(`uid${i + 1}`, `客厅摄像机 ${i + 1}`, i % 2 ? 'images/choose_camera_type_g6.png' : 'images/choose_camera_type_g1.png'));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new Camera(
+        `uid${i + 1}`,
+        `客厅摄像机 ${i + 1}`,
+        i % 2 ? 'images/choose_camera_type_g6.png' : 'images/choose_camera_type_g1.png',
+      ),
+  );
 
 function useHash(): string {
   return useSyncExternalStore(
@@ -92,7 +103,9 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 function ScaffoldSection(): ReactNode {
   return (
     <>
-      <Section title="titleBar without actions">{titleBar(<BackLeading onTap={() => {}} />, '设备分享')}</Section>
+      <Section title="titleBar without actions">
+        {titleBar(<BackLeading onTap={() => {}} />, '设备分享')}
+      </Section>
       <Section title="titleBar with actions">
         {titleBar(<BackLeading onTap={() => {}} />, '云存储服务', {
           actions: [
@@ -104,13 +117,28 @@ function ScaffoldSection(): ReactNode {
       </Section>
       <Section title="wide leading view: the title stays centred">
         {titleBar(
-          <div data-testid="wide-leading" style={{ width: 150, height: 40, display: 'flex', alignItems: 'center', background: '#E0F7F5', fontSize: 12 }}>
+          <div
+            data-testid="wide-leading"
+            style={{
+              width: 150,
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              background: '#E0F7F5',
+              fontSize: 12,
+            }}
+          >
             a wide leading view
           </div>,
           '标题',
         )}
       </Section>
-      <Section title="isisHide on 0xFFF4F4F4">{titleBar(<BackLeading onTap={() => {}} />, '隐藏分割线', { backgroundColor: 0xfff4f4f4, isisHide: true })}</Section>
+      <Section title="isisHide on 0xFFF4F4F4">
+        {titleBar(<BackLeading onTap={() => {}} />, '隐藏分割线', {
+          backgroundColor: 0xfff4f4f4,
+          isisHide: true,
+        })}
+      </Section>
       <Section title="text scale">
         <div style={{ fontSize: 14 }} data-testid="scale-text">
           14 px text stays 14 px whatever the phone's text size.
@@ -127,13 +155,21 @@ function SmallSection(): ReactNode {
     <>
       <Section title="CachedImage">
         <div className="g-row">
-          <div data-testid="img-good">{CachedImage.cacheHeaderImage(GOOD_PICTURE, 'images/default_avatar.png', 60, 60)}</div>
-          <div data-testid="img-bad">{CachedImage.cacheHeaderImage(BAD_PICTURE, 'images/default_avatar.png', 60, 60)}</div>
-          <div data-testid="img-empty">{CachedImage.cacheHeaderImage('', 'images/iot_default_avatar.png', 48, 48)}</div>
+          <div data-testid="img-good">
+            {CachedImage.cacheHeaderImage(GOOD_PICTURE, 'images/default_avatar.png', 60, 60)}
+          </div>
+          <div data-testid="img-bad">
+            {CachedImage.cacheHeaderImage(BAD_PICTURE, 'images/default_avatar.png', 60, 60)}
+          </div>
+          <div data-testid="img-empty">
+            {CachedImage.cacheHeaderImage('', 'images/iot_default_avatar.png', 48, 48)}
+          </div>
           <div data-testid="img-task" style={{ background: '#eee', padding: 4 }}>
             {CachedImage.cacheTaskDesc(null)}
           </div>
-          <div data-testid="img-attachment">{CachedImage.cacheHeaderImage(BAD_PICTURE, 'images/img_camera_pic_def.webp', 55, 100)}</div>
+          <div data-testid="img-attachment">
+            {CachedImage.cacheHeaderImage(BAD_PICTURE, 'images/img_camera_pic_def.webp', 55, 100)}
+          </div>
         </div>
         <div data-testid="img-baby" style={{ background: '#fafafa' }}>
           {CachedImage.cacheBabyImage(BAD_PICTURE)}
@@ -156,7 +192,11 @@ function SmallSection(): ReactNode {
         </div>
       </Section>
       <Section title="RxInkWell (500 ms)">
-        <RxInkWell interval={500} onTap={() => setTaps((n) => n + 1)} child={<div style={{ padding: '12px 16px', background: '#f4f4f4' }}>续费 (tap)</div>} />
+        <RxInkWell
+          interval={500}
+          onTap={() => setTaps((n) => n + 1)}
+          child={<div style={{ padding: '12px 16px', background: '#f4f4f4' }}>续费 (tap)</div>}
+        />
         <div className="g-label" data-testid="ink-taps">
           taps: {taps}
         </div>
@@ -167,7 +207,10 @@ function SmallSection(): ReactNode {
         </button>
         <ExpansionLayout isExpanded={open}>
           {['第一行', '第二行', '第三行'].map((t) => (
-            <div key={t} style={{ height: 36, display: 'flex', alignItems: 'center', borderBottom: '1px solid #eee' }}>
+            <div
+              key={t}
+              style={{ height: 36, display: 'flex', alignItems: 'center', borderBottom: '1px solid #eee' }}
+            >
               {t}
             </div>
           ))}
@@ -175,7 +218,13 @@ function SmallSection(): ReactNode {
       </Section>
       <Section title="GenThumbnailImage: network 225 x 122 with placeholder; missing local file 50 x 50">
         <div className="g-row">
-          <GenThumbnailImage path={SAMPLE_URL} type={2} placeholder="images/img_camera_pic_def.webp" width={225} height={122} />
+          <GenThumbnailImage
+            path={SAMPLE_URL}
+            type={2}
+            placeholder="images/img_camera_pic_def.webp"
+            width={225}
+            height={122}
+          />
           <div style={{ background: '#eee' }}>
             <GenThumbnailImage path="/documents/missing.mp4" type={1} width={50} height={50} />
           </div>
@@ -256,10 +305,32 @@ function SheetsSection(): ReactNode {
   const [answer, setAnswer] = useState('');
   const open = async (rows: number) => {
     const r = await showModalBottomSheet<number>((pop) => (
-      <div data-testid="sheet-content" style={{ background: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14 }}>
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600 }}>离线排查</div>
+      <div
+        data-testid="sheet-content"
+        style={{ background: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14 }}
+      >
+        <div
+          style={{
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 600,
+          }}
+        >
+          离线排查
+        </div>
         {Array.from({ length: rows }, (_, i) => (
-          <div key={i} style={{ height: 48, padding: '0 20px', display: 'flex', alignItems: 'center', borderTop: '1px solid #f4f4f4' }}>
+          <div
+            key={i}
+            style={{
+              height: 48,
+              padding: '0 20px',
+              display: 'flex',
+              alignItems: 'center',
+              borderTop: '1px solid #f4f4f4',
+            }}
+          >
             第 {i + 1} 步
           </div>
         ))}
@@ -291,10 +362,18 @@ function DialogsSection(): ReactNode {
   return (
     <Section title="common dialogs">
       <div className="g-row">
-        <button className="g-button" data-testid="open-tip" onClick={async () => setAnswer(String(await CommonTipDialog.show()))}>
+        <button
+          className="g-button"
+          data-testid="open-tip"
+          onClick={async () => setAnswer(String(await CommonTipDialog.show()))}
+        >
           CommonTipDialog
         </button>
-        <button className="g-button" data-testid="open-picture" onClick={async () => setAnswer(String(await PictureDialog.show()))}>
+        <button
+          className="g-button"
+          data-testid="open-picture"
+          onClick={async () => setAnswer(String(await PictureDialog.show()))}
+        >
           PictureDialog
         </button>
         <button
@@ -311,7 +390,11 @@ function DialogsSection(): ReactNode {
         <button
           className="g-button"
           data-testid="open-devices-7"
-          onClick={async () => setAnswer(String(await DeviceSelectDialog.show(cameras(7), [], (s) => setSelected(s.map((d) => d.uid)))))}
+          onClick={async () =>
+            setAnswer(
+              String(await DeviceSelectDialog.show(cameras(7), [], (s) => setSelected(s.map((d) => d.uid)))),
+            )
+          }
         >
           DeviceSelectDialog (7)
         </button>
@@ -330,7 +413,12 @@ function RefreshSection(): ReactNode {
   const [, relabel] = useState(0);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <button className="g-button" data-testid="call-refresh" onClick={() => controller.callRefresh()} style={{ margin: 8 }}>
+      <button
+        className="g-button"
+        data-testid="call-refresh"
+        onClick={() => controller.callRefresh()}
+        style={{ margin: 8 }}
+      >
         refresh
       </button>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -349,7 +437,16 @@ function RefreshSection(): ReactNode {
           }}
         >
           {Array.from({ length: rows }, (_, i) => (
-            <div key={i} style={{ height: 56, padding: '0 15px', display: 'flex', alignItems: 'center', borderBottom: '1px solid #f4f4f4' }}>
+            <div
+              key={i}
+              style={{
+                height: 56,
+                padding: '0 15px',
+                display: 'flex',
+                alignItems: 'center',
+                borderBottom: '1px solid #f4f4f4',
+              }}
+            >
               第 {i + 1} 条
             </div>
           ))}
@@ -409,4 +506,8 @@ function Gallery(): ReactNode {
 }
 
 Loading.configure({ displayDuration: 2000 });
-createRoot(document.getElementById('root')!).render(<Gallery />);
+// The refresh texts follow the host's locale.
+void getBridge()
+  .environment()
+  .then((env) => VelkLocalizations.load(parseLocale(env.locale) ?? { languageCode: 'en' }))
+  .finally(() => createRoot(document.getElementById('root')!).render(<Gallery />));

@@ -1,7 +1,15 @@
 // The simulated host app: frames the module at phone size and plays every part of the host.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { answer, DOCUMENTS_DIR, encodeReply, HostError, type HostContext, type Json, type SystemBars } from './methods';
+import {
+  answer,
+  DOCUMENTS_DIR,
+  encodeReply,
+  HostError,
+  type HostContext,
+  type Json,
+  type SystemBars,
+} from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
 import { ROUTE_SAMPLES } from './routes';
@@ -41,7 +49,10 @@ function environment(s: HostSettings) {
     osVersion: s.platform === 'ios' ? '17.5' : '14',
     locale: s.locale,
     role: 'main',
-    safeArea: s.platform === 'ios' ? { top: 47, bottom: 34, left: 0, right: 0 } : { top: 24, bottom: 0, left: 0, right: 0 },
+    safeArea:
+      s.platform === 'ios'
+        ? { top: 47, bottom: 34, left: 0, right: 0 }
+        : { top: 24, bottom: 0, left: 0, right: 0 },
   };
 }
 
@@ -52,15 +63,28 @@ function barColor(argb: string | undefined, fallback: string): string {
   return `#${m[2]}${m[1]}`;
 }
 
-function StatusBar({ bars, height, platform }: { bars: SystemBars; height: number; platform: string }): ReactNode {
+function StatusBar({
+  bars,
+  height,
+  platform,
+}: {
+  bars: SystemBars;
+  height: number;
+  platform: string;
+}): ReactNode {
   // iOS: "light" status-bar brightness means a light page, dark texts; Android reads the icon brightness.
-  const darkIcons = platform === 'ios' ? bars.statusBarBrightness !== 'dark' : bars.statusBarIconBrightness === 'dark';
+  const darkIcons =
+    platform === 'ios' ? bars.statusBarBrightness !== 'dark' : bars.statusBarIconBrightness === 'dark';
   return (
     <div
       className="host-status-bar"
       data-testid="host-status-bar"
       data-icons={darkIcons ? 'dark' : 'light'}
-      style={{ height, background: barColor(bars.statusBarColor, 'transparent'), color: darkIcons ? '#000' : '#fff' }}
+      style={{
+        height,
+        background: barColor(bars.statusBarColor, 'transparent'),
+        color: darkIcons ? '#000' : '#fff',
+      }}
     >
       <span>9:41</span>
       <span>▂▄▆ ◔ ▭</span>
@@ -100,7 +124,9 @@ function App(): ReactNode {
   const [routeName, setRouteName] = useState('choice_device');
   const [routeParams, setRouteParams] = useState('{}');
   const [rawEvent, setRawEvent] = useState('{"name":"application","action":"myRedHot"}');
-  const [cloudLog, setCloudLog] = useState<{ gateway: string; method: string; path: string; signed: string }[]>([]);
+  const [cloudLog, setCloudLog] = useState<
+    { gateway: string; method: string; path: string; signed: string }[]
+  >([]);
   const frame = useRef<HTMLIFrameElement>(null);
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
@@ -232,7 +258,12 @@ function App(): ReactNode {
     };
   });
 
-  const src = settings.frame === 'probe' ? '/dev/probe/index.html' : settings.frame === 'gallery' ? '/dev/gallery/index.html' : '/index.html';
+  const src =
+    settings.frame === 'probe'
+      ? '/dev/probe/index.html'
+      : settings.frame === 'gallery'
+        ? '/dev/gallery/index.html'
+        : '/index.html';
   const env = environment(settings);
   const top = screens[screens.length - 1];
 
@@ -263,7 +294,10 @@ function App(): ReactNode {
           <legend>Host (applies on reload)</legend>
           <label>
             Platform{' '}
-            <select value={settings.platform} onChange={(e) => update({ platform: e.target.value as HostSettings['platform'] })}>
+            <select
+              value={settings.platform}
+              onChange={(e) => update({ platform: e.target.value as HostSettings['platform'] })}
+            >
               <option value="ios">iOS</option>
               <option value="android">Android</option>
               <option value="other">other (no host)</option>
@@ -271,20 +305,30 @@ function App(): ReactNode {
           </label>
           <label>
             Host app{' '}
-            <select value={settings.hostApp} onChange={(e) => update({ hostApp: e.target.value as HostSettings['hostApp'] })}>
+            <select
+              value={settings.hostApp}
+              onChange={(e) => update({ hostApp: e.target.value as HostSettings['hostApp'] })}
+            >
               <option value="branded">branded ({packageName({ ...settings, hostApp: 'branded' })})</option>
               <option value="other">other package</option>
             </select>
           </label>
           {settings.hostApp === 'other' && (
-            <input value={settings.otherPackageName} onChange={(e) => update({ otherPackageName: e.target.value })} />
+            <input
+              value={settings.otherPackageName}
+              onChange={(e) => update({ otherPackageName: e.target.value })}
+            />
           )}
           <label>
-            Locale <input value={settings.locale} onChange={(e) => update({ locale: e.target.value })} size={10} />
+            Locale{' '}
+            <input value={settings.locale} onChange={(e) => update({ locale: e.target.value })} size={10} />
           </label>
           <label>
             Frame{' '}
-            <select value={settings.frame} onChange={(e) => update({ frame: e.target.value as HostSettings['frame'] })}>
+            <select
+              value={settings.frame}
+              onChange={(e) => update({ frame: e.target.value as HostSettings['frame'] })}
+            >
               <option value="module">module</option>
               <option value="probe">pipeline probe</option>
               <option value="gallery">common views gallery</option>
@@ -295,24 +339,44 @@ function App(): ReactNode {
         <fieldset>
           <legend>Region and test switch</legend>
           <label>
-            appLocation <input value={settings.appLocation} onChange={(e) => update({ appLocation: e.target.value })} size={4} />
+            appLocation{' '}
+            <input
+              value={settings.appLocation}
+              onChange={(e) => update({ appLocation: e.target.value })}
+              size={4}
+            />
           </label>
           <label>
             appLocationServer{' '}
-            <input value={settings.appLocationServer} onChange={(e) => update({ appLocationServer: e.target.value })} size={5} />
+            <input
+              value={settings.appLocationServer}
+              onChange={(e) => update({ appLocationServer: e.target.value })}
+              size={5}
+            />
           </label>
           <label>
             answer{' '}
-            <select value={settings.regionAnswer} onChange={(e) => update({ regionAnswer: e.target.value as HostSettings['regionAnswer'] })}>
+            <select
+              value={settings.regionAnswer}
+              onChange={(e) => update({ regionAnswer: e.target.value as HostSettings['regionAnswer'] })}
+            >
               <option value="answer">answer</option>
               <option value="nothing">nothing</option>
               <option value="unreadable">unreadable</option>
             </select>
           </label>
           <label>
-            <input type="checkbox" checked={settings.testSwitch} onChange={(e) => update({ testSwitch: e.target.checked })} /> test switch
+            <input
+              type="checkbox"
+              checked={settings.testSwitch}
+              onChange={(e) => update({ testSwitch: e.target.checked })}
+            />{' '}
+            test switch
           </label>
-          <select value={settings.testAnswer} onChange={(e) => update({ testAnswer: e.target.value as HostSettings['testAnswer'] })}>
+          <select
+            value={settings.testAnswer}
+            onChange={(e) => update({ testAnswer: e.target.value as HostSettings['testAnswer'] })}
+          >
             <option value="answer">answer</option>
             <option value="nothing">nothing</option>
             <option value="unreadable">unreadable</option>
@@ -322,17 +386,30 @@ function App(): ReactNode {
           <legend>Account and phone</legend>
           <label>
             Signed in{' '}
-            <select value={settings.user} onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}>
+            <select
+              value={settings.user}
+              onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}
+            >
               <option value="own">own-brand account</option>
               <option value="partner">partner account</option>
               <option value="none">none</option>
             </select>
           </label>
           <label>
-            Wi-Fi <input value={settings.wifiName} onChange={(e) => update({ wifiName: e.target.value })} size={12} />
+            Wi-Fi{' '}
+            <input
+              value={settings.wifiName}
+              onChange={(e) => update({ wifiName: e.target.value })}
+              size={12}
+            />
           </label>
           <label>
-            <input type="checkbox" checked={settings.locationOn} onChange={(e) => update({ locationOn: e.target.checked })} /> location on
+            <input
+              type="checkbox"
+              checked={settings.locationOn}
+              onChange={(e) => update({ locationOn: e.target.checked })}
+            />{' '}
+            location on
           </label>
           <label>
             Album permission{' '}
@@ -348,15 +425,51 @@ function App(): ReactNode {
         </fieldset>
         <fieldset>
           <legend>Host events</legend>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'application', action: 'myRedHot' }))}>myRedHot</button>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'updateInfoServer' }))}>updateInfoServer</button>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'updateDeviceShareMsgCount' }))}>
+          <button
+            onClick={() =>
+              sendEvent('native_app_channel', JSON.stringify({ name: 'application', action: 'myRedHot' }))
+            }
+          >
+            myRedHot
+          </button>
+          <button
+            onClick={() =>
+              sendEvent(
+                'native_app_channel',
+                JSON.stringify({ name: 'MainActivity', action: 'updateInfoServer' }),
+              )
+            }
+          >
+            updateInfoServer
+          </button>
+          <button
+            onClick={() =>
+              sendEvent(
+                'native_app_channel',
+                JSON.stringify({ name: 'MainActivity', action: 'updateDeviceShareMsgCount' }),
+              )
+            }
+          >
             updateDeviceShareMsgCount
           </button>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'true' }))}>
+          <button
+            onClick={() =>
+              sendEvent(
+                'native_app_channel',
+                JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'true' }),
+              )
+            }
+          >
             red point on
           </button>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'false' }))}>
+          <button
+            onClick={() =>
+              sendEvent(
+                'native_app_channel',
+                JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'false' }),
+              )
+            }
+          >
             red point off
           </button>
           <div>

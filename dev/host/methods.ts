@@ -102,7 +102,11 @@ const main: Record<string, Handler> = {
         ? ['not', 'a', 'map']
         : { appLocation: s.appLocation, appLocationServer: s.appLocationServer },
   getTestUrlChina: (_a, { settings: s }) =>
-    s.testAnswer === 'nothing' ? null : s.testAnswer === 'unreadable' ? { result: '1' } : { result: s.testSwitch ? 1 : 0 },
+    s.testAnswer === 'nothing'
+      ? null
+      : s.testAnswer === 'unreadable'
+        ? { result: '1' }
+        : { result: s.testSwitch ? 1 : 0 },
   getCurrentWifiName: (_a, { settings }) => ({ result: settings.wifiName }),
   checkLocationIsOpen: (_a, { settings }) => ({ result: String(settings.locationOn) }),
   getDeviceOnline: () => ({ result: 'true' }),
@@ -185,7 +189,12 @@ const channels: Record<string, Record<string, Handler>> = {
 };
 
 /** Answers a call; throws HostError('MISSING_PLUGIN') for a method the host does not implement. */
-export function answer(channel: string, method: string, args: Json | undefined, ctx: HostContext): Json | Promise<Json> {
+export function answer(
+  channel: string,
+  method: string,
+  args: Json | undefined,
+  ctx: HostContext,
+): Json | Promise<Json> {
   const h = channels[channel]?.[method];
   if (!h) throw new HostError('MISSING_PLUGIN');
   const a = args && typeof args === 'object' && !Array.isArray(args) ? args : {};

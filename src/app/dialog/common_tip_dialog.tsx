@@ -14,9 +14,29 @@ export function CommonTipDialog({ title, content, buttonText, onButton }: Common
   return (
     <div
       data-testid="common-tip-dialog"
-      style={{ width: 270, background: '#fff', borderRadius: 14, overflow: 'hidden', display: 'flex', flexDirection: 'column', textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%' }}
+      style={{
+        width: 270,
+        background: '#fff',
+        borderRadius: 14,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        textSizeAdjust: '100%',
+        WebkitTextSizeAdjust: '100%',
+      }}
     >
-      <div style={{ padding: '20px 16px 8px', fontSize: 16, fontWeight: 600, textAlign: 'center', color: cssColor(0xff242424), lineHeight: 1.3 }}>{title}</div>
+      <div
+        style={{
+          padding: '20px 16px 8px',
+          fontSize: 16,
+          fontWeight: 600,
+          textAlign: 'center',
+          color: cssColor(0xff242424),
+          lineHeight: 1.3,
+        }}
+      >
+        {title}
+      </div>
       <div
         style={{
           padding: '0 16px 16px',
@@ -38,7 +58,16 @@ export function CommonTipDialog({ title, content, buttonText, onButton }: Common
         type="button"
         data-testid="common-tip-button"
         onClick={onButton}
-        style={{ width: '100%', height: 44, border: 0, background: 'transparent', color: cssColor(0xff1fbfb3), fontSize: 13, fontWeight: 600, cursor: 'pointer' }}
+        style={{
+          width: '100%',
+          height: 44,
+          border: 0,
+          background: 'transparent',
+          color: cssColor(0xff1fbfb3),
+          fontSize: 13,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
       >
         {buttonText}
       </button>

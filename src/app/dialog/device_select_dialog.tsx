@@ -26,7 +26,12 @@ export function deviceSheetHeight(n: number): number {
   return n <= 5 ? 88 + 64 * n : 408;
 }
 
-export function DeviceSelectDialog<D extends SelectableDevice>({ devices, selected, onChange, onClose }: DeviceSelectDialogProps<D>): ReactNode {
+export function DeviceSelectDialog<D extends SelectableDevice>({
+  devices,
+  selected,
+  onChange,
+  onClose,
+}: DeviceSelectDialogProps<D>): ReactNode {
   // The selection, in insertion order, keyed by the camera's uid; changed in place by each tap.
   const [selection] = useState(() => {
     const m = new Map<string | null | undefined, D>();
@@ -45,21 +50,64 @@ export function DeviceSelectDialog<D extends SelectableDevice>({ devices, select
     <SheetSafeArea>
       <div
         data-testid="device-select-dialog"
-        style={{ height, background: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        style={{
+          height,
+          background: '#fff',
+          borderTopLeftRadius: 14,
+          borderTopRightRadius: 14,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
       >
-        <div style={{ position: 'relative', height: 48, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontSize: 16, fontWeight: 500, color: cssColor(0xff242424) }}>请选择您要反馈的设备</span>
+        <div
+          style={{
+            position: 'relative',
+            height: 48,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 500, color: cssColor(0xff242424) }}>
+            请选择您要反馈的设备
+          </span>
           <button
             type="button"
             aria-label="close"
             data-testid="device-select-close"
             onClick={onClose}
-            style={{ position: 'absolute', right: 20, top: 12, width: 24, height: 24, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              right: 20,
+              top: 12,
+              width: 24,
+              height: 24,
+              padding: 0,
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
-            <img src={assetUrl('images/ic_dialog_close.png')} alt="" draggable={false} style={{ width: 24, height: 24, display: 'block' }} />
+            <img
+              src={assetUrl('images/ic_dialog_close.png')}
+              alt=""
+              draggable={false}
+              style={{ width: 24, height: 24, display: 'block' }}
+            />
           </button>
         </div>
-        <div data-testid="device-select-list" style={{ height: height - 48, boxSizing: 'border-box', padding: '20px 0', overflowY: 'auto', touchAction: 'pan-y' }}>
+        <div
+          data-testid="device-select-list"
+          style={{
+            height: height - 48,
+            boxSizing: 'border-box',
+            padding: '20px 0',
+            overflowY: 'auto',
+            touchAction: 'pan-y',
+          }}
+        >
           {devices.map((d, i) => {
             const checked = !!d && selection.has(d.uid);
             return (
@@ -69,7 +117,14 @@ export function DeviceSelectDialog<D extends SelectableDevice>({ devices, select
                 aria-checked={checked}
                 data-testid="device-select-row"
                 onClick={() => d && tap(d)}
-                style={{ height: 64, display: 'flex', alignItems: 'center', padding: '0 20px', gap: 12, cursor: 'pointer' }}
+                style={{
+                  height: 64,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 20px',
+                  gap: 12,
+                  cursor: 'pointer',
+                }}
               >
                 <img
                   src={assetUrl(d ? d.getDeviceIconRes() : 'images/choose_camera_type_g1.png', 'base')}
@@ -77,11 +132,25 @@ export function DeviceSelectDialog<D extends SelectableDevice>({ devices, select
                   draggable={false}
                   style={{ width: 44, height: 44, objectFit: 'contain', flex: 'none' }}
                 />
-                <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: cssColor(0xff242424), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    fontSize: 15,
+                    color: cssColor(0xff242424),
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
                   {d?.nickName ?? ''}
                 </span>
                 <img
-                  src={assetUrl(checked ? 'images/ic_order_center_device_check.png' : 'images/ic_order_center_device_use.png')}
+                  src={assetUrl(
+                    checked
+                      ? 'images/ic_order_center_device_check.png'
+                      : 'images/ic_order_center_device_use.png',
+                  )}
                   alt=""
                   draggable={false}
                   style={{ width: 23, height: 23, flex: 'none' }}
@@ -101,6 +170,8 @@ DeviceSelectDialog.show = async <D extends SelectableDevice>(
   selected: DeviceEntry<D>[],
   onChange: (selected: D[]) => void,
 ): Promise<undefined> => {
-  await showStandardModalBottomSheet<never>((pop) => <DeviceSelectDialog devices={devices} selected={selected} onChange={onChange} onClose={() => pop()} />);
+  await showStandardModalBottomSheet<never>((pop) => (
+    <DeviceSelectDialog devices={devices} selected={selected} onChange={onChange} onClose={() => pop()} />
+  ));
   return undefined;
 };

@@ -8,7 +8,16 @@ import { PictureDialog } from './picture_dialog';
 import { DeviceSelectDialog, deviceSheetHeight, type SelectableDevice } from './device_select_dialog';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
   render(<DialogLayer />);
 });
 afterEach(() => {
@@ -55,7 +64,11 @@ describe('CommonTipDialog', () => {
   it('lays out at the fixed sizes with the text scale held at 1.0', async () => {
     act(() => void CommonTipDialog.show());
     const card = screen.getByTestId('common-tip-dialog');
-    expect([card.style.width, card.style.borderRadius, card.style.textSizeAdjust]).toEqual(['270px', '14px', '100%']);
+    expect([
+      card.style.width,
+      card.style.borderRadius,
+      card.style.getPropertyValue('text-size-adjust'),
+    ]).toEqual(['270px', '14px', '100%']);
     expect(screen.getByTestId('common-tip-button').style.color).toBe('rgb(31, 191, 179)');
   });
 });
@@ -71,7 +84,9 @@ describe('PictureDialog', () => {
   });
 
   it('the barrier and the back key answer nothing', async () => {
-    const a = await answerOf(PictureDialog.show, () => fireEvent.click(screen.getByTestId('bottom-sheet-barrier')));
+    const a = await answerOf(PictureDialog.show, () =>
+      fireEvent.click(screen.getByTestId('bottom-sheet-barrier')),
+    );
     const b = await answerOf(PictureDialog.show, () => act(() => void Dialogs.handleBack()));
     expect([a.value, b.value]).toEqual([undefined, undefined]);
   });
@@ -109,7 +124,9 @@ describe('DeviceSelectDialog', () => {
         const rows = screen.getAllByTestId('device-select-row');
         expect(rows.map((x) => x.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false', 'false']);
         expect(rows[2].textContent).toBe('');
-        expect(rows[3].querySelector('img')!.getAttribute('src')).toBe('/packages/base/images/choose_camera_type_g1.png');
+        expect(rows[3].querySelector('img')!.getAttribute('src')).toBe(
+          '/packages/base/images/choose_camera_type_g1.png',
+        );
         expect(screen.getByTestId('device-select-dialog').style.height).toBe('344px');
         fireEvent.click(rows[0]);
         fireEvent.click(rows[1]);
@@ -117,7 +134,11 @@ describe('DeviceSelectDialog', () => {
         fireEvent.click(screen.getByTestId('device-select-close'));
       },
     );
-    expect(onChange.mock.calls.map(([list]) => list.map((d: Camera) => d.uid))).toEqual([['b', 'a'], ['a'], ['a', 'c']]);
+    expect(onChange.mock.calls.map(([list]) => list.map((d: Camera) => d.uid))).toEqual([
+      ['b', 'a'],
+      ['a'],
+      ['a', 'c'],
+    ]);
     expect(r.value).toBeUndefined();
   });
 

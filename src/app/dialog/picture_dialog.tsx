@@ -19,7 +19,10 @@ const choice = {
 export function PictureDialog({ pop }: { pop: (answer?: number) => void }): ReactNode {
   return (
     <SheetSafeArea>
-      <div data-testid="picture-dialog" style={{ height: 158, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="picture-dialog"
+        style={{ height: 158, background: '#fff', display: 'flex', flexDirection: 'column' }}
+      >
         <button type="button" style={choice} onClick={() => pop(1)}>
           图片
         </button>
@@ -36,4 +39,5 @@ export function PictureDialog({ pop }: { pop: (answer?: number) => void }): Reac
   );
 }
 
-PictureDialog.show = (): Promise<number | undefined> => showStandardModalBottomSheet<number>((pop) => <PictureDialog pop={pop} />);
+PictureDialog.show = (): Promise<number | undefined> =>
+  showStandardModalBottomSheet<number>((pop) => <PictureDialog pop={pop} />);

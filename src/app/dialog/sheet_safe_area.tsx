@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { insetCss, useMediaQuery } from '../../platform/window/media_query';
 
 /** Keeps a sheet's content clear of the home indicator and the side cut-outs; the sheet paints below it. */
-export function SheetSafeArea({ children, background = '#fff' }: { children: ReactNode; background?: string }): ReactNode {
+export function SheetSafeArea({
+  children,
+  background = '#fff',
+}: {
+  children: ReactNode;
+  background?: string;
+}): ReactNode {
   const { padding } = useMediaQuery();
   return (
     <div

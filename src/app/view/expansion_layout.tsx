@@ -38,7 +38,11 @@ export function ExpansionLayout({ children, isExpanded }: ExpansionLayoutProps):
   });
 
   return (
-    <div data-testid="expansion-layout" data-factor={factor.toFixed(4)} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="expansion-layout"
+      data-factor={factor.toFixed(4)}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <div
         style={{
           overflow: 'hidden',

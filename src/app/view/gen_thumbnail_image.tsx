@@ -13,7 +13,13 @@ export interface GenThumbnailImageProps {
   height: number;
 }
 
-export function GenThumbnailImage({ path, type, placeholder, width, height }: GenThumbnailImageProps): ReactNode {
+export function GenThumbnailImage({
+  path,
+  type,
+  placeholder,
+  width,
+  height,
+}: GenThumbnailImageProps): ReactNode {
   const [player, setPlayer] = useState<VideoPlayerController | null>(null);
   const [initialized, setInitialized] = useState(false);
 
@@ -40,7 +46,12 @@ export function GenThumbnailImage({ path, type, placeholder, width, height }: Ge
     return (
       <div style={box} data-testid="gen-thumbnail" data-state="pending">
         {placeholder ? (
-          <img src={assetUrl(placeholder, 'base')} alt="" draggable={false} style={{ width, height, objectFit: 'cover', display: 'block' }} />
+          <img
+            src={assetUrl(placeholder, 'base')}
+            alt=""
+            draggable={false}
+            style={{ width, height, objectFit: 'cover', display: 'block' }}
+          />
         ) : null}
       </div>
     );

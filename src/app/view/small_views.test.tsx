@@ -7,6 +7,8 @@ import { MySoftwarePainter } from './my_software_painter';
 import { FenraDashedLine } from './FenraDashedLine';
 import { CachedImage } from '../../base/view/cached_image';
 import { NetworkImageCache } from '../../platform/image/network_image';
+import { FakeHost, flush } from '../../test/fake_host';
+import { GenThumbnailImage } from './gen_thumbnail_image';
 
 afterEach(() => {
   cleanup();
@@ -48,7 +50,16 @@ describe('RxInkWell', () => {
 
 describe('ExpansionLayout', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+        'Date',
+      ],
+    });
   });
 
   const factor = () => Number(screen.getByTestId('expansion-layout').dataset.factor);
@@ -71,7 +82,9 @@ describe('ExpansionLayout', () => {
   });
 
   it('built closed builds nothing; opening builds the children and runs to fully open', () => {
-    const { rerender } = render(<ExpansionLayout isExpanded={false}>{[<div key="a">row a</div>]}</ExpansionLayout>);
+    const { rerender } = render(
+      <ExpansionLayout isExpanded={false}>{[<div key="a">row a</div>]}</ExpansionLayout>,
+    );
     expect(screen.queryByText('row a')).toBeNull();
     rerender(<ExpansionLayout isExpanded>{[<div key="a">row a</div>]}</ExpansionLayout>);
     expect(screen.getByText('row a')).toBeTruthy();
@@ -120,14 +133,25 @@ describe('CachedImage', () => {
     expect(screen.queryAllByTestId('network-image')).toHaveLength(0);
     const [avatar, task] = screen.getAllByTestId('cached-image-fallback');
     expect(avatar.getAttribute('src')).toBe('/packages/base/images/default_avatar.png');
-    expect([avatar.style.width, avatar.style.height, avatar.style.objectFit]).toEqual(['60px', '60px', 'cover']);
+    expect([avatar.style.width, avatar.style.height, avatar.style.objectFit]).toEqual([
+      '60px',
+      '60px',
+      'cover',
+    ]);
     expect([task.style.width, task.style.height]).toEqual(['50px', '40px']);
   });
 
   it('falls back to the placeholder when the picture fails, and shows the picture once it loads', () => {
     render(
       <>
-        <div data-testid="bad">{CachedImage.cacheHeaderImage('https://pictures.example/a.png', 'images/default_avatar.png', 48, 48)}</div>
+        <div data-testid="bad">
+          {CachedImage.cacheHeaderImage(
+            'https://pictures.example/a.png',
+            'images/default_avatar.png',
+            48,
+            48,
+          )}
+        </div>
         <div data-testid="good">{CachedImage.cacheBabyImage('https://pictures.example/b.png')}</div>
       </>,
     );
@@ -140,5 +164,30 @@ describe('CachedImage', () => {
     expect(screen.getByTestId('bad').querySelector('[data-testid="cached-image-fallback"]')).not.toBeNull();
     expect(screen.getByTestId('good').querySelector('[data-testid="cached-image-fallback"]')).toBeNull();
     expect((screen.getByTestId('good').querySelector('img') as HTMLImageElement).style.height).toBe('210px');
+  });
+});
+
+describe('GenThumbnailImage', () => {
+  it('a missing local file shows the placeholder while the player opens, then an empty box', async () => {
+    new FakeHost({ platform: 'android', methods: { 'module_platform_channel.localFileUrl': null } });
+    render(
+      <GenThumbnailImage
+        path="/documents/none.mp4"
+        type={1}
+        placeholder="images/img_camera_pic_def.webp"
+        width={50}
+        height={50}
+      />,
+    );
+    const box = screen.getByTestId('gen-thumbnail');
+    expect(box.dataset.state).toBe('pending');
+    expect(box.querySelector('img')!.getAttribute('src')).toBe(
+      '/packages/base/images/img_camera_pic_def.webp',
+    );
+    expect([box.style.width, box.style.height]).toEqual(['50px', '50px']);
+    await act(() => flush());
+    const done = screen.getByTestId('gen-thumbnail');
+    expect(done.dataset.state).toBe('done');
+    expect(done.childElementCount).toBe(0);
   });
 });

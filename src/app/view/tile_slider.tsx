@@ -10,7 +10,13 @@ export interface TileSliderProps {
   thumbRadius: number;
 }
 
-export function TileSlider({ value, onChange, activeColor, trackHeight, thumbRadius }: TileSliderProps): ReactNode {
+export function TileSlider({
+  value,
+  onChange,
+  activeColor,
+  trackHeight,
+  thumbRadius,
+}: TileSliderProps): ReactNode {
   const track = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   const v = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
@@ -44,8 +50,30 @@ export function TileSlider({ value, onChange, activeColor, trackHeight, thumbRad
       onPointerUp={() => (dragging.current = false)}
       onPointerCancel={() => (dragging.current = false)}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: trackHeight, marginTop: -trackHeight / 2, background: inactive, borderRadius: trackHeight / 2 }} />
-      <div style={{ position: 'absolute', left: 0, width: `${v * 100}%`, top: '50%', height: trackHeight, marginTop: -trackHeight / 2, background: active, borderRadius: trackHeight / 2 }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '50%',
+          height: trackHeight,
+          marginTop: -trackHeight / 2,
+          background: inactive,
+          borderRadius: trackHeight / 2,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: `${v * 100}%`,
+          top: '50%',
+          height: trackHeight,
+          marginTop: -trackHeight / 2,
+          background: active,
+          borderRadius: trackHeight / 2,
+        }}
+      />
       <div
         style={{
           position: 'absolute',

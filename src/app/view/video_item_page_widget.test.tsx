@@ -2,10 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { VideoPlayerController, type DataSourceType, type VideoPlayerValue } from '../../platform/video/video_player_controller';
+import {
+  VideoPlayerController,
+  type DataSourceType,
+  type VideoPlayerValue,
+} from '../../platform/video/video_player_controller';
 import { BroadcastStreamController } from '../../platform/stream/broadcast_stream';
 import { GlobalStore } from '../global_store/global_store';
-import { VideoItemPageWidget, _buildTextString, type VideoItemPageWidgetProps } from './video_item_page_widget';
+import {
+  VideoItemPageWidget,
+  _buildTextString,
+  type VideoItemPageWidgetProps,
+} from './video_item_page_widget';
 import { VideoTileServices } from './video_item_services';
 
 /** A player that does what it is told at once and reports through the real listener path. */
@@ -58,7 +66,9 @@ beforeEach(() => {
   GlobalStore.resetForTest();
   vi.spyOn(VideoPlayerController, 'network').mockImplementation((url) => new FakePlayer(url, 'network'));
   vi.spyOn(VideoPlayerController, 'asset').mockImplementation((key) => new FakePlayer(key, 'asset'));
-  vi.spyOn(VideoPlayerController, 'file').mockImplementation((path) => new FakePlayer(`file://${path}`, 'file'));
+  vi.spyOn(VideoPlayerController, 'file').mockImplementation(
+    (path) => new FakePlayer(`file://${path}`, 'file'),
+  );
   vi.spyOn(VideoTileServices, 'toast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(VideoTileServices, 'platform').mockReturnValue('android');
 });
@@ -97,7 +107,12 @@ async function tile(props: Partial<VideoItemPageWidgetProps> = {}, testId = 'one
     );
     await act(async () => {});
   };
-  return { ref, player: () => ref.current!.controller as FakePlayer, rerender, within: () => within(screen.getByTestId(testId)) };
+  return {
+    ref,
+    player: () => ref.current!.controller as FakePlayer,
+    rerender,
+    within: () => within(screen.getByTestId(testId)),
+  };
 }
 
 describe('video tile', () => {
@@ -240,7 +255,9 @@ describe('video tile: album and sharing', () => {
   ])('a network video answered %i, saved %s: "%s"', async (statusCode, saved, text) => {
     vi.spyOn(VideoTileServices, 'ensureAlbumPermission').mockResolvedValue(true);
     vi.spyOn(VideoTileServices, 'stagingName').mockReturnValue('12341700000000000');
-    const dl = vi.spyOn(VideoTileServices, 'downloadToTemporary').mockResolvedValue({ statusCode, path: '/tmp/12341700000000000.mp4' });
+    const dl = vi
+      .spyOn(VideoTileServices, 'downloadToTemporary')
+      .mockResolvedValue({ statusCode, path: '/tmp/12341700000000000.mp4' });
     const save = vi.spyOn(VideoTileServices, 'saveToAlbum').mockImplementation(async () => {
       if (!saved) throw new Error('not saved');
     });
@@ -254,8 +271,12 @@ describe('video tile: album and sharing', () => {
 
   it('two quick taps on download start one download', async () => {
     let grant: (v: boolean) => void = () => {};
-    vi.spyOn(VideoTileServices, 'ensureAlbumPermission').mockImplementation(() => new Promise((r) => (grant = r)));
-    const dl = vi.spyOn(VideoTileServices, 'downloadToTemporary').mockResolvedValue({ statusCode: 200, path: '/tmp/a.mp4' });
+    vi.spyOn(VideoTileServices, 'ensureAlbumPermission').mockImplementation(
+      () => new Promise((r) => (grant = r)),
+    );
+    const dl = vi
+      .spyOn(VideoTileServices, 'downloadToTemporary')
+      .mockResolvedValue({ statusCode: 200, path: '/tmp/a.mp4' });
     vi.spyOn(VideoTileServices, 'saveToAlbum').mockResolvedValue();
     const t = await tile();
     const first = t.ref.current!._downloadVideo();

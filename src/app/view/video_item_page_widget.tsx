@@ -52,7 +52,13 @@ export function _buildTextString(ms: number): string {
 }
 
 export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, TileState> {
-  override state: TileState = { controller: null, sliderValue: 0.0, isPlaying: false, showControls: false, isDownloading: false };
+  override state: TileState = {
+    controller: null,
+    sliderValue: 0.0,
+    isPlaying: false,
+    showControls: false,
+    isDownloading: false,
+  };
   private mounted = false;
   /** Guards the whole save, permission check included, so that a second tap starts nothing. */
   private saving = false;
@@ -110,7 +116,9 @@ export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, Til
       /* the tile stays empty */
     });
     void controller.setPlaybackSpeed(speed > 0 ? speed : 1.0);
-    void controller.setVolume(sourceType === SOURCE_FILE ? 1.0 : 0.0).then(() => this.mounted && this.forceUpdate());
+    void controller
+      .setVolume(sourceType === SOURCE_FILE ? 1.0 : 0.0)
+      .then(() => this.mounted && this.forceUpdate());
     controller.addListener(this._listener);
     this.setState({ controller });
   }
@@ -207,7 +215,10 @@ export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, Til
         this.setDownloading(true);
         try {
           if (!isAllowedNetworkUrl(url)) throw new Error('the address is not allowed');
-          const staged = await VideoTileServices.downloadToTemporary(url, `${VideoTileServices.stagingName()}.mp4`);
+          const staged = await VideoTileServices.downloadToTemporary(
+            url,
+            `${VideoTileServices.stagingName()}.mp4`,
+          );
           if (staged.statusCode === 200 && staged.path) {
             await VideoTileServices.saveToAlbum(staged.path);
             VideoTileServices.toast(TEXT_SAVED);
@@ -262,15 +273,41 @@ export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, Til
     const active = initialized && showControls && isPlaying;
     const icon = (name: string) => assetUrl(name);
     const cornerButton = (name: string, right: number, label: string, onTap: () => void) => (
-      <button type="button" aria-label={label} data-testid={`tile-${label}`} onClick={onTap} style={{ ...plainButton, position: 'absolute', top: 10, right, width: 24, height: 24 }}>
+      <button
+        type="button"
+        aria-label={label}
+        data-testid={`tile-${label}`}
+        onClick={onTap}
+        style={{ ...plainButton, position: 'absolute', top: 10, right, width: 24, height: 24 }}
+      >
         <img src={icon(name)} alt="" draggable={false} style={{ width: 24, height: 24, display: 'block' }} />
       </button>
     );
     return (
-      <div data-testid="video-tile" data-playing={isPlaying} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="video-tile"
+        data-playing={isPlaying}
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {initialized && c ? (
-            <div style={{ aspectRatio: String(c.aspectRatio), maxWidth: '100%', maxHeight: '100%', width: '100%', margin: 'auto' }}>
+            <div
+              style={{
+                aspectRatio: String(c.aspectRatio),
+                maxWidth: '100%',
+                maxHeight: '100%',
+                width: '100%',
+                margin: 'auto',
+              }}
+            >
               <VideoPlayerView controller={c} />
             </div>
           ) : null}
@@ -297,32 +334,91 @@ export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, Til
                   e.stopPropagation();
                   this._buildOnTapText();
                 }}
-                style={{ ...plainButton, width: 32, height: 32, borderRadius: 16, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  ...plainButton,
+                  width: 32,
+                  height: 32,
+                  borderRadius: 16,
+                  background: 'rgba(0,0,0,0.5)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
-                <img src={icon(isPlaying ? 'images/baby_stop.png' : 'images/baby_play.png')} alt="" draggable={false} style={{ width: 16, height: 16, display: 'block' }} />
+                <img
+                  src={icon(isPlaying ? 'images/baby_stop.png' : 'images/baby_play.png')}
+                  alt=""
+                  draggable={false}
+                  style={{ width: 16, height: 16, display: 'block' }}
+                />
               </button>
             )}
           </div>
         )}
         {active && c && (
-          <div data-testid="tile-bottom-bar" style={{ position: 'absolute', left: 15, right: 15, bottom: 2, display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div
+            data-testid="tile-bottom-bar"
+            style={{
+              position: 'absolute',
+              left: 15,
+              right: 15,
+              bottom: 2,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+            }}
+          >
             <span style={timeText}>{_buildTextString(c.value.position)}</span>
             <div style={{ flex: 1 }}>
-              <TileSlider value={sliderValue} onChange={this.onSeek} activeColor={0xff61ffec} trackHeight={2} thumbRadius={5} />
+              <TileSlider
+                value={sliderValue}
+                onChange={this.onSeek}
+                activeColor={0xff61ffec}
+                trackHeight={2}
+                thumbRadius={5}
+              />
             </div>
             <span style={timeText}>{_buildTextString(c.value.duration)}</span>
-            <button type="button" aria-label="full screen" data-testid="tile-fullscreen" onClick={this.onFullScreen} style={{ ...plainButton, width: 22, height: 22 }}>
-              <img src={icon('images/baby_fill.png')} alt="" draggable={false} style={{ width: 22, height: 22, display: 'block' }} />
+            <button
+              type="button"
+              aria-label="full screen"
+              data-testid="tile-fullscreen"
+              onClick={this.onFullScreen}
+              style={{ ...plainButton, width: 22, height: 22 }}
+            >
+              <img
+                src={icon('images/baby_fill.png')}
+                alt=""
+                draggable={false}
+                style={{ width: 22, height: 22, display: 'block' }}
+              />
             </button>
           </div>
         )}
-        {active && this.props.isShare && cornerButton('images/baby_share.png', 12, 'share', () => void this._shareVideo())}
-        {active && this.props.isDownload && cornerButton('images/recall_download.png', 48, 'download', () => void this._downloadVideo())}
-        {active && this.props.isEdit && cornerButton('images/baby_edit_icon.png', 84, 'edit', () => this.props.onEdit?.())}
+        {active &&
+          this.props.isShare &&
+          cornerButton('images/baby_share.png', 12, 'share', () => void this._shareVideo())}
+        {active &&
+          this.props.isDownload &&
+          cornerButton('images/recall_download.png', 48, 'download', () => void this._downloadVideo())}
+        {active &&
+          this.props.isEdit &&
+          cornerButton('images/baby_edit_icon.png', 84, 'edit', () => this.props.onEdit?.())}
       </div>
     );
   }
 }
 
-const plainButton = { padding: 0, margin: 0, border: 0, background: 'transparent', cursor: 'pointer' } as const;
-const timeText = { color: cssColor(0xffffffff), fontSize: 11, flex: 'none' as const, fontVariantNumeric: 'tabular-nums' as const };
+const plainButton = {
+  padding: 0,
+  margin: 0,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
+const timeText = {
+  color: cssColor(0xffffffff),
+  fontSize: 11,
+  flex: 'none' as const,
+  fontVariantNumeric: 'tabular-nums' as const,
+};

@@ -1,5 +1,6 @@
 // The refresh list's classic header and footer with the module's own texts, read anew at every call.
 import type { ClassicFooter, ClassicHeader } from '../../platform/refresh/refresh_controller';
+import { VelkLocalizations } from '../localization/velk_localizations';
 
 /** The refresh texts of the module's two-language table. */
 export interface RefreshTexts {
@@ -18,17 +19,8 @@ export interface RefreshTexts {
   loadFailed: string;
 }
 
-let source: () => RefreshTexts = () => {
-  throw new Error('no refresh texts');
-};
-
 export class HeaderAndFooter {
-  /** Where the texts come from (the module's localization table). */
-  static useTexts(read: () => RefreshTexts): void {
-    source = read;
-  }
-
-  static getHeader(texts: RefreshTexts = source()): ClassicHeader {
+  static getHeader(texts: RefreshTexts = VelkLocalizations.current): ClassicHeader {
     return {
       refreshText: texts.pullToRefresh,
       refreshReadyText: texts.releaseToRefresh,
@@ -40,7 +32,7 @@ export class HeaderAndFooter {
     };
   }
 
-  static getFooter(texts: RefreshTexts = source()): ClassicFooter {
+  static getFooter(texts: RefreshTexts = VelkLocalizations.current): ClassicFooter {
     return {
       loadText: texts.pushToLoad,
       loadReadyText: texts.releaseToLoad,

@@ -12,7 +12,13 @@ export interface FenraDashedLineProps {
   color: number;
 }
 
-export function FenraDashedLine({ axis, dashWidth, dashHeight, count, color }: FenraDashedLineProps): ReactNode {
+export function FenraDashedLine({
+  axis,
+  dashWidth,
+  dashHeight,
+  count,
+  color,
+}: FenraDashedLineProps): ReactNode {
   const horizontal = axis === 'horizontal';
   const n = Math.max(0, Math.floor(count));
   return (
@@ -27,7 +33,11 @@ export function FenraDashedLine({ axis, dashWidth, dashHeight, count, color }: F
       }}
     >
       {Array.from({ length: n }, (_, i) => (
-        <div key={i} data-testid="dash" style={{ flex: 'none', width: dashWidth, height: dashHeight, background: cssColor(color) }} />
+        <div
+          key={i}
+          data-testid="dash"
+          style={{ flex: 'none', width: dashWidth, height: dashHeight, background: cssColor(color) }}
+        />
       ))}
     </div>
   );

@@ -11,7 +11,11 @@ export interface TitleBarOptions {
   isisHide?: boolean;
 }
 
-export function titleBar(leading: ReactNode, title: string, { actions, backgroundColor = 0xffffffff, isisHide = false }: TitleBarOptions = {}): ReactNode {
+export function titleBar(
+  leading: ReactNode,
+  title: string,
+  { actions, backgroundColor = 0xffffffff, isisHide = false }: TitleBarOptions = {},
+): ReactNode {
   const fill = cssColor(backgroundColor);
   return (
     <div
@@ -46,10 +50,22 @@ export function titleBar(leading: ReactNode, title: string, { actions, backgroun
       >
         {title}
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'row', alignItems: 'stretch', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'stretch',
+          pointerEvents: 'none',
+        }}
+      >
         <div style={{ pointerEvents: 'auto', display: 'flex' }}>{leading}</div>
         <div style={{ flex: 1 }} />
-        <div data-testid="title-bar-actions" style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+        <div
+          data-testid="title-bar-actions"
+          style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'row', alignItems: 'center' }}
+        >
           {actions ?? null}
         </div>
       </div>
@@ -67,16 +83,38 @@ export interface BackLeadingProps {
 }
 
 /** The 40 x 40 tap target with a centred icon that nearly every page passes as the header's leading view. */
-export function BackLeading({ onTap, icon = 'images/navigationbar_back.png', pkg = 'base', iconSize = 24, label = 'back' }: BackLeadingProps): ReactNode {
+export function BackLeading({
+  onTap,
+  icon = 'images/navigationbar_back.png',
+  pkg = 'base',
+  iconSize = 24,
+  label = 'back',
+}: BackLeadingProps): ReactNode {
   return (
     <button
       type="button"
       aria-label={label}
       data-testid="title-bar-back"
       onClick={onTap}
-      style={{ width: 40, height: 40, padding: 0, margin: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: 40,
+        height: 40,
+        padding: 0,
+        margin: 0,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
-      <img src={assetUrl(icon, pkg)} alt="" draggable={false} style={{ width: iconSize, height: iconSize, display: 'block' }} />
+      <img
+        src={assetUrl(icon, pkg)}
+        alt=""
+        draggable={false}
+        style={{ width: iconSize, height: iconSize, display: 'block' }}
+      />
     </button>
   );
 }

@@ -10,7 +10,16 @@ import { BottomSheet, BottomSheetSuspendedCurve, showModalBottomSheet } from './
 const CONTENT_HEIGHT = 400;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
   // happy-dom lays nothing out: the sheet's content measures 400 px.
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.key === 'BottomSheet child' ? CONTENT_HEIGHT : 0;

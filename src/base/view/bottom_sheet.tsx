@@ -11,7 +11,9 @@ function routeLabel(): string {
 }
 
 /** Resolves with the value the sheet is popped with; nothing when the barrier, the back key or a drag closes it. */
-export function showModalBottomSheet<T>(builder: (pop: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showModalBottomSheet<T>(
+  builder: (pop: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return showBottomSheetRoute<T>({
     builder: builder as (pop: (result?: unknown) => void) => ReactNode,
     maxHeightFactor: 16 / 16,

@@ -5,9 +5,20 @@ import { NetworkImage } from '../../platform/image/network_image';
 
 export class CachedImage {
   /** An avatar or attachment: the asset of the base package (cover fit, width x height) until the picture is there. */
-  static cacheHeaderImage(url: string | null | undefined, asset: string, width: number, height: number): ReactNode {
+  static cacheHeaderImage(
+    url: string | null | undefined,
+    asset: string,
+    width: number,
+    height: number,
+  ): ReactNode {
     const fallback = (
-      <img src={assetUrl(asset, 'base')} alt="" draggable={false} data-testid="cached-image-fallback" style={{ display: 'block', objectFit: 'cover', width, height }} />
+      <img
+        src={assetUrl(asset, 'base')}
+        alt=""
+        draggable={false}
+        data-testid="cached-image-fallback"
+        style={{ display: 'block', objectFit: 'cover', width, height }}
+      />
     );
     return <NetworkImage url={url} fallback={fallback} fit="cover" width={width} height={height} />;
   }
@@ -27,6 +38,14 @@ export class CachedImage {
 
   /** A task picture with no size of its own; a white 50 x 40 box until it is there. */
   static cacheTaskDesc(url: string | null | undefined): ReactNode {
-    return <NetworkImage url={url} fallback={<div data-testid="cached-image-fallback" style={{ width: 50, height: 40, background: '#fff' }} />} fit="cover" />;
+    return (
+      <NetworkImage
+        url={url}
+        fallback={
+          <div data-testid="cached-image-fallback" style={{ width: 50, height: 40, background: '#fff' }} />
+        }
+        fit="cover"
+      />
+    );
   }
 }

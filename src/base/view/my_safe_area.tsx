@@ -49,7 +49,11 @@ export function MySafeArea({ child, navColor, backgroundColor }: MySafeAreaProps
       }}
     >
       <MediaQuery data={{ padding, textScaleFactor: 1.0 }}>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{child}</div>
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+        >
+          {child}
+        </div>
       </MediaQuery>
     </div>
   );

@@ -134,7 +134,12 @@ export class AnimationController {
     this.statusListeners.clear();
   }
 
-  private animateTo(target: number, ms: number, curve: Curve, direction: 'forward' | 'reverse'): Promise<void> {
+  private animateTo(
+    target: number,
+    ms: number,
+    curve: Curve,
+    direction: 'forward' | 'reverse',
+  ): Promise<void> {
     this.stop();
     if (this._value === target || ms <= 0) {
       this.setValue(target);

@@ -13,14 +13,23 @@ export interface CustomPainter {
 }
 
 /** A canvas of `width` x `height` CSS pixels painted by `painter`, sharp at the screen's pixel ratio. */
-export function CustomPaint({ painter, width, height }: { painter: CustomPainter; width: number; height: number }): ReactNode {
+export function CustomPaint({
+  painter,
+  width,
+  height,
+}: {
+  painter: CustomPainter;
+  width: number;
+  height: number;
+}): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const last = useRef<{ painter: CustomPainter; width: number; height: number } | null>(null);
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
     const prev = last.current;
-    if (prev && prev.width === width && prev.height === height && !painter.shouldRepaint(prev.painter)) return;
+    if (prev && prev.width === width && prev.height === height && !painter.shouldRepaint(prev.painter))
+      return;
     last.current = { painter, width, height };
     const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
     el.width = Math.ceil(width * ratio);

@@ -11,7 +11,10 @@ describe('Permissions.ensure', () => {
     ['permanentlyDenied', 'permanentlyDenied', false, 1],
     ['whatever', 'limited', false, 1],
   ])('status %s, then asked: %s gives %s', async (status, asked, granted, requests) => {
-    const host = new FakeHost({ platform: 'ios', methods: { permissionStatus: { status }, requestPermission: { status: asked } } });
+    const host = new FakeHost({
+      platform: 'ios',
+      methods: { permissionStatus: { status }, requestPermission: { status: asked } },
+    });
     expect(await Permissions.ensure('photos')).toBe(granted);
     expect(host.callsOf('requestPermission')).toHaveLength(requests);
     expect(host.callsOf('permissionStatus')[0].args).toEqual({ permission: 'photos' });
@@ -28,7 +31,10 @@ describe('MediaStore', () => {
         getDocumentsDirectory: { path: '/docs' },
       },
     });
-    expect(await MediaStore.downloadToTemporary('https://v.example/a.mp4', 'a.mp4')).toEqual({ statusCode: 200, path: '/tmp/a.mp4' });
+    expect(await MediaStore.downloadToTemporary('https://v.example/a.mp4', 'a.mp4')).toEqual({
+      statusCode: 200,
+      path: '/tmp/a.mp4',
+    });
     await expect(MediaStore.saveToAlbum('/tmp/a.mp4')).resolves.toBeUndefined();
     await expect(MediaStore.saveToAlbum('/tmp/b.mp4')).rejects.toThrow();
     expect(await MediaStore.documentsDirectory()).toBe('/docs');

@@ -14,7 +14,9 @@ export function DialogLayer(): ReactNode {
             position: 'fixed',
             inset: 0,
             zIndex: 900,
-            ...(d.options.layout === 'fill' ? {} : { display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+            ...(d.options.layout === 'fill'
+              ? {}
+              : { display: 'flex', alignItems: 'center', justifyContent: 'center' }),
             background: d.options.barrierColor ?? 'rgba(0,0,0,0.54)',
             WebkitTextSizeAdjust: '100%',
             textSizeAdjust: '100%',

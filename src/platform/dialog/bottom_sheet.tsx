@@ -112,16 +112,13 @@ export class BottomSheetRoute<T> {
   }
 
   open(): Promise<T | undefined> {
-    void Dialogs.show<unknown>(
-      () => <SheetHost route={this} />,
-      {
-        layout: 'fill',
-        barrierColor: 'transparent',
-        barrierDismissible: false,
-        backDismissible: this.options.isDismissible ?? true,
-        onDismissRequest: () => this.pop(),
-      },
-    );
+    void Dialogs.show<unknown>(() => <SheetHost route={this} />, {
+      layout: 'fill',
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      backDismissible: this.options.isDismissible ?? true,
+      onDismissRequest: () => this.pop(),
+    });
     // Dialogs.show adds the dialog at once: it is the top one now.
     this.dialog = Dialogs.top ?? null;
     void this.controller.forward();
@@ -153,7 +150,10 @@ function SheetHost<T>({ route }: { route: BottomSheetRoute<T> }): ReactNode {
   const value = reducedMotion() ? 1.0 : route.controller.value;
   const progress = curve.transform(value);
   // The content may reach the top edge: no top inset inside the sheet.
-  const sheetMedia = { ...media, padding: media.padding ? { ...media.padding, top: 0 } : { top: 0, bottom: 0, left: 0, right: 0 } };
+  const sheetMedia = {
+    ...media,
+    padding: media.padding ? { ...media.padding, top: 0 } : { top: 0, bottom: 0, left: 0, right: 0 },
+  };
   const barrier: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -191,7 +191,9 @@ function SheetHost<T>({ route }: { route: BottomSheetRoute<T> }): ReactNode {
           <SheetSurface
             route={route}
             onDragStart={() => setCurve(Curves.linear)}
-            onDragEnd={() => setCurve(new BottomSheetSuspendedCurve(route.controller.value, Curves.decelerate))}
+            onDragEnd={() =>
+              setCurve(new BottomSheetSuspendedCurve(route.controller.value, Curves.decelerate))
+            }
           />
         </MediaQuery>
       </div>
@@ -210,9 +212,14 @@ function SheetSurface<T>({
   onDragEnd: (details: DragEndDetails, isClosing: boolean) => void;
 }): ReactNode {
   const child = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; startY: number; lastY: number; accepted: boolean; tracker: VelocityTracker; slop: number } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    startY: number;
+    lastY: number;
+    accepted: boolean;
+    tracker: VelocityTracker;
+    slop: number;
+  } | null>(null);
   const c = route.controller;
   const o = route.options;
   const enableDrag = o.enableDrag ?? true;
@@ -313,7 +320,11 @@ function SheetSurface<T>({
         if (d.accepted) dragEnd(0);
       }}
     >
-      <div ref={child} data-key="BottomSheet child" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div
+        ref={child}
+        data-key="BottomSheet child"
+        style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
         {o.builder((r) => route.pop(r as T))}
       </div>
     </div>
@@ -337,6 +348,11 @@ export function showBottomSheetRoute<T>(options: BottomSheetRouteOptions): Promi
 }
 
 /** The standard modal sheet: its content takes at most nine sixteenths of the screen's height. */
-export function showStandardModalBottomSheet<T>(builder: (pop: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return showBottomSheetRoute<T>({ builder: builder as BottomSheetRouteOptions['builder'], maxHeightFactor: 9 / 16 });
+export function showStandardModalBottomSheet<T>(
+  builder: (pop: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showBottomSheetRoute<T>({
+    builder: builder as BottomSheetRouteOptions['builder'],
+    maxHeightFactor: 9 / 16,
+  });
 }

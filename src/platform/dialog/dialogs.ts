@@ -40,7 +40,10 @@ class DialogsImpl {
     for (const l of [...this.listeners]) l();
   }
 
-  show<T = number>(build: (close: (value?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  show<T = number>(
+    build: (close: (value?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const d: OpenDialog = {
         id: ++this.nextId,

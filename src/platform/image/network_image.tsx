@@ -19,7 +19,9 @@ function loadable(url: string | null | undefined): url is string {
   if (!url) return false;
   try {
     const u = new URL(url, typeof location !== 'undefined' ? location.href : 'https://invalid/');
-    return u.protocol === 'https:' || u.protocol === 'http:' || u.protocol === 'blob:' || u.protocol === 'data:';
+    return (
+      u.protocol === 'https:' || u.protocol === 'http:' || u.protocol === 'blob:' || u.protocol === 'data:'
+    );
   } catch {
     return false;
   }
@@ -36,7 +38,9 @@ export interface NetworkImageProps {
 
 export function NetworkImage({ url, fallback, fit = 'cover', width, height }: NetworkImageProps): ReactNode {
   const ok = loadable(url);
-  const [status, setStatus] = useState<Status>(() => (ok ? (cache.get(url) === 'loaded' ? 'loaded' : 'loading') : 'failed'));
+  const [status, setStatus] = useState<Status>(() =>
+    ok ? (cache.get(url) === 'loaded' ? 'loaded' : 'loading') : 'failed',
+  );
   useEffect(() => {
     setStatus(ok ? (cache.get(url!) === 'loaded' ? 'loaded' : 'loading') : 'failed');
   }, [url, ok]);

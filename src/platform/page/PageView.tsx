@@ -1,4 +1,13 @@
-import { Component, createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Lifecycle, PageStore, type PageDefinition, type RouteArgs, type ViewContext } from './page';
 
 /** Visibility of a page container, driven by the navigation layer. */

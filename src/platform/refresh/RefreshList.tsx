@@ -48,8 +48,22 @@ export function RefreshList({
   const [loadedAt, setLoadedAt] = useState(() => new Date());
   const modes = useRef({ header: headerMode, footer: footerMode });
   modes.current = { header: headerMode, footer: footerMode };
-  const props = useRef({ onRefresh, onLoad, controlFinishRefresh, controlFinishLoad, hasHeader: !!header, hasFooter: !!footer });
-  props.current = { onRefresh, onLoad, controlFinishRefresh, controlFinishLoad, hasHeader: !!header, hasFooter: !!footer };
+  const props = useRef({
+    onRefresh,
+    onLoad,
+    controlFinishRefresh,
+    controlFinishLoad,
+    hasHeader: !!header,
+    hasFooter: !!footer,
+  });
+  props.current = {
+    onRefresh,
+    onLoad,
+    controlFinishRefresh,
+    controlFinishLoad,
+    hasHeader: !!header,
+    hasFooter: !!footer,
+  };
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const live = useRef(true);
 
@@ -236,21 +250,54 @@ export function RefreshList({
   return (
     <div ref={scroller} className="refresh-list" data-testid="refresh-list" onScroll={onScroll} style={style}>
       {header && (
-        <div className="refresh-indicator refresh-header" data-testid="refresh-header" data-mode={headerMode} style={{ height: pull, transition: headerMode === 'drag' || headerMode === 'armed' ? 'none' : undefined }}>
-          <Indicator mode={headerMode} text={headerText} info={header.infoText.replace('%T', infoTime(refreshedAt))} up={headerMode === 'armed'} />
+        <div
+          className="refresh-indicator refresh-header"
+          data-testid="refresh-header"
+          data-mode={headerMode}
+          style={{
+            height: pull,
+            transition: headerMode === 'drag' || headerMode === 'armed' ? 'none' : undefined,
+          }}
+        >
+          <Indicator
+            mode={headerMode}
+            text={headerText}
+            info={header.infoText.replace('%T', infoTime(refreshedAt))}
+            up={headerMode === 'armed'}
+          />
         </div>
       )}
       <div className="refresh-content">{children}</div>
       {footer && onLoad && (
-        <div className="refresh-indicator refresh-footer" data-testid="refresh-footer" data-mode={footerMode} style={{ height: INDICATOR_EXTENT }}>
-          <Indicator mode={footerMode} text={footerText} info={footer.infoText.replace('%T', infoTime(loadedAt))} up={footerMode !== 'armed'} />
+        <div
+          className="refresh-indicator refresh-footer"
+          data-testid="refresh-footer"
+          data-mode={footerMode}
+          style={{ height: INDICATOR_EXTENT }}
+        >
+          <Indicator
+            mode={footerMode}
+            text={footerText}
+            info={footer.infoText.replace('%T', infoTime(loadedAt))}
+            up={footerMode !== 'armed'}
+          />
         </div>
       )}
     </div>
   );
 }
 
-function Indicator({ mode, text, info, up }: { mode: IndicatorMode; text: string; info: string; up: boolean }): ReactNode {
+function Indicator({
+  mode,
+  text,
+  info,
+  up,
+}: {
+  mode: IndicatorMode;
+  text: string;
+  info: string;
+  up: boolean;
+}): ReactNode {
   const icon =
     mode === 'refresh' ? (
       <span className="refresh-spinner" />

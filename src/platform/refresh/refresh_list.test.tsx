@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { RefreshList } from './RefreshList';
-import { EasyRefreshController, type ClassicFooter, type ClassicHeader } from './refresh_controller';
+import { EasyRefreshController } from './refresh_controller';
 import { HeaderAndFooter, type RefreshTexts } from '../../base/util/header_and_footer';
+import { VelkLocalizations } from '../../base/localization/velk_localizations';
 
 const texts = (lang: string): RefreshTexts => ({
   pullToRefresh: `${lang} pull`,
@@ -30,14 +31,8 @@ afterEach(() => {
 });
 
 describe('HeaderAndFooter', () => {
-  it('maps the table getters to the header and footer texts, read anew at every call', () => {
-    let lang = 'en';
-    HeaderAndFooter.useTexts(() => texts(lang));
-    const h1: ClassicHeader = HeaderAndFooter.getHeader();
-    lang = 'zh';
-    const h2 = HeaderAndFooter.getHeader();
-    const f: ClassicFooter = HeaderAndFooter.getFooter();
-    expect(h1).toEqual({
+  it('maps the table getters to the header and footer texts', () => {
+    expect(HeaderAndFooter.getHeader(texts('en'))).toEqual({
       refreshText: 'en pull',
       refreshReadyText: 'en release',
       refreshingText: 'en refreshing',
@@ -46,8 +41,7 @@ describe('HeaderAndFooter', () => {
       noMoreText: 'en no more',
       infoText: 'en updated at %T',
     });
-    expect(h2.refreshText).toBe('zh pull');
-    expect(f).toEqual({
+    expect(HeaderAndFooter.getFooter(texts('zh'))).toEqual({
       loadText: 'zh push',
       loadReadyText: 'zh release to load',
       loadingText: 'zh loading',
@@ -56,6 +50,15 @@ describe('HeaderAndFooter', () => {
       noMoreText: 'zh no more',
       infoText: 'zh updated at %T',
     });
+  });
+
+  it('reads the current language at every call', async () => {
+    await VelkLocalizations.load({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' });
+    expect(HeaderAndFooter.getHeader().refreshText).toBe('拉动刷新');
+    expect(HeaderAndFooter.getFooter().infoText).toBe('更新于 %T');
+    await VelkLocalizations.load({ languageCode: 'de' });
+    expect(HeaderAndFooter.getHeader().refreshText).toBe('Pull to refresh');
+    expect(HeaderAndFooter.getFooter().loadText).toBe('Pull to load');
   });
 });
 
@@ -68,7 +71,14 @@ describe('RefreshList', () => {
     const controller = new EasyRefreshController();
     const onRefresh = vi.fn(async () => {});
     render(
-      <RefreshList controller={controller} header={header} footer={footer} onRefresh={onRefresh} onLoad={async () => {}} controlFinishRefresh>
+      <RefreshList
+        controller={controller}
+        header={header}
+        footer={footer}
+        onRefresh={onRefresh}
+        onLoad={async () => {}}
+        controlFinishRefresh
+      >
         <div>row</div>
       </RefreshList>,
     );

@@ -2,7 +2,13 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import type { VideoPlayerController } from './video_player_controller';
 
 /** Shows a controller's video; the element comes and goes with this view, the playback goes on. */
-export function VideoPlayerView({ controller, style }: { controller: VideoPlayerController; style?: CSSProperties }): ReactNode {
+export function VideoPlayerView({
+  controller,
+  style,
+}: {
+  controller: VideoPlayerController;
+  style?: CSSProperties;
+}): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!host.current) return;

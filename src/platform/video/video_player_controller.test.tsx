@@ -12,7 +12,11 @@ afterEach(() => cleanup());
 /** Makes the element report a video of `seconds` at `at`. */
 function fakeMedia(el: HTMLVideoElement, state: { duration: number; currentTime: number; paused: boolean }) {
   Object.defineProperty(el, 'duration', { get: () => state.duration, configurable: true });
-  Object.defineProperty(el, 'currentTime', { get: () => state.currentTime, set: (v) => (state.currentTime = v), configurable: true });
+  Object.defineProperty(el, 'currentTime', {
+    get: () => state.currentTime,
+    set: (v) => (state.currentTime = v),
+    configurable: true,
+  });
   Object.defineProperty(el, 'paused', { get: () => state.paused, configurable: true });
   Object.defineProperty(el, 'ended', { get: () => false, configurable: true });
   el.play = vi.fn(async () => {
@@ -67,7 +71,10 @@ describe('VideoPlayerController', () => {
   it('a file opens at the address the host gives for it; a file the host does not have fails', async () => {
     const host = new FakeHost({
       platform: 'ios',
-      methods: { 'module_platform_channel.localFileUrl': ({ args }: { args: { path: string } }) => (args.path === '/docs/v.mp4' ? { url: 'blob:v' } : null) },
+      methods: {
+        'module_platform_channel.localFileUrl': ({ args }: { args: { path: string } }) =>
+          args.path === '/docs/v.mp4' ? { url: 'blob:v' } : null,
+      },
     });
     const ok = VideoPlayerController.file('/docs/v.mp4');
     expect(ok.dataSource).toBe('file:///docs/v.mp4');
@@ -79,7 +86,10 @@ describe('VideoPlayerController', () => {
     const missing = VideoPlayerController.file('/docs/none.mp4');
     await expect(missing.initialize()).rejects.toThrow();
     expect(missing.value.isInitialized).toBe(false);
-    expect(host.callsOf('localFileUrl').map((c) => c.args)).toEqual([{ path: '/docs/v.mp4' }, { path: '/docs/none.mp4' }]);
+    expect(host.callsOf('localFileUrl').map((c) => c.args)).toEqual([
+      { path: '/docs/v.mp4' },
+      { path: '/docs/none.mp4' },
+    ]);
   });
 
   it('an asset plays from the bundle', async () => {

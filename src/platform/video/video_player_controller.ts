@@ -152,7 +152,8 @@ export class VideoPlayerController {
       if (this._disposed) return;
       this.update({ isInitialized: true });
     })().catch((e: unknown) => {
-      if (!this._disposed) this.update({ isInitialized: false, errorDescription: e instanceof Error ? e.message : String(e) });
+      if (!this._disposed)
+        this.update({ isInitialized: false, errorDescription: e instanceof Error ? e.message : String(e) });
       throw e;
     });
     return this.initializing;
@@ -269,7 +270,10 @@ export class VideoPlayerController {
       return;
     }
     if (e.type === 'error') {
-      this.update({ errorDescription: this.el?.error?.message || 'the video cannot be played', isPlaying: false });
+      this.update({
+        errorDescription: this.el?.error?.message || 'the video cannot be played',
+        isPlaying: false,
+      });
       return;
     }
     // A rate set before the source loaded is reset by the browser.
