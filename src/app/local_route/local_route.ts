@@ -9,7 +9,15 @@ export const _pageAnalyticsMiddleware: EffectMiddleware<any> = (effect) => (acti
 export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
-export const pageTable: [string, PageLoader][] = [];
+export const pageTable: [string, PageLoader][] = [
+  ['no_find_qr_code', () => import('../../bind/pages/no_find_qr_code/page').then((m) => m.NoFindQrCodePage)],
+  ['bind_demo_video', () => import('../../bind/pages/bind_demo_video/page').then((m) => m.BindDemoVideoPage)],
+  ['wifi_issue', () => import('../../bind/pages/wifi_issue/page').then((m) => m.WifiIssuePage)],
+  ['not_heard', () => import('../../bind/pages/not_heard/page').then((m) => m.NotHeardPage)],
+  ['select_bind_mode', () => import('../../bind/pages/select_bind_mode/page').then((m) => m.SelectBindModePage)],
+  ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
+  ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
+];
 
 export class LocalRoute {
   private static _routeMap: Map<string, PageLoader> | null = null;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FakeHost } from '../../../test/fake_host';
 import { PageStore, type PageDefinition } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
@@ -13,10 +13,10 @@ import { BindFailActionCreator } from './action';
 import { OPEN_DEVICE_CUSTOMER } from './effect';
 import { BindFailPage } from './page';
 
-let push: ReturnType<typeof vi.spyOn>;
-let pop: ReturnType<typeof vi.spyOn>;
-let remove: ReturnType<typeof vi.spyOn>;
-let dialog: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof Navigator.push>;
+let pop: MockInstance<typeof Navigator.pop>;
+let remove: MockInstance<typeof Navigator.remove>;
+let dialog: MockInstance<typeof SimpleDialog.show>;
 
 function store<S>(page: PageDefinition<S>, appType = 2, uniqueId: string | null = 'me'): PageStore<S> {
   ModuleInitService.instance.appType = appType;
@@ -44,7 +44,7 @@ describe('moving on from the failure, reset and QR-label pages', () => {
     ['reset done in the branded host', () => store(ResetCameraPage, 1), ResetCameraActionCreator.onResetSuccess(), 'choice_device'],
     ['QR label: add by model', () => store(NoFindQrCodePage, 2), NoFindQrCodeActionCreator.onAdd(), 'choice_device'],
     ['QR label: add by model, branded host', () => store(NoFindQrCodePage, 1), NoFindQrCodeActionCreator.onAdd(), 'choice_device'],
-  ] as const)('%s opens %s without arguments, and the page is gone 500 ms later', async (_n, make, action, route) => {
+  ] as const)('%s: opens the next page without arguments, and the page is gone 500 ms later', async (_n, make, action, route) => {
     const s = make() as PageStore<unknown>;
     await s.dispatch(action);
     expect(push).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakeHost, flush } from '../../../test/fake_host';
 import type { PageDefinition } from '../../../platform/page/page';
@@ -24,8 +24,8 @@ async function show(page: PageDefinition<any>) {
 
 const pictures = (el: Element) => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 
-let push: ReturnType<typeof vi.spyOn>;
-let pop: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof Navigator.push>;
+let pop: MockInstance<typeof Navigator.pop>;
 beforeEach(() => {
   push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
   pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FakeHost, HostFailure, flush, type FakeCall } from '../../../test/fake_host';
 import { Lifecycle, PageStore } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
@@ -24,10 +24,10 @@ interface Phone {
 }
 
 let host: FakeHost;
-let push: ReturnType<typeof vi.spyOn>;
-let pop: ReturnType<typeof vi.spyOn>;
-let remove: ReturnType<typeof vi.spyOn>;
-let dialog: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof Navigator.push>;
+let pop: MockInstance<typeof Navigator.pop>;
+let remove: MockInstance<typeof Navigator.remove>;
+let dialog: MockInstance<typeof SimpleDialog.show>;
 
 function setUp(phone: Phone, appType = 2): PageStore<SelectBindModeState> {
   const perms: Record<string, Status> = { location: phone.location, camera: phone.camera ?? 'granted' };
@@ -68,10 +68,10 @@ afterEach(() => {
 
 describe('the location check after the first frame', () => {
   it.each([
-    ['service off, permission granted', { locationOn: false, location: 'granted' }, 2, () => S.current.open_location_message, () => S.current.permission_to_set],
-    ['service off, no permission', { locationOn: false, location: 'denied' }, 2, () => S.current.open_location_permission_message, () => S.current.permission_to_set],
-    ['service on, no permission', { locationOn: true, location: 'denied' }, 2, () => S.current.bind_location_warn, () => S.current.area_select_continue_button],
-    ['service on, no permission, branded host', { locationOn: true, location: 'denied' }, 1, () => BRANDED_LOCATION_WARN, () => S.current.area_select_continue_button],
+    ['service off, permission granted', { locationOn: false, location: 'granted' }, 2, (): string => S.current.open_location_message, (): string => S.current.permission_to_set],
+    ['service off, no permission', { locationOn: false, location: 'denied' }, 2, (): string => S.current.open_location_permission_message, (): string => S.current.permission_to_set],
+    ['service on, no permission', { locationOn: true, location: 'denied' }, 2, (): string => S.current.bind_location_warn, (): string => S.current.area_select_continue_button],
+    ['service on, no permission, branded host', { locationOn: true, location: 'denied' }, 1, (): string => BRANDED_LOCATION_WARN, (): string => S.current.area_select_continue_button],
   ] as const)('%s: asks with its text, the back key locked', async (_name, phone, appType, content, confirm) => {
     const store = setUp(phone as Phone, appType);
     await store.dispatch({ type: Lifecycle.firstFrame });

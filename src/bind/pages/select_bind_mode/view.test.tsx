@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakeHost, flush } from '../../../test/fake_host';
 import { PageView, type ContainerSignals } from '../../../platform/page/PageView';
@@ -10,7 +10,7 @@ import { SelectBindModePage } from './page';
 
 const shown: ContainerSignals = { visible: true, subscribe: () => () => {} };
 
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof Navigator.push>;
 beforeEach(async () => {
   new FakeHost({
     platform: 'android',

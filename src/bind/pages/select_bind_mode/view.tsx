@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { titleBar } from '../../../base/view/app_bar';
 import { MySafeArea } from '../../../base/view/my_safe_area';
-import { S } from '../../../base/generated/l10n';
+import type { S } from '../../../base/generated/l10n';
+import { useS } from '../../../base/localization/use_s';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
 import type { Action } from '../../../platform/page/page';
@@ -15,17 +16,18 @@ export const SELECT_BIND_MODE_TITLE = '选择绑定方式';
 export const SCAN_BIND = '扫码绑定';
 
 /** The mode tiles in their order: picture of the pairing package, label, action. */
-export const MODE_TILES: readonly [string, () => string, () => Action][] = [
-  ['images/mobrin_wifi.png', () => S.current.norbiot_pairing_WiFilconnection, SelectBindModeActionCreator.onWifi],
-  ['images/mobrin_4g.png', () => S.current.norbiot_pairing_4Gconnection, SelectBindModeActionCreator.on4G],
-  ['images/mobrin_hot.png', () => S.current.norbiot_hotspot_direct_watch, SelectBindModeActionCreator.onHotWatch],
-  ['images/mobrin_hot_bind.png', () => S.current.norbiot_hotspot_config_to_wifi, SelectBindModeActionCreator.onHotBind],
-  ['images/mobrin_wiring.png', () => S.current.norbiot_network_cable_connect, SelectBindModeActionCreator.onWiring],
+export const MODE_TILES: readonly [string, (s: S) => string, () => Action][] = [
+  ['images/mobrin_wifi.png', (s) => s.norbiot_pairing_WiFilconnection, SelectBindModeActionCreator.onWifi],
+  ['images/mobrin_4g.png', (s) => s.norbiot_pairing_4Gconnection, SelectBindModeActionCreator.on4G],
+  ['images/mobrin_hot.png', (s) => s.norbiot_hotspot_direct_watch, SelectBindModeActionCreator.onHotWatch],
+  ['images/mobrin_hot_bind.png', (s) => s.norbiot_hotspot_config_to_wifi, SelectBindModeActionCreator.onHotBind],
+  ['images/mobrin_wiring.png', (s) => s.norbiot_network_cable_connect, SelectBindModeActionCreator.onWiring],
 ];
 
 const hintLine = <div style={{ flex: 'none', width: 30, height: 1, background: cssColor(0x47091222) }} />;
 
 export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; dispatch: (a: Action) => void }): ReactNode {
+  const s = useS();
   const demo = (
     <PlainTap
       key="demo"
@@ -33,7 +35,7 @@ export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; d
       onTap={() => dispatch(SelectBindModeActionCreator.onGoToDemo())}
       style={{ padding: '0 15px', color: cssColor(0xff333333), fontSize: 14, lineHeight: '40px' }}
     >
-      {S.current.norbiot_pairing_DemoVideo}
+      {s.norbiot_pairing_DemoVideo}
     </PlainTap>
   );
   return (
@@ -68,7 +70,7 @@ export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; d
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
             {hintLine}
             <div data-testid="select-bind-mode-hint" style={{ color: cssColor(0x8a000000), fontSize: 12, textAlign: 'center' }}>
-              {S.current.pairing_scan_to_add_camera_hint1}
+              {s.pairing_scan_to_add_camera_hint1}
             </div>
             {hintLine}
           </div>
@@ -81,7 +83,7 @@ export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; d
                 style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
               >
                 <img src={assetUrl(picture, 'bind')} alt="" draggable={false} style={{ width: 38, height: 38, display: 'block' }} />
-                <div style={{ marginTop: 8, color: cssColor(0x94000000), fontSize: 11.34, textAlign: 'center', overflowWrap: 'anywhere' }}>{label()}</div>
+                <div style={{ marginTop: 8, color: cssColor(0x94000000), fontSize: 11.34, textAlign: 'center', overflowWrap: 'anywhere' }}>{label(s)}</div>
               </PlainTap>
             ))}
           </div>
