@@ -33,7 +33,7 @@ export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; d
       key="demo"
       testId="select-bind-mode-demo"
       onTap={() => dispatch(SelectBindModeActionCreator.onGoToDemo())}
-      style={{ padding: '0 15px', color: cssColor(0xff333333), fontSize: 14, lineHeight: '40px' }}
+      style={{ padding: '0 10px', color: cssColor(0xff333333), fontSize: 14, lineHeight: '40px' }}
     >
       {s.norbiot_pairing_DemoVideo}
     </PlainTap>
