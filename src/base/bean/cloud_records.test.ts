@@ -103,10 +103,8 @@ describe('ServiceInfo', () => {
             f.endTime,
             f.uidList,
           ]);
-          expect(back.payAmount).toBe(f.payAmount === null ? null : f.payAmount + 0);
-          expect(back.skuInfo?.discount ?? null).toBe(
-            f.skuInfo?.discount === undefined || f.skuInfo.discount === null ? null : f.skuInfo.discount + 0,
-          );
+          expect(back.payAmount).toBe(f.payAmount);
+          expect(back.skuInfo?.discount ?? null).toBe(f.skuInfo?.discount ?? null);
         },
       ),
     );
