@@ -1,5 +1,6 @@
 // The host's answers to every method of the module's channels.
 import { DEV_ACCOUNTS, type DevAccount } from '../shared/accounts';
+import { DOCUMENTS, HostFileError, type DevDocuments } from './documents';
 import type { HostSettings } from './settings';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -11,6 +12,11 @@ export interface HostContext {
   showHostToast(text: string): void;
   setHostLoading(on: boolean): void;
   prefs: Map<string, string>;
+  /** The host's protected store (keychain / keystore): in the host page's memory, never in web storage. */
+  secure: Map<string, string>;
+  documents: DevDocuments;
+  /** Sends an event on the extra channel. */
+  emitPlatformEvent(payload: { [k: string]: Json }): void;
 }
 
 /** Thrown to answer with a platform error instead of a value. */
@@ -56,7 +62,7 @@ export function userRecord(a: DevAccount, platform: string): Record<string, Json
   };
 }
 
-type Handler = (args: Record<string, Json>, ctx: HostContext) => Json;
+type Handler = (args: Record<string, Json>, ctx: HostContext) => Json | Promise<Json>;
 
 const empty: Handler = () => ({});
 
@@ -116,11 +122,39 @@ const channels: Record<string, Record<string, Handler>> = {
   module_platform_channel: {
     openHostScreen: (a, c) => (c.openHostScreen(String(a.url), a.arguments ?? null), null),
     closeModule: (_a, c) => (c.closeModule(), null),
+    secureStoreGet: (a, c) => c.secure.get(String(a.key)) ?? null,
+    secureStoreSet: (a, c) => {
+      if (typeof a.key !== 'string' || typeof a.value !== 'string') return false;
+      c.secure.set(a.key, a.value);
+      return true;
+    },
+    documentsDirectory: () => DOCUMENTS,
+    fileExists: (a, c) => c.documents.exists(a.path),
+    createDirectory: (a, c) => fileCall(() => (c.documents.createDirectory(a.path), null)),
+    downloadFile: async (a, c) => {
+      const id = typeof a.progressId === 'string' ? a.progressId : null;
+      await fileCall(() =>
+        c.documents.download(a.url, a.path, (received, total) => {
+          if (id) c.emitPlatformEvent({ event: 'downloadProgress', progressId: id, received, total });
+        }),
+      );
+      return true;
+    },
+    fileUrl: (a, c) => c.documents.fileUrl(a.path),
   },
 };
 
+/** A file operation whose failure answers with its error code. */
+async function fileCall<T>(run: () => T | Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw new HostError(e instanceof HostFileError ? e.code : 'FILE_ERROR');
+  }
+}
+
 /** Answers a call; throws HostError('MISSING_PLUGIN') for a method the host does not implement. */
-export function answer(channel: string, method: string, args: Json | undefined, ctx: HostContext): Json {
+export function answer(channel: string, method: string, args: Json | undefined, ctx: HostContext): Json | Promise<Json> {
   const h = channels[channel]?.[method];
   if (!h) throw new HostError('MISSING_PLUGIN');
   const a = args && typeof args === 'object' && !Array.isArray(args) ? args : {};
