@@ -136,12 +136,12 @@ describe('the local store in the browser', () => {
     const r = await act(frame, 'download');
     expect(r).toMatchObject({ first: '/documents/10000001-PROBECAM/probe-video.mp4', exists: true });
     expect(r.second).toBe(r.first);
-    expect(r.url).toMatch(/^blob:/);
     expect(
-      (await bridgeLog(page)).filter((c) => c.dir === 'call' && c.method === 'downloadFile'),
+      (await bridgeLog(page)).filter((c) => c.dir === 'call' && c.method === 'downloadToDocuments'),
     ).toHaveLength(1);
-    const text = await frame().evaluate(async (u) => (await fetch(u)).text(), r.url as string);
-    expect(text).toContain('Pipeline probe');
+    const stored = await page.evaluate(() => (window as any).__devHost.documents());
+    expect(stored).toEqual([{ path: r.first, size: expect.any(Number) }]);
+    expect(stored[0].size).toBeGreaterThan(100);
     await page.close();
   });
 });

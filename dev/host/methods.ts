@@ -122,25 +122,24 @@ const channels: Record<string, Record<string, Handler>> = {
   module_platform_channel: {
     openHostScreen: (a, c) => (c.openHostScreen(String(a.url), a.arguments ?? null), null),
     closeModule: (_a, c) => (c.closeModule(), null),
-    secureStoreGet: (a, c) => c.secure.get(String(a.key)) ?? null,
+    secureStoreGet: (a, c) => ({ value: c.secure.get(String(a.key)) ?? null }),
     secureStoreSet: (a, c) => {
-      if (typeof a.key !== 'string' || typeof a.value !== 'string') return false;
+      if (typeof a.key !== 'string' || typeof a.value !== 'string') return { isSuccess: false };
       c.secure.set(a.key, a.value);
-      return true;
+      return { isSuccess: true };
     },
-    documentsDirectory: () => DOCUMENTS,
-    fileExists: (a, c) => c.documents.exists(a.path),
-    createDirectory: (a, c) => fileCall(() => (c.documents.createDirectory(a.path), null)),
-    downloadFile: async (a, c) => {
+    getDocumentsDirectory: () => ({ path: DOCUMENTS }),
+    fileExists: (a, c) => ({ exists: c.documents.exists(a.path) }),
+    createDirectory: (a, c) => fileCall(() => (c.documents.createDirectory(a.path), {})),
+    downloadToDocuments: async (a, c) => {
       const id = typeof a.progressId === 'string' ? a.progressId : null;
       await fileCall(() =>
         c.documents.download(a.url, a.path, (received, total) => {
           if (id) c.emitPlatformEvent({ event: 'downloadProgress', progressId: id, received, total });
         }),
       );
-      return true;
+      return { isSuccess: true };
     },
-    fileUrl: (a, c) => c.documents.fileUrl(a.path),
   },
 };
 

@@ -12,7 +12,6 @@ import { DBProvider } from '../../src/base/db/db_provider';
 import { MessageDbManager } from '../../src/base/db/message_db_manager';
 import { LocalStorage } from '../../src/base/util/local_storage';
 import { FileUtil } from '../../src/base/util/file_util';
-import { Documents } from '../../src/platform/files/documents';
 
 const out = document.getElementById('out')!;
 const show = (o: unknown) => (out.textContent = JSON.stringify(o, null, 1));
@@ -120,10 +119,5 @@ document.getElementById('download')!.onclick = () =>
     const url = new URL('/dev/probe/index.html', location.href).href;
     const first = await FileUtil.downloadVideo(url, 'PROBECAM', 'probe-video');
     const second = await FileUtil.downloadVideo(url, 'PROBECAM', 'probe-video');
-    return {
-      first,
-      second,
-      exists: await FileUtil.isFileExists(first),
-      url: first && (await Documents.fileUrl(first)),
-    };
+    return { first, second, exists: await FileUtil.isFileExists(first) };
   });
