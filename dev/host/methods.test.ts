@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answer, HostError, type HostContext } from './methods';
 import { DEFAULT_SETTINGS, type HostSettings } from './settings';
+import { DevDocuments } from './documents';
 
 function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<string, string>[] } {
   const bars: Record<string, string>[] = [];
@@ -15,6 +16,9 @@ function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<st
     files: new Map([['/documents/a.mp4', 'blob:a']]),
     album: [],
     granted: new Set(),
+    secure: new Map(),
+    documents: new DevDocuments(),
+    emitPlatformEvent: () => {},
     bars,
   };
 }
