@@ -363,7 +363,7 @@ describe('faults from the admin route', () => {
     const { cloud, get } = setup();
     await cloud.fault('/v4/devices/list', { delayMs: 30000, times: 1 });
     let done = false;
-    const p = get('/v4/devices/list', list()).then((r) => ((done = true), r));
+    const p = Promise.resolve(get('/v4/devices/list', list())).then((r) => ((done = true), r));
     await vi.advanceTimersByTimeAsync(29000);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
