@@ -41,7 +41,10 @@ describe('the endpoint table', () => {
     const doc = readFileSync(new URL('../../docs/cloud-api.md', import.meta.url), 'utf8');
     for (const e of ENDPOINTS) {
       const path = e.api === 'partner' ? e.path.slice('/openapp'.length) : e.path;
-      expect(doc, `${e.method} ${path}`).toContain(`| ${e.method} | \`${path}\` |`);
+      const row = new RegExp(
+        `\\|\\s*${e.method}\\s*\\|\\s*\`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\`\\s*\\|`,
+      );
+      expect(doc, `${e.method} ${path}`).toMatch(row);
     }
   });
 });
