@@ -5,15 +5,15 @@ import { PlatformHttpClient } from '../../platform/http/http_client';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../platform/json';
 import { currentPlatform } from '../channel/method_channel';
 import { requireObject } from '../bean/json_rules';
-import { DeviceInfo } from '../bean/device_info';
-import {
+import type { DeviceInfo } from '../bean/device_info';
+import type {
   AbilityInfo,
   AppUpgradeInfoBean,
   BindResultInfo,
   DeviceUpdateInfo,
   ServerDeviceInfo,
 } from '../bean/server_device_records';
-import {
+import type {
   DeviceShareDetail,
   DeviceShareFriendsRespInfo,
   DeviceShareMessageInviteRespInfo,
@@ -22,7 +22,7 @@ import {
   InvitationInfoInviter,
   LoginInfo,
 } from '../bean/share_records';
-import {
+import type {
   CloudDeviceInfo,
   DeviceCloudInfo,
   DeviceCloudStatusInfo,
@@ -31,14 +31,12 @@ import {
   OrderDetail,
   ServiceInfo,
 } from '../bean/cloud_records';
-import {
-  CHAT_SENDER_BOT,
+import type {
   CustomerService,
   FeedbackQuestionBeans,
   FeedbackQuestionDetailBean,
-  Question,
 } from '../bean/support_records';
-import {
+import type {
   BreatheAlarm,
   BreatheReport,
   BreatheTrend,
@@ -60,6 +58,9 @@ import {
   type Payload,
 } from './payload';
 import { query, registerGateway, send, signedParams, type Params } from './signed_pipeline';
+
+// The record classes load with the first answer that needs them, not with the start-up that registers the client.
+const records = () => import('./records');
 
 /** The product word of the maker's own app, sent as `appPlatform`. */
 export const APP_PLATFORM = 'vadevere';
@@ -151,10 +152,11 @@ export class HttpClient {
   }
 
   async checkBindKey(bindkey: string): Promise<BindResultInfo> {
+    const R = await records();
     const params = await this.ordered(() =>
       paramsOf(['seq', '1'], ['bindkey', bindkey], ['timestamp', nowMs()]),
     );
-    return BindResultInfo.norbFromJson(
+    return R.BindResultInfo.norbFromJson(
       payloadObject(await this._get('/v2/qrcode/check_bindkey', params), 'checkBindKey'),
     );
   }
@@ -167,13 +169,14 @@ export class HttpClient {
 
   /** The account's cameras; `flag` true for the maker's own cameras, false for the IoT flavour's devices. */
   async getMyDeviceList(flag: boolean): Promise<DeviceInfo[]> {
+    const R = await records();
     const params = await this.ordered((user) => paramsOf(['seq', '1'], ['userid', userid(user)]));
     const data = await this._get('/v4/devices/list', params);
     const out: DeviceInfo[] = [];
     if (!Array.isArray(data) || data.length === 0) return out;
     // one item after the other, never in parallel
     for (let i = 0; i < data.length; i++) {
-      const d = await DeviceInfo.fromJson(requireObject(data[i], `device ${i}`), flag);
+      const d = await R.DeviceInfo.fromJson(requireObject(data[i], `device ${i}`), flag);
       if (d) out.push(d);
     }
     return out;
@@ -181,6 +184,7 @@ export class HttpClient {
 
   /** Model key -> ability name -> ability; only the "4G" ability is read. */
   async getDeviceAbilities(): Promise<Map<string, Map<string, AbilityInfo>>> {
+    const R = await records();
     const params = await this.ordered((user) =>
       paramsOf(['userid', userid(user)], ['seq', '1'], ['timestamp', nowMs()]),
     );
@@ -198,7 +202,7 @@ export class HttpClient {
       const abilities = requireObject(HttpUtil.dataToMap(item.abilities), 'abilities');
       const map = new Map<string, AbilityInfo>();
       const g4 = HttpUtil.dataToMap(abilities['4G']);
-      if (g4 !== undefined) map.set('4G', AbilityInfo.fromJson(requireObject(g4, '4G ability')));
+      if (g4 !== undefined) map.set('4G', R.AbilityInfo.fromJson(requireObject(g4, '4G ability')));
       result.set(textForm(item.model) ?? 'null', map);
     }
     return result;
@@ -206,6 +210,7 @@ export class HttpClient {
 
   /** The server-side settings of cameras, in the order of `uids`; null when none is found. */
   async getServerDeviceInfoList(uids: string[]): Promise<ServerDeviceInfo[] | null> {
+    const R = await records();
     const params = await this.ordered((user) =>
       paramsOf(['seq', '1'], ['userid', userid(user)], ['uids', uids.join(',')]),
     );
@@ -216,12 +221,13 @@ export class HttpClient {
     for (const uid of uids) {
       const entry = map[uid];
       if (entry !== undefined && entry !== null)
-        out.push(ServerDeviceInfo.fromJson(uid, requireObject(entry, uid)));
+        out.push(R.ServerDeviceInfo.fromJson(uid, requireObject(entry, uid)));
     }
     return out.length > 0 ? out : null;
   }
 
   async getServerDeviceInfo(uid: string): Promise<ServerDeviceInfo | null> {
+    const R = await records();
     const params = await this.ordered((user) =>
       paramsOf(['seq', '1'], ['userid', userid(user)], ['uids', uid]),
     );
@@ -229,13 +235,14 @@ export class HttpClient {
     if (data === undefined || data === null) return null;
     const entry = requireObject(data, 'device settings')[uid];
     if (entry === undefined || entry === null) return null;
-    return ServerDeviceInfo.fromJson(uid, requireObject(entry, uid));
+    return R.ServerDeviceInfo.fromJson(uid, requireObject(entry, uid));
   }
 
   /** Unsigned firmware check; the model only steers the reading. */
   async getDeviceUpdateInfoNorb(model: string): Promise<DeviceUpdateInfo> {
+    const R = await records();
     const params = paramsOf(['version', ''], ['uid', ''], ['sname', ''], ['protocol', '']);
-    return DeviceUpdateInfo.fromJson(
+    return R.DeviceUpdateInfo.fromJson(
       model,
       payloadObject(await this._get('/vmanager/upgrade', params), 'getDeviceUpdateInfoNorb'),
     );
@@ -243,15 +250,17 @@ export class HttpClient {
 
   /** Unsigned app version check; null when the cloud offers no update. */
   async getAppVersionUpdate(appId: string, appCode: string): Promise<AppUpgradeInfoBean | null> {
+    const R = await records();
     const platform = (await currentPlatform()) === 'ios' ? '2' : '1';
     const params = paramsOf(['appId', appId], ['appCode', appCode], ['appPlatform', platform]);
     const data = await this._get('/vmanager/app/version', params);
     if (data === undefined || data === null) return null;
-    return AppUpgradeInfoBean.fromJson(payloadObject(data, 'getAppVersionUpdate'));
+    return R.AppUpgradeInfoBean.fromJson(payloadObject(data, 'getAppVersionUpdate'));
   }
 
   /** Finds an account by phone number or e-mail address (code 20200: none matches). */
   async searchUserInfo(mobile: string, email: string): Promise<DeviceShareSearchUserInfo> {
+    const R = await records();
     const params = await this.ordered((user) =>
       paramsOf(
         ['seq', '1'],
@@ -260,7 +269,7 @@ export class HttpClient {
         ['email', ifNotEmpty(email)],
       ),
     );
-    return DeviceShareSearchUserInfo.fromJson(
+    return R.DeviceShareSearchUserInfo.fromJson(
       payloadObject(await this._get('/v5/users/search', params), 'searchUserInfo'),
     );
   }
@@ -273,6 +282,7 @@ export class HttpClient {
     start: number,
     rowCount: number,
   ): Promise<LoginInfo[]> {
+    const R = await records();
     const params = await this.ordered(() =>
       paramsOf(
         ['seq', '1'],
@@ -286,7 +296,7 @@ export class HttpClient {
     );
     return payloadRecords(
       await this._get('/v5/users/loginInfos/search', params),
-      LoginInfo.fromJson,
+      R.LoginInfo.fromJson,
       'getLoginInfos',
     );
   }
@@ -314,12 +324,13 @@ export class HttpClient {
   }
 
   async getDeviceInviteeList(uid: string): Promise<DeviceShareDetail[]> {
+    const R = await records();
     const params = await this.ordered((user) =>
       paramsOf(['seq', '1'], ['userid', userid(user)], ['uid', uid]),
     );
     return payloadRecords(
       await this._get('/v4/deviceshare/shareddetails', params),
-      DeviceShareDetail.fromJson,
+      R.DeviceShareDetail.fromJson,
       'getDeviceInviteeList',
     );
   }
@@ -344,6 +355,7 @@ export class HttpClient {
     uid: string,
     shareToId: string,
   ): Promise<DeviceShareMessageInviteRespInfo> {
+    const R = await records();
     const params = await this.ordered((user) =>
       paramsOf(
         ['seq', '1'],
@@ -355,7 +367,7 @@ export class HttpClient {
       ),
     );
     const data = await this._post('/v5/deviceshare/invite', params);
-    return DeviceShareMessageInviteRespInfo.fromJson(payloadObject(data, 'sendDeviceShareMessage'));
+    return R.DeviceShareMessageInviteRespInfo.fromJson(payloadObject(data, 'sendDeviceShareMessage'));
   }
 
   async removeDeviceShareInvitation(invitationid: string): Promise<string | null> {
@@ -384,10 +396,11 @@ export class HttpClient {
 
   /** The recent share friends, the latest first; a friend without a time goes after those with one. */
   async getDeviceShareFriends(): Promise<DeviceShareFriendsRespInfo[]> {
+    const R = await records();
     const params = await this.ordered((user) => paramsOf(['seq', '1'], ['userid', userid(user)]));
     const list = payloadRecords(
       await this._get('/v5/deviceshare/friends', params),
-      DeviceShareFriendsRespInfo.fromJson,
+      R.DeviceShareFriendsRespInfo.fromJson,
       'getDeviceShareFriends',
     );
     return list.sort((a, b) => (b.time ?? -Infinity) - (a.time ?? -Infinity) || 0);
@@ -401,21 +414,23 @@ export class HttpClient {
   }
 
   async getDeviceShareInvitationsByInvitee(uid: string): Promise<InvitationInfoInvitee[]> {
+    const R = await records();
     const params = await this.ordered(() => paramsOf(['seq', '1'], ['userid', uid], ['history', 'true']));
     return payloadRecords(
       await this._get('/v5/deviceshare/invitee/invitations', params),
-      InvitationInfoInvitee.fromJson,
+      R.InvitationInfoInvitee.fromJson,
       'getDeviceShareInvitationsByInvitee',
     );
   }
 
   async getDeviceShareInvitationsByInviter(uid: string): Promise<InvitationInfoInviter[]> {
+    const R = await records();
     const params = await this.ordered((user) =>
       paramsOf(['seq', '1'], ['userid', userid(user)], ['uid', uid]),
     );
     return payloadRecords(
       await this._get('/v5/deviceshare/invitor/invitations', params),
-      InvitationInfoInviter.fromJson,
+      R.InvitationInfoInviter.fromJson,
       'getDeviceShareInvitationsByInviter',
     );
   }
@@ -425,6 +440,7 @@ export class HttpClient {
   // =====================================================================================================
 
   async getCloudServiceList(appPlatform: string): Promise<ServiceInfo[]> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['appPlatform', appPlatform],
@@ -436,12 +452,13 @@ export class HttpClient {
     );
     return payloadRecords(
       await this._get('/vas/v9/cloud/service', params),
-      ServiceInfo.fromJson,
+      R.ServiceInfo.fromJson,
       'getCloudServiceList',
     );
   }
 
   async queryServiceList(businessTypes: string): Promise<ServiceInfo[]> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['appPlatform', APP_PLATFORM],
@@ -453,27 +470,29 @@ export class HttpClient {
     );
     return payloadRecords(
       await this._get('/vas/v8/cloud/service', params),
-      ServiceInfo.fromJson,
+      R.ServiceInfo.fromJson,
       'queryServiceList',
     );
   }
 
   async queryServiceByOrderCode(orderCode: string): Promise<ServiceInfo[]> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(['orderCode', orderCode], ['region', REGION], ['seq', '1'], ['userid', userid(user)]),
     );
     return payloadRecords(
       await this._get('/vas/v8/cloud/serviceByOrderCode', params),
-      ServiceInfo.fromJson,
+      R.ServiceInfo.fromJson,
       'queryServiceByOrderCode',
     );
   }
 
   async getOrderDetail(orderCode: string): Promise<OrderDetail> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(['orderCode', orderCode], ['region', REGION], ['seq', '1'], ['userid', userid(user)]),
     );
-    return OrderDetail.fromJson(
+    return R.OrderDetail.fromJson(
       payloadObject(await this._get('/orderpay/v8/detail', params), 'getOrderDetail'),
     );
   }
@@ -514,6 +533,7 @@ export class HttpClient {
   }
 
   async queryDeviceCloudList(businessType: number | null): Promise<CloudDeviceInfo[]> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['businessType', ifNotNull(businessType)],
@@ -524,7 +544,7 @@ export class HttpClient {
     );
     return payloadRecords(
       await this._get('/vas/v8/cloud/deviceList', params),
-      CloudDeviceInfo.fromJson,
+      R.CloudDeviceInfo.fromJson,
       'queryDeviceCloudList',
     );
   }
@@ -533,6 +553,7 @@ export class HttpClient {
     appPlatform: string,
     businessTypes: string | null,
   ): Promise<DeviceCloudStatusInfo[]> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['appPlatform', appPlatform],
@@ -544,7 +565,7 @@ export class HttpClient {
     );
     return payloadRecords(
       await this._get('/vas/v9/cloud/equipmentAndOrder/list', params),
-      DeviceCloudStatusInfo.fromJson,
+      R.DeviceCloudStatusInfo.fromJson,
       'equipmentAndOrderList',
     );
   }
@@ -554,6 +575,7 @@ export class HttpClient {
     businessTypes: string | null,
     uid: string,
   ): Promise<DeviceCloudStatusInfo> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['appPlatform', appPlatform],
@@ -565,11 +587,12 @@ export class HttpClient {
       ),
     );
     const data = await this._get('/vas/v9/cloud/equipmentAndOrder/one', params);
-    return DeviceCloudStatusInfo.fromJson(payloadObject(data, 'equipmentAndOrderOne'));
+    return R.DeviceCloudStatusInfo.fromJson(payloadObject(data, 'equipmentAndOrderOne'));
   }
 
   /** A camera's cloud or baby-service state (code 50004: the camera has no such service record). */
   async queryDeviceCloudInfo(uid: string, businessType: number): Promise<DeviceCloudInfo> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['businessType', String(businessType)],
@@ -579,7 +602,7 @@ export class HttpClient {
         ['userid', userid(user)],
       ),
     );
-    return DeviceCloudInfo.fromJson(
+    return R.DeviceCloudInfo.fromJson(
       payloadObject(await this._get('/vas/v8/cloud/status', params), 'queryDeviceCloudInfo'),
     );
   }
@@ -600,20 +623,22 @@ export class HttpClient {
 
   /** The free trial a camera may activate; null unless it is offered (`isActive` 1). */
   async getCloudFreeInfo(uid: string): Promise<FreeCloudInfo | null> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(['region', REGION], ['seq', '1'], ['uid', uid], ['userid', userid(user)]),
     );
-    const info = FreeCloudInfo.fromJson(
+    const info = R.FreeCloudInfo.fromJson(
       payloadObject(await this._get('/orderpay/v8/judge/equipment/active', params), 'getCloudFreeInfo'),
     );
     return info.isActive === 1 ? info : null;
   }
 
   async getNearlySevenDay(): Promise<NearlySevenDayBean> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(['appPlatform', APP_PLATFORM], ['seq', '1'], ['userid', userid(user)]),
     );
-    return NearlySevenDayBean.fromJson(
+    return R.NearlySevenDayBean.fromJson(
       payloadObject(await this._get('/orderly/v8/nearlysevenday', params), 'getNearlySevenDay'),
     );
   }
@@ -651,13 +676,14 @@ export class HttpClient {
    * answers a non-empty list.
    */
   async getQuestionList(id: number): Promise<CustomerService | null> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(['id', String(id)], ['region', REGION], ['seq', '1'], ['userid', userid(user)]),
     );
     const data = await this._get('/faq/v8/aq/list', params);
     if (!Array.isArray(data) || data.length === 0) return null;
-    const server = payloadRecords(data, Question.fromJson, 'getQuestionList');
-    const entry = (e: { id: number; question: string }) => new Question({ id: e.id, question: e.question });
+    const server = payloadRecords(data, R.Question.fromJson, 'getQuestionList');
+    const entry = (e: { id: number; question: string }) => new R.Question({ id: e.id, question: e.question });
     const questions = [
       entry(FAQ_ENTRIES.babyCameraGuideEntry),
       entry(FAQ_ENTRIES.myQuestionsEntry),
@@ -665,10 +691,11 @@ export class HttpClient {
       entry(FAQ_ENTRIES.otherFeedbackEntry),
     ];
     if (id === 0) questions.push(entry(FAQ_ENTRIES.shopServiceEntry));
-    return new CustomerService({ sender: CHAT_SENDER_BOT, messageType: id === 0 ? 0 : 2, questions });
+    return new R.CustomerService({ sender: R.CHAT_SENDER_BOT, messageType: id === 0 ? 0 : 2, questions });
   }
 
   async getAskUserList(page: number): Promise<FeedbackQuestionBeans> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['appPlatform', APP_PLATFORM],
@@ -679,12 +706,13 @@ export class HttpClient {
         ['userid', userid(user)],
       ),
     );
-    return FeedbackQuestionBeans.fromJson(
+    return R.FeedbackQuestionBeans.fromJson(
       payloadObject(await this._get('/faq/v8/ask/user/list', params), 'getAskUserList'),
     );
   }
 
   async getAskReplayUser(id: string): Promise<FeedbackQuestionDetailBean> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['appPlatform', APP_PLATFORM],
@@ -694,7 +722,7 @@ export class HttpClient {
         ['userid', userid(user)],
       ),
     );
-    return FeedbackQuestionDetailBean.fromJson(
+    return R.FeedbackQuestionDetailBean.fromJson(
       payloadObject(await this._get('/faq/v8/ask/replay/user', params), 'getAskReplayUser'),
     );
   }
@@ -795,8 +823,9 @@ export class HttpClient {
   // =====================================================================================================
 
   async checkWhiteList(): Promise<WhiteList> {
+    const R = await records();
     const params = await this.sorted((user) => paramsOf(['seq', '1'], ['userid', userid(user)]));
-    return WhiteList.fromJson(
+    return R.WhiteList.fromJson(
       payloadObject(
         await this._get('/orderpay/v8/babyVlogWhiteList/checkWhiteList', params),
         'checkWhiteList',
@@ -805,8 +834,9 @@ export class HttpClient {
   }
 
   async getBadySwitch(uid: string): Promise<BreatheAlarm> {
+    const R = await records();
     const params = await this.sorted(this.forCamera(uid));
-    return BreatheAlarm.fromJson(
+    return R.BreatheAlarm.fromJson(
       payloadObject(await this._get('/bs/v8/baby/equipment/switch', params), 'getBadySwitch'),
     );
   }
@@ -826,10 +856,11 @@ export class HttpClient {
   }
 
   async getWonderfulList(uid: string, timestamp: string): Promise<DailyVideo[]> {
+    const R = await records();
     const params = await this.sorted(this.forCamera(uid, timestamp));
     return payloadRecords(
       await this._get('/bs/v8/baby/vlog/wonderful/wonderful_list', params),
-      DailyVideo.fromJson,
+      R.DailyVideo.fromJson,
       'getWonderfulList',
     );
   }
@@ -851,19 +882,21 @@ export class HttpClient {
   }
 
   async getMemoryList(uid: string, timestamp: string): Promise<RecallVideo[]> {
+    const R = await records();
     const params = await this.sorted(this.forCamera(uid, timestamp));
     return payloadRecords(
       await this._get('/bs/v8/baby/vlog/memory/memory_list', params),
-      RecallVideo.fromJson,
+      R.RecallVideo.fromJson,
       'getMemoryList',
     );
   }
 
   async getPictureList(uid: string, timestamp: string): Promise<RecallVideo[]> {
+    const R = await records();
     const params = await this.sorted(this.forCamera(uid, timestamp));
     return payloadRecords(
       await this._get('/bs/v8/baby/vlog/memory/picture_list', params),
-      RecallVideo.fromJson,
+      R.RecallVideo.fromJson,
       'getPictureList',
     );
   }
@@ -879,14 +912,16 @@ export class HttpClient {
   }
 
   async getBreatheRealtime(uid: string): Promise<BreatheTrend> {
+    const R = await records();
     const params = await this.sorted(this.forCamera(uid));
-    return BreatheTrend.fromJson(
+    return R.BreatheTrend.fromJson(
       payloadObject(await this._get('/bs/v8/baby/breathe/info/realtime', params), 'getBreatheRealtime'),
     );
   }
 
   /** The day's (`reportType` 1) or the month's (2) breathing report. */
   async getBreatheReportList(uid: string, reportType: number): Promise<BreatheReport[]> {
+    const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(
         ['appPlatform', APP_PLATFORM],
@@ -901,7 +936,7 @@ export class HttpClient {
     );
     return payloadRecords(
       await this._get('/bs/v8/baby/breathe/info/report', params),
-      BreatheReport.fromJson,
+      R.BreatheReport.fromJson,
       'getBreatheReportList',
     );
   }

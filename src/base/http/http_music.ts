@@ -3,13 +3,16 @@
 import { PlatformHttpClient } from '../../platform/http/http_client';
 import { stringifyJson, type JsonValue } from '../../platform/json';
 import { readRecordArray, type Reader } from '../bean/json_rules';
-import { Cat, PlayInfoList, Work, WorkList, type PlayInfo } from '../bean/music/music_records';
+import type { Cat, PlayInfo, PlayInfoList, Work, WorkList } from '../bean/music/music_records';
 import type { User } from '../bean/user';
 import { APP_PLATFORM } from './http_client';
 import { paramsOf, payloadObject, payloadText, userid, type Payload } from './payload';
 import { query, registerGateway, send, signedParams, type Params } from './signed_pipeline';
 
 const REGION = 'CN';
+
+// The record classes load with the first answer that needs them, not with the start-up that registers the client.
+const records = () => import('./records');
 
 /** The flags the catalogue operations send, each "0" or "1". */
 type Flags = Record<
@@ -92,7 +95,12 @@ export class HttpMusic {
   /** The catalogue's categories with their sub-categories. */
   async getCatList(deviceId: string): Promise<Cat[]> {
     const params = await this.signed(() => ({ depth: '2', device_id: deviceId }));
-    return listOf(await this._post('/bs/v8/api/v3/cat/list', params), 'cats', Cat.fromJson, 'getCatList');
+    return listOf(
+      await this._post('/bs/v8/api/v3/cat/list', params),
+      'cats',
+      (await records()).Cat.fromJson,
+      'getCatList',
+    );
   }
 
   async getHotList(deviceId: string): Promise<Work[]> {
@@ -106,7 +114,7 @@ export class HttpMusic {
     return listOf(
       await this._post('/bs/v8/api/v3/work/hot_list', params),
       'works',
-      Work.fromJson,
+      (await records()).Work.fromJson,
       'getHotList',
     );
   }
@@ -122,14 +130,24 @@ export class HttpMusic {
       sort_mode: '0',
       ...flags('0', '1'),
     }));
-    return listOf(await this._post('/bs/v8/api/v3/work/list', params), 'works', Work.fromJson, 'getWorkList');
+    return listOf(
+      await this._post('/bs/v8/api/v3/work/list', params),
+      'works',
+      (await records()).Work.fromJson,
+      'getWorkList',
+    );
   }
 
   /** Works with their audios. */
   async getWorkInfo(deviceId: string, workIds: string[]): Promise<Work[]> {
     const ids = stringifyJson(workIds);
     const params = await this.signed(() => ({ device_id: deviceId, ...flags('1', '0'), work_ids: ids }));
-    return listOf(await this._post('/bs/v8/api/v3/work/info', params), 'works', Work.fromJson, 'getWorkInfo');
+    return listOf(
+      await this._post('/bs/v8/api/v3/work/info', params),
+      'works',
+      (await records()).Work.fromJson,
+      'getWorkInfo',
+    );
   }
 
   /** Searches the catalogue. */
@@ -142,7 +160,7 @@ export class HttpMusic {
       offset: '0',
       ...flags('0', '0'),
     }));
-    return WorkList.fromJson(
+    return (await records()).WorkList.fromJson(
       payloadObject(await this._post('/bs/v8/api/v3/work/query', params), 'getWorkQuery'),
     );
   }
@@ -150,7 +168,7 @@ export class HttpMusic {
   /** The camera's play state, with its play list when `hasList` is 1. */
   async getPlayList(hasList: number, uid: string): Promise<PlayInfoList> {
     const params = await this.signed(() => ({ hasList: String(hasList), uid }));
-    return PlayInfoList.fromJson(
+    return (await records()).PlayInfoList.fromJson(
       payloadObject(await this._get('/bs/v8/audio/getPlayList', params), 'getPlayList'),
     );
   }

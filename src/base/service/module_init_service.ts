@@ -2,8 +2,6 @@
 import { getBridge } from '../../platform/bridge/bridge';
 import { isJsonObject, textForm, type JsonValue } from '../../platform/json';
 import { Settings } from '../base/settings';
-import { HttpClient } from '../http/http_client';
-import { HttpMusic } from '../http/http_music';
 import { Log } from '../util/log';
 import { Util } from '../util/util';
 import { AppConfigService } from './app_config_service';
@@ -83,7 +81,10 @@ export class ModuleInitService {
     }
 
     this.gatewayUrl = chooseGateway(test, AppConfigService._appLocationServer, this.appType);
+    // The API clients load here, with start-up's last step, not with the shell.
+    const { HttpClient } = await import('../http/http_client');
     await HttpClient.instance.registerNorbHttpHeader(this.gatewayUrl);
+    const { HttpMusic } = await import('../http/http_music');
     await HttpMusic.instance.registerNorbHttpHeader(this.gatewayUrl);
   }
 }
