@@ -1,6 +1,8 @@
 // npm run bench: builds the module and prints the performance figures.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { firstRouteJs, startupBench } from '../bench/startup.mjs';
+import { catalogSizes } from '../bench/catalog-sizes.mjs';
+import { dbBenchRows } from '../bench/db.mjs';
 
 const dist = '.tmp/bench-dist';
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -22,10 +24,13 @@ const shellKb = shell.reduce((s, f) => s + f.gzip, 0) / 1024;
 rows.push(['shell JS loaded by the first route (gzip)', `${shellKb.toFixed(1)} KB`, 'at most 90 KB']);
 for (const f of shell) rows.push([`  ${f.file}`, `${(f.gzip / 1024).toFixed(1)} KB`, '']);
 
+for (const c of catalogSizes(dist)) rows.push([`catalog chunk ${c.locale} (gzip)`, `${(c.gzip / 1024).toFixed(1)} KB`, '']);
+
 const t = await startupBench({ dist, executablePath: chromiumPath() });
 rows.push(['navigation to root view first paint (CPU 4x)', `${t.moduleMs.toFixed(0)} ms`, '']);
 rows.push(['navigation to blank page first paint (CPU 4x)', `${t.blankMs.toFixed(0)} ms`, '']);
 rows.push(['ratio root view / blank page', t.ratio.toFixed(2), '']);
+for (const r of await dbBenchRows({ dist, executablePath: chromiumPath() })) rows.push(r);
 
 const w = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(w)}  ${'value'.padStart(10)}  target`);

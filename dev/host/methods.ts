@@ -1,16 +1,33 @@
 // The host's answers to every method of the module's channels.
 import { DEV_ACCOUNTS, type DevAccount } from '../shared/accounts';
+import { DOCUMENTS, HostFileError, type DevDocuments } from './documents';
 import type { HostSettings } from './settings';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
+/** The system bar style the module asked for (colours as "#AARRGGBB"). */
+export type SystemBars = Record<string, string>;
+
 export interface HostContext {
   settings: HostSettings;
+  /** Merges a system bar style into the one shown. */
+  setSystemBars(style: SystemBars): void;
+  /** The phone's files: path to an address the WebView can load. */
+  files: Map<string, string>;
+  /** Paths saved into the photo album, in order. */
+  album: string[];
+  /** Permissions granted while the module ran (the album's "ask" becomes granted once asked). */
+  granted: Set<string>;
   openHostScreen(url: string, args: Json): void;
   closeModule(): void;
   showHostToast(text: string): void;
   setHostLoading(on: boolean): void;
   prefs: Map<string, string>;
+  /** The host's protected store (keychain / keystore): in the host page's memory, never in web storage. */
+  secure: Map<string, string>;
+  documents: DevDocuments;
+  /** Sends an event on the extra channel. */
+  emitPlatformEvent(payload: { [k: string]: Json }): void;
 }
 
 /** Thrown to answer with a platform error instead of a value. */
@@ -56,7 +73,26 @@ export function userRecord(a: DevAccount, platform: string): Record<string, Json
   };
 }
 
-type Handler = (args: Record<string, Json>, ctx: HostContext) => Json;
+type Handler = (args: Record<string, Json>, ctx: HostContext) => Json | Promise<Json>;
+
+/** The documents directory of the simulated phone, and its temporary storage. */
+export const DOCUMENTS_DIR = DOCUMENTS;
+export const TEMPORARY_DIR = '/tmp';
+
+const BAR_KEYS = [
+  'statusBarColor',
+  'statusBarBrightness',
+  'statusBarIconBrightness',
+  'systemNavigationBarColor',
+  'systemNavigationBarDividerColor',
+  'systemNavigationBarIconBrightness',
+];
+
+function albumStatus(permission: string, ctx: HostContext): string {
+  if (permission !== 'photos' && permission !== 'storage') return 'denied';
+  if (ctx.settings.albumPermission === 'granted' || ctx.granted.has(permission)) return 'granted';
+  return ctx.settings.albumPermission === 'refused' ? 'permanentlyDenied' : 'denied';
+}
 
 const empty: Handler = () => ({});
 
@@ -72,7 +108,11 @@ const main: Record<string, Handler> = {
         ? ['not', 'a', 'map']
         : { appLocation: s.appLocation, appLocationServer: s.appLocationServer },
   getTestUrlChina: (_a, { settings: s }) =>
-    s.testAnswer === 'nothing' ? null : s.testAnswer === 'unreadable' ? { result: '1' } : { result: s.testSwitch ? 1 : 0 },
+    s.testAnswer === 'nothing'
+      ? null
+      : s.testAnswer === 'unreadable'
+        ? { result: '1' }
+        : { result: s.testSwitch ? 1 : 0 },
   getCurrentWifiName: (_a, { settings }) => ({ result: settings.wifiName }),
   checkLocationIsOpen: (_a, { settings }) => ({ result: String(settings.locationOn) }),
   getDeviceOnline: () => ({ result: 'true' }),
@@ -116,11 +156,77 @@ const channels: Record<string, Record<string, Handler>> = {
   module_platform_channel: {
     openHostScreen: (a, c) => (c.openHostScreen(String(a.url), a.arguments ?? null), null),
     closeModule: (_a, c) => (c.closeModule(), null),
+    setSystemUIOverlayStyle: (a, c) => {
+      const style: SystemBars = {};
+      for (const k of BAR_KEYS) if (typeof a[k] === 'string') style[k] = a[k] as string;
+      c.setSystemBars(style);
+      return null;
+    },
+    permissionStatus: (a, c) => ({ status: albumStatus(String(a.permission), c) }),
+    requestPermission: (a, c) => {
+      const p = String(a.permission);
+      if (albumStatus(p, c) !== 'granted' && c.settings.albumPermission === 'ask') c.granted.add(p);
+      return { status: albumStatus(p, c) };
+    },
+    downloadToTemporary: async (a, c) => {
+      const url = String(a.url ?? '');
+      const name = String(a.fileName ?? '');
+      if (!/^[\w.-]+$/.test(name) || name.startsWith('.')) throw new HostError('BAD_NAME');
+      if (!/^https?:\/\//.test(url)) throw new HostError('BAD_URL');
+      const res = await fetch(url);
+      const path = `${TEMPORARY_DIR}/${name}`;
+      if (res.status === 200) c.files.set(path, URL.createObjectURL(await res.blob()));
+      return { statusCode: res.status, path };
+    },
+    saveToAlbum: (a, c) => {
+      const path = String(a.path ?? '');
+      if (!c.files.has(path) && !c.documents.exists(path)) return { isSuccess: false };
+      c.album.push(path);
+      c.showHostToast('Saved to the album');
+      return { isSuccess: true };
+    },
+    localFileUrl: (a, c) => {
+      const url = c.files.get(String(a.path ?? '')) ?? c.documents.fileUrl(a.path);
+      if (!url) throw new HostError('NOT_FOUND');
+      return { url };
+    },
+    secureStoreGet: (a, c) => ({ value: c.secure.get(String(a.key)) ?? null }),
+    secureStoreSet: (a, c) => {
+      if (typeof a.key !== 'string' || typeof a.value !== 'string') return { isSuccess: false };
+      c.secure.set(a.key, a.value);
+      return { isSuccess: true };
+    },
+    getDocumentsDirectory: () => ({ path: DOCUMENTS }),
+    fileExists: (a, c) => ({ exists: c.documents.exists(a.path) }),
+    createDirectory: (a, c) => fileCall(() => (c.documents.createDirectory(a.path), {})),
+    downloadToDocuments: async (a, c) => {
+      const id = typeof a.progressId === 'string' ? a.progressId : null;
+      await fileCall(() =>
+        c.documents.download(a.url, a.path, (received, total) => {
+          if (id) c.emitPlatformEvent({ event: 'downloadProgress', progressId: id, received, total });
+        }),
+      );
+      return { isSuccess: true };
+    },
   },
 };
 
+/** A file operation whose failure answers with its error code. */
+async function fileCall<T>(run: () => T | Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw new HostError(e instanceof HostFileError ? e.code : 'FILE_ERROR');
+  }
+}
+
 /** Answers a call; throws HostError('MISSING_PLUGIN') for a method the host does not implement. */
-export function answer(channel: string, method: string, args: Json | undefined, ctx: HostContext): Json {
+export function answer(
+  channel: string,
+  method: string,
+  args: Json | undefined,
+  ctx: HostContext,
+): Json | Promise<Json> {
   const h = channels[channel]?.[method];
   if (!h) throw new HostError('MISSING_PLUGIN');
   const a = args && typeof args === 'object' && !Array.isArray(args) ? args : {};

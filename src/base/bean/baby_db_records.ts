@@ -1,14 +1,14 @@
 // The rows of the two baby video tables. Every field is text; a stored value of another kind fails the read.
 import type { JsonObject } from '../../platform/json';
 import { C } from './json_rules';
-import { assignFields, readPlain, writeFields, type Fields, type PlainSpec } from './record_io';
+import { assignFields, readPlain, writeFields, type Fields, type PlainLayout } from './record_io';
 
 const BABY_DB_INFO = {
   userId: 'text',
   uid: 'text',
   babyTime: 'text',
   babyPath: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One memories video made on the phone: keyed by account, camera and day. */
 export class BabyDbInfo {
@@ -38,7 +38,7 @@ const VIDEO_DB_INFO = {
   uid: 'text',
   videoId: 'text',
   filePath: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One highlight video edited on the phone: keyed by account, camera and cloud video id. */
 export class VideoDbInfo {

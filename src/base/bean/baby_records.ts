@@ -1,9 +1,9 @@
 // The baby-monitor service's records. Every reader here follows rule C: a value of another JSON type fails.
 import { parseJson, stringifyJson, type JsonObject } from '../../platform/json';
 import { C, readRecordArray } from './json_rules';
-import { assignFields, readPlain, writeFields, type Fields, type PlainSpec } from './record_io';
+import { assignFields, readPlain, writeFields, type Fields, type PlainLayout } from './record_io';
 
-const WHITE_LIST = { isExtension: 'bool', inWhite: 'bool' } as const satisfies PlainSpec;
+const WHITE_LIST = { isExtension: 'bool', inWhite: 'bool' } as const satisfies PlainLayout;
 
 /** The user's admission to the baby service. */
 export class WhiteList {
@@ -38,7 +38,7 @@ const BREATHE_ALARM = {
   temperatureThresholdMin: 'int',
   uid: 'text',
   vlogState: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One baby camera's care settings and its baby video service switch (`vlogState` 1 on). */
 export class BreatheAlarm {
@@ -71,7 +71,7 @@ export class BreatheAlarm {
   }
 }
 
-const BREATHE_TREND = { avgBreathTimes: 'real', ctime: 'int' } as const satisfies PlainSpec;
+const BREATHE_TREND = { avgBreathTimes: 'real', ctime: 'int' } as const satisfies PlainLayout;
 
 /** The latest breathing rate of a camera. */
 export class BreatheTrend {
@@ -93,7 +93,7 @@ export class BreatheTrend {
   }
 }
 
-const BREATHE_REPORT = { avgBreathTimes: 'real', scale: 'int' } as const satisfies PlainSpec;
+const BREATHE_REPORT = { avgBreathTimes: 'real', scale: 'int' } as const satisfies PlainLayout;
 
 /** One point of a breathing report. */
 export class BreatheReport {
@@ -122,7 +122,7 @@ const DAILY_VIDEO = {
   duration: 'int',
   createTime: 'text',
   videoType: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** A video on the network. */
 export const VIDEO_TYPE_NETWORK = 1;
@@ -155,7 +155,7 @@ export class DailyVideo {
   }
 }
 
-const RECALL_VIDEO = { id: 'int', createTime: 'text', pictureUrl: 'text' } as const satisfies PlainSpec;
+const RECALL_VIDEO = { id: 'int', createTime: 'text', pictureUrl: 'text' } as const satisfies PlainLayout;
 
 /** One memory picture. Pages also build records holding `pictureUrl` alone. */
 export class RecallVideo {

@@ -7,8 +7,8 @@ import {
   readPlain,
   writeFields,
   type Fields,
-  type PlainSpec,
-  type WriteSpec,
+  type PlainLayout,
+  type WriteLayout,
 } from './record_io';
 import type { DeviceInfo } from './device_info';
 
@@ -29,7 +29,7 @@ const SKU_INFO = {
   subtype: 'int',
   type: 'int',
   versionNo: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** The product of an order. */
 export class SkuInfo {
@@ -86,9 +86,9 @@ const SERVICE_INFO_PLAIN = {
   afterOrderCode: 'text',
   beforeOrderCode: 'text',
   appPlatform: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
-const SERVICE_INFO: WriteSpec = {
+const SERVICE_INFO: WriteLayout = {
   businessOrderCode: 'text',
   businessType: 'int',
   clientChannel: 'int',
@@ -215,7 +215,7 @@ const PAYHISTORY_DTO = {
   price: 'int',
   serviceType: 'int',
   type: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One payment of an order. */
 export class PayhistoryDto {
@@ -275,10 +275,10 @@ const ORDER_DETAIL_PLAIN = {
   type: 'int',
   uid: 'text',
   userId: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** The writer's order: the 26 keys always written, then the seven written only when not null. */
-const ORDER_DETAIL: WriteSpec = {
+const ORDER_DETAIL: WriteLayout = {
   appPlatform: 'text',
   code: 'text',
   createTime: 'int',
@@ -402,7 +402,7 @@ const DEVICE_CLOUD_INFO = {
   videoFlag: 'int',
   state: 'int',
   maxVideoActiveDays: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /**
  * One camera's cloud-storage or baby-service status. The last field is read from "getMaxDays" and written as
@@ -538,7 +538,7 @@ const FREE_CLOUD_INFO = {
   expiredTime: 'int',
   description: 'text',
   uid: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** The free cloud-storage trial a camera may activate (`isActive` 1). */
 export class FreeCloudInfo {
@@ -574,7 +574,7 @@ const NEARLY_SEVEN_DAY_BEAN = {
   endTime: 'int',
   cloudStorageTips: 'text',
   skuId: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** The notice of the user's cloud orders that end within seven days. */
 export class NearlySevenDayBean {

@@ -13,11 +13,11 @@ import {
   settingsMap,
   writeFields,
   type Fields,
-  type WriteSpec,
+  type WriteLayout,
 } from './record_io';
 
 /** The 86 fields in record order, as the writer writes them. */
-const DEVICE_INFO: WriteSpec = {
+const DEVICE_INFO: WriteLayout = {
   subDeviceUids: 'text',
   uid: 'text',
   did: 'text',

@@ -24,31 +24,31 @@ type KindValue<K> = K extends 'int' | 'real'
     : K extends 'bool'
       ? boolean
       : never;
-export type PlainSpec = Readonly<Record<string, PlainKind>>;
-export type PlainOf<S extends PlainSpec> = { -readonly [K in keyof S]: KindValue<S[K]> | null };
+export type PlainLayout = Readonly<Record<string, PlainKind>>;
+export type PlainOf<S extends PlainLayout> = { -readonly [K in keyof S]: KindValue<S[K]> | null };
 export type ReadingRule = typeof T | typeof C;
 
 /**
- * Reads the plain fields of `spec` (field name -> type) by a rule; `keys` names the server key of a field whose
+ * Reads the plain fields of `layout` (field name -> type) by a rule; `keys` names the server key of a field whose
  * key differs from its name.
  */
-export function readPlain<S extends PlainSpec>(
+export function readPlain<S extends PlainLayout>(
   rule: ReadingRule,
   json: JsonObject,
-  spec: S,
+  layout: S,
   keys: Partial<Record<keyof S, string>> = {},
 ): PlainOf<S> {
   const out: Record<string, unknown> = {};
-  for (const field of Object.keys(spec)) {
+  for (const field of Object.keys(layout)) {
     const key = (keys as Record<string, string | undefined>)[field] ?? field;
-    out[field] = rule[spec[field]](json, key);
+    out[field] = rule[layout[field]](json, key);
   }
   return out as PlainOf<S>;
 }
 
 /** How the writer writes a field: plain values by type, nested records and lists by their own writers. */
 export type WriteKind = PlainKind | 'record' | 'records' | 'texts' | 'json';
-export type WriteSpec = Readonly<Record<string, WriteKind>>;
+export type WriteLayout = Readonly<Record<string, WriteKind>>;
 
 interface Writable {
   toJson(): JsonObject;
@@ -78,16 +78,16 @@ export interface WriteOptions {
 }
 
 /**
- * The writer: a new object with one entry per field of `spec`, in its order, under the field's name; a null
+ * The writer: a new object with one entry per field of `layout`, in its order, under the field's name; a null
  * field is written as JSON null, the key always present (unless `omitWhenNull` names it).
  */
-export function writeFields(rec: object, spec: WriteSpec, opts: WriteOptions = {}): JsonObject {
+export function writeFields(rec: object, layout: WriteLayout, opts: WriteOptions = {}): JsonObject {
   const r = rec as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const field of Object.keys(spec)) {
+  for (const field of Object.keys(layout)) {
     const v = r[field];
     if ((v === null || v === undefined) && opts.omitWhenNull?.has(field)) continue;
-    out[opts.keys?.[field] ?? field] = writeValue(spec[field], v);
+    out[opts.keys?.[field] ?? field] = writeValue(layout[field], v);
   }
   return out;
 }

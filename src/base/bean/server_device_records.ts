@@ -10,8 +10,8 @@ import {
   settingsMap,
   writeFields,
   type Fields,
-  type PlainSpec,
-  type WriteSpec,
+  type PlainLayout,
+  type WriteLayout,
 } from './record_io';
 
 const PEOPLE_STATISTICS = {
@@ -24,7 +24,7 @@ const PEOPLE_STATISTICS = {
   areaTopLeftY: 'int',
   areaBottomRightX: 'int',
   areaBottomRightY: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** A rule-T integer of a nested settings map; absent or unparsable gives `fallback`. */
 function intOrDefault(json: JsonObject, k: string, fallback: number): number {
@@ -77,7 +77,7 @@ const ROUTER_BACKUP = {
   mResolution: 'int',
   mBackupPeriod: 'int',
   mUserPath: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** The camera's backup of recordings to a home router ("router_backup" of "appParam"). */
 export class ServerDeviceInfoRouterBackup {
@@ -157,7 +157,7 @@ export class FormatError extends Error {
   }
 }
 
-const POWER_SCHEDULE = { enable: 'int', repeater: 'text', time: 'text' } as const satisfies PlainSpec;
+const POWER_SCHEDULE = { enable: 'int', repeater: 'text', time: 'text' } as const satisfies PlainLayout;
 
 /** One scheduled switch of the camera, on or off. */
 export class ServerDeviceInfoPowerSchedule {
@@ -209,7 +209,7 @@ export class ServerDeviceInfoPowerSchedule {
   }
 }
 
-const SERVER_DEVICE_INFO: WriteSpec = {
+const SERVER_DEVICE_INFO: WriteLayout = {
   mJson: 'json',
   mUid: 'text',
   mDid: 'text',
@@ -299,7 +299,7 @@ const DEVICE_UPDATE_INFO = {
   nPreVersion: 'text',
   nSupportRecover: 'bool',
   nSilentUpgrade: 'bool',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** A firmware update offer for one camera. */
 export class DeviceUpdateInfo {
@@ -356,7 +356,7 @@ const ABILITY_INFO = {
   version: 'text',
   versionQigan: 'text',
   versionFuhan: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** A model's 4G ability; `isSupport` true makes it a 4G camera. */
 export class AbilityInfo {
@@ -436,7 +436,7 @@ const APP_UPGRADE_INFO_BEAN = {
   message: 'text',
   createdTime: 'text',
   updatedTime: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** The app's own update offer. */
 export class AppUpgradeInfoBean {

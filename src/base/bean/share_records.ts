@@ -8,7 +8,7 @@ import {
   readPlain,
   writeFields,
   type Fields,
-  type PlainSpec,
+  type PlainLayout,
 } from './record_io';
 
 /** `read` of a message: 0 unread, 1 read. */
@@ -29,7 +29,7 @@ const LOGIN_INFO = {
   headDate: 'text',
   isMobile: 'bool',
   enabled: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One login to the user's account (times in seconds). A day-header row holds `headDate` alone. */
 export class LoginInfo {
@@ -83,7 +83,7 @@ const INVITEE = {
   userid: 'text',
   nickname: 'text',
   headDate: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 const INVITATION_KEYS = {
   shareToken: 'share_token',
@@ -145,7 +145,7 @@ const INVITER = {
   userId: 'text',
   nickName: 'text',
   img: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** An invitation the owner has sent for one camera (times in seconds). */
 export class InvitationInfoInviter {
@@ -185,7 +185,7 @@ const SHAREE = {
   sharedTime: 'int',
   lastAccessTime: 'int',
   accessCount: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 const SHAREE_KEYS = {
   userId: 'userid',

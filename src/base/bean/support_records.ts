@@ -7,8 +7,8 @@ import {
   readPlain,
   writeFields,
   type Fields,
-  type PlainSpec,
-  type WriteSpec,
+  type PlainLayout,
+  type WriteLayout,
 } from './record_io';
 
 const TASK_INFO = {
@@ -17,7 +17,7 @@ const TASK_INFO = {
   state: 'int',
   taskName: 'text',
   taskTotal: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** The invitation task card. */
 export class TaskInfo {
@@ -46,7 +46,7 @@ const TASK_DESC_INFO = {
   title: 'text',
   total: 'int',
   ursTotal: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** The finished-task card. */
 export class TaskDescInfo {
@@ -79,7 +79,7 @@ const ATTEND_TASK_INFO = {
   subTask: 'int',
   taskType: 'int',
   title: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One day of the daily check-in task. */
 export class AttendTaskInfo {
@@ -119,7 +119,7 @@ const RECORD = {
   createTime: 'text',
   replyContent: 'text',
   isCheck: 'bool',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One feedback ticket in the list. `isCheck` (selected in edit mode) is a page field that the writer writes. */
 export class Record {
@@ -148,7 +148,7 @@ export class Record {
   }
 }
 
-const FEEDBACK_QUESTION_BEANS: WriteSpec = {
+const FEEDBACK_QUESTION_BEANS: WriteLayout = {
   total: 'int',
   size: 'int',
   current: 'int',
@@ -205,7 +205,7 @@ export class FileInfoResChildBean {
   }
 }
 
-const DETAIL_CHILD: WriteSpec = {
+const DETAIL_CHILD: WriteLayout = {
   content: 'text',
   createTime: 'text',
   readed: 'text',
@@ -246,7 +246,7 @@ export class FeedbackQuestionDetailChild {
   }
 }
 
-const DETAIL_BEAN: WriteSpec = {
+const DETAIL_BEAN: WriteLayout = {
   id: 'text',
   question: 'text',
   createTime: 'text',
@@ -298,7 +298,7 @@ const QUESTION_RESOURCE = {
   id: 'text',
   refId: 'text',
   url: 'text',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One attachment of an FAQ answer. */
 export class QuestionResource {
@@ -327,7 +327,7 @@ export class QuestionResource {
   }
 }
 
-const QUESTION: WriteSpec = {
+const QUESTION: WriteLayout = {
   id: 'int',
   parentId: 'int',
   question: 'text',

@@ -7,6 +7,9 @@ const INSERT =
   'insert into message_login (id, userId, devId, devName, devType, devOSVersion, loginTime, loginIp, isMobile, enabled, read)' +
   'values (?,?,?,?,?,?,?,?,?,?,?)';
 
+/** Ids looked up per statement. */
+const ID_CHUNK = 500;
+
 export class MessageDbManager {
   /**
    * The user's notices, newest first: those from `start` to `end` (end excluded), or every one when either is -1.
@@ -43,10 +46,22 @@ export class MessageDbManager {
     if (!list || list.length === 0) return;
     const db = await DBProvider.database;
     await db.transaction(async (txn) => {
+      // The ids already stored, looked up in a few statements; a notice inserted here counts as stored too,
+      // so a list holding one notice twice stores it once.
+      const stored = new Set<string>();
+      const ids = [...new Set(list.map((n) => n.id).filter((id): id is string => id !== null))];
+      for (let i = 0; i < ids.length; i += ID_CHUNK) {
+        const chunk = ids.slice(i, i + ID_CHUNK);
+        const rows = await txn.query('message_login', {
+          columns: ['id'],
+          where: `id IN (${chunk.map(() => '?').join(',')})`,
+          whereArgs: chunk,
+        });
+        for (const r of rows) stored.add(String(r.id));
+      }
       for (const n of list) {
-        const rows = await txn.query('message_login', { where: 'id = ?', whereArgs: [n.id] });
-        if (rows.length > 0) continue;
-        await txn.rawInsert(INSERT, [
+        if (n.id !== null && stored.has(n.id)) continue;
+        await txn.execute(INSERT, [
           n.id,
           n.userId,
           n.devId,
@@ -59,6 +74,7 @@ export class MessageDbManager {
           n.enabled,
           n.read ?? MESSAGE_UNREAD,
         ]);
+        if (n.id !== null) stored.add(n.id);
       }
     });
   }

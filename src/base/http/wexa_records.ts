@@ -2,7 +2,7 @@
 // classes of peer-to-peer ids.
 import type { JsonObject } from '../../platform/json';
 import { T, parseRealText } from '../bean/json_rules';
-import { assignFields, settingsMap, writeFields, type Fields, type WriteSpec } from '../bean/record_io';
+import { assignFields, settingsMap, writeFields, type Fields, type WriteLayout } from '../bean/record_io';
 
 /** A flag written as a number: false only when it parses to 0; absent or unparsable counts as true. */
 function flagOf(json: JsonObject, k: string): boolean {
@@ -10,7 +10,7 @@ function flagOf(json: JsonObject, k: string): boolean {
   return n === null ? true : n !== 0;
 }
 
-const DEVICE: WriteSpec = {
+const DEVICE: WriteLayout = {
   did: 'text',
   token: 'text',
   passwd: 'text',
@@ -91,7 +91,7 @@ export class Device {
   }
 }
 
-const DEVICE_UPDATE: WriteSpec = {
+const DEVICE_UPDATE: WriteLayout = {
   mNeedUpdate: 'bool',
   mForce: 'int',
   mCurVersion: 'text',
@@ -146,7 +146,7 @@ export class DeviceUpdate {
 
 /** The classes of peer-to-peer uids. */
 export class P2PDevice {
-  /** A "TNP" uid of exactly three parts separated by "-". */
+  /** A "TNP" uid of exactly three segments separated by "-". */
   static isTnpDeviceType(uid: string | null): boolean {
     return !!uid && uid.startsWith('TNP') && uid.split('-').length === 3;
   }

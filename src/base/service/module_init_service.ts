@@ -81,10 +81,9 @@ export class ModuleInitService {
     }
 
     this.gatewayUrl = chooseGateway(test, AppConfigService._appLocationServer, this.appType);
-    // The API clients load here, with start-up's last step, not with the shell.
-    const { HttpClient } = await import('../http/http_client');
+    // The API clients load here, after the root view is up, rather than with the first route.
+    const [{ HttpClient }, { HttpMusic }] = await Promise.all([import('../http/http_client'), import('../http/http_music')]);
     await HttpClient.instance.registerNorbHttpHeader(this.gatewayUrl);
-    const { HttpMusic } = await import('../http/http_music');
     await HttpMusic.instance.registerNorbHttpHeader(this.gatewayUrl);
   }
 }

@@ -28,14 +28,14 @@ beforeEach(() => {
   host = new FakeHost({
     methods: {
       getUser: androidUser({ userAccount: 'A' }),
-      documentsDirectory: '/docs',
-      fileExists: ({ args }: { args: { path: string } }) => files.has(args.path),
+      getDocumentsDirectory: { path: '/docs' },
+      fileExists: ({ args }: { args: { path: string } }) => ({ exists: files.has(args.path) }),
       createDirectory: ({ args }: { args: { path: string } }) => {
         if (!dirs.has(parent(args.path))) throw new HostFailure('NO_PARENT');
         dirs.add(args.path);
-        return null;
+        return {};
       },
-      downloadFile: ({ args }: { args: { url: string; path: string; progressId?: string } }) => {
+      downloadToDocuments: ({ args }: { args: { url: string; path: string; progressId?: string } }) => {
         fetched.push(args.url);
         if (!dirs.has(parent(args.path))) throw new HostFailure('NO_DIRECTORY');
         if (args.url.endsWith('/cut.mp4')) throw new HostFailure('DOWNLOAD_INCOMPLETE');
@@ -49,7 +49,7 @@ beforeEach(() => {
             total: 11,
           });
         files.set(args.path, body);
-        return true;
+        return { isSuccess: true };
       },
     },
   });
@@ -74,7 +74,7 @@ describe('FileUtil.downloadVideo', () => {
     expect(fetched).toEqual(['https://cdn.example.com/v1.mp4']);
     expect(host.calls.map((c) => c.method).slice(0, 3)).toEqual([
       'getUser',
-      'documentsDirectory',
+      'getDocumentsDirectory',
       'createDirectory',
     ]);
   });

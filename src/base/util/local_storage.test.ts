@@ -16,12 +16,13 @@ beforeEach(() => {
   refuse = false;
   host = new FakeHost({
     methods: {
-      'module_platform_channel.secureStoreGet': ({ args }: { args: { key: string } }) =>
-        secure.get(args.key) ?? null,
+      'module_platform_channel.secureStoreGet': ({ args }: { args: { key: string } }) => ({
+        value: secure.get(args.key) ?? null,
+      }),
       'module_platform_channel.secureStoreSet': ({ args }: { args: { key: string; value: string } }) => {
-        if (refuse) return false;
+        if (refuse) return { isSuccess: false };
         secure.set(args.key, args.value);
-        return true;
+        return { isSuccess: true };
       },
     },
   });

@@ -1,8 +1,12 @@
 // Files in the app's documents directory, kept by the host and reached over the extra channel. The host writes a
 // download under a temporary name and moves it to its path only when it is complete, so a file that exists is
-// whole.
+// whole. (A URL at which the WebView loads a local file: "localFileUrl".)
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
-import { isNumberValue, textForm } from '../json';
+import { isJsonObject, isNumberValue, textForm } from '../json';
+
+function field(reply: unknown, key: string): unknown {
+  return isJsonObject(reply) ? reply[key] : undefined;
+}
 
 /** A path segment built from outside values: no separators, no "." or "..", no control characters. */
 export function isSafeSegment(s: string | null | undefined): s is string {
@@ -22,14 +26,14 @@ let progressCounter = 0;
 export const Documents = {
   /** The path of the documents directory. */
   async directory(): Promise<string> {
-    const v = await callModulePlatform('documentsDirectory');
-    if (typeof v !== 'string' || v === '') throw new Error('the host reported no documents directory');
-    return v;
+    const path = field(await callModulePlatform('getDocumentsDirectory'), 'path');
+    if (typeof path !== 'string' || path === '') throw new Error('the host reported no documents directory');
+    return path;
   },
 
   /** Whether a file (not a directory) exists at the path. */
   async exists(path: string): Promise<boolean> {
-    return (await callModulePlatform('fileExists', { path })) === true;
+    return field(await callModulePlatform('fileExists', { path }), 'exists') === true;
   },
 
   /** Creates the directory when it is missing (one level: its parent must exist). */
@@ -54,16 +58,10 @@ export const Documents = {
       });
     }
     try {
-      if ((await callModulePlatform('downloadFile', args)) !== true)
-        throw new Error('the download did not complete');
+      const reply = await callModulePlatform('downloadToDocuments', args);
+      if (field(reply, 'isSuccess') !== true) throw new Error('the download did not complete');
     } finally {
       stop();
     }
-  },
-
-  /** A URL at which the WebView can load the file, or null when there is no such file. */
-  async fileUrl(path: string): Promise<string | null> {
-    const v = await callModulePlatform('fileUrl', { path });
-    return typeof v === 'string' && v !== '' ? v : null;
   },
 };

@@ -68,13 +68,41 @@ export interface SqliteEnvironment {
   loadSqlJs: () => Promise<SqlJsStatic>;
 }
 
-/** Loads sql.js and its WebAssembly (fetched from the module's own files) when the first database opens. */
+/** Compiles the WebAssembly at `url` while it downloads (falling back to a whole-file compile). */
+async function compileWasm(url: string): Promise<WebAssembly.Module> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`sql.js WebAssembly: HTTP ${res.status}`);
+  if (typeof WebAssembly.compileStreaming === 'function') {
+    const copy = res.clone();
+    try {
+      return await WebAssembly.compileStreaming(res);
+    } catch {
+      return WebAssembly.compile(await copy.arrayBuffer());
+    }
+  }
+  return WebAssembly.compile(await res.arrayBuffer());
+}
+
+/**
+ * Loads sql.js and its WebAssembly (from the module's own files) when the first database opens: the WebAssembly
+ * downloads and compiles while the script loads.
+ */
 async function loadSqlJsWasm(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm.wasm?url'),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
+  const script = import('sql.js');
+  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
+  const compiled = compileWasm(wasmUrl);
+  const { default: initSqlJs } = await script;
+  let fail: (e: unknown) => void = () => undefined;
+  // sql.js would wait for `done` forever: a failed download, compile or instantiation fails the load instead.
+  const failed = new Promise<never>((_, reject) => (fail = reject));
+  const ready = initSqlJs({
+    useOldExtensionFunctions: false,
+    instantiateWasm(imports, done) {
+      compiled.then((m) => WebAssembly.instantiate(m, imports)).then(done, fail);
+      return {};
+    },
+  } as Parameters<typeof initSqlJs>[0]);
+  return Promise.race([ready, failed]);
 }
 
 let environment: SqliteEnvironment | null = null;

@@ -7,14 +7,14 @@ import {
   readPlain,
   writeFields,
   type Fields,
-  type PlainSpec,
-  type WriteSpec,
+  type PlainLayout,
+  type WriteLayout,
 } from '../record_io';
 
 /** The writer of a music record: JSON keys bind (underscored keys differ from the field names). */
-function write(rec: object, spec: WriteSpec, keys: Readonly<Record<string, string>> = {}): JsonObject {
-  const lists = new Set(Object.keys(spec).filter((k) => spec[k] === 'records'));
-  return writeFields(rec, spec, { omitWhenNull: lists, keys });
+function write(rec: object, layout: WriteLayout, keys: Readonly<Record<string, string>> = {}): JsonObject {
+  const lists = new Set(Object.keys(layout).filter((k) => layout[k] === 'records'));
+  return writeFields(rec, layout, { omitWhenNull: lists, keys });
 }
 
 const CAT_PLAIN = {
@@ -24,9 +24,9 @@ const CAT_PLAIN = {
   worksNum: 'int',
   audiosNum: 'int',
   parent: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 const CAT_KEYS = { ageScope: 'age_scope', worksNum: 'works_num', audiosNum: 'audios_num' } as const;
-const CAT: WriteSpec = {
+const CAT: WriteLayout = {
   id: 'int',
   name: 'text',
   icon: 'text',
@@ -75,7 +75,7 @@ const AUDIO = {
   duration: 'int',
   lyrics: 'text',
   status: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 const AUDIO_KEYS = { playUrl: 'play_url', fileSize: 'file_size' } as const;
 
 /** One audio of a work. */
@@ -122,9 +122,9 @@ const WORK_PLAIN = {
   rank: 'int',
   seriesNum: 'int',
   status: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 const WORK_KEYS = { ageFrom: 'age_from', ageTo: 'age_to', seriesNum: 'series_num' } as const;
-const WORK: WriteSpec = {
+const WORK: WriteLayout = {
   id: 'text',
   name: 'text',
   icon: 'text',
@@ -214,7 +214,7 @@ const PLAY = {
   name: 'text',
   url: 'text',
   fileSize: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One entry of the camera's play list, as read. */
 export class Play {
@@ -268,7 +268,7 @@ const PLAY_INFO = {
   url: 'text',
   duration: 'int',
   fileSize: 'int',
-} as const satisfies PlainSpec;
+} as const satisfies PlainLayout;
 
 /** One entry of the play list the module sends to the camera; `fileSize` is never filled. */
 export class PlayInfo {
