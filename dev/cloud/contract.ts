@@ -427,9 +427,9 @@ export const ENDPOINTS: Endpoint[] = [
 export function contractProblem(endpoint: Endpoint, names: string[]): string | null {
   const expected = endpoint.params;
   let i = 0;
-  for (const spec of expected) {
-    const optional = spec.endsWith('?');
-    const name = optional ? spec.slice(0, -1) : spec;
+  for (const entry of expected) {
+    const optional = entry.endsWith('?');
+    const name = optional ? entry.slice(0, -1) : entry;
     if (names[i] === name) i++;
     else if (!optional) return `expected ${describe(expected)}, got ${describe(names)}`;
   }

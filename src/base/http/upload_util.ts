@@ -1,16 +1,12 @@
 // Ticket attachments: a one-time address from the cloud, then the file's bytes in one PUT to that address.
-import { callModulePlatform } from '../../platform/module_platform';
-import { isJsonObject } from '../../platform/json';
+import { localFileUrl } from '../../platform/video/video_player_controller';
 import { isAllowedNetworkUrl } from '../base/settings';
 import { Log } from '../util/log';
 import { HttpClient } from './http_client';
 
 /** Reads a local file (a path of the phone) as bytes, through the address at which the host serves it. */
 async function readLocalFile(path: string): Promise<Uint8Array> {
-  const reply = await callModulePlatform('localFileUrl', { path });
-  const url = isJsonObject(reply) && typeof reply.url === 'string' ? reply.url : null;
-  if (!url) throw new Error('the host has no address for the file');
-  const res = await fetch(url);
+  const res = await fetch(await localFileUrl(path));
   if (!res.ok) throw new Error(`the file could not be read (${res.status})`);
   return new Uint8Array(await res.arrayBuffer());
 }
