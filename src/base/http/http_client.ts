@@ -2,7 +2,7 @@
 // families send their parameters in construction order; the cloud-storage, support and baby families sort them.
 // Every signed call reads the user fresh from the host, signs, sends and reads the payload into records.
 import { PlatformHttpClient } from '../../platform/http/http_client';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../platform/json';
+import { textForm, type JsonObject, type JsonValue } from '../../platform/json';
 import { currentPlatform } from '../channel/method_channel';
 import { requireObject } from '../bean/json_rules';
 import type { DeviceInfo } from '../bean/device_info';
@@ -190,8 +190,10 @@ export class HttpClient {
     );
     const data = await this._get('/v5/devices/model/list', params);
     const result = new Map<string, Map<string, AbilityInfo>>();
-    if (!isJsonObject(data) || data.iot === undefined || data.iot === null) return result;
-    let iot: JsonValue = data.iot;
+    if (data === undefined || data === null) return result;
+    const payload = payloadObject(data, 'getDeviceAbilities');
+    if (payload.iot === undefined || payload.iot === null) return result;
+    let iot: JsonValue = payload.iot;
     if (typeof iot === 'string') {
       iot = HttpUtil.dataToMap(iot) ?? [];
       if (!Array.isArray(iot)) throw new TypeError('"iot" is not the JSON text of a list');

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { cloudEnv } from '../../test/cloud_env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloudEnv, PARTNER } from '../../test/cloud_env';
 import { Settings } from '../base/settings';
 import { BindResultInfo } from '../bean/server_device_records';
 import { BusinessError } from './business_error';
@@ -66,6 +66,19 @@ describe('the partner platform client against the local cloud', () => {
     const req = env.only('/openapp/user/get_bindkey');
     expect(req.signed).toBe('partner');
     expect(req.params.map(([k]) => k)).toEqual(['clientId', 'accessToken', 'clientId', 'accessToken']);
+  });
+
+  it('logs a failed bind-key request under its path alone, never with the access token', async () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')));
+    const err = vi.spyOn(console, 'error').mockImplementation((...a) => void lines.push(a.join(' ')));
+    await env.cloud.fault('/openapp/user/get_bindkey', { code: 1003 });
+    await expect(wexa().getBindKey()).rejects.toBeInstanceOf(BusinessError);
+    expect(await wexa().getWexaDeviceList()).not.toBeNull();
+    log.mockRestore();
+    err.mockRestore();
+    expect(lines).toContain('/user/get_bindkey------http接口错误码：1003');
+    expect(lines.join('\n')).not.toContain(PARTNER.wexaAccessToken);
   });
 
   it('checks a bind key with its data as JSON text, and reads the bound id', async () => {

@@ -1,7 +1,7 @@
 // The client of the partner platform's open API: its own host and HTTP client, nothing signed, no default
 // headers; every request carries the app's client id and the user's partner access token. Answers are
 // {"code": 0, "result": payload}.
-import { PlatformHttpClient } from '../../platform/http/http_client';
+import { PlatformHttpClient, type HttpRequest } from '../../platform/http/http_client';
 import { textForm } from '../../platform/json';
 import { Settings } from '../base/settings';
 import { DeviceInfo } from '../bean/device_info';
@@ -10,7 +10,9 @@ import { BindResultInfo, DeviceUpdateInfo } from '../bean/server_device_records'
 import { Log } from '../util/log';
 import { Util } from '../util/util';
 import { paramsOf, payloadObject, type Payload } from './payload';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, query, send, type Params } from './signed_pipeline';
+import { BusinessError } from './business_error';
+import { HttpUtil } from './http_util';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, query, type Params } from './signed_pipeline';
 import { Device, DeviceUpdate, P2PDevice } from './wexa_records';
 
 export const WEXA_MODEL_V1 = 'mobrin.camera.v1';
@@ -50,11 +52,19 @@ export class HttpWexaHome {
   }
 
   private _get(path: string, params: Params): Promise<Payload> {
-    return send(this.http, { method: 'GET', path, query: query(params) }, SUCCESS, PAYLOAD_KEY);
+    return this.unwrap({ method: 'GET', path, query: query(params) });
   }
 
   private _post(path: string, params: Params): Promise<Payload> {
-    return send(this.http, { method: 'POST', path, query: query(params) }, SUCCESS, PAYLOAD_KEY);
+    return this.unwrap({ method: 'POST', path, query: query(params) });
+  }
+
+  /** One exchange and the envelope {code 0, result}; the log tag is the path without any query it carries. */
+  private async unwrap(req: HttpRequest): Promise<Payload> {
+    const answer = await this.http.request(req);
+    const out = HttpUtil.logicalErrorTransform(answer, SUCCESS, PAYLOAD_KEY, req.path.split('?')[0]);
+    if (out instanceof BusinessError) throw out;
+    return out;
   }
 
   /** The client id and the user's access token (the empty text for an account without one). */
