@@ -8,7 +8,7 @@ import { SystemUtils } from '../../../base/util/system_utils';
 import { AppConfigService } from '../../../base/service/app_config_service';
 import { HttpClient } from '../../../base/http/http_client';
 import { HttpWexaHome } from '../../../base/http/http_wexa_home';
-import type { BindResultInfo } from '../../../base/bean/bind_result_info';
+import type { BindResultInfo } from '../../../base/bean/server_device_records';
 import { confirmExit, removeLater } from '../../util/pairing_nav';
 import { isPartnerPath } from '../../util/pairing_rules';
 import { AddCameraAction, AddCameraActionCreator as A } from './action';
