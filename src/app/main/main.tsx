@@ -1,7 +1,7 @@
 // Entry point of the module.
 import { createRoot } from 'react-dom/client';
 import { detectTransport } from '../../platform/bridge/transports';
-import { installBridge } from '../../platform/bridge/bridge';
+import { getBridge, installBridge } from '../../platform/bridge/bridge';
 import { Loading } from '../../platform/overlay/loading';
 import { Settings } from '../../base/base/settings';
 import { ModuleInitService } from '../../base/service/module_init_service';
@@ -11,13 +11,23 @@ import './app.css';
 
 export function main(): void {
   installBridge(detectTransport(window, Settings.simulatedHostOrigin));
-  Loading.configure({ displayDuration: 2000, indicatorType: 'dualRing', lineWidth: 3, indicatorSize: 45, radius: 6, style: 'dark' });
+  Loading.configure({
+    displayDuration: 2000,
+    indicatorType: 'dualRing',
+    lineWidth: 3,
+    indicatorSize: 45,
+    radius: 6,
+    style: 'dark',
+  });
   const root = createRoot(document.getElementById('root')!);
+  const deviceLocale = getBridge()
+    .environment()
+    .then((env) => env.locale);
   ModuleInitService.instance.init().then(
-    () => root.render(<MyApp started />),
+    () => root.render(<MyApp started deviceLocale={deviceLocale} />),
     (e) => Log.error('start-up', e),
   );
-  root.render(<MyApp />);
+  root.render(<MyApp deviceLocale={deviceLocale} />);
 }
 
 main();

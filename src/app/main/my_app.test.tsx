@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { FakeHost, flush } from '../../test/fake_host';
@@ -29,11 +29,12 @@ const startMethods = { getAppLocationServer: null, getTestUrlChina: null, isMyRe
 const redHot = JSON.stringify({ name: 'application', action: 'myRedHot', params: 'x' });
 
 async function showTwice(host: FakeHost) {
-  await act(async () => root.render(<MyApp />));
+  await act(async () => root.render(<MyApp deviceLocale="en" />));
   await act(async () => {
     await ModuleInitService.instance.init();
-    root.render(<MyApp started />);
+    root.render(<MyApp started deviceLocale="en" />);
   });
+  await act(() => flush());
   return host;
 }
 
@@ -46,7 +47,8 @@ describe('root view', () => {
 
   it('shows the empty page at once and keeps it when shown again after start-up', async () => {
     const host = new FakeHost({ platform: 'android', methods: startMethods });
-    await act(async () => root.render(<MyApp />));
+    await act(async () => root.render(<MyApp deviceLocale="en" />));
+    await vi.waitFor(() => expect(el.querySelector('.empty-page')).not.toBeNull());
     const first = el.querySelector('.empty-page');
     expect(first).not.toBeNull();
     await showTwice(host);

@@ -7,6 +7,7 @@ import { DialogLayer } from '../../platform/dialog/DialogLayer';
 import { platformNow } from '../../base/channel/method_channel';
 import { listenHostEvents } from '../../base/channel/host_event';
 import { ModuleInitService } from '../../base/service/module_init_service';
+import { Localizations } from '../../base/localization/localizations';
 import { BoostRoute } from '../boost_route/boost_route';
 import { runMyRedDotEvaluation } from '../util/my_red_dot';
 
@@ -34,11 +35,17 @@ export function shouldListenToHost(): boolean {
   return platformNow() === 'ios' && ModuleInitService.instance.appType === 1;
 }
 
-export class MyApp extends Component<{ started?: boolean }> {
+export interface MyAppProps {
+  started?: boolean;
+  /** The device's locale as the host reports it; the pages are built once its texts are loaded. */
+  deviceLocale?: Promise<string | null | undefined> | string | null;
+}
+
+export class MyApp extends Component<MyAppProps> {
   /** The subscription to the host's event stream; null while the root does not listen. */
   subscription: (() => void) | null = null;
 
-  constructor(props: { started?: boolean }) {
+  constructor(props: MyAppProps) {
     super(props);
     Navigator.install(routeFactory);
   }
@@ -66,9 +73,11 @@ export class MyApp extends Component<{ started?: boolean }> {
   override render(): ReactNode {
     return (
       <div className="app-shell" style={{ caretColor: '#2A333F' }}>
-        <NavigationStack />
-        <DialogLayer />
-        <OverlayLayer />
+        <Localizations deviceLocale={this.props.deviceLocale} supportedLocales={supportedLocales}>
+          <NavigationStack />
+          <DialogLayer />
+          <OverlayLayer />
+        </Localizations>
       </div>
     );
   }

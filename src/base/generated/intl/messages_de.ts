@@ -1,0 +1,126 @@
+// Message catalog: German, locale name "de". Generated; keys in ascending code-unit order.
+import { MessageLookupByLibrary, simpleMessage, type MessageFunction } from '../../../platform/intl/message_lookup';
+
+export class MessageLookup extends MessageLookupByLibrary {
+  override get localeName(): string {
+    return 'de';
+  }
+
+  override readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages(
+    MessageLookup._notInlinedMessages,
+  );
+
+  /** Builds a new table; the argument is not read. */
+  static _notInlinedMessages(_: unknown): Map<string, MessageFunction> {
+    return new Map<string, MessageFunction>([
+      ["ViduRerive_1Nfk", simpleMessage("Norb dome camera max")],
+      ["area_select_continue_button", simpleMessage("Weiter")],
+      ["baby_report_date1", simpleMessage("Heute")],
+      ["baby_report_date2", simpleMessage("Gestern")],
+      ["bind_location_warn", simpleMessage("Norb IoT muss das Kameranetzwerk mit Ihren Standortberechtigungen konfigurieren, um den Bindungsprozess abzuschließen.")],
+      ["cameraSetting_delete_hint_failed", simpleMessage("Löschvorgang fehlgeschlagen")],
+      ["camera_in_service_num_title", simpleMessage("Kamera ist in Benutzung")],
+      ["camera_max_camera_in_order", simpleMessage("Bis zu%1$d-Kamera (s)")],
+      ["camera_max_num_device_warn", simpleMessage("Überschreiten Sie die maximale Anzahl unterstützter Kameras!")],
+      ["cancel", simpleMessage("Abbr")],
+      ["cloud_ServiceExpired_NoDevicesInService", simpleMessage("Keine Geräte im Dienst")],
+      ["cloud_addDevice", simpleMessage("Gerät hinzufügen")],
+      ["cloud_bought_bind_alert", simpleMessage("Wenn Sie es ändern müssen, können Sie ihn in \"Entdecken\">\"Cloud-Speichermanagement\" anpassen.")],
+      ["cloud_couponExpired", simpleMessage("Abgelaufen")],
+      ["cloud_expire_date", simpleMessage("Verfallsdatum:%1$s")],
+      ["cloud_manage", simpleMessage("Verwalten")],
+      ["cloud_peopleCountStatistics", simpleMessage("Personenzählfunktion")],
+      ["cloud_repurchase", simpleMessage("Erneuern")],
+      ["cloud_save_cloud_management_change_dialog_warn", simpleMessage("Änderungen speichern?")],
+      ["cloud_selected_camera_in_service_num_title", simpleMessage("Wählen Sie aus der Liste aus (%1$d/%2$d)")],
+      ["cloud_serviceDelete_confirm", simpleMessage("Möchten Sie Ihre Cloud-Geschichte löschen?")],
+      ["cloud_serviceDelete_remain", simpleMessage("Dieser Schritt kann nicht rückgängig gemacht werden.")],
+      ["cloud_service_left", simpleMessage("Links")],
+      ["cloud_service_trial_sub", simpleMessage("Aktivieren Sie den Premium Cloud Service, um Aufzeichnungen zu sichern")],
+      ["cloud_subscription", simpleMessage("Abonnieren")],
+      ["cloud_subscription_inService", simpleMessage("Arbeitet")],
+      ["cloud_subscription_manager_modify_device_fail", simpleMessage("Bearbeiten fehlgeschlagen")],
+      ["cloud_subscription_manager_modify_device_success", simpleMessage("Bearbeiten ist erfolgreich")],
+      ["cloud_subscription_record_loop_fuction", simpleMessage("Tage Schleifenaufnahmen")],
+      ["cloud_subscription_start_select_device", simpleMessage("Wählen Sie Ihr Gerät (s), um Ihren Dienst zu starten.")],
+      ["cloud_title_cloud_management", simpleMessage("Cloud-Dienst")],
+      ["confirm_exit_camera_config", simpleMessage("Möchten Sie die Kameraeinrichtung wirklich verlassen?")],
+      ["feedback_content_title", simpleMessage("Problem/Vorschlag Details:")],
+      ["h5_cloud_order_detailMenuService", simpleMessage("Bedienung")],
+      ["h5_cloud_order_stateExpired", simpleMessage("Abgelaufen")],
+      ["network_failed_request", simpleMessage("Anfrage fehlgeschlagen")],
+      ["network_getDataFailed", simpleMessage("Daten konnten nicht geladen werden")],
+      ["norbiot_hotspot_config_to_wifi", simpleMessage("Hotspot-Konfiguration zu WLAN")],
+      ["norbiot_hotspot_direct_watch", simpleMessage("Hotspot-Direktverbindung")],
+      ["norbiot_network_cable_connect", simpleMessage("Netzwerkkabel verbinden")],
+      ["norbiot_pairing_4Gconnection", simpleMessage("4G Verbindung")],
+      ["norbiot_pairing_DemoVideo", simpleMessage("Bindung des Demo-Videos.")],
+      ["norbiot_pairing_WiFilconnection", simpleMessage("WiFi Verbindung")],
+      ["notification_loginNotice", simpleMessage("Anmeldung")],
+      ["notification_none", simpleMessage("Sie haben keine neuen Benachrichtigungen")],
+      ["notification_notice", simpleMessage("Hinweis")],
+      ["notification_pc", simpleMessage("Computer")],
+      ["notification_phone", simpleMessage("Mobile")],
+      ["notification_unknowDevice", simpleMessage("Unbekannte Geräte")],
+      ["open_location_message", simpleMessage("Öffnen Sie den Ortungsdienst, um das Kameranetzwerk zu konfigurieren. Sie können die Einstellung nach Abschluss des Bindevorgangs wiederherstellen. Stimmen Sie zu, um fortzufahren?")],
+      ["open_location_permission_message", simpleMessage("Öffnen Sie den Standortdienst und die Standortrechte, um das Netzwerk der Kamera zu konfigurieren. Nach dem Bindevorgang können Sie die Einstellung wiederherstellen. Stimmen Sie zu, um fortzufahren?")],
+      ["pairing_device_catalog_indoor", simpleMessage("Indoor-Kamera")],
+      ["pairing_device_catalog_outdoor", simpleMessage("Outdoor-Kamera")],
+      ["pairing_failed_barcodeInvaild", simpleMessage("Der aktuelle QR-Code ist abgelaufen, bitte erneut konfigurieren")],
+      ["pairing_hint_wifi_length", simpleMessage("Das Wifi Kennwort ist zu lang.")],
+      ["pairing_scan_to_add_camera_hint1", simpleMessage("Wählen Sie Ihren Verbindungsmodus basierend auf der Bedienungsanleitung")],
+      ["pairing_step_WEXA", simpleMessage("Bitte verwenden Sie Norb-Account, um sich anzumelden und Gerät zu verbinden")],
+      ["pairing_step_selectDevice02", simpleMessage("Kameramodell Auswahl")],
+      ["pairing_step_voiceHint1", simpleMessage("Bitte kreuzen Sie \"Ich habe \"Warten auf Verbindung\" gehört")],
+      ["pairing_step_wait_hint1", simpleMessage("Der Verbindungsvorgang dauert ca. 1~2 Minuten")],
+      ["pairing_step_wait_hint2", simpleMessage("Stellen Sie sicher, dass sich die Kamera so nah wie möglich am Router befindet")],
+      ["pairing_step_wait_hint3", simpleMessage("Stellen Sie sicher, dass die Kamera eingeschaltet ist")],
+      ["pairing_step_wait_hint4", simpleMessage("Kamera hinzufügen")],
+      ["retry", simpleMessage("Wieder versuchen")],
+      ["share_cancelShare", simpleMessage("Gemeinsame Kamera löschen")],
+      ["share_device_accepted", simpleMessage("Akzeptiert")],
+      ["share_device_count", simpleMessage("Mit%1$d-Benutzer geteilt")],
+      ["share_device_mine", simpleMessage("Meine Kameras")],
+      ["share_device_no", simpleMessage("Sie haben jetzt kein eigenes Gerät")],
+      ["share_device_no_accepted", simpleMessage("Niemand hat Ihnen derzeit geteilt")],
+      ["share_device_title", simpleMessage("Geräteteilung")],
+      ["share_hint_accepted", simpleMessage("Sie haben eine Einladung von %1$s erhalten. Jetzt akzeptieren!")],
+      ["share_hint_cancleSharedBy", simpleMessage("Möchten Sie aufhören zu teilen?")],
+      ["share_sharedBy", simpleMessage("Geteilt durch %1$s")],
+      ["system_accepted", simpleMessage("Akzeptiert")],
+      ["system_camera", simpleMessage("Kameras")],
+      ["system_cancel", simpleMessage("Abbrechen")],
+      ["system_cancelled", simpleMessage("Abgebrochen")],
+      ["system_confirm", simpleMessage("OK")],
+      ["system_confirm2", simpleMessage("Bestätigen")],
+      ["system_date", simpleMessage("%1$s/%2$s")],
+      ["system_delete2", simpleMessage("Löschen")],
+      ["system_name_E42", simpleMessage("Norb Kuppelkamera")],
+      ["system_name_E67", simpleMessage("Norb Außenkamera 1080p")],
+      ["system_name_E97", simpleMessage("Norb Kuppelkamera 1080p")],
+      ["system_name_F67VI", simpleMessage("Pirrow Orbit")],
+      ["system_name_U42", simpleMessage("Norb-Cloud Kuppelkamera 1080p")],
+      ["system_name_U47", simpleMessage("Norb Heimkamera Cloud Edition")],
+      ["system_name_U67", simpleMessage("Dome Camera S")],
+      ["system_name_U97", simpleMessage("Norb 1080P Heimkamera  ")],
+      ["system_name_U98", simpleMessage("Norb Heimkamera 3")],
+      ["system_name_homeCamera", simpleMessage("Norb Heimkamera")],
+      ["system_refused", simpleMessage("Verweigert")],
+      ["system_retry1", simpleMessage("Erneut konfigurieren")],
+      ["system_save", simpleMessage("Speichern")],
+      ["system_tag_offline", simpleMessage("Offline")],
+      ["tips_wifi_name", simpleMessage("Bitte WLAN ausw.")],
+      ["tips_wifi_no_password_prompt", simpleMessage("Sind Sie sicher, dass Sie zu einem ungesicherten Wifi wechseln wollen?")],
+      ["tips_wifi_password", simpleMessage("Bitte Passwort eingeben")],
+      ["tips_wifi_password_incorrect", simpleMessage("Norb IoThat das aktuelle WLAN-Passwort nicht erkannt，bitte ändern")],
+      ["use_barcode_bindkey_error_2", simpleMessage("QR-Code konnte nicht generiert werden")],
+    ]);
+  }
+}
+
+let instance: MessageLookup | undefined;
+
+/** The catalog of this locale, built on its first use. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,127 @@
+// Message catalog: Spanish, locale name "es". Generated; keys in ascending code-unit order.
+import { MessageLookupByLibrary, simpleMessage, type MessageFunction } from '../../../platform/intl/message_lookup';
+
+export class MessageLookup extends MessageLookupByLibrary {
+  override get localeName(): string {
+    return 'es';
+  }
+
+  override readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages(
+    MessageLookup._notInlinedMessages,
+  );
+
+  /** Builds a new table; the argument is not read. */
+  static _notInlinedMessages(_: unknown): Map<string, MessageFunction> {
+    return new Map<string, MessageFunction>([
+      ["ViduRerive_1Nfk", simpleMessage("Cámara Norb 1Nfk")],
+      ["area_select_continue_button", simpleMessage("Continuar")],
+      ["baby_report_date1", simpleMessage("Hoy")],
+      ["baby_report_date2", simpleMessage("Ayer")],
+      ["bind_location_warn", simpleMessage("Norb IoT necesita configurar la red de la cámara con los permisos de su ubicación para completar el proceso de enlace.")],
+      ["cameraSetting_delete_hint_failed", simpleMessage("Error al Borrar")],
+      ["camera_in_service_num_title", simpleMessage("Cámara en uso")],
+      ["camera_max_camera_in_order", simpleMessage("Hasta%1$d cámara (s)")],
+      ["camera_max_num_device_warn", simpleMessage("¡Supera el número máximo de cámaras compatibles!")],
+      ["cancel", simpleMessage("Cancelar")],
+      ["cloud_ServiceExpired_NoDevicesInService", simpleMessage("No hay dispositivos en servicio.")],
+      ["cloud_addDevice", simpleMessage("Añadir dispositivo")],
+      ["cloud_bought_bind_alert", simpleMessage("Si necesita modificarlo, puede ajustarlo en \"Descubrir\">\"Gestión de almacenamiento en la nube\"")],
+      ["cloud_couponExpired", simpleMessage("Expirada")],
+      ["cloud_expire_date", simpleMessage("Vence Fecha:%1$s")],
+      ["cloud_manage", simpleMessage("Gestionar")],
+      ["cloud_peopleCountStatistics", simpleMessage("Conteo de Personas")],
+      ["cloud_repurchase", simpleMessage("Renovar")],
+      ["cloud_save_cloud_management_change_dialog_warn", simpleMessage("¿Guardar cambios?")],
+      ["cloud_selected_camera_in_service_num_title", simpleMessage("Escoge de la lista (%1$d/%2$d)")],
+      ["cloud_serviceDelete_confirm", simpleMessage("¿Quieres eliminar tu historia en la nube?")],
+      ["cloud_serviceDelete_remain", simpleMessage("Este paso no se puede deshacer.")],
+      ["cloud_service_left", simpleMessage("Izquierda")],
+      ["cloud_service_trial_sub", simpleMessage("Activar Premium Cloud Service para respaldar grabaciones")],
+      ["cloud_subscription", simpleMessage("Subscripción Nube")],
+      ["cloud_subscription_inService", simpleMessage("En servicio")],
+      ["cloud_subscription_manager_modify_device_fail", simpleMessage("Edición falló")],
+      ["cloud_subscription_manager_modify_device_success", simpleMessage("Edit sucedido")],
+      ["cloud_subscription_record_loop_fuction", simpleMessage("Días de grabación de bucle")],
+      ["cloud_subscription_start_select_device", simpleMessage("Seleccione su (s) dispositivo (s) para iniciar su servicio.")],
+      ["cloud_title_cloud_management", simpleMessage("Servicio de almacenamiento en la nube")],
+      ["confirm_exit_camera_config", simpleMessage("¿Abandonar configuración de la cámara?")],
+      ["feedback_content_title", simpleMessage("Detalles de Problema/sugerimientos:")],
+      ["h5_cloud_order_detailMenuService", simpleMessage("Servicio")],
+      ["h5_cloud_order_stateExpired", simpleMessage("Caducado")],
+      ["network_failed_request", simpleMessage("Solicitud fallida")],
+      ["network_getDataFailed", simpleMessage("No se pudo cargar los datos")],
+      ["norbiot_hotspot_config_to_wifi", simpleMessage("Configuración de punto de acceso a wifi")],
+      ["norbiot_hotspot_direct_watch", simpleMessage("Conexión directa de hotspot")],
+      ["norbiot_network_cable_connect", simpleMessage("Cable de red conectar")],
+      ["norbiot_pairing_4Gconnection", simpleMessage("Conexión 4G")],
+      ["norbiot_pairing_DemoVideo", simpleMessage("Enlace de vídeo de demostración")],
+      ["norbiot_pairing_WiFilconnection", simpleMessage("Conexión wifi")],
+      ["notification_loginNotice", simpleMessage("Acceder")],
+      ["notification_none", simpleMessage("No tiene notificaciones nuevas")],
+      ["notification_notice", simpleMessage("Aviso")],
+      ["notification_pc", simpleMessage("ordenador")],
+      ["notification_phone", simpleMessage("móvil")],
+      ["notification_unknowDevice", simpleMessage("equipo deswconocido")],
+      ["open_location_message", simpleMessage("Abra el servicio de ubicación para configurar la red de la cámara y puede restaurar la configuración después de completar el proceso de enlace. ¿Estás de acuerdo en continuar?")],
+      ["open_location_permission_message", simpleMessage("Abra el servicio de ubicación y los derechos de ubicación para configurar la red de la cámara y puede restaurar la configuración después de completar el proceso de enlace. ¿Estás de acuerdo en continuar?")],
+      ["pairing_device_catalog_indoor", simpleMessage("Cámaras Interior")],
+      ["pairing_device_catalog_outdoor", simpleMessage("Cámaras Exterior")],
+      ["pairing_failed_barcodeInvaild", simpleMessage("El código QR actual ha caducado. Inténtalo de nuevo.")],
+      ["pairing_hint_wifi_length", simpleMessage("La clave Wii es demasiado larga")],
+      ["pairing_scan_to_add_camera_hint1", simpleMessage("seleccione su modo de conexión según el manual de instrucciones")],
+      ["pairing_step_WEXA", simpleMessage("Por favor, use la cuenta WEXA para iniciar sesión para enlazar el dispositivo")],
+      ["pairing_step_selectDevice02", simpleMessage("Modelo de camara")],
+      ["pairing_step_voiceHint1", simpleMessage("Marque \"Escuché 'Esperando para conectarse'\"")],
+      ["pairing_step_wait_hint1", simpleMessage("El proceso de conexión tarda entre 1 y 2 minutos.")],
+      ["pairing_step_wait_hint2", simpleMessage("Asegúrese de que la cámara esté lo más cerca posible del enrutador")],
+      ["pairing_step_wait_hint3", simpleMessage("Asegúrese de que la cámara esté encendida")],
+      ["pairing_step_wait_hint4", simpleMessage("Añadiendo cámara")],
+      ["permission_to_set", simpleMessage("Ir a configuración de")],
+      ["retry", simpleMessage("Reintentar")],
+      ["share_cancelShare", simpleMessage("Eliminar cámara compartida")],
+      ["share_device_accepted", simpleMessage("Aceptado")],
+      ["share_device_count", simpleMessage("Compartido con%1$d usuario (s)")],
+      ["share_device_mine", simpleMessage("Mis cámaras")],
+      ["share_device_no", simpleMessage("No tienes ningún dispositivo propio ahora.")],
+      ["share_device_no_accepted", simpleMessage("Nadie te lo compartió en la actualidad")],
+      ["share_device_title", simpleMessage("Compartir dispositivo")],
+      ["share_hint_accepted", simpleMessage("Ha recibido una invitación de %1$s ! Aceptar ahora!")],
+      ["share_hint_cancleSharedBy", simpleMessage("¿Quiere parar de compartir?")],
+      ["share_sharedBy", simpleMessage("Compartido por %1$s")],
+      ["system_accepted", simpleMessage("Acceptado")],
+      ["system_camera", simpleMessage("Cámaras")],
+      ["system_cancel", simpleMessage("Cancelar")],
+      ["system_cancelled", simpleMessage("Cancelado")],
+      ["system_confirm", simpleMessage("Aceptar")],
+      ["system_confirm2", simpleMessage("Confirmar")],
+      ["system_date", simpleMessage("%1$s/%2$s")],
+      ["system_delete2", simpleMessage("Borrar")],
+      ["system_name_E42", simpleMessage("Cámara Norb E42")],
+      ["system_name_E67", simpleMessage("Cámara Norb E67")],
+      ["system_name_E97", simpleMessage("Cámara Norb E97")],
+      ["system_name_F67VI", simpleMessage("Cámara Norb F67VI")],
+      ["system_name_U42", simpleMessage("Cámara Norb U42")],
+      ["system_name_U47", simpleMessage("Cámara Norb U47")],
+      ["system_name_U67", simpleMessage("Cámara Norb U67")],
+      ["system_name_U97", simpleMessage("Cámara Norb U97")],
+      ["system_name_U98", simpleMessage("Cámara Norb U98")],
+      ["system_name_homeCamera", simpleMessage("Cámara Norb")],
+      ["system_refused", simpleMessage("Negado")],
+      ["system_retry1", simpleMessage("Volver a configurar")],
+      ["system_save", simpleMessage("Guardar")],
+      ["system_tag_offline", simpleMessage("Desconectado")],
+      ["tips_wifi_name", simpleMessage("Elija WiFi")],
+      ["tips_wifi_no_password_prompt", simpleMessage("¿Está seguro de que desea conectarse a una Wi-Fi no protegida por contraseña ?")],
+      ["tips_wifi_password", simpleMessage("Por favor,introduzca contraseña")],
+      ["tips_wifi_password_incorrect", simpleMessage("Norb IoT no puede reconocer la contraseña del Wi-Fi actual, por favor cámbiela.")],
+      ["use_barcode_bindkey_error_2", simpleMessage("No se ha podido generar el codigp QR")],
+    ]);
+  }
+}
+
+let instance: MessageLookup | undefined;
+
+/** The catalog of this locale, built on its first use. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,127 @@
+// Message catalog: French, locale name "fr". Generated; keys in ascending code-unit order.
+import { MessageLookupByLibrary, simpleMessage, type MessageFunction } from '../../../platform/intl/message_lookup';
+
+export class MessageLookup extends MessageLookupByLibrary {
+  override get localeName(): string {
+    return 'fr';
+  }
+
+  override readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages(
+    MessageLookup._notInlinedMessages,
+  );
+
+  /** Builds a new table; the argument is not read. */
+  static _notInlinedMessages(_: unknown): Map<string, MessageFunction> {
+    return new Map<string, MessageFunction>([
+      ["ViduRerive_1Nfk", simpleMessage("Pirrow dome camera max")],
+      ["area_select_continue_button", simpleMessage("Continuer")],
+      ["baby_report_date1", simpleMessage("Aujourd'hui")],
+      ["baby_report_date2", simpleMessage("Hier")],
+      ["bind_location_warn", simpleMessage("NORB IoT doit configurer le réseau de caméras avec vos autorisations de localisation pour terminer le processus de liaison.")],
+      ["cameraSetting_delete_hint_failed", simpleMessage("Échec de la suppression")],
+      ["camera_in_service_num_title", simpleMessage("Caméra en cours d'utilisation")],
+      ["camera_max_camera_in_order", simpleMessage("Jusqu'à%1$d CAMÉRA (S)")],
+      ["camera_max_num_device_warn", simpleMessage("Dépasser le nombre maximum de caméras pris en charge!")],
+      ["cancel", simpleMessage("Modifier")],
+      ["cloud_ServiceExpired_NoDevicesInService", simpleMessage("Aucun périphérique en service")],
+      ["cloud_addDevice", simpleMessage("Ajouter un appareil")],
+      ["cloud_bought_bind_alert", simpleMessage("Si vous devez le modifier, vous pouvez l'ajuster dans\"Découvrir\">\"Gestion du stockage en nuage\"")],
+      ["cloud_couponExpired", simpleMessage("Expiré")],
+      ["cloud_expire_date", simpleMessage("Date d'expiration:%1$s")],
+      ["cloud_manage", simpleMessage("Gérer")],
+      ["cloud_peopleCountStatistics", simpleMessage("Comptage de personnes")],
+      ["cloud_repurchase", simpleMessage("Renouveler")],
+      ["cloud_save_cloud_management_change_dialog_warn", simpleMessage("Sauvegarder les modifications?")],
+      ["cloud_selected_camera_in_service_num_title", simpleMessage("Choisissez dans la liste (%1$d/%2$d)")],
+      ["cloud_serviceDelete_confirm", simpleMessage("Voulez-vous supprimer votre historique de nuages?")],
+      ["cloud_serviceDelete_remain", simpleMessage("Cette étape ne peut pas être annulée.")],
+      ["cloud_service_left", simpleMessage("La gauche")],
+      ["cloud_service_trial_sub", simpleMessage("Activez le service cloud Premium pour sauvegarder les enregistrements")],
+      ["cloud_subscription", simpleMessage("Souscrire")],
+      ["cloud_subscription_inService", simpleMessage("En service")],
+      ["cloud_subscription_manager_modify_device_fail", simpleMessage("Edit a échoué")],
+      ["cloud_subscription_manager_modify_device_success", simpleMessage("Edit a réussi")],
+      ["cloud_subscription_record_loop_fuction", simpleMessage("Jours Enregistrement en boucle")],
+      ["cloud_subscription_start_select_device", simpleMessage("Sélectionnez votre (s) appareil (s) pour démarrer votre service.")],
+      ["cloud_title_cloud_management", simpleMessage("Service cloud")],
+      ["confirm_exit_camera_config", simpleMessage("Êtes-vous sûr de vouloir quitter l'installation de la caméra?")],
+      ["feedback_content_title", simpleMessage("Détails Problèmes/Suggestions:")],
+      ["h5_cloud_order_detailMenuService", simpleMessage("Un service")],
+      ["h5_cloud_order_stateExpired", simpleMessage("Expiré")],
+      ["network_failed_request", simpleMessage("Demande échoué")],
+      ["network_getDataFailed", simpleMessage("Défaut de chargement des données")],
+      ["norbiot_hotspot_config_to_wifi", simpleMessage("Configuration du hotspot au wifi")],
+      ["norbiot_hotspot_direct_watch", simpleMessage("Connexion directe au point d'accès")],
+      ["norbiot_network_cable_connect", simpleMessage("Connexion par câble réseau")],
+      ["norbiot_pairing_4Gconnection", simpleMessage("Connexion 4G")],
+      ["norbiot_pairing_DemoVideo", simpleMessage("Verbindliches Demo-Video")],
+      ["norbiot_pairing_WiFilconnection", simpleMessage("Connexion Wifi")],
+      ["notification_loginNotice", simpleMessage("s´identifier")],
+      ["notification_none", simpleMessage("Vous n´avez pas de nouvelles notifications")],
+      ["notification_notice", simpleMessage("Notification")],
+      ["notification_pc", simpleMessage("ordinateur")],
+      ["notification_phone", simpleMessage("téléphone portable")],
+      ["notification_unknowDevice", simpleMessage("Équipement inconnu")],
+      ["open_location_message", simpleMessage("Ouvrez le service de localisation pour configurer le réseau de la caméra et vous pourrez restaurer les paramètres une fois le processus de liaison terminé.")],
+      ["open_location_permission_message", simpleMessage("Ouvrez le service de localisation et les droits de localisation pour configurer le réseau de la caméra. Vous pouvez restaurer le paramètre une fois le processus de liaison terminé. Acceptez-vous de continuer?")],
+      ["pairing_device_catalog_indoor", simpleMessage("Appareil photo intérieur")],
+      ["pairing_device_catalog_outdoor", simpleMessage("Appareil photo extérieur")],
+      ["pairing_failed_barcodeInvaild", simpleMessage("Le code QR actuel a expiré, reconfigurez")],
+      ["pairing_hint_wifi_length", simpleMessage("Le mot de passe Wi-Fi est trop long.")],
+      ["pairing_scan_to_add_camera_hint1", simpleMessage("sélectionnez votre mode de connexion en fonction du manuel d'instructions")],
+      ["pairing_step_WEXA", simpleMessage("Veuillez utiliser le compte Wexa pour vous connecter pour lier l'appareil")],
+      ["pairing_step_selectDevice02", simpleMessage("Sélectionner votre caméra")],
+      ["pairing_step_voiceHint1", simpleMessage("Veuillez cocher \"J'ai entendu 'En attente de connexion'\"")],
+      ["pairing_step_wait_hint1", simpleMessage("Le processus de connexion prend environ 1 à 2 minutes")],
+      ["pairing_step_wait_hint2", simpleMessage("Assurez-vous que la caméra est aussi proche que possible du routeur")],
+      ["pairing_step_wait_hint3", simpleMessage("Assurez-vous que la caméra est sous tension")],
+      ["pairing_step_wait_hint4", simpleMessage("Ajout d'une caméra")],
+      ["permission_to_set", simpleMessage("Aller à l'ensemble")],
+      ["retry", simpleMessage("Relancer")],
+      ["share_cancelShare", simpleMessage("Supprimer caméra partagée")],
+      ["share_device_accepted", simpleMessage("Accepté")],
+      ["share_device_count", simpleMessage("Partagé avec%1$d utilisateur (s)")],
+      ["share_device_mine", simpleMessage("Mes caméras")],
+      ["share_device_no", simpleMessage("Vous n'avez aucun appareil de votre propre maintenant")],
+      ["share_device_no_accepted", simpleMessage("Personne ne vous a partagé à présent")],
+      ["share_device_title", simpleMessage("Partage de périphérique")],
+      ["share_hint_accepted", simpleMessage("Vous avez reçu une invitation de %1$s acceptez maintenant")],
+      ["share_hint_cancleSharedBy", simpleMessage("Voulez-vous arrêter de partager?")],
+      ["share_sharedBy", simpleMessage("partagée par %1$s")],
+      ["system_accepted", simpleMessage("Accepté")],
+      ["system_camera", simpleMessage("Appareils photo")],
+      ["system_cancel", simpleMessage("Annuler")],
+      ["system_cancelled", simpleMessage("Annulé")],
+      ["system_confirm", simpleMessage("Confirmer")],
+      ["system_confirm2", simpleMessage("Confirmer")],
+      ["system_date", simpleMessage("%1$s/%2$s")],
+      ["system_delete2", simpleMessage("Effacez")],
+      ["system_name_E42", simpleMessage("Pirrow Dome Camera")],
+      ["system_name_E67", simpleMessage("Kestora Outdoor Camera 1080p")],
+      ["system_name_E97", simpleMessage("Pirrow 1080p Dome Camera")],
+      ["system_name_F67VI", simpleMessage("Pirrow Orbit")],
+      ["system_name_U42", simpleMessage("Quessa Dome Camera 1080p")],
+      ["system_name_U47", simpleMessage("Tolvane Camera Lite")],
+      ["system_name_U67", simpleMessage("Dome Camera Arc")],
+      ["system_name_U97", simpleMessage("Tolvane 1080p Camera")],
+      ["system_name_U98", simpleMessage("Tolvane Camera Plus")],
+      ["system_name_homeCamera", simpleMessage("Tolvane Camera")],
+      ["system_refused", simpleMessage("Refusé")],
+      ["system_retry1", simpleMessage("Reconfigurez")],
+      ["system_save", simpleMessage("sauvegardez")],
+      ["system_tag_offline", simpleMessage("Hors ligne")],
+      ["tips_wifi_name", simpleMessage("Choisir Wi-Fi")],
+      ["tips_wifi_no_password_prompt", simpleMessage("Etes vous sûr que vous voulez vous connecter à un wifi sans mot de passe?")],
+      ["tips_wifi_password", simpleMessage("Entrez le mot de passe")],
+      ["tips_wifi_password_incorrect", simpleMessage("NORB ne peut pas reconnaître le mot de passe Wi-Fi actuel, changez-le s'il vous plaît")],
+      ["use_barcode_bindkey_error_2", simpleMessage("Impossible de générer un code QR")],
+    ]);
+  }
+}
+
+let instance: MessageLookup | undefined;
+
+/** The catalog of this locale, built on its first use. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,127 @@
+// Message catalog: Italian, locale name "it". Generated; keys in ascending code-unit order.
+import { MessageLookupByLibrary, simpleMessage, type MessageFunction } from '../../../platform/intl/message_lookup';
+
+export class MessageLookup extends MessageLookupByLibrary {
+  override get localeName(): string {
+    return 'it';
+  }
+
+  override readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages(
+    MessageLookup._notInlinedMessages,
+  );
+
+  /** Builds a new table; the argument is not read. */
+  static _notInlinedMessages(_: unknown): Map<string, MessageFunction> {
+    return new Map<string, MessageFunction>([
+      ["ViduRerive_1Nfk", simpleMessage("Pirrow dome telecamera max")],
+      ["area_select_continue_button", simpleMessage("Continuare")],
+      ["baby_report_date1", simpleMessage("Oggi")],
+      ["baby_report_date2", simpleMessage("Ieri")],
+      ["bind_location_warn", simpleMessage("NORB IoT devono configurare la rete della telecamera con le autorizzazioni di posizione per completare il processo di associazione.")],
+      ["cameraSetting_delete_hint_failed", simpleMessage("Eliminazione fallita")],
+      ["camera_in_service_num_title", simpleMessage("Fotocamera in uso")],
+      ["camera_max_camera_in_order", simpleMessage("Fino a%1$d. Camera (s)")],
+      ["camera_max_num_device_warn", simpleMessage("Superare il numero massimo di telecamere supportate!")],
+      ["cancel", simpleMessage("Annullare")],
+      ["cloud_ServiceExpired_NoDevicesInService", simpleMessage("Nessun dispositivo in servizio")],
+      ["cloud_addDevice", simpleMessage("Aggiungi un dispositivo")],
+      ["cloud_bought_bind_alert", simpleMessage("Se è necessario modificarlo, è possibile regolarlo in \"Scopri\">\"Gestione cloud storage\"")],
+      ["cloud_couponExpired", simpleMessage("Scaduto")],
+      ["cloud_expire_date", simpleMessage("Scadenza data:%1$s")],
+      ["cloud_manage", simpleMessage("Gestisci")],
+      ["cloud_peopleCountStatistics", simpleMessage("Conteggio persone")],
+      ["cloud_repurchase", simpleMessage("Rinnova   ")],
+      ["cloud_save_cloud_management_change_dialog_warn", simpleMessage("Salvare le modifiche?")],
+      ["cloud_selected_camera_in_service_num_title", simpleMessage("Scegli dalla lista (%1$d/%2$d)")],
+      ["cloud_serviceDelete_confirm", simpleMessage("Vuoi eliminare la tua storia della nuvola?")],
+      ["cloud_serviceDelete_remain", simpleMessage("Questo passaggio non può essere annullato.")],
+      ["cloud_service_left", simpleMessage("Sinistra")],
+      ["cloud_service_trial_sub", simpleMessage("Attiva Premium Cloud Service per eseguire il backup delle registrazioni")],
+      ["cloud_subscription", simpleMessage("Abbonati")],
+      ["cloud_subscription_inService", simpleMessage("In servizio")],
+      ["cloud_subscription_manager_modify_device_fail", simpleMessage("Modifica non riuscita")],
+      ["cloud_subscription_manager_modify_device_success", simpleMessage("Modifica succeduto")],
+      ["cloud_subscription_record_loop_fuction", simpleMessage("Recording del ciclo dei giorni")],
+      ["cloud_subscription_start_select_device", simpleMessage("Seleziona i tuoi dispositivi per avviare il servizio.")],
+      ["cloud_title_cloud_management", simpleMessage("Servizio cloud")],
+      ["confirm_exit_camera_config", simpleMessage("Sicuro di voler chiudere l'installazione della fotocamera?")],
+      ["feedback_content_title", simpleMessage("Dettagli Problemi/Suggerimenti :")],
+      ["h5_cloud_order_detailMenuService", simpleMessage("Servizio")],
+      ["h5_cloud_order_stateExpired", simpleMessage("Scaduto")],
+      ["network_failed_request", simpleMessage("Richiesta fallita")],
+      ["network_getDataFailed", simpleMessage("Caricamento dati non riuscito")],
+      ["norbiot_hotspot_config_to_wifi", simpleMessage("Hotspot configurato per il wifi")],
+      ["norbiot_hotspot_direct_watch", simpleMessage("Connessione diretta all'hotspot")],
+      ["norbiot_network_cable_connect", simpleMessage("Cavo di rete collegato")],
+      ["norbiot_pairing_4Gconnection", simpleMessage("Connessione 4G")],
+      ["norbiot_pairing_DemoVideo", simpleMessage("Video demo vincolante")],
+      ["norbiot_pairing_WiFilconnection", simpleMessage("Connessione wifi")],
+      ["notification_loginNotice", simpleMessage("Accesso")],
+      ["notification_none", simpleMessage("Non hai nuove notifiche")],
+      ["notification_notice", simpleMessage("Avvisi")],
+      ["notification_pc", simpleMessage("Computer")],
+      ["notification_phone", simpleMessage("Telefono")],
+      ["notification_unknowDevice", simpleMessage("Dispositivo sconosciuto")],
+      ["open_location_message", simpleMessage("Si prega di aprire il servizio di localizzazione per configurare la rete della telecamera ed è possibile ripristinare le impostazioni dopo aver completato il processo di associazione. Sei d'accordo a continuare?")],
+      ["open_location_permission_message", simpleMessage("Si prega di aprire il servizio di localizzazione e i diritti di localizzazione per configurare la rete della telecamera ed è possibile ripristinare le impostazioni dopo aver completato il processo di associazione. Sei d'accordo a continuare?")],
+      ["pairing_device_catalog_indoor", simpleMessage("Telecamera da interno")],
+      ["pairing_device_catalog_outdoor", simpleMessage("Fotocamera all'aperto")],
+      ["pairing_failed_barcodeInvaild", simpleMessage("L'attuale codice QR scaduto, prego riconfigurare")],
+      ["pairing_hint_wifi_length", simpleMessage("La password del wifi è troppo lunga")],
+      ["pairing_scan_to_add_camera_hint1", simpleMessage("seleziona la modalità di connessione in base al manuale di istruzioni")],
+      ["pairing_step_WEXA", simpleMessage("Utilizza l'account Wexa per effettuare il login e collegare il dispositivo")],
+      ["pairing_step_selectDevice02", simpleMessage("Selezione modello videocamera")],
+      ["pairing_step_voiceHint1", simpleMessage("Seleziona \"Ho sentito 'In attesa di connessione'\"")],
+      ["pairing_step_wait_hint1", simpleMessage("Il processo di connessione richiede circa 1~2 minuti")],
+      ["pairing_step_wait_hint2", simpleMessage("Assicurati che la videocamera sia il più vicino possibile al router")],
+      ["pairing_step_wait_hint3", simpleMessage("Assicurati che la fotocamera sia accesa")],
+      ["pairing_step_wait_hint4", simpleMessage("Aggiunta della fotocamera")],
+      ["permission_to_set", simpleMessage("Impostare")],
+      ["retry", simpleMessage("Ritentare")],
+      ["share_cancelShare", simpleMessage("Cancellare la fotocamera condivisa")],
+      ["share_device_accepted", simpleMessage("Accettato")],
+      ["share_device_count", simpleMessage("Condiviso con %1$d  utente/i")],
+      ["share_device_mine", simpleMessage("Le mie telecamere")],
+      ["share_device_no", simpleMessage("Non hai un dispositivo di tuo ora")],
+      ["share_device_no_accepted", simpleMessage("Nessuno ha condiviso al momento")],
+      ["share_device_title", simpleMessage("Device Share.")],
+      ["share_hint_accepted", simpleMessage("Hai ricevuto un invito da %1$s. Accetta ora!")],
+      ["share_hint_cancleSharedBy", simpleMessage("Vuoi interrompere la condivisione?")],
+      ["share_sharedBy", simpleMessage("condiviso da %1$s")],
+      ["system_accepted", simpleMessage("Accettata")],
+      ["system_camera", simpleMessage("Fotocamere")],
+      ["system_cancel", simpleMessage("Cancellare")],
+      ["system_cancelled", simpleMessage("Cancellata")],
+      ["system_confirm", simpleMessage("OK")],
+      ["system_confirm2", simpleMessage("Confermare")],
+      ["system_date", simpleMessage("%1$s/%2$s")],
+      ["system_delete2", simpleMessage("Eliminare")],
+      ["system_name_E42", simpleMessage("Videocamera Pirrow Dome")],
+      ["system_name_E67", simpleMessage("Telecamera da esterno Kestora 1080p")],
+      ["system_name_E97", simpleMessage("Videocamera Pirrow Dome 1080p")],
+      ["system_name_F67VI", simpleMessage("Pirrow Orbit")],
+      ["system_name_U42", simpleMessage("Quessa-cloud Dome Camera 1080p")],
+      ["system_name_U47", simpleMessage("Tolvane Camera Lite")],
+      ["system_name_U67", simpleMessage("Pirrow Arc.")],
+      ["system_name_U97", simpleMessage("Tolvane 1080P Camera")],
+      ["system_name_U98", simpleMessage("Tolvane Camera Plus")],
+      ["system_name_homeCamera", simpleMessage("Telecamera Tolvane")],
+      ["system_refused", simpleMessage("Rifiutata")],
+      ["system_retry1", simpleMessage("Riconfigurare")],
+      ["system_save", simpleMessage("Salvare")],
+      ["system_tag_offline", simpleMessage("Offline")],
+      ["tips_wifi_name", simpleMessage("Scegliere Wi-Fi")],
+      ["tips_wifi_no_password_prompt", simpleMessage("Sei sicuro di volerti connettere a un wi-fi non protetto da una password?")],
+      ["tips_wifi_password", simpleMessage("Prego, inserire la password")],
+      ["tips_wifi_password_incorrect", simpleMessage("Riconoscimento password corrente Wi-Fi fallito da NORB, prego cambiare")],
+      ["use_barcode_bindkey_error_2", simpleMessage("Fallimento nel generare il codice QR")],
+    ]);
+  }
+}
+
+let instance: MessageLookup | undefined;
+
+/** The catalog of this locale, built on its first use. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

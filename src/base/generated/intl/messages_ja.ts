@@ -1,0 +1,127 @@
+// Message catalog: Japanese, locale name "ja". Generated; keys in ascending code-unit order.
+import { MessageLookupByLibrary, simpleMessage, type MessageFunction } from '../../../platform/intl/message_lookup';
+
+export class MessageLookup extends MessageLookupByLibrary {
+  override get localeName(): string {
+    return 'ja';
+  }
+
+  override readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages(
+    MessageLookup._notInlinedMessages,
+  );
+
+  /** Builds a new table; the argument is not read. */
+  static _notInlinedMessages(_: unknown): Map<string, MessageFunction> {
+    return new Map<string, MessageFunction>([
+      ["ViduRerive_1Nfk", simpleMessage("NORB ドームカメラマックス")],
+      ["area_select_continue_button", simpleMessage("続ける")],
+      ["baby_report_date1", simpleMessage("今日")],
+      ["baby_report_date2", simpleMessage("昨日")],
+      ["bind_location_warn", simpleMessage("Mobrinロードでは、バインディングプロセスを完了するために、カメラネットワークを自分のロケーションの権限で設定する必要があります。 続けることに同意しますか？")],
+      ["cameraSetting_delete_hint_failed", simpleMessage("削除できません")],
+      ["camera_in_service_num_title", simpleMessage("使用中のカメラ")],
+      ["camera_max_camera_in_order", simpleMessage("最大%1$dカメラまで")],
+      ["camera_max_num_device_warn", simpleMessage("サポートされているカメラの最大数を超えてください。")],
+      ["cancel", simpleMessage("キャンセル")],
+      ["cloud_ServiceExpired_NoDevicesInService", simpleMessage("サービス内のデバイスはありません")],
+      ["cloud_addDevice", simpleMessage("デバイスを追加する")],
+      ["cloud_bought_bind_alert", simpleMessage("変更する必要がある場合は、「Discover」>「Cloud Storage Management」で調整できます。")],
+      ["cloud_couponExpired", simpleMessage("期限切れ")],
+      ["cloud_expire_date", simpleMessage("期限切れ日：%1$s")],
+      ["cloud_manage", simpleMessage("管理します")],
+      ["cloud_peopleCountStatistics", simpleMessage("人数のカウント")],
+      ["cloud_repurchase", simpleMessage("更新")],
+      ["cloud_save_cloud_management_change_dialog_warn", simpleMessage("変更を保存する？")],
+      ["cloud_selected_camera_in_service_num_title", simpleMessage("リストから選択 (%1$d/%2$d)")],
+      ["cloud_serviceDelete_confirm", simpleMessage("クラウド履歴を削除しますか？")],
+      ["cloud_serviceDelete_remain", simpleMessage("このステップは元に戻すことはできません。")],
+      ["cloud_service_left", simpleMessage("左")],
+      ["cloud_service_trial_sub", simpleMessage("プレミアムクラウドサービスをアクティブ化して録画をバックアップする")],
+      ["cloud_subscription", simpleMessage("申し込む")],
+      ["cloud_subscription_inService", simpleMessage("サービス中")],
+      ["cloud_subscription_manager_modify_device_fail", simpleMessage("編集失敗")],
+      ["cloud_subscription_manager_modify_device_success", simpleMessage("成功した編集")],
+      ["cloud_subscription_record_loop_fuction", simpleMessage("日ループレコーディング")],
+      ["cloud_subscription_start_select_device", simpleMessage("サービスを開始するためにデバイスを選択してください。")],
+      ["cloud_title_cloud_management", simpleMessage("クラウドサービス")],
+      ["confirm_exit_camera_config", simpleMessage("カメラの設定を終了してもよろしいですか")],
+      ["feedback_content_title", simpleMessage("問題/提案の詳細：")],
+      ["h5_cloud_order_detailMenuService", simpleMessage("サービス")],
+      ["h5_cloud_order_stateExpired", simpleMessage("期限切れ")],
+      ["network_failed_request", simpleMessage("要求が失敗しました")],
+      ["network_getDataFailed", simpleMessage("データを読み込めません")],
+      ["norbiot_hotspot_config_to_wifi", simpleMessage("ホットスポットバインディング")],
+      ["norbiot_hotspot_direct_watch", simpleMessage("ホットスポット直接接続")],
+      ["norbiot_network_cable_connect", simpleMessage("ネットワークケーブル接続")],
+      ["norbiot_pairing_4Gconnection", simpleMessage("4G接続")],
+      ["norbiot_pairing_DemoVideo", simpleMessage("バインディーデモビデオ")],
+      ["norbiot_pairing_WiFilconnection", simpleMessage("WiFi接続")],
+      ["notification_loginNotice", simpleMessage("登録案内")],
+      ["notification_none", simpleMessage("まだ通知はありません")],
+      ["notification_notice", simpleMessage("通知")],
+      ["notification_pc", simpleMessage("パソコン")],
+      ["notification_phone", simpleMessage("携帯電話")],
+      ["notification_unknowDevice", simpleMessage("未知のデバイス")],
+      ["open_location_message", simpleMessage("位置情報サービスを開いてカメラのネットワークを設定し、綴じ処理が完了したら設定を復元してください。 続けることに同意しますか？")],
+      ["open_location_permission_message", simpleMessage("カメラのネットワークを設定するためにロケーションサービスとロケーション権を開き、綴じ処理が完了したら設定を復元することができます。 続けることに同意しますか？")],
+      ["pairing_device_catalog_indoor", simpleMessage("屋内カメラ")],
+      ["pairing_device_catalog_outdoor", simpleMessage("屋外カメラ")],
+      ["pairing_failed_barcodeInvaild", simpleMessage("現在のQRコードの有効期限が切れています。 もう一度やり直してください。")],
+      ["pairing_hint_wifi_length", simpleMessage("WiFi名称やパスワードが長すぎです。")],
+      ["pairing_scan_to_add_camera_hint1", simpleMessage("取扱説明書に基づいて接続モードを選択してください")],
+      ["pairing_step_WEXA", simpleMessage("デバイスを関連付けするにはWEXA アカウントを使用してログインしてください")],
+      ["pairing_step_selectDevice02", simpleMessage("カメラのモデルを選択")],
+      ["pairing_step_voiceHint1", simpleMessage("「「接続待ち」と聞きました」にチェックを入れてください")],
+      ["pairing_step_wait_hint1", simpleMessage("接続には約1〜2分かかります")],
+      ["pairing_step_wait_hint2", simpleMessage("カメラがルーターにできるだけ近いことを確認してください")],
+      ["pairing_step_wait_hint3", simpleMessage("カメラの電源がオンになっていることを確認します")],
+      ["pairing_step_wait_hint4", simpleMessage("カメラの追加")],
+      ["permission_to_set", simpleMessage("セットに行く")],
+      ["retry", simpleMessage("リトライ")],
+      ["share_cancelShare", simpleMessage("共有されたカメラを削除")],
+      ["share_device_accepted", simpleMessage("承認された")],
+      ["share_device_count", simpleMessage("%1$dユーザーと共有")],
+      ["share_device_mine", simpleMessage("私のカメラ")],
+      ["share_device_no", simpleMessage("あなたはあなた自身のデバイスはありません")],
+      ["share_device_no_accepted", simpleMessage("現在、誰もあなたに共有していません")],
+      ["share_device_title", simpleMessage("デバイスシェア")],
+      ["share_hint_accepted", simpleMessage("%1$skら招待ありました。今すぐ確認")],
+      ["share_hint_cancleSharedBy", simpleMessage("共有をやめますか？")],
+      ["share_sharedBy", simpleMessage("%1$sからシェアされます")],
+      ["system_accepted", simpleMessage("受入れました")],
+      ["system_camera", simpleMessage("カメラ")],
+      ["system_cancel", simpleMessage("キャンセル")],
+      ["system_cancelled", simpleMessage("キャンセルしました")],
+      ["system_confirm", simpleMessage("OK")],
+      ["system_confirm2", simpleMessage("確認")],
+      ["system_date", simpleMessage("%1$s月%2$s日")],
+      ["system_delete2", simpleMessage("削除")],
+      ["system_name_E42", simpleMessage("NORB ドームカメラ")],
+      ["system_name_E67", simpleMessage("NORBアウトドアカメラ 1080p")],
+      ["system_name_E97", simpleMessage("NORB 1080pドームカメラ")],
+      ["system_name_F67VI", simpleMessage("NORB オービット")],
+      ["system_name_U42", simpleMessage("NORB ドームカメラ 1080p")],
+      ["system_name_U47", simpleMessage("Norbカメラライト")],
+      ["system_name_U67", simpleMessage("NORB アーク")],
+      ["system_name_U97", simpleMessage("NORB 1080pカメラ")],
+      ["system_name_U98", simpleMessage("NORB カメラプラス")],
+      ["system_name_homeCamera", simpleMessage("Norb ホームカメラ")],
+      ["system_refused", simpleMessage("断りしました")],
+      ["system_retry1", simpleMessage("再設定する")],
+      ["system_save", simpleMessage("保存")],
+      ["system_tag_offline", simpleMessage("オフライン")],
+      ["tips_wifi_name", simpleMessage("Wi-Fiを選んでください")],
+      ["tips_wifi_no_password_prompt", simpleMessage("パスワードで保護されていないWi-Fiに接続してもよろしいですか")],
+      ["tips_wifi_password", simpleMessage("パスワードを入力してください")],
+      ["tips_wifi_password_incorrect", simpleMessage("NORB IoTでは現在のWi-Fiパスワードを認識できませんでした 変更してください")],
+      ["use_barcode_bindkey_error_2", simpleMessage("QRコードの生成ができません")],
+    ]);
+  }
+}
+
+let instance: MessageLookup | undefined;
+
+/** The catalog of this locale, built on its first use. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,127 @@
+// Message catalog: Korean, locale name "ko". Generated; keys in ascending code-unit order.
+import { MessageLookupByLibrary, simpleMessage, type MessageFunction } from '../../../platform/intl/message_lookup';
+
+export class MessageLookup extends MessageLookupByLibrary {
+  override get localeName(): string {
+    return 'ko';
+  }
+
+  override readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages(
+    MessageLookup._notInlinedMessages,
+  );
+
+  /** Builds a new table; the argument is not read. */
+  static _notInlinedMessages(_: unknown): Map<string, MessageFunction> {
+    return new Map<string, MessageFunction>([
+      ["ViduRerive_1Nfk", simpleMessage("Norb 돔 카메라 맥스")],
+      ["area_select_continue_button", simpleMessage("계속")],
+      ["baby_report_date1", simpleMessage("오늘")],
+      ["baby_report_date2", simpleMessage("어제")],
+      ["bind_location_warn", simpleMessage("클라우드와 IoT는 바인딩 프로세스를 완료하기 위해 위치 권한으로 카메라 네트워크를 구성해야합니다.")],
+      ["cameraSetting_delete_hint_failed", simpleMessage("삭제 실패")],
+      ["camera_in_service_num_title", simpleMessage("사용중인 카메라")],
+      ["camera_max_camera_in_order", simpleMessage("최대 %1$d 카메라 (들)")],
+      ["camera_max_num_device_warn", simpleMessage("지원되는 카메라의 최대 수를 초과하십시오!")],
+      ["cancel", simpleMessage("취소")],
+      ["cloud_ServiceExpired_NoDevicesInService", simpleMessage("서비스의 장치 없음")],
+      ["cloud_addDevice", simpleMessage("기기 추가하기")],
+      ["cloud_bought_bind_alert", simpleMessage("수정 해야하는 경우 \"발견\">\"클라우드 스토리지 관리\"에서 조정할 수 있습니다.")],
+      ["cloud_couponExpired", simpleMessage("만료")],
+      ["cloud_expire_date", simpleMessage("만료일 : %1$s.")],
+      ["cloud_manage", simpleMessage("관리")],
+      ["cloud_peopleCountStatistics", simpleMessage("인원 수 셈")],
+      ["cloud_repurchase", simpleMessage("다시 구매")],
+      ["cloud_save_cloud_management_change_dialog_warn", simpleMessage("변경 사항을 저장 하시겠습니까?")],
+      ["cloud_selected_camera_in_service_num_title", simpleMessage("목록에서 선택 (%1$d/%2$d)")],
+      ["cloud_serviceDelete_confirm", simpleMessage("클라우드 기록을 삭제 하시겠습니까?")],
+      ["cloud_serviceDelete_remain", simpleMessage("이 단계는 취소 할 수 없습니다.")],
+      ["cloud_service_left", simpleMessage("왼쪽")],
+      ["cloud_service_trial_sub", simpleMessage("녹화를 백업하려면 프리미엄 클라우드 서비스 활성화")],
+      ["cloud_subscription", simpleMessage("가입")],
+      ["cloud_subscription_inService", simpleMessage("서비스 중")],
+      ["cloud_subscription_manager_modify_device_fail", simpleMessage("편집 실패")],
+      ["cloud_subscription_manager_modify_device_success", simpleMessage("편집 성공")],
+      ["cloud_subscription_record_loop_fuction", simpleMessage("일 루프 녹음")],
+      ["cloud_subscription_start_select_device", simpleMessage("서비스를 시작하려면 장치를 선택하십시오.")],
+      ["cloud_title_cloud_management", simpleMessage("클라우드 서비스")],
+      ["confirm_exit_camera_config", simpleMessage("카메라 설정을 종료하려면 확인을 눌러주세요.")],
+      ["feedback_content_title", simpleMessage("자세히")],
+      ["h5_cloud_order_detailMenuService", simpleMessage("서비스")],
+      ["h5_cloud_order_stateExpired", simpleMessage("만료되었습니다")],
+      ["network_failed_request", simpleMessage("요청 실패")],
+      ["network_getDataFailed", simpleMessage("데이터를 로딩하지 못했습니다.")],
+      ["norbiot_hotspot_config_to_wifi", simpleMessage("핫스팟 바인딩")],
+      ["norbiot_hotspot_direct_watch", simpleMessage("핫스팟 직접 연결")],
+      ["norbiot_network_cable_connect", simpleMessage("네트워크 케이블 연결")],
+      ["norbiot_pairing_4Gconnection", simpleMessage("4G 연결")],
+      ["norbiot_pairing_DemoVideo", simpleMessage("데모 비디오를 바인딩합니다")],
+      ["norbiot_pairing_WiFilconnection", simpleMessage("와이파이 연결")],
+      ["notification_loginNotice", simpleMessage("로그인")],
+      ["notification_none", simpleMessage("새로운 통지가 없습니다.")],
+      ["notification_notice", simpleMessage("통지")],
+      ["notification_pc", simpleMessage("컴퓨터")],
+      ["notification_phone", simpleMessage("모바일")],
+      ["notification_unknowDevice", simpleMessage("미확인 장비")],
+      ["open_location_message", simpleMessage("위치 서비스를 열어 카메라의 네트워크를 구성하고 바인딩 프로세스를 완료 한 후 설정을 복원 할 수 있습니다. 계속 하시겠습니까?")],
+      ["open_location_permission_message", simpleMessage("위치 서비스 및 위치 권한을 열어 카메라의 네트워크를 구성하고 바인딩 프로세스를 완료 한 후 설정을 복원 할 수 있습니다. 계속 하시겠습니까?")],
+      ["pairing_device_catalog_indoor", simpleMessage("실내 카메라")],
+      ["pairing_device_catalog_outdoor", simpleMessage("야외 카메라")],
+      ["pairing_failed_barcodeInvaild", simpleMessage("현재 QR코드는 만료되었습니다. 다시 구성해주세요.")],
+      ["pairing_hint_wifi_length", simpleMessage("와이파이 비밀번호를 너무 길게 설정했습니다.")],
+      ["pairing_scan_to_add_camera_hint1", simpleMessage("사용 설명서에 따라 연결 모드 선택")],
+      ["pairing_step_WEXA", simpleMessage("Wexa 계정에 로그인하여 기기를 바인딩하세요.")],
+      ["pairing_step_selectDevice02", simpleMessage("카메라 선택")],
+      ["pairing_step_voiceHint1", simpleMessage("\"'연결 대기 중'이라고 들었습니다\"에 체크하세요.")],
+      ["pairing_step_wait_hint1", simpleMessage("연결 과정은 약 1~2분 소요됩니다.")],
+      ["pairing_step_wait_hint2", simpleMessage("카메라가 가능한 한 라우터에 가까이 있는지 확인하십시오.")],
+      ["pairing_step_wait_hint3", simpleMessage("카메라 전원이 켜져 있는지 확인")],
+      ["pairing_step_wait_hint4", simpleMessage("카메라 추가")],
+      ["permission_to_set", simpleMessage("설정으로 이동")],
+      ["retry", simpleMessage("다시 시도하기")],
+      ["share_cancelShare", simpleMessage("공유 카메라 삭제")],
+      ["share_device_accepted", simpleMessage("수락 된")],
+      ["share_device_count", simpleMessage("%1$d 사용자와 공유")],
+      ["share_device_mine", simpleMessage("내 카메라")],
+      ["share_device_no", simpleMessage("당신은 지금 당신 자신의 장치가 없습니다")],
+      ["share_device_no_accepted", simpleMessage("아무도 현재 당신에게 공유하지 않습니다")],
+      ["share_device_title", simpleMessage("장치 공유")],
+      ["share_hint_accepted", simpleMessage("%1$s에게 초청을 받았습니다. 지금 수락하세요!")],
+      ["share_hint_cancleSharedBy", simpleMessage("공유를 중단하시겠습니까?")],
+      ["share_sharedBy", simpleMessage("%1$s에게 공유")],
+      ["system_accepted", simpleMessage("수락")],
+      ["system_camera", simpleMessage("카메라")],
+      ["system_cancel", simpleMessage("취소")],
+      ["system_cancelled", simpleMessage("취소되었습니다.")],
+      ["system_confirm", simpleMessage("확인")],
+      ["system_confirm2", simpleMessage("확인")],
+      ["system_date", simpleMessage("%1$s/%2$s")],
+      ["system_delete2", simpleMessage("삭제")],
+      ["system_name_E42", simpleMessage("Dorvik 돔 카메라 ")],
+      ["system_name_E67", simpleMessage("Norb 실외 카메라 1080p ")],
+      ["system_name_E97", simpleMessage("Norb 1080p Dome Camera")],
+      ["system_name_F67VI", simpleMessage("Norb 팬틸트 카메라")],
+      ["system_name_U42", simpleMessage("Norb 돔 카메라 1080p.")],
+      ["system_name_U47", simpleMessage("Norb 클라우드 카메라 ")],
+      ["system_name_U67", simpleMessage("Norb 돔 카메라 S.")],
+      ["system_name_U97", simpleMessage("Norb 1080p 홈 카메라 ")],
+      ["system_name_U98", simpleMessage("Norb 홈 카메라 3.")],
+      ["system_name_homeCamera", simpleMessage("Dorvik 홈 카메라 ")],
+      ["system_refused", simpleMessage("거절")],
+      ["system_retry1", simpleMessage("재구성")],
+      ["system_save", simpleMessage("저장")],
+      ["system_tag_offline", simpleMessage("오프라인")],
+      ["tips_wifi_name", simpleMessage("WiFi를 선택하세요.")],
+      ["tips_wifi_no_password_prompt", simpleMessage("비빌번호가 없는 wifi를 사용하시겠습니까?")],
+      ["tips_wifi_password", simpleMessage("비밀번호를 입력하세요.")],
+      ["tips_wifi_password_incorrect", simpleMessage("Dorvik는 현재 WiFi 암호를 인식하는데 실패하였습니다. 변경해주세요.")],
+      ["use_barcode_bindkey_error_2", simpleMessage("QR 코드 생성 실패")],
+    ]);
+  }
+}
+
+let instance: MessageLookup | undefined;
+
+/** The catalog of this locale, built on its first use. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,128 @@
+// Message catalog: Chinese (traditional), locale name "zh_Hant_TW". Generated; keys in ascending code-unit order.
+import { MessageLookupByLibrary, simpleMessage, type MessageFunction } from '../../../platform/intl/message_lookup';
+
+export class MessageLookup extends MessageLookupByLibrary {
+  override get localeName(): string {
+    return 'zh_Hant_TW';
+  }
+
+  override readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages(
+    MessageLookup._notInlinedMessages,
+  );
+
+  /** Builds a new table; the argument is not read. */
+  static _notInlinedMessages(_: unknown): Map<string, MessageFunction> {
+    return new Map<string, MessageFunction>([
+      ["ViduRerive_1Nfk", simpleMessage("Dorvik智能攝像機1 Nfk+")],
+      ["area_select_continue_button", simpleMessage("繼續")],
+      ["baby_report_date1", simpleMessage("今天")],
+      ["baby_report_date2", simpleMessage("昨天")],
+      ["bind_location_warn", simpleMessage("Mobrin物聯需要使用您的位置權限配置攝像機網絡，以完成綁定流程，是否同意繼續？")],
+      ["cameraSetting_delete_hint_failed", simpleMessage("刪除失敗")],
+      ["camera_in_service_num_title", simpleMessage("支持雲服務的設備")],
+      ["camera_max_camera_in_order", simpleMessage("最多支持 %1$d 台相機")],
+      ["camera_max_num_device_warn", simpleMessage("超過支持的攝像機數量")],
+      ["cancel", simpleMessage("取消")],
+      ["cloud_ServiceExpired_NoDevicesInService", simpleMessage("無設備")],
+      ["cloud_addDevice", simpleMessage("添加設備")],
+      ["cloud_bought_bind_alert", simpleMessage("如需修改，可以在“我的”>“雲服務管理”中調整")],
+      ["cloud_couponExpired", simpleMessage("已過期")],
+      ["cloud_enter", simpleMessage("進入我的雲空間")],
+      ["cloud_expire_date", simpleMessage("到期時間:%1$s")],
+      ["cloud_manage", simpleMessage("管理")],
+      ["cloud_peopleCountStatistics", simpleMessage("人流量統計")],
+      ["cloud_repurchase", simpleMessage("再次購買")],
+      ["cloud_save_cloud_management_change_dialog_warn", simpleMessage("保存更改？")],
+      ["cloud_selected_camera_in_service_num_title", simpleMessage("從列表中選擇 (%1$d/%2$d)")],
+      ["cloud_serviceDelete_confirm", simpleMessage("您要刪除您的雲服務歷史記錄嗎？")],
+      ["cloud_serviceDelete_remain", simpleMessage("此步驟無法撤消。")],
+      ["cloud_service_left", simpleMessage("剩余")],
+      ["cloud_service_trial_sub", simpleMessage("激活高級雲服務以備份記錄")],
+      ["cloud_subscription", simpleMessage("訂閱")],
+      ["cloud_subscription_inService", simpleMessage("服務中")],
+      ["cloud_subscription_manager_modify_device_fail", simpleMessage("修改失敗")],
+      ["cloud_subscription_manager_modify_device_success", simpleMessage("修改成功")],
+      ["cloud_subscription_record_loop_fuction", simpleMessage("天循環錄制")],
+      ["cloud_subscription_start_select_device", simpleMessage("選擇設備開始服務")],
+      ["cloud_title_cloud_management", simpleMessage("雲服務")],
+      ["confirm_exit_camera_config", simpleMessage("確定退出攝像機設定")],
+      ["feedback_content_title", simpleMessage("問題詳情")],
+      ["h5_cloud_order_detailMenuService", simpleMessage("服務")],
+      ["h5_cloud_order_stateExpired", simpleMessage("已過期")],
+      ["network_failed_request", simpleMessage("請求失敗")],
+      ["network_getDataFailed", simpleMessage("數據載入失敗")],
+      ["norbiot_hotspot_config_to_wifi", simpleMessage("熱點綁定")],
+      ["norbiot_hotspot_direct_watch", simpleMessage("熱點觀看")],
+      ["norbiot_network_cable_connect", simpleMessage("網線連接")],
+      ["norbiot_pairing_4Gconnection", simpleMessage("4G連接")],
+      ["norbiot_pairing_DemoVideo", simpleMessage("綁定演示視頻")],
+      ["norbiot_pairing_WiFilconnection", simpleMessage("WiFi連接")],
+      ["notification_loginNotice", simpleMessage("登陸提醒")],
+      ["notification_none", simpleMessage("暫時還沒有通知~")],
+      ["notification_notice", simpleMessage("通知")],
+      ["notification_pc", simpleMessage("電腦")],
+      ["notification_phone", simpleMessage("手機")],
+      ["notification_unknowDevice", simpleMessage("未知設備")],
+      ["open_location_message", simpleMessage("請打開位置服務來配置攝像機網絡，你可以在完成綁定後恢復原先設置。是否繼續")],
+      ["open_location_permission_message", simpleMessage("請打開位置服務和位置權限來配置攝像機網絡，你可以在完成綁定後恢復原先設置，是否繼續？")],
+      ["pairing_device_catalog_indoor", simpleMessage("室內攝像機")],
+      ["pairing_device_catalog_outdoor", simpleMessage("室外攝像機")],
+      ["pairing_failed_barcodeInvaild", simpleMessage("目前二維碼已經過期，請重新配置")],
+      ["pairing_hint_wifi_length", simpleMessage("WiFi密碼過長")],
+      ["pairing_scan_to_add_camera_hint1", simpleMessage("請按照說明書選擇合適的配網方式")],
+      ["pairing_step_WEXA", simpleMessage("請選擇Brenmar帳號登入, 綁定一代NORB智慧攝影機")],
+      ["pairing_step_selectDevice02", simpleMessage("選擇裝置")],
+      ["pairing_step_voiceHint1", simpleMessage("請勾選“已聽到語音提示”")],
+      ["pairing_step_wait_hint1", simpleMessage("連接過程需要大約1~2分鐘")],
+      ["pairing_step_wait_hint2", simpleMessage("確保攝像機尽可能的靠近路由器")],
+      ["pairing_step_wait_hint3", simpleMessage("確保攝像機處於通電狀態")],
+      ["pairing_step_wait_hint4", simpleMessage("正在添加攝像機")],
+      ["permission_to_set", simpleMessage("去設置")],
+      ["retry", simpleMessage("重試")],
+      ["share_cancelShare", simpleMessage("解除共享攝影機")],
+      ["share_device_accepted", simpleMessage("接受")],
+      ["share_device_count", simpleMessage("與%1$d用戶共享")],
+      ["share_device_mine", simpleMessage("我的相機")],
+      ["share_device_no", simpleMessage("您還沒有屬於自己的設備")],
+      ["share_device_no_accepted", simpleMessage("還沒有好友給您共享設備")],
+      ["share_device_title", simpleMessage("攝像機共享")],
+      ["share_hint_accepted", simpleMessage("收到來自%1$s的設備分享邀請！快來接受吧！")],
+      ["share_hint_cancleSharedBy", simpleMessage("確定解除共享關係？")],
+      ["share_sharedBy", simpleMessage("分享自%1$s的攝影機")],
+      ["system_accepted", simpleMessage("已接受")],
+      ["system_camera", simpleMessage("攝像機")],
+      ["system_cancel", simpleMessage("取消")],
+      ["system_cancelled", simpleMessage("已取消")],
+      ["system_confirm", simpleMessage("確認")],
+      ["system_confirm2", simpleMessage("確認")],
+      ["system_date", simpleMessage("%1$s月%2$s日")],
+      ["system_delete2", simpleMessage("刪除")],
+      ["system_name_E42", simpleMessage("NORB雲台攝影機")],
+      ["system_name_E67", simpleMessage("NORB智慧攝影機 1080P室外版")],
+      ["system_name_E97", simpleMessage("NORB雲台高畫質攝影機")],
+      ["system_name_F67VI", simpleMessage("NORB雲台攝像機1080p 智能版")],
+      ["system_name_U42", simpleMessage("NORB智能攝像機 1080P室外版")],
+      ["system_name_U47", simpleMessage("NORB雲存版智慧攝影機")],
+      ["system_name_U67", simpleMessage("NORB智能攝像機")],
+      ["system_name_U97", simpleMessage("NORB1080P智慧攝影機")],
+      ["system_name_U98", simpleMessage("NORB智能攝像機U6")],
+      ["system_name_homeCamera", simpleMessage("NORB智慧攝影機")],
+      ["system_refused", simpleMessage("已拒絕")],
+      ["system_retry1", simpleMessage("重新配置")],
+      ["system_save", simpleMessage("存儲")],
+      ["system_tag_offline", simpleMessage("離線")],
+      ["tips_wifi_name", simpleMessage("當前手機尚未連接Wi-Fi")],
+      ["tips_wifi_no_password_prompt", simpleMessage("確定使用無密碼Wi-Fi")],
+      ["tips_wifi_password", simpleMessage("請輸入Wi-Fi密碼")],
+      ["tips_wifi_password_incorrect", simpleMessage("Mobrin無法辨識目前Wi-Fi密碼，請修改")],
+      ["use_barcode_bindkey_error_2", simpleMessage("二維碼生成失敗")],
+    ]);
+  }
+}
+
+let instance: MessageLookup | undefined;
+
+/** The catalog of this locale, built on its first use. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

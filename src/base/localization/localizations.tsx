@@ -1,0 +1,55 @@
+// The root view's localization: resolves the device locale, loads the texts, and builds its content only then.
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppLocalizationDelegate } from '../generated/l10n';
+import { Log } from '../util/log';
+import { parseLocale, type Locale } from './locale';
+import { resolveLocale } from './locale_resolution';
+import { VelkLocalizationsDelegate } from './velk_localizations';
+
+/** Loads every delegate that supports `locale`; the extra table answers in English for other languages. */
+export async function loadLocalizations(locale: Locale): Promise<void> {
+  const velk = VelkLocalizationsDelegate.delegate;
+  const app = AppLocalizationDelegate.delegate;
+  await Promise.all([velk.load(locale), app.isSupported(locale) ? app.load(locale) : Promise.resolve()]);
+}
+
+/**
+ * Resolves the device's locale text (as the host reports it; none or unreadable counts as no locale) against
+ * the supported locales and loads the texts for the result, which it answers.
+ */
+export async function startLocalization(
+  deviceLocale: string | null | undefined,
+  supportedLocales: readonly Locale[],
+): Promise<Locale> {
+  const parsed = parseLocale(deviceLocale);
+  const locale = resolveLocale(parsed ? [parsed] : [], supportedLocales);
+  await loadLocalizations(locale);
+  return locale;
+}
+
+/**
+ * Renders `children` once the texts of the device's locale are loaded, and nothing before. A new device
+ * locale loads again; the content stays meanwhile.
+ */
+export function Localizations(props: {
+  deviceLocale: Promise<string | null | undefined> | string | null | undefined;
+  supportedLocales: readonly Locale[];
+  children: ReactNode;
+}): ReactNode {
+  const { deviceLocale, supportedLocales } = props;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Promise.resolve(deviceLocale)
+      .catch(() => null)
+      .then((l) => startLocalization(l, supportedLocales))
+      .catch((e) => Log.error('localization', e))
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [deviceLocale, supportedLocales]);
+  return ready ? props.children : null;
+}
