@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 
 /** The module's Content-Security-Policy, written into the built index.html. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const loopback = env.VITE_ALLOW_LOOPBACK === 'false' ? '' : ' http://localhost:* http://*.localhost:* http://127.0.0.1:*';
+  const loopback =
+    env.VITE_ALLOW_LOOPBACK === 'false' ? '' : ' http://localhost:* http://*.localhost:* http://127.0.0.1:*';
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -22,7 +23,10 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     apply: 'build',
     transformIndexHtml(html, ctx) {
       if (!ctx.path.endsWith('/index.html') || ctx.path.includes('/dev/')) return html;
-      return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
     },
   };
 }
@@ -41,6 +45,7 @@ export default defineConfig(({ mode }) => {
           module: resolve(import.meta.dirname, 'index.html'),
           host: resolve(import.meta.dirname, 'dev/host/index.html'),
           probe: resolve(import.meta.dirname, 'dev/probe/index.html'),
+          gallery: resolve(import.meta.dirname, 'dev/gallery/index.html'),
         },
       },
     },

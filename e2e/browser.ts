@@ -18,7 +18,14 @@ export function chromiumPath(): string {
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -33,7 +40,13 @@ export interface HostOptions {
   testAnswer?: 'answer' | 'nothing' | 'unreadable';
   user?: 'own' | 'partner' | 'none';
   locale?: string;
-  frame?: 'module' | 'probe';
+  frame?: 'module' | 'probe' | 'gallery';
+  albumPermission?: 'granted' | 'ask' | 'refused';
+}
+
+export interface OpenOptions {
+  /** Installs Playwright's clock (time flows on; tests may fast-forward it). */
+  clock?: boolean;
 }
 
 /** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
@@ -41,14 +54,18 @@ export interface HostOptions {
 export async function openHost(
   browser: Browser,
   opts: HostOptions = {},
+  open: OpenOptions = {},
 ): Promise<{ page: Page; frame: () => Frame; consoleMessages: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  if (open.clock) await page.clock.install();
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
   await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);
   await page.waitForSelector('iframe.module-frame');
   const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
-  await page.waitForFunction(() => document.querySelector('iframe')?.contentDocument?.readyState === 'complete');
+  await page.waitForFunction(
+    () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
+  );
   return { page, frame, consoleMessages };
 }
 
@@ -60,5 +77,7 @@ export interface BridgeLogEntry {
 }
 
 export function bridgeLog(page: Page): Promise<BridgeLogEntry[]> {
-  return page.evaluate(() => (window as unknown as { __devHost: { log(): BridgeLogEntry[] } }).__devHost.log());
+  return page.evaluate(() =>
+    (window as unknown as { __devHost: { log(): BridgeLogEntry[] } }).__devHost.log(),
+  );
 }

@@ -1,7 +1,16 @@
 // The simulated host app: frames the module at phone size and plays every part of the host.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { answer, encodeReply, HostError, type HostContext, type Json } from './methods';
+import {
+  answer,
+  DOCUMENTS_DIR,
+  encodeReply,
+  HostError,
+  type HostContext,
+  type Json,
+  type SystemBars,
+} from './methods';
+import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
 import { ROUTE_SAMPLES } from './routes';
 import './host.css';
@@ -40,8 +49,68 @@ function environment(s: HostSettings) {
     osVersion: s.platform === 'ios' ? '17.5' : '14',
     locale: s.locale,
     role: 'main',
-    safeArea: s.platform === 'ios' ? { top: 47, bottom: 34, left: 0, right: 0 } : { top: 24, bottom: 0, left: 0, right: 0 },
+    safeArea:
+      s.platform === 'ios'
+        ? { top: 47, bottom: 34, left: 0, right: 0 }
+        : { top: 24, bottom: 0, left: 0, right: 0 },
   };
+}
+
+/** "#AARRGGBB" as a CSS colour. */
+function barColor(argb: string | undefined, fallback: string): string {
+  const m = /^#([0-9A-F]{2})([0-9A-F]{6})$/i.exec(argb ?? '');
+  if (!m) return fallback;
+  return `#${m[2]}${m[1]}`;
+}
+
+function StatusBar({
+  bars,
+  height,
+  platform,
+}: {
+  bars: SystemBars;
+  height: number;
+  platform: string;
+}): ReactNode {
+  // iOS: "light" status-bar brightness means a light page, dark texts; Android reads the icon brightness.
+  const darkIcons =
+    platform === 'ios' ? bars.statusBarBrightness !== 'dark' : bars.statusBarIconBrightness === 'dark';
+  return (
+    <div
+      className="host-status-bar"
+      data-testid="host-status-bar"
+      data-icons={darkIcons ? 'dark' : 'light'}
+      style={{
+        height,
+        background: barColor(bars.statusBarColor, 'transparent'),
+        color: darkIcons ? '#000' : '#fff',
+      }}
+    >
+      <span>9:41</span>
+      <span>▂▄▆ ◔ ▭</span>
+    </div>
+  );
+}
+
+function NavigationBar({ bars }: { bars: SystemBars }): ReactNode {
+  const dark = bars.systemNavigationBarIconBrightness === 'dark';
+  return (
+    <div
+      className="host-nav-bar"
+      data-testid="host-nav-bar"
+      data-color={bars.systemNavigationBarColor ?? ''}
+      data-divider={bars.systemNavigationBarDividerColor ?? ''}
+      style={{
+        background: barColor(bars.systemNavigationBarColor, '#000'),
+        borderTop: `1px solid ${barColor(bars.systemNavigationBarDividerColor, 'transparent')}`,
+        color: dark ? '#333' : '#eee',
+      }}
+    >
+      <span>◁</span>
+      <span>○</span>
+      <span>□</span>
+    </div>
+  );
 }
 
 function App(): ReactNode {
@@ -55,13 +124,20 @@ function App(): ReactNode {
   const [routeName, setRouteName] = useState('choice_device');
   const [routeParams, setRouteParams] = useState('{}');
   const [rawEvent, setRawEvent] = useState('{"name":"application","action":"myRedHot"}');
-  const [cloudLog, setCloudLog] = useState<{ gateway: string; method: string; path: string; signed: string }[]>([]);
+  const [cloudLog, setCloudLog] = useState<
+    { gateway: string; method: string; path: string; signed: string }[]
+  >([]);
   const frame = useRef<HTMLIFrameElement>(null);
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
   const prefs = useRef(new Map<string, string>());
   const counter = useRef(0);
   const logRef = useRef<LogEntry[]>([]);
+  const [systemBars, setSystemBars] = useState<SystemBars>({});
+  const systemBarsRef = useRef<SystemBars>({});
+  const files = useRef(new Map<string, string>([[`${DOCUMENTS_DIR}/baby/video.mp4`, sampleVideoUrl]]));
+  const album = useRef<string[]>([]);
+  const granted = useRef(new Set<string>());
 
   const addLog = (e: Omit<LogEntry, 'n'>) => {
     const entry = { ...e, n: ++counter.current };
@@ -88,6 +164,13 @@ function App(): ReactNode {
     },
     setHostLoading,
     prefs: prefs.current,
+    setSystemBars: (style) => {
+      systemBarsRef.current = { ...systemBarsRef.current, ...style };
+      setSystemBars(systemBarsRef.current);
+    },
+    files: files.current,
+    album: album.current,
+    granted: granted.current,
   };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
@@ -107,17 +190,22 @@ function App(): ReactNode {
         return;
       }
       addLog({ dir: 'call', channel: msg.channel, method: msg.method, body: masked(msg.args ?? null) });
-      let reply: object;
+      const respond = (value: Json) => {
+        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: masked(value) });
+        post(JSON.stringify({ id: msg.id, ok: true, value: encodeReply(msg.channel, s.platform, value) }));
+      };
+      const fail = (err: unknown) => {
+        const code = err instanceof HostError ? err.code : 'ERROR';
+        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: `error ${code}` });
+        post(JSON.stringify({ id: msg.id, ok: false, error: { code, message: String(err) } }));
+      };
       try {
         const value = answer(msg.channel, msg.method, msg.args, ctxRef.current);
-        reply = { id: msg.id, ok: true, value: encodeReply(msg.channel, s.platform, value) };
-        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: masked(value) });
+        if (value instanceof Promise) value.then(respond, fail);
+        else respond(value);
       } catch (err) {
-        const code = err instanceof HostError ? err.code : 'ERROR';
-        reply = { id: msg.id, ok: false, error: { code, message: String(err) } };
-        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: `error ${code}` });
+        fail(err);
       }
-      post(JSON.stringify(reply));
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -134,6 +222,8 @@ function App(): ReactNode {
     setLog([]);
     setScreens([]);
     setClosed(false);
+    systemBarsRef.current = {};
+    setSystemBars({});
     setFrameKey((k) => k + 1);
   };
 
@@ -163,16 +253,29 @@ function App(): ReactNode {
       openRoute,
       closeHostScreen,
       screens: () => document.querySelectorAll('[data-host-screen]').length,
+      systemBars: () => systemBarsRef.current,
+      album: () => [...album.current],
     };
   });
 
-  const src = settings.frame === 'probe' ? '/dev/probe/index.html' : '/index.html';
+  const src =
+    settings.frame === 'probe'
+      ? '/dev/probe/index.html'
+      : settings.frame === 'gallery'
+        ? '/dev/gallery/index.html'
+        : '/index.html';
+  const env = environment(settings);
   const top = screens[screens.length - 1];
 
   return (
     <div className="host">
       <div className="phone" data-platform={settings.platform}>
-        <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+        <div className="phone-screen">
+          <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+          <StatusBar bars={systemBars} height={env.safeArea.top} platform={settings.platform} />
+          {settings.platform === 'ios' && <div className="host-home-indicator" />}
+        </div>
+        {settings.platform === 'android' && <NavigationBar bars={systemBars} />}
         {top && (
           <div className="host-screen" data-host-screen={top.url}>
             <div className="host-screen-bar">Host screen</div>
@@ -191,7 +294,10 @@ function App(): ReactNode {
           <legend>Host (applies on reload)</legend>
           <label>
             Platform{' '}
-            <select value={settings.platform} onChange={(e) => update({ platform: e.target.value as HostSettings['platform'] })}>
+            <select
+              value={settings.platform}
+              onChange={(e) => update({ platform: e.target.value as HostSettings['platform'] })}
+            >
               <option value="ios">iOS</option>
               <option value="android">Android</option>
               <option value="other">other (no host)</option>
@@ -199,22 +305,33 @@ function App(): ReactNode {
           </label>
           <label>
             Host app{' '}
-            <select value={settings.hostApp} onChange={(e) => update({ hostApp: e.target.value as HostSettings['hostApp'] })}>
+            <select
+              value={settings.hostApp}
+              onChange={(e) => update({ hostApp: e.target.value as HostSettings['hostApp'] })}
+            >
               <option value="branded">branded ({packageName({ ...settings, hostApp: 'branded' })})</option>
               <option value="other">other package</option>
             </select>
           </label>
           {settings.hostApp === 'other' && (
-            <input value={settings.otherPackageName} onChange={(e) => update({ otherPackageName: e.target.value })} />
+            <input
+              value={settings.otherPackageName}
+              onChange={(e) => update({ otherPackageName: e.target.value })}
+            />
           )}
           <label>
-            Locale <input value={settings.locale} onChange={(e) => update({ locale: e.target.value })} size={10} />
+            Locale{' '}
+            <input value={settings.locale} onChange={(e) => update({ locale: e.target.value })} size={10} />
           </label>
           <label>
             Frame{' '}
-            <select value={settings.frame} onChange={(e) => update({ frame: e.target.value as HostSettings['frame'] })}>
+            <select
+              value={settings.frame}
+              onChange={(e) => update({ frame: e.target.value as HostSettings['frame'] })}
+            >
               <option value="module">module</option>
               <option value="probe">pipeline probe</option>
+              <option value="gallery">common views gallery</option>
             </select>
           </label>
           <button onClick={reload}>Reload module</button>
@@ -222,24 +339,44 @@ function App(): ReactNode {
         <fieldset>
           <legend>Region and test switch</legend>
           <label>
-            appLocation <input value={settings.appLocation} onChange={(e) => update({ appLocation: e.target.value })} size={4} />
+            appLocation{' '}
+            <input
+              value={settings.appLocation}
+              onChange={(e) => update({ appLocation: e.target.value })}
+              size={4}
+            />
           </label>
           <label>
             appLocationServer{' '}
-            <input value={settings.appLocationServer} onChange={(e) => update({ appLocationServer: e.target.value })} size={5} />
+            <input
+              value={settings.appLocationServer}
+              onChange={(e) => update({ appLocationServer: e.target.value })}
+              size={5}
+            />
           </label>
           <label>
             answer{' '}
-            <select value={settings.regionAnswer} onChange={(e) => update({ regionAnswer: e.target.value as HostSettings['regionAnswer'] })}>
+            <select
+              value={settings.regionAnswer}
+              onChange={(e) => update({ regionAnswer: e.target.value as HostSettings['regionAnswer'] })}
+            >
               <option value="answer">answer</option>
               <option value="nothing">nothing</option>
               <option value="unreadable">unreadable</option>
             </select>
           </label>
           <label>
-            <input type="checkbox" checked={settings.testSwitch} onChange={(e) => update({ testSwitch: e.target.checked })} /> test switch
+            <input
+              type="checkbox"
+              checked={settings.testSwitch}
+              onChange={(e) => update({ testSwitch: e.target.checked })}
+            />{' '}
+            test switch
           </label>
-          <select value={settings.testAnswer} onChange={(e) => update({ testAnswer: e.target.value as HostSettings['testAnswer'] })}>
+          <select
+            value={settings.testAnswer}
+            onChange={(e) => update({ testAnswer: e.target.value as HostSettings['testAnswer'] })}
+          >
             <option value="answer">answer</option>
             <option value="nothing">nothing</option>
             <option value="unreadable">unreadable</option>
@@ -249,30 +386,90 @@ function App(): ReactNode {
           <legend>Account and phone</legend>
           <label>
             Signed in{' '}
-            <select value={settings.user} onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}>
+            <select
+              value={settings.user}
+              onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}
+            >
               <option value="own">own-brand account</option>
               <option value="partner">partner account</option>
               <option value="none">none</option>
             </select>
           </label>
           <label>
-            Wi-Fi <input value={settings.wifiName} onChange={(e) => update({ wifiName: e.target.value })} size={12} />
+            Wi-Fi{' '}
+            <input
+              value={settings.wifiName}
+              onChange={(e) => update({ wifiName: e.target.value })}
+              size={12}
+            />
           </label>
           <label>
-            <input type="checkbox" checked={settings.locationOn} onChange={(e) => update({ locationOn: e.target.checked })} /> location on
+            <input
+              type="checkbox"
+              checked={settings.locationOn}
+              onChange={(e) => update({ locationOn: e.target.checked })}
+            />{' '}
+            location on
+          </label>
+          <label>
+            Album permission{' '}
+            <select
+              value={settings.albumPermission}
+              onChange={(e) => update({ albumPermission: e.target.value as HostSettings['albumPermission'] })}
+            >
+              <option value="granted">granted</option>
+              <option value="ask">granted when asked</option>
+              <option value="refused">refused</option>
+            </select>
           </label>
         </fieldset>
         <fieldset>
           <legend>Host events</legend>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'application', action: 'myRedHot' }))}>myRedHot</button>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'updateInfoServer' }))}>updateInfoServer</button>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'updateDeviceShareMsgCount' }))}>
+          <button
+            onClick={() =>
+              sendEvent('native_app_channel', JSON.stringify({ name: 'application', action: 'myRedHot' }))
+            }
+          >
+            myRedHot
+          </button>
+          <button
+            onClick={() =>
+              sendEvent(
+                'native_app_channel',
+                JSON.stringify({ name: 'MainActivity', action: 'updateInfoServer' }),
+              )
+            }
+          >
+            updateInfoServer
+          </button>
+          <button
+            onClick={() =>
+              sendEvent(
+                'native_app_channel',
+                JSON.stringify({ name: 'MainActivity', action: 'updateDeviceShareMsgCount' }),
+              )
+            }
+          >
             updateDeviceShareMsgCount
           </button>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'true' }))}>
+          <button
+            onClick={() =>
+              sendEvent(
+                'native_app_channel',
+                JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'true' }),
+              )
+            }
+          >
             red point on
           </button>
-          <button onClick={() => sendEvent('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'false' }))}>
+          <button
+            onClick={() =>
+              sendEvent(
+                'native_app_channel',
+                JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'false' }),
+              )
+            }
+          >
             red point off
           </button>
           <div>

@@ -4,8 +4,19 @@ import type { HostSettings } from './settings';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
+/** The system bar style the module asked for (colours as "#AARRGGBB"). */
+export type SystemBars = Record<string, string>;
+
 export interface HostContext {
   settings: HostSettings;
+  /** Merges a system bar style into the one shown. */
+  setSystemBars(style: SystemBars): void;
+  /** The phone's files: path to an address the WebView can load. */
+  files: Map<string, string>;
+  /** Paths saved into the photo album, in order. */
+  album: string[];
+  /** Permissions granted while the module ran (the album's "ask" becomes granted once asked). */
+  granted: Set<string>;
   openHostScreen(url: string, args: Json): void;
   closeModule(): void;
   showHostToast(text: string): void;
@@ -56,7 +67,26 @@ export function userRecord(a: DevAccount, platform: string): Record<string, Json
   };
 }
 
-type Handler = (args: Record<string, Json>, ctx: HostContext) => Json;
+type Handler = (args: Record<string, Json>, ctx: HostContext) => Json | Promise<Json>;
+
+/** The documents directory of the simulated phone, and its temporary storage. */
+export const DOCUMENTS_DIR = '/documents';
+export const TEMPORARY_DIR = '/tmp';
+
+const BAR_KEYS = [
+  'statusBarColor',
+  'statusBarBrightness',
+  'statusBarIconBrightness',
+  'systemNavigationBarColor',
+  'systemNavigationBarDividerColor',
+  'systemNavigationBarIconBrightness',
+];
+
+function albumStatus(permission: string, ctx: HostContext): string {
+  if (permission !== 'photos' && permission !== 'storage') return 'denied';
+  if (ctx.settings.albumPermission === 'granted' || ctx.granted.has(permission)) return 'granted';
+  return ctx.settings.albumPermission === 'refused' ? 'permanentlyDenied' : 'denied';
+}
 
 const empty: Handler = () => ({});
 
@@ -72,7 +102,11 @@ const main: Record<string, Handler> = {
         ? ['not', 'a', 'map']
         : { appLocation: s.appLocation, appLocationServer: s.appLocationServer },
   getTestUrlChina: (_a, { settings: s }) =>
-    s.testAnswer === 'nothing' ? null : s.testAnswer === 'unreadable' ? { result: '1' } : { result: s.testSwitch ? 1 : 0 },
+    s.testAnswer === 'nothing'
+      ? null
+      : s.testAnswer === 'unreadable'
+        ? { result: '1' }
+        : { result: s.testSwitch ? 1 : 0 },
   getCurrentWifiName: (_a, { settings }) => ({ result: settings.wifiName }),
   checkLocationIsOpen: (_a, { settings }) => ({ result: String(settings.locationOn) }),
   getDeviceOnline: () => ({ result: 'true' }),
@@ -116,11 +150,51 @@ const channels: Record<string, Record<string, Handler>> = {
   module_platform_channel: {
     openHostScreen: (a, c) => (c.openHostScreen(String(a.url), a.arguments ?? null), null),
     closeModule: (_a, c) => (c.closeModule(), null),
+    setSystemUIOverlayStyle: (a, c) => {
+      const style: SystemBars = {};
+      for (const k of BAR_KEYS) if (typeof a[k] === 'string') style[k] = a[k] as string;
+      c.setSystemBars(style);
+      return null;
+    },
+    permissionStatus: (a, c) => ({ status: albumStatus(String(a.permission), c) }),
+    requestPermission: (a, c) => {
+      const p = String(a.permission);
+      if (albumStatus(p, c) !== 'granted' && c.settings.albumPermission === 'ask') c.granted.add(p);
+      return { status: albumStatus(p, c) };
+    },
+    getDocumentsDirectory: () => ({ path: DOCUMENTS_DIR }),
+    downloadToTemporary: async (a, c) => {
+      const url = String(a.url ?? '');
+      const name = String(a.fileName ?? '');
+      if (!/^[\w.-]+$/.test(name) || name.startsWith('.')) throw new HostError('BAD_NAME');
+      if (!/^https?:\/\//.test(url)) throw new HostError('BAD_URL');
+      const res = await fetch(url);
+      const path = `${TEMPORARY_DIR}/${name}`;
+      if (res.status === 200) c.files.set(path, URL.createObjectURL(await res.blob()));
+      return { statusCode: res.status, path };
+    },
+    saveToAlbum: (a, c) => {
+      const path = String(a.path ?? '');
+      if (!c.files.has(path)) return { isSuccess: false };
+      c.album.push(path);
+      c.showHostToast('Saved to the album');
+      return { isSuccess: true };
+    },
+    localFileUrl: (a, c) => {
+      const url = c.files.get(String(a.path ?? ''));
+      if (!url) throw new HostError('NOT_FOUND');
+      return { url };
+    },
   },
 };
 
 /** Answers a call; throws HostError('MISSING_PLUGIN') for a method the host does not implement. */
-export function answer(channel: string, method: string, args: Json | undefined, ctx: HostContext): Json {
+export function answer(
+  channel: string,
+  method: string,
+  args: Json | undefined,
+  ctx: HostContext,
+): Json | Promise<Json> {
   const h = channels[channel]?.[method];
   if (!h) throw new HostError('MISSING_PLUGIN');
   const a = args && typeof args === 'object' && !Array.isArray(args) ? args : {};

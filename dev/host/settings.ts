@@ -17,8 +17,10 @@ export interface HostSettings {
   locale: string;
   wifiName: string;
   locationOn: boolean;
-  /** What the frame loads: the module, or the pipeline probe. */
-  frame: 'module' | 'probe';
+  /** What the frame loads: the module, the pipeline probe, or the gallery of common views. */
+  frame: 'module' | 'probe' | 'gallery';
+  /** The photo-album permission (photos on iOS, storage on Android): granted, granted when asked, refused. */
+  albumPermission: 'granted' | 'ask' | 'refused';
 }
 
 export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   wifiName: 'Home-WiFi',
   locationOn: true,
   frame: 'module',
+  albumPermission: 'ask',
 };
 
 const KEY = 'devhost.settings';

@@ -2,8 +2,6 @@
 import { getBridge } from '../../platform/bridge/bridge';
 import { isJsonObject, textForm, type JsonValue } from '../../platform/json';
 import { Settings } from '../base/settings';
-import { HttpClient } from '../http/http_client';
-import { HttpMusic } from '../http/http_music';
 import { Log } from '../util/log';
 import { Util } from '../util/util';
 import { AppConfigService } from './app_config_service';
@@ -83,6 +81,8 @@ export class ModuleInitService {
     }
 
     this.gatewayUrl = chooseGateway(test, AppConfigService._appLocationServer, this.appType);
+    // The API clients load here, after the root view is up, rather than with the first route.
+    const [{ HttpClient }, { HttpMusic }] = await Promise.all([import('../http/http_client'), import('../http/http_music')]);
     await HttpClient.instance.registerNorbHttpHeader(this.gatewayUrl);
     await HttpMusic.instance.registerNorbHttpHeader(this.gatewayUrl);
   }

@@ -14,13 +14,17 @@ export function DialogLayer(): ReactNode {
             position: 'fixed',
             inset: 0,
             zIndex: 900,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...(d.options.layout === 'fill'
+              ? {}
+              : { display: 'flex', alignItems: 'center', justifyContent: 'center' }),
             background: d.options.barrierColor ?? 'rgba(0,0,0,0.54)',
+            WebkitTextSizeAdjust: '100%',
+            textSizeAdjust: '100%',
           }}
           onClick={(e) => {
-            if (e.target === e.currentTarget && d.options.barrierDismissible) d.close(undefined);
+            if (e.target !== e.currentTarget || !d.options.barrierDismissible) return;
+            if (d.options.onDismissRequest) d.options.onDismissRequest();
+            else d.close(undefined);
           }}
         >
           {d.build(d.close)}

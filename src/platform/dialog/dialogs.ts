@@ -7,6 +7,13 @@ export interface DialogOptions {
   /** The back key dismisses the dialog (default: as the barrier). */
   backDismissible?: boolean;
   barrierColor?: string;
+  /** "fill": the content lays itself out over the whole screen (sheets); default: centred. */
+  layout?: 'center' | 'fill';
+  /**
+   * Called instead of closing at once when the barrier or the back key dismisses the dialog, for content
+   * that animates away first and then closes itself.
+   */
+  onDismissRequest?: () => void;
 }
 
 export interface OpenDialog {
@@ -33,7 +40,10 @@ class DialogsImpl {
     for (const l of [...this.listeners]) l();
   }
 
-  show<T = number>(build: (close: (value?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  show<T = number>(
+    build: (close: (value?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const d: OpenDialog = {
         id: ++this.nextId,
@@ -59,7 +69,10 @@ class DialogsImpl {
   handleBack(): boolean {
     const d = this.top;
     if (!d) return false;
-    if (d.options.backDismissible ?? d.options.barrierDismissible ?? true) d.close(undefined);
+    if (d.options.backDismissible ?? d.options.barrierDismissible ?? true) {
+      if (d.options.onDismissRequest) d.options.onDismissRequest();
+      else d.close(undefined);
+    }
     return true;
   }
 

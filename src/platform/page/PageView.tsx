@@ -1,4 +1,13 @@
-import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Lifecycle, PageStore, type PageDefinition, type RouteArgs, type ViewContext } from './page';
 
 /** Visibility of a page container, driven by the navigation layer. */
@@ -7,6 +16,20 @@ export interface ContainerSignals {
   readonly visible: boolean;
   /** The store of the page in this container, set when it is built. */
   store?: PageStore<any>;
+}
+
+const PageSignalsContext = createContext<ContainerSignals | null>(null);
+
+/** Whether the page around this view is the one shown (true outside any page container). */
+export function usePageVisible(): boolean {
+  const signals = useContext(PageSignalsContext);
+  const [visible, setVisible] = useState(signals ? signals.visible : true);
+  useEffect(() => {
+    if (!signals) return;
+    setVisible(signals.visible);
+    return signals.subscribe(setVisible);
+  }, [signals]);
+  return visible;
 }
 
 /** In a release build an error while building a view renders an empty view; in development it surfaces. */
@@ -75,8 +98,10 @@ export function PageView<S>({
     };
   }, [store, signals]);
   return (
-    <SafeView>
-      <Body store={store} />
-    </SafeView>
+    <PageSignalsContext.Provider value={signals}>
+      <SafeView>
+        <Body store={store} />
+      </SafeView>
+    </PageSignalsContext.Provider>
   );
 }

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { answer, HostError, type HostContext } from './methods';
+import { DEFAULT_SETTINGS, type HostSettings } from './settings';
+
+function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<string, string>[] } {
+  const bars: Record<string, string>[] = [];
+  return {
+    settings: { ...DEFAULT_SETTINGS, ...patch },
+    openHostScreen: () => {},
+    closeModule: () => {},
+    showHostToast: () => {},
+    setHostLoading: () => {},
+    prefs: new Map(),
+    setSystemBars: (s) => void bars.push(s),
+    files: new Map([['/documents/a.mp4', 'blob:a']]),
+    album: [],
+    granted: new Set(),
+    bars,
+  };
+}
+
+const call = (c: HostContext, method: string, args: Record<string, unknown> = {}) =>
+  answer('module_platform_channel', method, args as never, c);
+
+describe('simulated host: the extra channel of the common views', () => {
+  it.each([
+    ['granted', 'granted', 'granted'],
+    ['ask', 'denied', 'granted'],
+    ['refused', 'permanentlyDenied', 'permanentlyDenied'],
+  ] as const)('album permission %s: status %s, after the request %s', (albumPermission, before, after) => {
+    const c = ctx({ albumPermission });
+    expect(call(c, 'permissionStatus', { permission: 'photos' })).toEqual({ status: before });
+    expect(call(c, 'requestPermission', { permission: 'photos' })).toEqual({ status: after });
+    expect(call(c, 'permissionStatus', { permission: 'photos' })).toEqual({ status: after });
+  });
+
+  it('keeps the style fields it knows and saves only files it has', () => {
+    const c = ctx();
+    call(c, 'setSystemUIOverlayStyle', { statusBarColor: '#00000000', other: 'x' });
+    expect(c.bars).toEqual([{ statusBarColor: '#00000000' }]);
+    expect(call(c, 'saveToAlbum', { path: '/documents/a.mp4' })).toEqual({ isSuccess: true });
+    expect(call(c, 'saveToAlbum', { path: '/documents/b.mp4' })).toEqual({ isSuccess: false });
+    expect(c.album).toEqual(['/documents/a.mp4']);
+    expect(call(c, 'localFileUrl', { path: '/documents/a.mp4' })).toEqual({ url: 'blob:a' });
+    expect(() => call(c, 'localFileUrl', { path: '/documents/b.mp4' })).toThrow(HostError);
+  });
+
+  it.each(['../x.mp4', 'a/b.mp4', '.hidden', ''])('refuses the staging name %j', async (fileName) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(
+      call(ctx(), 'downloadToTemporary', { url: 'https://v.example/a.mp4', fileName }),
+    ).rejects.toThrow(HostError);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+});

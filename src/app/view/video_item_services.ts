@@ -1,0 +1,23 @@
+// What the video tile asks of the host and the module: kept in one object so that each step is one call.
+import { platformNow } from '../../base/channel/method_channel';
+import { Navigator } from '../../platform/navigation/navigator';
+import { Loading } from '../../platform/overlay/loading';
+import { Permissions } from '../../platform/device/permissions';
+import { MediaStore } from '../../platform/device/media_store';
+
+export const VideoTileServices = {
+  platform: (): 'ios' | 'android' | 'other' => platformNow(),
+  documentsDirectory: (): Promise<string> => MediaStore.documentsDirectory(),
+  /** The album permission: the photo library on iOS, the storage on Android. */
+  ensureAlbumPermission: (): Promise<boolean> =>
+    Permissions.ensure(platformNow() === 'ios' ? 'photos' : 'storage'),
+  downloadToTemporary: (url: string, fileName: string) => MediaStore.downloadToTemporary(url, fileName),
+  saveToAlbum: (path: string): Promise<void> => MediaStore.saveToAlbum(path),
+  /** The local copy of a server video under the account's folder; null when it cannot be had. */
+  downloadVideo: async (_url: string, _uid: string, _name: string): Promise<string | null> => null,
+  shareVideo: (path: string): Promise<unknown> =>
+    Navigator.push('vidurerive://shareVideo', { video_path: path }),
+  toast: (text: string): void => Loading.showToast(text),
+  /** The name of a staging file: four random digits and the time in milliseconds. */
+  stagingName: (): string => `${String(Math.floor(Math.random() * 10000)).padStart(4, '0')}${Date.now()}`,
+};

@@ -1,0 +1,44 @@
+// Files of the phone that the module hands to the host: the documents directory, staging downloads,
+// saving into the photo album.
+import { callModulePlatform } from '../module_platform';
+import { isJsonInteger, isJsonObject, textForm } from '../json';
+
+function field(reply: unknown, key: string): unknown {
+  return isJsonObject(reply) ? reply[key] : undefined;
+}
+
+export const MediaStore = {
+  /** The path of the app's documents directory. */
+  async documentsDirectory(): Promise<string> {
+    const path = field(await callModulePlatform('getDocumentsDirectory'), 'path');
+    if (typeof path !== 'string' || path === '') throw new Error('no documents directory');
+    return path;
+  },
+
+  /**
+   * Downloads `url` by a plain GET (no headers of the module's APIs) into the app's temporary storage under
+   * `fileName`; answers the HTTP status and the file's path.
+   */
+  async downloadToTemporary(url: string, fileName: string): Promise<{ statusCode: number; path: string }> {
+    const reply = await callModulePlatform('downloadToTemporary', { url, fileName });
+    const code = field(reply, 'statusCode');
+    const path = field(reply, 'path');
+    const statusCode = code !== undefined && isJsonInteger(code) ? Number(textForm(code)) : 0;
+    return { statusCode, path: typeof path === 'string' ? path : '' };
+  },
+
+  /** Saves a video or picture file into the photo album; fails when the host did not save it. */
+  async saveToAlbum(path: string): Promise<void> {
+    const reply = await callModulePlatform('saveToAlbum', { path });
+    if (field(reply, 'isSuccess') !== true) throw new Error('the album did not take the file');
+  },
+};
+
+/** Joins a relative path to a directory; a path with "." or ".." segments or an empty one is refused. */
+export function joinPath(dir: string, relative: string): string {
+  const segments = relative.split('/').filter((s) => s !== '');
+  if (segments.length === 0 || segments.some((s) => s === '.' || s === '..' || s.includes('\0'))) {
+    throw new Error('the path is not a plain relative path');
+  }
+  return `${dir.replace(/\/+$/, '')}/${segments.join('/')}`;
+}
