@@ -54,9 +54,9 @@ describe('the pairing QR page view', () => {
 
   it('is teal inside the branded host and blue inside other hosts', () => {
     const teal = show({ appType: 1, selected: true, bindKey: 'K', code: 'x' });
-    expect(teal.getByTestId('next').style.background).toBe('rgb(0,189,176)');
+    expect(teal.getByTestId('next').style.background).toBe('rgb(0, 189, 176)');
     cleanup();
     const blue = show({ appType: 2, selected: true, bindKey: 'K', code: 'x' });
-    expect(blue.getByTestId('next').style.background).toBe('rgb(66,134,254)');
+    expect(blue.getByTestId('next').style.background).toBe('rgb(66, 134, 254)');
   });
 });
