@@ -14,7 +14,11 @@ export interface CameraRead {
 const QUIET = 0.25;
 
 /** Draws one picture of the module's screen onto white, with a white border, and tries to read a code in it. */
-function readSource(source: HTMLCanvasElement | HTMLImageElement, width: number, height: number): string | null {
+function readSource(
+  source: HTMLCanvasElement | HTMLImageElement,
+  width: number,
+  height: number,
+): string | null {
   if (width < 21 || height < 21) return null;
   const pad = Math.ceil(Math.max(width, height) * QUIET);
   const canvas = document.createElement('canvas');
@@ -33,17 +37,22 @@ function readSource(source: HTMLCanvasElement | HTMLImageElement, width: number,
   }
 }
 
+/** A code the lens can make out takes at least this much of the screen (CSS pixels). */
+const MIN_SIDE = 80;
+
 /** Every canvas and picture visible on the module's screen, largest first; the first code found. */
 export function readScreen(doc: Document | null | undefined): string | null {
   if (!doc) return null;
   const sources: { el: HTMLCanvasElement | HTMLImageElement; w: number; h: number }[] = [];
   for (const el of Array.from(doc.querySelectorAll('canvas'))) {
     const r = el.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0 && el.width > 0) sources.push({ el, w: el.width, h: el.height });
+    if (Math.min(r.width, r.height) >= MIN_SIDE && el.width > 0)
+      sources.push({ el, w: el.width, h: el.height });
   }
   for (const el of Array.from(doc.querySelectorAll('img'))) {
     const r = el.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0 && el.complete && el.naturalWidth > 0) sources.push({ el, w: el.naturalWidth, h: el.naturalHeight });
+    if (Math.min(r.width, r.height) >= MIN_SIDE && el.complete && el.naturalWidth > 0)
+      sources.push({ el, w: el.naturalWidth, h: el.naturalHeight });
   }
   sources.sort((a, b) => b.w * b.h - a.w * a.h);
   for (const s of sources) {

@@ -30,7 +30,11 @@ async function bind(key: string): Promise<boolean> {
   }
 }
 
-export function useSimulatedCamera(frame: RefObject<HTMLIFrameElement | null>, settings: HostSettings, frameKey: number): SimulatedCamera {
+export function useSimulatedCamera(
+  frame: RefObject<HTMLIFrameElement | null>,
+  settings: HostSettings,
+  frameKey: number,
+): SimulatedCamera {
   const last = useRef<CameraRead | null>(null);
   const bound = useRef<string[]>([]);
   const settingsRef = useRef(settings);
@@ -57,7 +61,11 @@ export function useSimulatedCamera(frame: RefObject<HTMLIFrameElement | null>, s
       if (!text || !qr) return null;
       const read: CameraRead = { text, bindkey: qr.bindkey, wifiName: qr.ssid, wifiPassword: qr.password };
       last.current = read;
-      if (settingsRef.current.cameraBinds && !bound.current.includes(read.bindkey) && (await bind(read.bindkey))) {
+      if (
+        settingsRef.current.cameraBinds &&
+        !bound.current.includes(read.bindkey) &&
+        (await bind(read.bindkey))
+      ) {
         bound.current = [...bound.current, read.bindkey];
       }
       return read;

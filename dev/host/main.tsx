@@ -434,7 +434,9 @@ function App(): ReactNode {
             Location permission{' '}
             <select
               value={settings.locationPermission}
-              onChange={(e) => update({ locationPermission: e.target.value as HostSettings['locationPermission'] })}
+              onChange={(e) =>
+                update({ locationPermission: e.target.value as HostSettings['locationPermission'] })
+              }
             >
               <option value="granted">granted</option>
               <option value="ask">granted when asked</option>

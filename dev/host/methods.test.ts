@@ -62,11 +62,16 @@ describe('simulated host: the pairing methods of the extra channel', () => {
     ['granted', 'granted'],
     ['ask', 'granted'],
     ['refused', 'permanentlyDenied'],
-  ] as const)('location permission %s answers %s after the request; the Wi-Fi name follows it on Android', (locationPermission, after) => {
-    const c = ctx({ locationPermission, platform: 'android', wifiName: 'Home' });
-    expect(call(c, 'requestPermission', { permission: 'location' })).toEqual({ status: after });
-    expect(answer('app_native_channel', 'getCurrentWifiName', undefined, c)).toEqual({ result: after === 'granted' ? 'Home' : '' });
-  });
+  ] as const)(
+    'location permission %s answers %s after the request; the Wi-Fi name follows it on Android',
+    (locationPermission, after) => {
+      const c = ctx({ locationPermission, platform: 'android', wifiName: 'Home' });
+      expect(call(c, 'requestPermission', { permission: 'location' })).toEqual({ status: after });
+      expect(answer('app_native_channel', 'getCurrentWifiName', undefined, c)).toEqual({
+        result: after === 'granted' ? 'Home' : '',
+      });
+    },
+  );
 
   it('answers the connectivity, and no Wi-Fi name off Wi-Fi', () => {
     const c = ctx({ connectivity: 'mobile', wifiName: 'Home' });

@@ -11,7 +11,8 @@ export function CameraStatus({ read }: { read: CameraRead | null }): ReactNode {
   if (!read) return <span data-testid="camera-read">nothing read yet</span>;
   return (
     <span data-testid="camera-read">
-      read bind key {read.bindkey.slice(0, 4)}…, Wi-Fi “{read.wifiName}”, password of {read.wifiPassword.length} characters
+      read bind key {read.bindkey.slice(0, 4)}…, Wi-Fi “{read.wifiName}”, password of{' '}
+      {read.wifiPassword.length} characters
     </span>
   );
 }
@@ -26,13 +27,25 @@ export interface ScreenAnswers {
 }
 
 /** The buttons of a host screen where the host would answer. */
-export function HostScreenActions({ url, args, answers }: { url: string; args: Json; answers: ScreenAnswers }): ReactNode {
+export function HostScreenActions({
+  url,
+  args,
+  answers,
+}: {
+  url: string;
+  args: Json;
+  answers: ScreenAnswers;
+}): ReactNode {
   switch (url) {
     case 'vidurerive://OpenWiFiSet':
       return (
         <div className="host-screen-actions">
           {NETWORKS.map((n) => (
-            <button key={n} data-testid={`join-${n}`} onClick={() => (answers.joinNetwork(n), answers.close())}>
+            <button
+              key={n}
+              data-testid={`join-${n}`}
+              onClick={() => (answers.joinNetwork(n), answers.close())}
+            >
               Join {n}
             </button>
           ))}

@@ -3,7 +3,12 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   '/': null,
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },
-  add_camera: { bindkey: 'sample-bindkey', wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },
+  add_camera: {
+    bindkey: 'sample-bindkey',
+    wifiName: 'Home-WiFi',
+    wifiPassword: 'home-pass-1',
+    bindDeviceModel: 'e64',
+  },
   choice_device: null,
   'vidurerive://OpenBindDevice': {},
 };

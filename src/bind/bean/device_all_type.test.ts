@@ -42,7 +42,10 @@ describe('the device-type table', () => {
   it('names each row in the current locale and keeps its picture and category', async () => {
     AppConfigService._appLocation = 'CN';
     const [first] = DeviceAllType.getDeviceTypeList(S.current.pairing_device_catalog_outdoor);
-    expect(first).toMatchObject({ icon: 'images/choose_camera_type_f17vo.png', category: S.current.pairing_device_catalog_outdoor });
+    expect(first).toMatchObject({
+      icon: 'images/choose_camera_type_f17vo.png',
+      category: S.current.pairing_device_catalog_outdoor,
+    });
     expect(first.deviceName).toBe('Norb 1080p Outdoor PTZ Camera');
     expect(models('no such category')).toEqual([]);
   });

@@ -15,16 +15,24 @@ const params = { bindkey: 'KEY', wifiName: 'Home', wifiPassword: 'secret1', bind
 let check: ReturnType<typeof vi.fn>;
 let syncTime: ReturnType<typeof vi.fn>;
 
-async function open(p: Record<string, unknown> | null = params, appType = 1): Promise<PageStore<AddCameraState>> {
+async function open(
+  p: Record<string, unknown> | null = params,
+  appType = 1,
+): Promise<PageStore<AddCameraState>> {
   new FakeHost({ platform: 'ios', methods: { setSystemUIOverlayStyle: null } });
   await getBridge().environment();
   ModuleInitService.instance.appType = appType;
-  const store = new PageStore<AddCameraState>(AddCameraPage, { name: 'add_camera', params: p, uniqueId: 'wait-1' });
+  const store = new PageStore<AddCameraState>(AddCameraPage, {
+    name: 'add_camera',
+    params: p,
+    uniqueId: 'wait-1',
+  });
   await store.dispatch({ type: Lifecycle.firstFrame });
   return store;
 }
 
-const answer = (ret: number, checkAfter = 0, uid: string | null = null) => new BindResultInfo({ ret, checkAfter, uid });
+const answer = (ret: number, checkAfter = 0, uid: string | null = null) =>
+  new BindResultInfo({ ret, checkAfter, uid });
 const pushes = () => vi.mocked(Navigator.push).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
@@ -59,7 +67,11 @@ describe('the bind result page', () => {
   });
 
   it('waits as the cloud asks (1 to 20 s, else 3 s) and gives up after 120 s with the time sync', async () => {
-    check.mockResolvedValueOnce(answer(0, 1)).mockResolvedValueOnce(answer(0, 20)).mockResolvedValueOnce(answer(0, 21)).mockResolvedValue(answer(0, 0));
+    check
+      .mockResolvedValueOnce(answer(0, 1))
+      .mockResolvedValueOnce(answer(0, 20))
+      .mockResolvedValueOnce(answer(0, 21))
+      .mockResolvedValue(answer(0, 0));
     await open();
     await vi.advanceTimersByTimeAsync(0);
     expect(check).toHaveBeenCalledTimes(1);
@@ -94,13 +106,16 @@ describe('the bind result page', () => {
   it.each([
     [1, 1],
     [2, 0],
-  ])('an answer other than 0 or 1 gives up at once (appType %d, time sync calls %d)', async (appType, syncs) => {
-    check.mockResolvedValue(answer(-2));
-    await open(params, appType);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(pushes()).toEqual(['bind_fail']);
-    expect(syncTime).toHaveBeenCalledTimes(syncs);
-  });
+  ])(
+    'an answer other than 0 or 1 gives up at once (appType %d, time sync calls %d)',
+    async (appType, syncs) => {
+      check.mockResolvedValue(answer(-2));
+      await open(params, appType);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pushes()).toEqual(['bind_fail']);
+      expect(syncTime).toHaveBeenCalledTimes(syncs);
+    },
+  );
 
   it('a failed time sync still opens the failure page', async () => {
     check.mockResolvedValue(answer(-1));
@@ -116,7 +131,10 @@ describe('the bind result page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(wexa).toHaveBeenCalledWith('KEY');
     expect(check).not.toHaveBeenCalled();
-    expect(Navigator.push).toHaveBeenCalledWith('vidurerive://getBindResult', expect.objectContaining({ uid: 'did-7' }));
+    expect(Navigator.push).toHaveBeenCalledWith(
+      'vidurerive://getBindResult',
+      expect.objectContaining({ uid: 'did-7' }),
+    );
   });
 
   it('after the page is gone a pending wait ends the poll', async () => {

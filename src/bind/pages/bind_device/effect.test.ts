@@ -37,7 +37,11 @@ function document_text(node: unknown): string {
 let host: FakeHost;
 let getBindKey: ReturnType<typeof vi.fn>;
 
-async function open(params: Record<string, unknown> | null, platform: 'ios' | 'android' = 'ios', methods: Record<string, unknown> = {}) {
+async function open(
+  params: Record<string, unknown> | null,
+  platform: 'ios' | 'android' = 'ios',
+  methods: Record<string, unknown> = {},
+) {
   host = new FakeHost({
     platform,
     methods: {
@@ -55,7 +59,11 @@ async function open(params: Record<string, unknown> | null, platform: 'ios' | 'a
     },
   });
   await getBridge().environment();
-  const store = new PageStore<BindDeviceState>(BindDevicePage, { name: 'bind_device', params, uniqueId: 'qr-1' });
+  const store = new PageStore<BindDeviceState>(BindDevicePage, {
+    name: 'bind_device',
+    params,
+    uniqueId: 'qr-1',
+  });
   return store;
 }
 
@@ -95,7 +103,9 @@ describe('the pairing QR page', () => {
     expect(store.state.status).toBe(1); // not before the wave started once
     expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(host.callsOf('bindDeviceWavePlay').map((c) => c.args)).toEqual([{ bindkey: 'KEY1', wifiName: 'Home', wifiPassword: 'secret1', number: 3 }]);
+    expect(host.callsOf('bindDeviceWavePlay').map((c) => c.args)).toEqual([
+      { bindkey: 'KEY1', wifiName: 'Home', wifiPassword: 'secret1', number: 3 },
+    ]);
     expect(store.state.soundReady).toBe(true);
     await store.dispatch(A.onSound());
     expect(store.state.status).toBe(2);
@@ -110,7 +120,9 @@ describe('the pairing QR page', () => {
     await store.dispatch({ type: Lifecycle.firstFrame });
     await settle();
     expect(store.state.status).toBe(0); // "24" is an iOS number only
-    expect(host.callsOf('getBindKeySuccess').map((c) => c.args)).toEqual([{ bindkey: 'KEY2', wifiName: 'Home', wifiPassword: 'secret1' }]);
+    expect(host.callsOf('getBindKeySuccess').map((c) => c.args)).toEqual([
+      { bindkey: 'KEY2', wifiName: 'Home', wifiPassword: 'secret1' },
+    ]);
     await vi.advanceTimersByTimeAsync(6000);
     expect(host.callsOf('openSound')).toHaveLength(1);
     expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(0);
@@ -171,7 +183,12 @@ describe('the pairing QR page', () => {
     Dialogs.closeAll();
     await store.dispatch(A.setSelected(true));
     await store.dispatch(A.onNext());
-    expect(Navigator.push).toHaveBeenCalledWith('add_camera', { bindkey: 'KEY5', wifiName: 'Home', wifiPassword: 'secret1', bindDeviceModel: 'e64' });
+    expect(Navigator.push).toHaveBeenCalledWith('add_camera', {
+      bindkey: 'KEY5',
+      wifiName: 'Home',
+      wifiPassword: 'secret1',
+      bindDeviceModel: 'e64',
+    });
     expect(Navigator.remove).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(Navigator.remove).toHaveBeenCalledWith('qr-1');

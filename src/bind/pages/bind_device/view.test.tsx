@@ -9,7 +9,11 @@ import { view } from './view';
 function show(patch: Partial<BindDeviceState>) {
   const state = Object.assign(new BindDeviceState(), patch);
   const dispatch = vi.fn();
-  const ctx: ViewContext<BindDeviceState> = { dispatch, args: { name: 'bind_device', params: null, uniqueId: null }, state };
+  const ctx: ViewContext<BindDeviceState> = {
+    dispatch,
+    args: { name: 'bind_device', params: null, uniqueId: null },
+    state,
+  };
   const r = render(<>{view(state, ctx)}</>);
   return { ...r, dispatch, types: () => dispatch.mock.calls.map((c) => c[0].type) };
 }

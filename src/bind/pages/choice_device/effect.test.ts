@@ -12,12 +12,17 @@ import type { ChoiceDeviceState } from './state';
 async function open(user: unknown): Promise<PageStore<ChoiceDeviceState>> {
   new FakeHost({ platform: 'android', methods: { getUser: user, setSystemUIOverlayStyle: null } });
   await getBridge().environment();
-  const page = new PageStore<ChoiceDeviceState>(ChoiceDevicePage, { name: 'choice_device', params: null, uniqueId: 'chooser-1' });
+  const page = new PageStore<ChoiceDeviceState>(ChoiceDevicePage, {
+    name: 'choice_device',
+    params: null,
+    uniqueId: 'chooser-1',
+  });
   await page.dispatch({ type: Lifecycle.firstFrame });
   return page;
 }
 
-const tile = (page: PageStore<ChoiceDeviceState>, model: string) => page.state.indoorList.find((r) => r.deviceMode === model)!;
+const tile = (page: PageStore<ChoiceDeviceState>, model: string) =>
+  page.state.indoorList.find((r) => r.deviceMode === model)!;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,7 +39,7 @@ afterEach(() => {
 });
 
 describe('the model chooser', () => {
-  it('opens the Wi-Fi form with the tile\'s model and leaves the stack 500 ms later', async () => {
+  it("opens the Wi-Fi form with the tile's model and leaves the stack 500 ms later", async () => {
     const page = await open(androidUser());
     expect(page.state.outdoorList.map((r) => r.deviceMode)).toEqual(['f17vo', 'e64', 'e67']);
     await page.dispatch(A.onDeviceItemClick(tile(page, 'e42')));

@@ -15,7 +15,11 @@ let wifi: string;
 let connectivity: string;
 let store: Map<string, unknown>;
 
-async function open(platform: 'ios' | 'android', params: Record<string, unknown> | null = { bindDeviceModel: 'e64' }, methods: Record<string, unknown> = {}) {
+async function open(
+  platform: 'ios' | 'android',
+  params: Record<string, unknown> | null = { bindDeviceModel: 'e64' },
+  methods: Record<string, unknown> = {},
+) {
   host = new FakeHost({
     platform,
     methods: {
@@ -29,7 +33,11 @@ async function open(platform: 'ios' | 'android', params: Record<string, unknown>
     },
   });
   await getBridge().environment();
-  const page = new PageStore<NetworkConfigState>(NetworkConfigPage, { name: 'network_config', params, uniqueId: 'form-1' });
+  const page = new PageStore<NetworkConfigState>(NetworkConfigPage, {
+    name: 'network_config',
+    params,
+    uniqueId: 'form-1',
+  });
   await page.dispatch({ type: Lifecycle.firstFrame });
   await vi.advanceTimersByTimeAsync(0);
   return page;
@@ -40,10 +48,18 @@ beforeEach(() => {
   wifi = 'Home';
   connectivity = 'wifi';
   store = new Map<string, unknown>([['WIFI_NAME_PWD_Home', 'saved-pw']]);
-  vi.spyOn(LocalStorage, 'getString').mockImplementation(async (k: string) => (store.get(k) as string | undefined) ?? null);
-  vi.spyOn(LocalStorage, 'setString').mockImplementation(async (k: string, v: string) => (store.set(k, v), true));
-  vi.spyOn(LocalStorage, 'getBool').mockImplementation(async (k: string) => (store.get(k) as boolean | undefined) ?? null);
-  vi.spyOn(LocalStorage, 'setBool').mockImplementation(async (k: string, v: boolean) => (store.set(k, v), true));
+  vi.spyOn(LocalStorage, 'getString').mockImplementation(
+    async (k: string) => (store.get(k) as string | undefined) ?? null,
+  );
+  vi.spyOn(LocalStorage, 'setString').mockImplementation(
+    async (k: string, v: string) => (store.set(k, v), true),
+  );
+  vi.spyOn(LocalStorage, 'getBool').mockImplementation(
+    async (k: string) => (store.get(k) as boolean | undefined) ?? null,
+  );
+  vi.spyOn(LocalStorage, 'setBool').mockImplementation(
+    async (k: string, v: boolean) => (store.set(k, v), true),
+  );
   vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
   vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
   vi.spyOn(Loading, 'showToast');
@@ -56,7 +72,7 @@ afterEach(() => {
 });
 
 describe('the Wi-Fi form', () => {
-  it('fills the phone\'s network and its saved password, and hands both on (iOS: the QR page)', async () => {
+  it("fills the phone's network and its saved password, and hands both on (iOS: the QR page)", async () => {
     const page = await open('ios');
     expect(page.state.wifiController.text).toBe('Home');
     expect(page.state.passwordController.text).toBe('saved-pw');
@@ -64,16 +80,23 @@ describe('the Wi-Fi form', () => {
     expect(page.state.isSavePassword).toBe(true);
     await page.dispatch(A.onNext());
     expect(store.get('WIFI_NAME_PWD_Home')).toBe('saved-pw');
-    expect(Navigator.push).toHaveBeenCalledWith('bind_device', { wifiName: 'Home', wifiPassword: 'saved-pw', bindDeviceModel: 'e64' });
+    expect(Navigator.push).toHaveBeenCalledWith('bind_device', {
+      wifiName: 'Home',
+      wifiPassword: 'saved-pw',
+      bindDeviceModel: 'e64',
+    });
     await vi.advanceTimersByTimeAsync(500);
     expect(Navigator.remove).toHaveBeenCalledWith('form-1');
   });
 
-  it('on Android opens the host\'s pairing screen; without a model the map has only name and password', async () => {
+  it("on Android opens the host's pairing screen; without a model the map has only name and password", async () => {
     const page = await open('android', null);
     page.state.passwordController.text = '  pw with blanks  ';
     await page.dispatch(A.onNext());
-    expect(Navigator.push).toHaveBeenCalledWith('vidurerive://OpenBindDevice', { wifiName: 'Home', wifiPassword: 'pw with blanks' });
+    expect(Navigator.push).toHaveBeenCalledWith('vidurerive://OpenBindDevice', {
+      wifiName: 'Home',
+      wifiPassword: 'pw with blanks',
+    });
     expect(store.get('WIFI_NAME_PWD_Home')).toBe('pw with blanks');
   });
 
@@ -158,7 +181,10 @@ describe('the Wi-Fi form', () => {
   });
 
   it('on Android without the location permission keeps the fields', async () => {
-    const page = await open('android', null, { permissionStatus: { status: 'denied' }, requestPermission: { status: 'denied' } });
+    const page = await open('android', null, {
+      permissionStatus: { status: 'denied' },
+      requestPermission: { status: 'denied' },
+    });
     expect(host.callsOf('requestPermission').map((c) => c.args)).toEqual([{ permission: 'location' }]);
     expect(host.callsOf('getCurrentWifiName')).toHaveLength(0);
     expect(page.state.isHasWifi).toBe(false);

@@ -39,8 +39,14 @@ export function checkWifiForm(
 ): WifiCheck {
   if (password.length > MAX_WIFI_PASSWORD_LENGTH) return 'tooLong';
   if (name === '') return 'noName';
-  if (password !== '') return /^[\x00-\x7F]+$/.test(password) ? 'ok' : 'badPassword';
+  if (password !== '') return isAscii(password) ? 'ok' : 'badPassword';
   return needsPassword(model, platform) ? 'needPassword' : 'confirmOpen';
+}
+
+/** Every UTF-16 code unit is 7-bit ASCII (the camera cannot read any other). */
+export function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
 }
 
 /** The form's own trimming: white space at both ends. */
