@@ -1,11 +1,25 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+const include = ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'];
+/** Tests of local dates: run in child processes, where each file sets the time zone (process.env.TZ). */
+const localTime = ['src/**/*.tz.test.ts', 'dev/**/*.tz.test.ts'];
 
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    pool: 'threads',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include,
+          exclude: [...configDefaults.exclude, ...localTime],
+          environment: 'node',
+          pool: 'threads',
+        },
+      },
+      { extends: true, test: { name: 'local-time', include: localTime, environment: 'node', pool: 'forks' } },
+    ],
   },
 });

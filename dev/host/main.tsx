@@ -11,6 +11,7 @@ import {
   type SystemBars,
 } from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
+import { DevDocuments } from './documents';
 import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
@@ -27,6 +28,13 @@ export interface LogEntry {
 
 const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
 const SECRET_KEYS = /(token|secret|password|hmac)/i;
+
+/** The protected store's values are secrets (remembered Wi-Fi passwords): the log shows only their keys. */
+function maskedCall(method: string, v: unknown): string {
+  if (!method.startsWith('secureStore')) return masked(v);
+  const key = v && typeof v === 'object' && 'key' in v ? (v as { key: unknown }).key : undefined;
+  return JSON.stringify(key === undefined ? '***' : { key, value: '***' });
+}
 
 /** Log text with secrets masked: the host's log is for people, not for tokens. */
 function masked(v: unknown): string {
@@ -133,6 +141,8 @@ function App(): ReactNode {
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
   const prefs = useRef(new Map<string, string>());
+  const secure = useRef(new Map<string, string>());
+  const documents = useRef(new DevDocuments());
   const counter = useRef(0);
   const logRef = useRef<LogEntry[]>([]);
   const [systemBars, setSystemBars] = useState<SystemBars>({});
@@ -177,6 +187,9 @@ function App(): ReactNode {
     granted: granted.current,
     brightness: brightness.current,
     onBrightness: () => setWindowBrightness(brightness.current.window),
+    secure: secure.current,
+    documents: documents.current,
+    emitPlatformEvent: (payload) => sendEvent('module_platform_channel', payload),
   };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
@@ -195,23 +208,21 @@ function App(): ReactNode {
       } catch {
         return;
       }
-      addLog({ dir: 'call', channel: msg.channel, method: msg.method, body: masked(msg.args ?? null) });
-      const respond = (value: Json) => {
-        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: masked(value) });
-        post(JSON.stringify({ id: msg.id, ok: true, value: encodeReply(msg.channel, s.platform, value) }));
-      };
-      const fail = (err: unknown) => {
-        const code = err instanceof HostError ? err.code : 'ERROR';
-        addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: `error ${code}` });
-        post(JSON.stringify({ id: msg.id, ok: false, error: { code, message: String(err) } }));
-      };
-      try {
-        const value = answer(msg.channel, msg.method, msg.args, ctxRef.current);
-        if (value instanceof Promise) value.then(respond, fail);
-        else respond(value);
-      } catch (err) {
-        fail(err);
-      }
+      addLog({ dir: 'call', channel: msg.channel, method: msg.method, body: maskedCall(msg.method, msg.args ?? null) });
+      const call = msg;
+      void (async () => {
+        let reply: object;
+        try {
+          const value = await answer(call.channel, call.method, call.args, ctxRef.current);
+          reply = { id: call.id, ok: true, value: encodeReply(call.channel, s.platform, value) };
+          addLog({ dir: 'reply', channel: call.channel, method: call.method, body: maskedCall(call.method, value) });
+        } catch (err) {
+          const code = err instanceof HostError ? err.code : 'ERROR';
+          reply = { id: call.id, ok: false, error: { code, message: String(err) } };
+          addLog({ dir: 'reply', channel: call.channel, method: call.method, body: `error ${code}` });
+        }
+        post(JSON.stringify(reply));
+      })();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -281,6 +292,7 @@ function App(): ReactNode {
       cameraBinds: () => camera.binds(),
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
+      documents: () => documents.current.list(),
     };
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answer, HostError, type HostContext } from './methods';
 import { DEFAULT_SETTINGS, type HostSettings } from './settings';
+import { DevDocuments } from './documents';
 
 function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<string, string>[] } {
   const bars: Record<string, string>[] = [];
@@ -17,6 +18,9 @@ function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<st
     granted: new Set(),
     brightness: { window: null },
     onBrightness: () => {},
+    secure: new Map(),
+    documents: new DevDocuments(),
+    emitPlatformEvent: () => {},
     bars,
   };
 }

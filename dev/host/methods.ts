@@ -1,5 +1,6 @@
 // The host's answers to every method of the module's channels.
 import { DEV_ACCOUNTS, type DevAccount } from '../shared/accounts';
+import { DOCUMENTS, HostFileError, type DevDocuments } from './documents';
 import type { HostSettings } from './settings';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -25,6 +26,11 @@ export interface HostContext {
   showHostToast(text: string): void;
   setHostLoading(on: boolean): void;
   prefs: Map<string, string>;
+  /** The host's protected store (keychain / keystore): in the host page's memory, never in web storage. */
+  secure: Map<string, string>;
+  documents: DevDocuments;
+  /** Sends an event on the extra channel. */
+  emitPlatformEvent(payload: { [k: string]: Json }): void;
 }
 
 /** Thrown to answer with a platform error instead of a value. */
@@ -73,7 +79,7 @@ export function userRecord(a: DevAccount, platform: string): Record<string, Json
 type Handler = (args: Record<string, Json>, ctx: HostContext) => Json | Promise<Json>;
 
 /** The documents directory of the simulated phone, and its temporary storage. */
-export const DOCUMENTS_DIR = '/documents';
+export const DOCUMENTS_DIR = DOCUMENTS;
 export const TEMPORARY_DIR = '/tmp';
 
 const BAR_KEYS = [
@@ -196,7 +202,6 @@ const channels: Record<string, Record<string, Handler>> = {
       c.onBrightness();
       return null;
     },
-    getDocumentsDirectory: () => ({ path: DOCUMENTS_DIR }),
     downloadToTemporary: async (a, c) => {
       const url = String(a.url ?? '');
       const name = String(a.fileName ?? '');
@@ -209,18 +214,45 @@ const channels: Record<string, Record<string, Handler>> = {
     },
     saveToAlbum: (a, c) => {
       const path = String(a.path ?? '');
-      if (!c.files.has(path)) return { isSuccess: false };
+      if (!c.files.has(path) && !c.documents.exists(path)) return { isSuccess: false };
       c.album.push(path);
       c.showHostToast('Saved to the album');
       return { isSuccess: true };
     },
     localFileUrl: (a, c) => {
-      const url = c.files.get(String(a.path ?? ''));
+      const url = c.files.get(String(a.path ?? '')) ?? c.documents.fileUrl(a.path);
       if (!url) throw new HostError('NOT_FOUND');
       return { url };
     },
+    secureStoreGet: (a, c) => ({ value: c.secure.get(String(a.key)) ?? null }),
+    secureStoreSet: (a, c) => {
+      if (typeof a.key !== 'string' || typeof a.value !== 'string') return { isSuccess: false };
+      c.secure.set(a.key, a.value);
+      return { isSuccess: true };
+    },
+    getDocumentsDirectory: () => ({ path: DOCUMENTS }),
+    fileExists: (a, c) => ({ exists: c.documents.exists(a.path) }),
+    createDirectory: (a, c) => fileCall(() => (c.documents.createDirectory(a.path), {})),
+    downloadToDocuments: async (a, c) => {
+      const id = typeof a.progressId === 'string' ? a.progressId : null;
+      await fileCall(() =>
+        c.documents.download(a.url, a.path, (received, total) => {
+          if (id) c.emitPlatformEvent({ event: 'downloadProgress', progressId: id, received, total });
+        }),
+      );
+      return { isSuccess: true };
+    },
   },
 };
+
+/** A file operation whose failure answers with its error code. */
+async function fileCall<T>(run: () => T | Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw new HostError(e instanceof HostFileError ? e.code : 'FILE_ERROR');
+  }
+}
 
 /** Answers a call; throws HostError('MISSING_PLUGIN') for a method the host does not implement. */
 export function answer(

@@ -12,6 +12,11 @@ import { localeName } from '../../src/base/localization/locale';
 import { VelkLocalizations } from '../../src/base/localization/velk_localizations';
 import { S } from '../../src/base/generated/l10n';
 import { supportedLocales } from '../../src/app/main/my_app';
+import { LoginInfo } from '../../src/base/bean/share_records';
+import { DBProvider } from '../../src/base/db/db_provider';
+import { MessageDbManager } from '../../src/base/db/message_db_manager';
+import { LocalStorage } from '../../src/base/util/local_storage';
+import { FileUtil } from '../../src/base/util/file_util';
 
 const out = document.getElementById('out')!;
 const show = (o: unknown) => (out.textContent = JSON.stringify(o, null, 1));
@@ -75,3 +80,73 @@ async function run(wrongSecret: boolean) {
 
 document.getElementById('devices')!.onclick = () => void run(false);
 document.getElementById('wrong')!.onclick = () => void run(true);
+
+// ---- local database, preferences and downloads ----
+
+const PROBE_USER = 'probe-user';
+
+async function act(action: string, fn: () => Promise<Record<string, unknown>>) {
+  try {
+    show({ action, ...(await fn()) });
+  } catch (e) {
+    show({ action, failed: true, error: (e as Error).name, message: (e as Error).message });
+  }
+}
+
+const notice = (loginTime: number) =>
+  LoginInfo.fromJson({
+    userId: PROBE_USER,
+    loginTime: String(loginTime),
+    devName: 'probe phone',
+    isMobile: 'true',
+  });
+
+document.getElementById('db-write')!.onclick = () =>
+  void act('db-write', async () => {
+    const before = await MessageDbManager.getAllLoginMsg(PROBE_USER, -1, -1);
+    await MessageDbManager.insertOrUpdateDevice([notice(1000 + before.length)]);
+    return { stored: before.length + 1 };
+  });
+
+document.getElementById('db-read')!.onclick = () =>
+  void act('db-read', async () => ({
+    ids: (await MessageDbManager.getAllLoginMsg(PROBE_USER, -1, -1)).map((n) => n.id),
+  }));
+
+// Timings of a first use: open and create the file, then 1,000 notices in one transaction, then a page of 15.
+document.getElementById('db-bench')!.onclick = () =>
+  void act('db-bench', async () => {
+    const t0 = performance.now();
+    await DBProvider.database;
+    const notices = Array.from({ length: 1000 }, (_, i) => notice(5000 + i));
+    const t1 = performance.now();
+    await MessageDbManager.insertOrUpdateDevice(notices);
+    const t2 = performance.now();
+    const page = await MessageDbManager.getAllLoginMsg(PROBE_USER, 0, 15);
+    const t3 = performance.now();
+    return { openMs: t1 - t0, insertMs: t2 - t1, pageMs: t3 - t2, page: page.length };
+  });
+
+document.getElementById('db-open')!.onclick = () =>
+  void act('db-open', async () => {
+    const t0 = performance.now();
+    await DBProvider.database;
+    return { openMs: performance.now() - t0 };
+  });
+
+// The text is the test's own marker, never a real password.
+document.getElementById('wifi')!.onclick = () =>
+  void act('wifi', async () => {
+    const key = LocalStorage.wifiPasswordKey(' Probe-WiFi ');
+    const stored = await LocalStorage.setString(key, 'probe-wifi-secret-7c1d');
+    const back = await LocalStorage.getString(LocalStorage.wifiPasswordKey('Probe-WiFi'));
+    return { stored, matches: back === 'probe-wifi-secret-7c1d' };
+  });
+
+document.getElementById('download')!.onclick = () =>
+  void act('download', async () => {
+    const url = new URL('/dev/probe/index.html', location.href).href;
+    const first = await FileUtil.downloadVideo(url, 'PROBECAM', 'probe-video');
+    const second = await FileUtil.downloadVideo(url, 'PROBECAM', 'probe-video');
+    return { first, second, exists: await FileUtil.isFileExists(first) };
+  });

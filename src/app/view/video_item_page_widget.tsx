@@ -6,7 +6,7 @@ import { cssColor } from '../../platform/color';
 import type { BroadcastStreamController } from '../../platform/stream/broadcast_stream';
 import { VideoPlayerController } from '../../platform/video/video_player_controller';
 import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
-import { joinPath } from '../../platform/device/media_store';
+import { joinRelativePath } from '../../platform/device/media_store';
 import { isAllowedNetworkUrl } from '../../base/base/settings';
 import { GlobalActionCreator, GlobalStore } from '../global_store/global_store';
 import { VideoTileServices } from './video_item_services';
@@ -91,7 +91,7 @@ export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, Til
   /** The local file's full path: on iOS relative to the documents directory. */
   private async localPath(): Promise<string> {
     if (VideoTileServices.platform() !== 'ios') return this.props.url;
-    return joinPath(await VideoTileServices.documentsDirectory(), this.props.url);
+    return joinRelativePath(await VideoTileServices.documentsDirectory(), this.props.url);
   }
 
   async _initializeVideo(): Promise<void> {

@@ -4,6 +4,7 @@ import { Navigator } from '../../platform/navigation/navigator';
 import { Loading } from '../../platform/overlay/loading';
 import { Permissions } from '../../platform/device/permissions';
 import { MediaStore } from '../../platform/device/media_store';
+import { FileUtil } from '../../base/util/file_util';
 
 export const VideoTileServices = {
   platform: (): 'ios' | 'android' | 'other' => platformNow(),
@@ -14,7 +15,7 @@ export const VideoTileServices = {
   downloadToTemporary: (url: string, fileName: string) => MediaStore.downloadToTemporary(url, fileName),
   saveToAlbum: (path: string): Promise<void> => MediaStore.saveToAlbum(path),
   /** The local copy of a server video under the account's folder; null when it cannot be had. */
-  downloadVideo: async (_url: string, _uid: string, _name: string): Promise<string | null> => null,
+  downloadVideo: (url: string, uid: string, name: string): Promise<string | null> => FileUtil.downloadVideo(url, uid, name),
   shareVideo: (path: string): Promise<unknown> =>
     Navigator.push('vidurerive://shareVideo', { video_path: path }),
   toast: (text: string): void => Loading.showToast(text),

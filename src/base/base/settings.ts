@@ -26,6 +26,16 @@ export const Settings = {
   supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
   /** Origin of the simulated host page that may frame the module (development and tests). */
   simulatedHostOrigin: setting('SIMULATED_HOST_ORIGIN', typeof location !== 'undefined' ? location.origin : ''),
+  /**
+   * The key that scrambles the Wi-Fi password of the pairing QR text: 70 ASCII letters and digits, the same as
+   * the camera firmware's.
+   */
+  pairingQrScrambleKey: setting(
+    'PAIRING_QR_SCRAMBLE_KEY',
+    'Q6YWIwNCWLB60TyuWLBNoULcaX4jGIcXBauMYp1hWwuQUs9eW1Ukbum2tb6TUnloZcVIxr',
+  ),
+  /** The view password of a camera whose cloud record has no PIN code: six decimal digits. */
+  defaultViewPassword: setting('DEFAULT_VIEW_PASSWORD', '305172'),
 };
 
 /** Network addresses the module may reach: https, or loopback while developing and testing. */

@@ -27,16 +27,21 @@ export function parseIntText(s: string | null | undefined): number | null {
   return Number(big);
 }
 
-/** Real parse of rule T: a decimal real, exponent allowed; blanks around ignored. */
+/**
+ * Real parse of rule T: a decimal real, exponent allowed; blanks around ignored. A value that is not a finite
+ * number (NaN, Infinity, 1e999) gives null, since a record could not write it back as JSON.
+ */
 export function parseRealText(s: string | null | undefined): number | null {
   if (s === null || s === undefined) return null;
   const t = s.trim();
-  if (!/^[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)$/.test(t)) return null;
-  return Number(t);
+  if (!/^[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?)$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
 }
 
+/** The member under `k`: own members only, so a key such as "constructor" never reads the object's prototype. */
 function value(json: JsonObject, k: string): JsonValue | undefined {
-  return json[k];
+  return Object.prototype.hasOwnProperty.call(json, k) ? json[k] : undefined;
 }
 
 // ---- rule T ----

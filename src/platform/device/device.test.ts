@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHost, HostFailure, RawJson } from '../../test/fake_host';
 import { Permissions } from './permissions';
-import { joinPath, MediaStore } from './media_store';
+import { joinRelativePath, MediaStore } from './media_store';
 
 describe('Permissions.ensure', () => {
   it.each([
@@ -56,10 +56,10 @@ describe('MediaStore', () => {
     ['/docs', 'baby/v.mp4', '/docs/baby/v.mp4'],
     ['/docs/', '/baby//v.mp4', '/docs/baby/v.mp4'],
   ])('joins %s and %s', (dir, rel, out) => {
-    expect(joinPath(dir, rel)).toBe(out);
+    expect(joinRelativePath(dir, rel)).toBe(out);
   });
 
   it.each(['../secret.mp4', 'baby/../../x', './v.mp4', '', '/'])('refuses the relative path %j', (rel) => {
-    expect(() => joinPath('/docs', rel)).toThrow();
+    expect(() => joinRelativePath('/docs', rel)).toThrow();
   });
 });

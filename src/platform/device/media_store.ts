@@ -1,6 +1,7 @@
 // Files of the phone that the module hands to the host: the documents directory, staging downloads,
 // saving into the photo album.
 import { callModulePlatform } from '../module_platform';
+import { Documents } from '../files/documents';
 import { isJsonInteger, isJsonObject, textForm } from '../json';
 
 function field(reply: unknown, key: string): unknown {
@@ -9,10 +10,8 @@ function field(reply: unknown, key: string): unknown {
 
 export const MediaStore = {
   /** The path of the app's documents directory. */
-  async documentsDirectory(): Promise<string> {
-    const path = field(await callModulePlatform('getDocumentsDirectory'), 'path');
-    if (typeof path !== 'string' || path === '') throw new Error('no documents directory');
-    return path;
+  documentsDirectory(): Promise<string> {
+    return Documents.directory();
   },
 
   /**
@@ -35,7 +34,7 @@ export const MediaStore = {
 };
 
 /** Joins a relative path to a directory; a path with "." or ".." segments or an empty one is refused. */
-export function joinPath(dir: string, relative: string): string {
+export function joinRelativePath(dir: string, relative: string): string {
   const segments = relative.split('/').filter((s) => s !== '');
   if (segments.length === 0 || segments.some((s) => s === '.' || s === '..' || s.includes('\0'))) {
     throw new Error('the path is not a plain relative path');

@@ -7,7 +7,7 @@ import { PlatformError } from '../../../platform/bridge/types';
 import { platformNow } from '../../../base/channel/method_channel';
 import { S } from '../../../base/generated/l10n';
 import { Util } from '../../../base/util/util';
-import { LocalStorage } from '../../../base/util/local_storage';
+import { LocalStorage, WIFI_PWD_IS_SAVED } from '../../../base/util/local_storage';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { Log } from '../../../base/util/log';
 import { SimpleDialog } from '../../dialog/simple_dialog';
@@ -19,13 +19,10 @@ import { checkWifiForm, looksLike5G, trimmed, unquoteWifiName } from './wifi_rul
 
 type Ctx = EffectContext<NetworkConfigState>;
 
-export const WIFI_PWD_IS_SAVED = 'WIFI_PWD_IS_SAVED';
-/** The saved password of a network: this prefix and the (trimmed) network name. */
-export const WIFI_NAME_PWD_ = 'WIFI_NAME_PWD_';
 /** How often the phone's Wi-Fi name is read again. */
 export const WIFI_POLL_MS = 3_000;
 
-const passwordKey = (name: string) => WIFI_NAME_PWD_ + name.trim();
+const passwordKey = (name: string) => LocalStorage.wifiPasswordKey(name);
 
 function _onFirstFrame(_a: Action, ctx: Ctx): void {
   SystemUtils.setSystemUIOverlayStyle();
@@ -42,7 +39,7 @@ function _onFirstFrame(_a: Action, ctx: Ctx): void {
   ctx.mutate((s) => (s.subscription = unsubscribe));
   void ctx.dispatch(A.onInitWifi());
   void LocalStorage.getBool(WIFI_PWD_IS_SAVED)
-    .then((saved) => ctx.dispatch(A.setSavePassword(saved ?? true)))
+    .then((saved: boolean | null) => ctx.dispatch(A.setSavePassword(saved ?? true)))
     .catch(() => ctx.dispatch(A.setSavePassword(true)))
     .finally(() => {
       if (ctx.disposed) return;

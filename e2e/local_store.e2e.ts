@@ -1,0 +1,147 @@
+// The local database, the preferences and the downloads in the browser, through the probe inside dev/host.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { bridgeLog, launch, openHost } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The Content-Security-Policy of the built module's index.html. */
+function modulePolicy(): string {
+  const html = readFileSync('.tmp/e2e-dist/index.html', 'utf8');
+  const m = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/);
+  if (!m) throw new Error('the built module has no Content-Security-Policy');
+  return m[1];
+}
+
+/** Serves the probe under the module's policy, then loads it again. */
+async function underModulePolicy(page: Page): Promise<void> {
+  const policy = modulePolicy();
+  await page.route('**/dev/probe/index.html', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, headers: { ...res.headers(), 'content-security-policy': policy } });
+  });
+  await reloadHost(page);
+}
+
+/** Reloads the host page (and with it the framed probe) and waits for the frame. */
+async function reloadHost(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForSelector('iframe.module-frame');
+  await page.waitForFunction(
+    () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
+  );
+}
+
+async function started(frame: () => Frame): Promise<void> {
+  await frame().waitForFunction(() =>
+    document.getElementById('out')?.textContent?.includes('"started": true'),
+  );
+}
+
+/** Clicks a probe button and reads its result. */
+async function act(frame: () => Frame, action: string): Promise<Record<string, any>> {
+  await frame().evaluate(() => (document.getElementById('out')!.textContent = ''));
+  await frame().click(`#${action}`);
+  await frame().waitForFunction(
+    (a) => document.getElementById('out')?.textContent?.includes(`"action": "${a}"`),
+    action,
+  );
+  return JSON.parse((await frame().textContent('#out'))!);
+}
+
+/** Every text in the origin's web storage and IndexedDB (byte arrays read as Latin-1). */
+function storedTexts(f: Frame): Promise<string> {
+  return f.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++)
+      parts.push(localStorage.key(i)!, localStorage.getItem(localStorage.key(i)!)!);
+    for (let i = 0; i < sessionStorage.length; i++)
+      parts.push(sessionStorage.getItem(sessionStorage.key(i)!)!);
+    const asText = (v: unknown): string =>
+      v instanceof Uint8Array
+        ? new TextDecoder('latin1').decode(v)
+        : v instanceof ArrayBuffer
+          ? new TextDecoder('latin1').decode(new Uint8Array(v))
+          : JSON.stringify(v);
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(store, 'readonly').objectStore(store).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        parts.push(...values.map(asText));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+describe('the local store in the browser', () => {
+  it("rows written before a reload are there after it, under the module's Content-Security-Policy", async () => {
+    const { page, frame } = await openHost(browser, { platform: 'android', frame: 'probe' });
+    await underModulePolicy(page);
+    await started(frame);
+    // The policy is in force: an inline script does not run.
+    expect(
+      await frame().evaluate(() => {
+        const s = document.createElement('script');
+        s.textContent = 'window.__inlineRan = true';
+        document.head.appendChild(s);
+        return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+      }),
+    ).toBe(false);
+    const sqlJsLoaded = () =>
+      frame().evaluate(() => performance.getEntriesByType('resource').some((e) => /sql-wasm/.test(e.name)));
+    expect(await sqlJsLoaded()).toBe(false);
+    expect(await act(frame, 'db-write')).toMatchObject({ stored: 1 });
+    expect(await sqlJsLoaded()).toBe(true);
+    expect(await act(frame, 'db-write')).toMatchObject({ stored: 2 });
+    await reloadHost(page);
+    await started(frame);
+    expect((await act(frame, 'db-read')).ids).toEqual(['probe-user_1001', 'probe-user_1000']);
+    await page.close();
+  });
+
+  it('a remembered Wi-Fi password reaches the protected store only: never web storage or IndexedDB', async () => {
+    const { page, frame } = await openHost(browser, { platform: 'ios', frame: 'probe' });
+    await started(frame);
+    await act(frame, 'db-write');
+    expect(await act(frame, 'wifi')).toMatchObject({ stored: true, matches: true });
+    const calls = await bridgeLog(page);
+    expect(calls.filter((c) => c.dir === 'call' && c.method === 'secureStoreSet')).toHaveLength(1);
+    expect(JSON.stringify(calls)).not.toContain('probe-wifi-secret');
+    const texts = await storedTexts(frame());
+    expect(texts).toContain('probe-user_1000');
+    expect(texts).not.toContain('probe-wifi-secret');
+    await page.close();
+  });
+
+  it('a download is stored once in the documents directory and reused', async () => {
+    const { page, frame } = await openHost(browser, { platform: 'android', frame: 'probe' });
+    await started(frame);
+    const r = await act(frame, 'download');
+    expect(r).toMatchObject({ first: '/documents/10000001-PROBECAM/probe-video.mp4', exists: true });
+    expect(r.second).toBe(r.first);
+    expect(
+      (await bridgeLog(page)).filter((c) => c.dir === 'call' && c.method === 'downloadToDocuments'),
+    ).toHaveLength(1);
+    const stored = await page.evaluate(() => (window as any).__devHost.documents());
+    expect(stored).toEqual([{ path: r.first, size: expect.any(Number) }]);
+    expect(stored[0].size).toBeGreaterThan(100);
+    await page.close();
+  });
+});

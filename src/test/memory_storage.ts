@@ -1,0 +1,27 @@
+// Web storage in memory, for unit tests of code that keeps preferences.
+export class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  /** Every stored text, for checks that a secret is not among them. */
+  dump(): string {
+    return [...this.items.entries()].map(([k, v]) => `${k}=${v}`).join('\n');
+  }
+}
