@@ -39,7 +39,7 @@ export class QrExpiredDialog {
               border: 0,
               background: 'transparent',
               color: cssColor(0xff267bdf),
-              font: 'inherit',
+              fontFamily: 'inherit',
               fontSize: 18,
               fontWeight: 500,
               cursor: 'pointer',

@@ -70,7 +70,7 @@ export function DialogButton({
         background: 'transparent',
         padding: 10,
         margin: 0,
-        font: 'inherit',
+        fontFamily: 'inherit',
         fontSize: 18,
         lineHeight: 1.4,
         color: cssColor(color),

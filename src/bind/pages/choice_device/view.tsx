@@ -70,54 +70,66 @@ function Tab({
 
 function Tile({ row, onTap }: { row: DeviceType; onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      className="ink"
-      data-testid="device-tile"
-      data-model={row.deviceMode}
-      onClick={onTap}
+    // Square: the padding takes the tile's own width as its height.
+    <div
       style={{
         position: 'relative',
-        aspectRatio: '1 / 1',
-        border: 0,
-        padding: 0,
+        height: 0,
+        paddingTop: '100%',
         borderRadius: 6,
         background: '#fff',
         overflow: 'hidden',
-        cursor: 'pointer',
       }}
     >
-      <span
+      <button
+        type="button"
+        className="ink"
+        data-testid="device-tile"
+        data-model={row.deviceMode}
+        onClick={onTap}
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: 100,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          cursor: 'pointer',
         }}
       >
-        <BindImage name={row.icon} width={65} height={65} />
-      </span>
-      <span
-        style={{
-          position: 'absolute',
-          left: 15,
-          right: 15,
-          top: 95,
-          textAlign: 'center',
-          color: cssColor(0xff333333),
-          fontSize: 14,
-          fontWeight: 500,
-          lineHeight: 1.4,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {row.deviceName}
-      </span>
-    </button>
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: 100,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BindImage name={row.icon} width={65} height={65} />
+        </span>
+        <span
+          style={{
+            position: 'absolute',
+            left: 15,
+            right: 15,
+            top: 95,
+            textAlign: 'center',
+            color: cssColor(0xff333333),
+            fontSize: 14,
+            fontWeight: 500,
+            lineHeight: 1.4,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {row.deviceName}
+        </span>
+      </button>
+    </div>
   );
 }
 

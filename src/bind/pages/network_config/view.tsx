@@ -33,7 +33,7 @@ const fieldStyle: CSSProperties = {
   background: 'transparent',
   fontSize: 13,
   color: cssColor(0xff474a4e),
-  font: 'inherit',
+  fontFamily: 'inherit',
 };
 
 function Field({
