@@ -2,6 +2,7 @@
 import { spawnSync, execFileSync } from 'node:child_process';
 import { firstRouteJs, startupBench } from '../bench/startup.mjs';
 import { catalogSizes } from '../bench/catalog-sizes.mjs';
+import { dbBenchRows } from '../bench/db.mjs';
 
 const dist = '.tmp/bench-dist';
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -29,6 +30,7 @@ const t = await startupBench({ dist, executablePath: chromiumPath() });
 rows.push(['navigation to root view first paint (CPU 4x)', `${t.moduleMs.toFixed(0)} ms`, '']);
 rows.push(['navigation to blank page first paint (CPU 4x)', `${t.blankMs.toFixed(0)} ms`, '']);
 rows.push(['ratio root view / blank page', t.ratio.toFixed(2), '']);
+for (const r of await dbBenchRows({ dist, executablePath: chromiumPath() })) rows.push(r);
 
 const w = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(w)}  ${'value'.padStart(10)}  target`);

@@ -7,6 +7,8 @@ import { AppConfigService } from '../../src/base/service/app_config_service';
 import { HttpClient } from '../../src/base/http/http_client';
 import { Util } from '../../src/base/util/util';
 import { User } from '../../src/base/bean/user';
+import { DevicesManager } from '../../src/base/service/devices_manager';
+import { UploadUtil } from '../../src/base/http/upload_util';
 import { startLocalization } from '../../src/base/localization/localizations';
 import { localeName } from '../../src/base/localization/locale';
 import { VelkLocalizations } from '../../src/base/localization/velk_localizations';
@@ -81,6 +83,20 @@ async function run(wrongSecret: boolean) {
 document.getElementById('devices')!.onclick = () => void run(false);
 document.getElementById('wrong')!.onclick = () => void run(true);
 
+// The merged device list: the partner platform's cameras (their own host) and the maker's cloud list.
+document.getElementById('merged')!.onclick = async () => {
+  await init;
+  const list = await DevicesManager.getDeviceListNew();
+  show({ result: list ? 'ok' : 'failed', uids: list?.map((d) => d.uid) ?? null });
+};
+
+// An attachment upload with fixed bytes in place of a picked file.
+document.getElementById('upload')!.onclick = async () => {
+  await init;
+  UploadUtil.readFile = async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+  const url = await UploadUtil.getFeedbackUploadUrl(true, 'probe.jpg');
+  show({ result: url ? 'ok' : 'failed', url });
+};
 // ---- local database, preferences and downloads ----
 
 const PROBE_USER = 'probe-user';

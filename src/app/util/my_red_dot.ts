@@ -9,16 +9,15 @@ export interface RedDotChecks {
   hasAppVersion(): Promise<boolean>;
 }
 
-const unavailable = async (): Promise<boolean> => {
-  throw new Error('check not available');
-};
+// The module's own checks load with their clients and the login-notice store on first use, not with the shell.
+const redPoints = () => import('../../base/util/red_point_util').then((m) => m.RedPointUtil);
 
-/** The checks in use; the module's own checks are installed where they are built. */
+/** The checks in use, in the order of the evaluation. */
 export const redDotChecks: RedDotChecks = {
-  hasUserLoginMessage: unavailable,
+  hasUserLoginMessage: async () => (await redPoints()).hasUserLoginMessage(),
   notEmptyService: () => Util.notEmptyService(),
-  hasDeviceShareMessage: unavailable,
-  hasAppVersion: unavailable,
+  hasDeviceShareMessage: async () => (await redPoints()).hasDeviceShareMessage(),
+  hasAppVersion: async () => (await redPoints()).hasAppVersion(),
 };
 
 /** Runs the checks in order; a failed check ends the evaluation without a report. */

@@ -22,6 +22,10 @@ export const Settings = {
   gatewayOther1: setting('GATEWAY_OTHER1', devGateway('other1')),
   gatewayOther2: setting('GATEWAY_OTHER2', devGateway('other2')),
   gatewayTest: setting('GATEWAY_TEST', devGateway('test')),
+  /** The partner platform's open API host; its paths lie under "/openapp". */
+  wexaOpenApiHost: setting('WEXA_HOST', devGateway('wexa')),
+  /** The app's client id at the partner platform (19 decimal digits), sent as its text. */
+  wexaClientId: setting('WEXA_CLIENT_ID', '7310945836021874512'),
   /** The support hotline the iOS host dials. */
   supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
   /** Origin of the simulated host page that may frame the module (development and tests). */

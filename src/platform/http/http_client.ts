@@ -63,7 +63,9 @@ export class PlatformHttpClient {
   }
 
   url(req: HttpRequest): string {
-    const q = req.query && req.query.length > 0 ? '?' + PlatformHttpClient.encodeQuery(req.query) : '';
+    // A path that already carries a query gets the parameters appended after "&".
+    const join = req.path.includes('?') ? '&' : '?';
+    const q = req.query && req.query.length > 0 ? join + PlatformHttpClient.encodeQuery(req.query) : '';
     return this.options.baseUrl + req.path + q;
   }
 

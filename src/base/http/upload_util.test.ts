@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cloudEnv } from '../../test/cloud_env';
+import { UploadUtil } from './upload_util';
+
+const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const files = { '/album/a.jpg': PICTURE };
+
+afterEach(() => UploadUtil.resetForTest());
+
+describe('UploadUtil against the local cloud', () => {
+  it('stores the file under the one-time address, written without its doubled backslashes', async () => {
+    const env = await cloudEnv({ files });
+    const url = await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg');
+    expect(url).toMatch(/^http:\/\/chn1\.localhost:8787\/upload\/\w+\/feedback-\w+\.jpg$/);
+    const put = env.requests().find((r) => r.method === 'PUT')!;
+    expect(put).toMatchObject({ carrier: 'bytes', contentType: null, params: [] });
+    const stored = await env.cloud.fetch(url);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PICTURE);
+  });
+
+  it('reads the file through the address the host gives for it', async () => {
+    const env = await cloudEnv({
+      methods: {
+        localFileUrl: (c: { args: { path: string } }) => ({
+          url: `data:application/octet-stream;base64,${Buffer.from(PICTURE).toString('base64')}#${c.args.path}`,
+        }),
+      },
+    });
+    UploadUtil.resetForTest(env.cloud.fetch);
+    const url = await UploadUtil.getFeedbackUploadUrl(false, '/album/v.mp4');
+    expect(url).toMatch(/\.mp4$/);
+    expect(env.host.callsOf('localFileUrl')[0].args).toEqual({ path: '/album/v.mp4' });
+  });
+
+  it.each([
+    ['an answer without "url"', { code: 20000, data: {} }],
+    ['an empty "url"', { code: 20000, data: { url: '' } }],
+    ['a failed address request', { code: 50000 }],
+  ])('%s gives the empty text and sends no PUT', async (_n, fault) => {
+    const env = await cloudEnv({ files });
+    await env.cloud.fault('/vas/v8/file/getUploadAddress', fault);
+    expect(await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg')).toBe('');
+    expect(env.requests().filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it.each([
+    [201, ''],
+    [204, ''],
+    [500, ''],
+  ])('a PUT answered %i gives the empty text (only 200 counts)', async (status, out) => {
+    const env = await cloudEnv({ files });
+    await env.cloud.fault('/upload/*', { status, method: 'PUT' });
+    expect(await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg')).toBe(out);
+  });
+
+  it.each([
+    ['a file that cannot be read', '/album/missing.jpg', {}],
+    ['a dropped connection', '/album/a.jpg', { disconnect: true }],
+  ])('%s gives the empty text after the address was fetched', async (_n, path, fault) => {
+    const env = await cloudEnv({ files });
+    if ('disconnect' in fault) await env.cloud.fault('/upload/*', { ...fault, method: 'PUT' });
+    expect(await UploadUtil.getFeedbackUploadUrl(true, path)).toBe('');
+    expect(env.requests().filter((r) => r.path === '/vas/v8/file/getUploadAddress')).toHaveLength(1);
+  });
+
+  it.each(['http://files.example.com/up/1', 'ftp://127.0.0.1/up', 'not a url'])(
+    'PUTs nothing to %s',
+    async (address) => {
+      const env = await cloudEnv({ files });
+      await env.cloud.fault('/vas/v8/file/getUploadAddress', { code: 20000, data: { url: address } });
+      expect(await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg')).toBe('');
+      await expect(UploadUtil.upload(address, '/album/a.jpg')).rejects.toThrow(/https/);
+    },
+  );
+
+  it.each([
+    ['https:\\\\/\\\\/s.example\\\\/a', 'https://s.example/a'],
+    ['a\\b', 'a\\b'],
+    ['a\\\\\\b', 'a\\b'],
+    ['a\\\\\\\\b', 'ab'],
+  ])('removes doubled backslashes: %j becomes %j', (input, out) =>
+    expect(UploadUtil.removeDoubledBackslashes(input)).toBe(out),
+  );
+
+  it.each([
+    [['a', 'b', 'c'], 'a,b,c'],
+    [['a'], 'a'],
+    [[], ''],
+  ])('getUrlList(%j) is %j', (list, out) => expect(UploadUtil.getUrlList(list)).toBe(out));
+});

@@ -1,0 +1,67 @@
+// Ticket attachments: a one-time address from the cloud, then the file's bytes in one PUT to that address.
+import { localFileUrl } from '../../platform/video/video_player_controller';
+import { isAllowedNetworkUrl } from '../base/settings';
+import { Log } from '../util/log';
+import { HttpClient } from './http_client';
+
+/** Reads a local file (a path of the phone) as bytes, through the address at which the host serves it. */
+async function readLocalFile(path: string): Promise<Uint8Array> {
+  const res = await fetch(await localFileUrl(path));
+  if (!res.ok) throw new Error(`the file could not be read (${res.status})`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+export class UploadUtil {
+  /** The fetch of the PUT (its own HTTP stack: no base URL, no module headers, no time-outs). */
+  static fetchImpl: typeof fetch = (...a) => fetch(...a);
+  static readFile: (path: string) => Promise<Uint8Array> = readLocalFile;
+
+  /** For tests: the PUT's fetch and the file reader. */
+  static resetForTest(fetchImpl?: typeof fetch, readFile?: (path: string) => Promise<Uint8Array>): void {
+    UploadUtil.fetchImpl = fetchImpl ?? ((...a) => fetch(...a));
+    UploadUtil.readFile = readFile ?? readLocalFile;
+  }
+
+  /**
+   * Stores one attachment: asks for a one-time address, removes the doubled backslashes the store writes into it,
+   * PUTs the file there and gives the cleaned address back; the empty text when anything fails.
+   */
+  static async getFeedbackUploadUrl(isImage: boolean, path: string): Promise<string> {
+    try {
+      const address = await HttpClient.instance.getFeedbackUploadUrl(isImage);
+      if (!address) return '';
+      const cleaned = UploadUtil.removeDoubledBackslashes(address);
+      return (await UploadUtil.upload(cleaned, path)) === 200 ? cleaned : '';
+    } catch (e) {
+      Log.error('upload', e);
+      return '';
+    }
+  }
+
+  /**
+   * PUTs the file's bytes, unchanged and without any header of the module, to an https address (loopback while
+   * developing). 200 when the store answered exactly 200, else 0; an address that is not allowed, a file that
+   * cannot be read or a network failure fails the returned promise. A redirect is not followed.
+   */
+  static async upload(url: string, path: string): Promise<number> {
+    if (!isAllowedNetworkUrl(url)) throw new Error('the upload address is not an https address');
+    const bytes = await UploadUtil.readFile(path);
+    const res = await UploadUtil.fetchImpl(url, {
+      method: 'PUT',
+      body: bytes as BodyInit,
+      redirect: 'error',
+    });
+    void res.body?.cancel().catch(() => undefined);
+    return res.status === 200 ? 200 : 0;
+  }
+
+  /** The addresses joined by ","; the empty text for none. */
+  static getUrlList(urls: readonly unknown[]): string {
+    return urls.map((u) => String(u)).join(',');
+  }
+
+  /** Removes every pair of consecutive backslashes, from the start (three in a row leave one). */
+  static removeDoubledBackslashes(address: string): string {
+    return address.replaceAll('\\\\', '');
+  }
+}
