@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { bridgeLog, launch, openHost, type HostOptions } from './browser';
 import { CLOUD } from './ports';
+import { mkdirSync } from 'node:fs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -107,6 +108,7 @@ describe('pairing through the simulated host', () => {
 
     await openRoute(page, 'choice_device');
     await waitForRoutes(frame(), ['choice_device']);
+    await frame().click('[data-testid="tab-outdoor"]');
     await frame().click('[data-testid="device-tile"][data-model="e64"]');
     await waitForRoutes(frame(), ['network_config']);
     const form = frame();
@@ -285,6 +287,62 @@ describe('pairing through the simulated host', () => {
     expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
     await page.clock.fastForward(15_000);
     await frame().waitForSelector('[data-testid="qr-expired-dialog"]', { timeout: 5_000 });
+    await page.close();
+  });
+
+  it("off Wi-Fi the form asks to join one; joining in the host's Wi-Fi settings fills the form", async () => {
+    const { page, frame } = await start({ platform: 'ios', hostApp: 'branded', connectivity: 'none' });
+    await openRoute(page, 'network_config', { bindDeviceModel: 'e42' });
+    await frame().waitForSelector('[data-testid="single-simple-dialog"]');
+    expect(await frame().textContent('[data-testid="single-simple-dialog"]')).toContain('请将手机连接至WiFi');
+    expect(await frame().textContent('[data-testid="switch-network"]')).toBe('选择网络');
+    await frame().click('[data-testid="dialog-button"]');
+    await waitForHostScreen(page, 'vidurerive://OpenWiFiSet');
+    await page.click('[data-testid="join-Office5G"]');
+    await frame().waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
+        'Office5G',
+    );
+    await frame().waitForSelector('[data-testid="warn-5g"]');
+    expect(await frame().textContent('[data-testid="switch-network"]')).toBe('切换网络');
+    await page.close();
+  });
+
+  it('screenshots of the four pages at phone size', async () => {
+    const dir = '.tmp/screenshots';
+    mkdirSync(dir, { recursive: true });
+    const { page, frame } = await start({
+      platform: 'ios',
+      hostApp: 'branded',
+      locale: 'zh_Hans_CN',
+      wifiName: 'Office5G',
+    });
+    const shot = async (name: string) => {
+      await frame().evaluate(() => document.fonts.ready);
+      await page.locator('.phone').screenshot({ path: `${dir}/pairing-${name}.png` });
+    };
+    await openRoute(page, 'choice_device');
+    await frame().waitForSelector('[data-testid="device-tile"] img');
+    await shot('choice_device');
+    await frame().click('[data-testid="tab-indoor"]');
+    await frame().click('[data-testid="device-tile"][data-model="u874r"]');
+    await frame().waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
+        'Office5G',
+    );
+    await typePassword(frame(), 'office-pass');
+    await shot('network_config');
+    await frame().click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['bind_device']);
+    await frame().waitForSelector('[data-testid="qr-code"]');
+    await frame().click('[data-testid="heard-tick"]');
+    await shot('bind_device');
+    await frame().click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['add_camera']);
+    await frame().waitForSelector('[data-testid="arc-progress"]');
+    await shot('add_camera');
     await page.close();
   });
 });
