@@ -209,3 +209,17 @@ describe('the Wi-Fi form', () => {
     expect(host.callsOf('getCurrentWifiName').length).toBe(n);
   });
 });
+
+describe('the Wi-Fi form opened without params', () => {
+  it('still removes itself after handing on, and hands on no model', async () => {
+    const page = await open('ios', null);
+    expect(page.state.uniqueId).toBe('form-1');
+    await page.dispatch(A.onNext());
+    expect(Navigator.push).toHaveBeenCalledWith('bind_device', {
+      wifiName: 'Home',
+      wifiPassword: 'saved-pw',
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(Navigator.remove).toHaveBeenCalledWith('form-1');
+  });
+});

@@ -29,10 +29,8 @@ export class NetworkConfigState {
 
 export function initState(args: RouteArgs): NetworkConfigState {
   const s = new NetworkConfigState();
-  const params = routeParams(args);
-  if (params) {
-    s.uniqueId = uniqueIdOf(args);
-    s.bindDeviceModel = textParam(params, 'bindDeviceModel');
-  }
+  // The connection-mode page opens the form without params: it still removes itself after handing on.
+  s.uniqueId = uniqueIdOf(args);
+  s.bindDeviceModel = textParam(routeParams(args), 'bindDeviceModel');
   return s;
 }
