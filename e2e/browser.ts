@@ -42,6 +42,12 @@ export interface HostOptions {
   locale?: string;
   frame?: 'module' | 'probe' | 'gallery';
   albumPermission?: 'granted' | 'ask' | 'refused';
+  wifiName?: string;
+  connectivity?: 'wifi' | 'mobile' | 'none';
+  locationPermission?: 'granted' | 'ask' | 'refused';
+  systemBrightness?: number;
+  cameraBinds?: boolean;
+  cameraWatching?: boolean;
 }
 
 export interface OpenOptions {

@@ -14,6 +14,8 @@ import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
 import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
 import { ROUTE_SAMPLES } from './routes';
+import { CameraStatus, HostScreenActions } from './pairing';
+import { useSimulatedCamera } from './camera_loop';
 import './host.css';
 
 export interface LogEntry {
@@ -148,6 +150,8 @@ function App(): ReactNode {
   const files = useRef(new Map<string, string>([[`${DOCUMENTS_DIR}/baby/video.mp4`, sampleVideoUrl]]));
   const album = useRef<string[]>([]);
   const granted = useRef(new Set<string>());
+  const brightness = useRef<{ window: number | null }>({ window: null });
+  const [windowBrightness, setWindowBrightness] = useState<number | null>(null);
 
   const addLog = (e: Omit<LogEntry, 'n'>) => {
     const entry = { ...e, n: ++counter.current };
@@ -181,6 +185,8 @@ function App(): ReactNode {
     files: files.current,
     album: album.current,
     granted: granted.current,
+    brightness: brightness.current,
+    onBrightness: () => setWindowBrightness(brightness.current.window),
     secure: secure.current,
     documents: documents.current,
     emitPlatformEvent: (payload) => sendEvent('module_platform_channel', payload),
@@ -223,10 +229,19 @@ function App(): ReactNode {
   }, []);
 
   const update = (patch: Partial<HostSettings>) => {
-    const next = { ...settings, ...patch };
+    const next = { ...settingsRef.current, ...patch };
+    settingsRef.current = next;
     setSettings(next);
     saveSettings(next);
   };
+
+  /** The phone's connection changes: the host tells the module. */
+  const setConnectivity = (connectivity: HostSettings['connectivity'], wifiName?: string) => {
+    update(wifiName === undefined ? { connectivity } : { connectivity, wifiName });
+    sendEvent('module_platform_channel', { event: 'connectivityChanged', type: connectivity });
+  };
+
+  const camera = useSimulatedCamera(frame, settings, frameKey);
 
   const reload = () => {
     logRef.current = [];
@@ -235,6 +250,9 @@ function App(): ReactNode {
     setClosed(false);
     systemBarsRef.current = {};
     setSystemBars({});
+    brightness.current.window = null;
+    setWindowBrightness(null);
+    camera.reset();
     setFrameKey((k) => k + 1);
   };
 
@@ -266,6 +284,14 @@ function App(): ReactNode {
       screens: () => document.querySelectorAll('[data-host-screen]').length,
       systemBars: () => systemBarsRef.current,
       album: () => [...album.current],
+      /** The host screens shown, oldest first, with their arguments as the module sent them. */
+      hostScreens: () => screens.map((x) => ({ url: x.url, args: x.args })),
+      setConnectivity,
+      brightness: () => ({ window: brightness.current.window, system: settingsRef.current.systemBrightness }),
+      camera: () => camera.lastRead(),
+      cameraBinds: () => camera.binds(),
+      scanCamera: () => camera.scan(),
+      setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
     };
   });
@@ -293,6 +319,14 @@ function App(): ReactNode {
             <div className="host-screen-bar">Host screen</div>
             <div className="host-screen-url">{top.url}</div>
             <pre className="host-screen-args">{masked(top.args)}</pre>
+            <HostScreenActions
+              url={top.url}
+              args={top.args}
+              answers={{
+                close: closeHostScreen,
+                joinNetwork: (name) => (name ? setConnectivity('wifi', name) : setConnectivity('none')),
+              }}
+            />
             <button onClick={closeHostScreen}>Close screen</button>
           </div>
         )}
@@ -393,6 +427,66 @@ function App(): ReactNode {
             <option value="nothing">nothing</option>
             <option value="unreadable">unreadable</option>
           </select>
+        </fieldset>
+        <fieldset>
+          <legend>Pairing: phone and camera</legend>
+          <label>
+            Connection{' '}
+            <select
+              data-testid="connectivity"
+              value={settings.connectivity}
+              onChange={(e) => setConnectivity(e.target.value as HostSettings['connectivity'])}
+            >
+              <option value="wifi">Wi-Fi</option>
+              <option value="mobile">mobile</option>
+              <option value="none">none</option>
+            </select>
+          </label>
+          <label>
+            Location permission{' '}
+            <select
+              value={settings.locationPermission}
+              onChange={(e) =>
+                update({ locationPermission: e.target.value as HostSettings['locationPermission'] })
+              }
+            >
+              <option value="granted">granted</option>
+              <option value="ask">granted when asked</option>
+              <option value="refused">refused</option>
+            </select>
+          </label>
+          <label>
+            System brightness{' '}
+            <input
+              type="range"
+              min={0}
+              max={1}
+              step={0.05}
+              value={settings.systemBrightness}
+              onChange={(e) => update({ systemBrightness: Number(e.target.value) })}
+            />
+          </label>
+          <span data-testid="host-brightness">
+            window brightness: {windowBrightness === null ? 'system' : windowBrightness.toFixed(2)}
+          </span>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.cameraWatching}
+              onChange={(e) => update({ cameraWatching: e.target.checked })}
+            />{' '}
+            camera looks at the screen
+          </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.cameraBinds}
+              onChange={(e) => update({ cameraBinds: e.target.checked })}
+            />{' '}
+            camera binds (off: never binds)
+          </label>
+          <button onClick={() => void camera.scan()}>Show the screen to the camera</button>
+          <CameraStatus read={camera.lastRead()} />
         </fieldset>
         <fieldset>
           <legend>Account and phone</legend>

@@ -16,6 +16,8 @@ function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<st
     files: new Map([['/documents/a.mp4', 'blob:a']]),
     album: [],
     granted: new Set(),
+    brightness: { window: null },
+    onBrightness: () => {},
     secure: new Map(),
     documents: new DevDocuments(),
     emitPlatformEvent: () => {},
@@ -56,5 +58,37 @@ describe('simulated host: the extra channel of the common views', () => {
     ).rejects.toThrow(HostError);
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+});
+
+describe('simulated host: the pairing methods of the extra channel', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['ask', 'granted'],
+    ['refused', 'permanentlyDenied'],
+  ] as const)(
+    'location permission %s answers %s after the request; the Wi-Fi name follows it on Android',
+    (locationPermission, after) => {
+      const c = ctx({ locationPermission, platform: 'android', wifiName: 'Home' });
+      expect(call(c, 'requestPermission', { permission: 'location' })).toEqual({ status: after });
+      expect(answer('app_native_channel', 'getCurrentWifiName', undefined, c)).toEqual({
+        result: after === 'granted' ? 'Home' : '',
+      });
+    },
+  );
+
+  it('answers the connectivity, and no Wi-Fi name off Wi-Fi', () => {
+    const c = ctx({ connectivity: 'mobile', wifiName: 'Home' });
+    expect(call(c, 'checkConnectivity')).toEqual({ type: 'mobile' });
+    expect(answer('app_native_channel', 'getCurrentWifiName', undefined, c)).toEqual({ result: '' });
+  });
+
+  it('keeps the window brightness apart from the system brightness', () => {
+    const c = ctx({ systemBrightness: 0.4 });
+    expect(call(c, 'getScreenBrightness')).toEqual({ value: 0.4 });
+    call(c, 'setScreenBrightness', { value: 1.7 });
+    expect(call(c, 'getScreenBrightness')).toEqual({ value: 1 });
+    call(c, 'resetScreenBrightness');
+    expect(call(c, 'getScreenBrightness')).toEqual({ value: 0.4 });
   });
 });

@@ -18,6 +18,9 @@ export interface HostContext {
   album: string[];
   /** Permissions granted while the module ran (the album's "ask" becomes granted once asked). */
   granted: Set<string>;
+  /** The brightness this app set for its window (null: the system's own). */
+  brightness: { window: number | null };
+  onBrightness(): void;
   openHostScreen(url: string, args: Json): void;
   closeModule(): void;
   showHostToast(text: string): void;
@@ -89,9 +92,27 @@ const BAR_KEYS = [
 ];
 
 function albumStatus(permission: string, ctx: HostContext): string {
-  if (permission !== 'photos' && permission !== 'storage') return 'denied';
-  if (ctx.settings.albumPermission === 'granted' || ctx.granted.has(permission)) return 'granted';
-  return ctx.settings.albumPermission === 'refused' ? 'permanentlyDenied' : 'denied';
+  const setting =
+    permission === 'location'
+      ? ctx.settings.locationPermission
+      : permission === 'photos' || permission === 'storage'
+        ? ctx.settings.albumPermission
+        : null;
+  if (setting === null) return 'denied';
+  if (setting === 'granted' || ctx.granted.has(permission)) return 'granted';
+  return setting === 'refused' ? 'permanentlyDenied' : 'denied';
+}
+
+/** The Wi-Fi name the phone reports: none off Wi-Fi, and none on Android without the location permission. */
+function currentWifiName(s: HostSettings, ctx: HostContext): string {
+  if (s.connectivity !== 'wifi') return '';
+  if (s.platform === 'android' && albumStatus('location', ctx) !== 'granted') return '';
+  return s.wifiName;
+}
+
+function unit(v: Json | undefined): number {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? Math.max(0, Math.min(1, n)) : 0;
 }
 
 const empty: Handler = () => ({});
@@ -113,7 +134,7 @@ const main: Record<string, Handler> = {
       : s.testAnswer === 'unreadable'
         ? { result: '1' }
         : { result: s.testSwitch ? 1 : 0 },
-  getCurrentWifiName: (_a, { settings }) => ({ result: settings.wifiName }),
+  getCurrentWifiName: (_a, c) => ({ result: currentWifiName(c.settings, c) }),
   checkLocationIsOpen: (_a, { settings }) => ({ result: String(settings.locationOn) }),
   getDeviceOnline: () => ({ result: 'true' }),
   triggerCameraSyncFromServer: () => ({ result: '' }),
@@ -165,8 +186,21 @@ const channels: Record<string, Record<string, Handler>> = {
     permissionStatus: (a, c) => ({ status: albumStatus(String(a.permission), c) }),
     requestPermission: (a, c) => {
       const p = String(a.permission);
-      if (albumStatus(p, c) !== 'granted' && c.settings.albumPermission === 'ask') c.granted.add(p);
+      const setting = p === 'location' ? c.settings.locationPermission : c.settings.albumPermission;
+      if (albumStatus(p, c) !== 'granted' && setting === 'ask') c.granted.add(p);
       return { status: albumStatus(p, c) };
+    },
+    checkConnectivity: (_a, c) => ({ type: c.settings.connectivity }),
+    getScreenBrightness: (_a, c) => ({ value: c.brightness.window ?? c.settings.systemBrightness }),
+    setScreenBrightness: (a, c) => {
+      c.brightness.window = unit(a.value);
+      c.onBrightness();
+      return null;
+    },
+    resetScreenBrightness: (_a, c) => {
+      c.brightness.window = null;
+      c.onBrightness();
+      return null;
     },
     downloadToTemporary: async (a, c) => {
       const url = String(a.url ?? '');

@@ -21,6 +21,16 @@ export interface HostSettings {
   frame: 'module' | 'probe' | 'gallery';
   /** The photo-album permission (photos on iOS, storage on Android): granted, granted when asked, refused. */
   albumPermission: 'granted' | 'ask' | 'refused';
+  /** The phone's connection. */
+  connectivity: 'wifi' | 'mobile' | 'none';
+  /** The location permission (Android reads the Wi-Fi name only with it): granted, granted when asked, refused. */
+  locationPermission: 'granted' | 'ask' | 'refused';
+  /** The system's own screen brightness, 0 to 1. */
+  systemBrightness: number;
+  /** The simulated camera binds the bind key it reads; off: it reads the code but never binds. */
+  cameraBinds: boolean;
+  /** The simulated camera keeps looking at the screen (once a second). */
+  cameraWatching: boolean;
 }
 
 export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
@@ -40,6 +50,11 @@ export const DEFAULT_SETTINGS: HostSettings = {
   locationOn: true,
   frame: 'module',
   albumPermission: 'ask',
+  connectivity: 'wifi',
+  locationPermission: 'granted',
+  systemBrightness: 0.5,
+  cameraBinds: true,
+  cameraWatching: true,
 };
 
 const KEY = 'devhost.settings';

@@ -3,14 +3,19 @@ import { loggingMiddleware, type EffectMiddleware, type PageDefinition } from '.
 import { GlobalStore, globalUpdate } from '../global_store/global_store';
 
 /** Wraps every effect of every page; it changes, records and reports nothing. */
-export const _pageAnalyticsMiddleware: EffectMiddleware<any> = (effect) => (action, ctx) => effect(action, ctx);
+export const _pageAnalyticsMiddleware: EffectMiddleware<any> = (effect) => (action, ctx) =>
+  effect(action, ctx);
 
 /** A page module loads on first use, so that only the pages a user opens are fetched. */
 export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
 export const pageTable: [string, PageLoader][] = [
+  ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
+  ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
+  ['add_camera', () => import('../../bind/pages/add_camera/page').then((m) => m.AddCameraPage)],
   ['no_find_qr_code', () => import('../../bind/pages/no_find_qr_code/page').then((m) => m.NoFindQrCodePage)],
+  ['choice_device', () => import('../../bind/pages/choice_device/page').then((m) => m.ChoiceDevicePage)],
   ['bind_demo_video', () => import('../../bind/pages/bind_demo_video/page').then((m) => m.BindDemoVideoPage)],
   ['wifi_issue', () => import('../../bind/pages/wifi_issue/page').then((m) => m.WifiIssuePage)],
   ['not_heard', () => import('../../bind/pages/not_heard/page').then((m) => m.NotHeardPage)],
@@ -50,6 +55,10 @@ function visit<S>(page: PageDefinition<S>): PageDefinition<S> {
   return {
     ...page,
     global: page.isGlobalState ? { store: GlobalStore.store, update: globalUpdate } : undefined,
-    effectMiddleware: [...(page.effectMiddleware ?? []), _pageAnalyticsMiddleware, loggingMiddleware(page.name)],
+    effectMiddleware: [
+      ...(page.effectMiddleware ?? []),
+      _pageAnalyticsMiddleware,
+      loggingMiddleware(page.name),
+    ],
   };
 }

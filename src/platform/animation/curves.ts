@@ -41,6 +41,8 @@ export const Curves = {
   linear,
   /** Slow start, fast end. */
   easeIn: new Cubic(0.42, 0.0, 1.0, 1.0),
+  /** Fast start, gentle end: the pairing progress arc. */
+  easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
   /** Fast start, slow end: the curve of sheets sliding up. */
   decelerate: new Cubic(0.0, 0.0, 0.2, 1.0),
 };

@@ -2,8 +2,8 @@
 import { callModulePlatform } from '../module_platform';
 import { isJsonObject } from '../json';
 
-/** "storage" (Android), "photos" (the iOS photo library). */
-export type PermissionKind = 'storage' | 'photos';
+/** "storage" (Android), "photos" (the iOS photo library), "location" (the Wi-Fi name on Android). */
+export type PermissionKind = 'storage' | 'photos' | 'location';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 function statusOf(reply: unknown): PermissionStatus {

@@ -1,0 +1,348 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { bridgeLog, launch, openHost, type HostOptions } from './browser';
+import { CLOUD } from './ports';
+import { mkdirSync } from 'node:fs';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const admin = (path: string, method: string, body?: unknown) =>
+  fetch(`${CLOUD}/__admin${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+beforeEach(async () => {
+  await admin('/reset', 'POST');
+  // Only the simulated camera binds: the cloud itself answers "not yet" for ever.
+  await admin('/bind-policy', 'PUT', { ret: 0, bindOnCheck: 1, checkAfter: 3 });
+});
+
+interface HostScreen {
+  url: string;
+  args: Record<string, unknown>;
+}
+
+const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window as any).__devHost[f as string](...(a as unknown[])), [
+    fn,
+    args,
+  ] as const) as Promise<T>;
+
+const routes = (frame: Frame) =>
+  frame.$$eval('.nav-container', (els) => els.map((e) => (e as HTMLElement).dataset.route));
+const TOP = '.nav-container:last-child';
+
+async function waitForRoutes(frame: Frame, expected: string[]): Promise<void> {
+  await frame.waitForFunction(
+    (exp) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('.nav-container')).map((e) => (e as HTMLElement).dataset.route),
+      ) === JSON.stringify(exp),
+    expected,
+    { timeout: 10_000 },
+  );
+}
+
+async function hostScreens(page: Page): Promise<HostScreen[]> {
+  return devHost<HostScreen[]>(page, 'hostScreens');
+}
+
+async function waitForHostScreen(page: Page, url: string): Promise<HostScreen> {
+  await page.waitForSelector(`[data-host-screen="${url}"]`, { timeout: 20_000 });
+  return (await hostScreens(page)).filter((s) => s.url === url).pop()!;
+}
+
+async function storageText(frame: Frame): Promise<string> {
+  return frame.evaluate(() => {
+    const dump = (s: Storage) =>
+      Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i)!)}`).join('\n');
+    return dump(localStorage) + '\n' + dump(sessionStorage);
+  });
+}
+
+async function start(opts: HostOptions, clock = false) {
+  const host = await openHost(
+    browser,
+    { user: 'own', locale: 'en', wifiName: 'Home-WiFi', cameraWatching: false, ...opts },
+    { clock },
+  );
+  await host.frame().waitForSelector('.empty-page');
+  return host;
+}
+
+async function openRoute(page: Page, name: string, params: unknown = null): Promise<void> {
+  await devHost(page, 'openRoute', name, params);
+}
+
+/** Types a password on the Wi-Fi form as the user would. */
+async function typePassword(frame: Frame, password: string): Promise<void> {
+  const field = frame.locator(`${TOP} [data-testid="wifi-password"]`);
+  await field.fill('');
+  await field.type(password);
+}
+
+describe('pairing through the simulated host', () => {
+  it('inside the branded host on iOS: model, Wi-Fi form, QR code read by the camera, bound camera', async () => {
+    const password = 'p@ss-Home 42';
+    const { page, frame, consoleMessages } = await start({ platform: 'ios', hostApp: 'branded' });
+    // A first visit remembers the password of the network.
+    await openRoute(page, 'network_config', { bindDeviceModel: 'e64' });
+    await frame().waitForSelector('[data-testid="wifi-name"]');
+    await frame().waitForFunction(
+      () => (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement).value === 'Home-WiFi',
+    );
+    await typePassword(frame(), password);
+    await frame().click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['bind_device']);
+    await frame().click('[data-testid="title-bar-back"]');
+    await frame().click('[data-testid="dialog-right"]');
+    await waitForRoutes(frame(), []);
+
+    await openRoute(page, 'choice_device');
+    await waitForRoutes(frame(), ['choice_device']);
+    await frame().click('[data-testid="tab-outdoor"]');
+    await frame().click('[data-testid="device-tile"][data-model="e64"]');
+    await waitForRoutes(frame(), ['network_config']);
+    const form = frame();
+    await form.waitForFunction(
+      (pw) =>
+        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
+          'Home-WiFi' &&
+        (document.querySelector('[data-testid="wifi-password"]') as HTMLInputElement | null)?.value === pw,
+      password,
+    );
+    await form.click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['bind_device']);
+    await frame().waitForSelector('[data-testid="qr-code"]');
+
+    const read = await devHost<{ bindkey: string; wifiName: string; wifiPassword: string } | null>(
+      page,
+      'scanCamera',
+    );
+    expect(read).not.toBeNull();
+    expect(read!.wifiName).toBe('Home-WiFi');
+    expect(read!.wifiPassword).toBe(password);
+    expect(await devHost<string[]>(page, 'cameraBinds')).toEqual([read!.bindkey]);
+
+    await frame().click('[data-testid="heard-tick"]');
+    await frame().click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['add_camera']);
+    const result = await waitForHostScreen(page, 'vidurerive://getBindResult');
+    expect(result.args).toMatchObject({
+      bindkey: read!.bindkey,
+      wifiName: 'Home-WiFi',
+      wifiPassword: password,
+      bindDeviceModel: 'e64',
+    });
+    expect(String(result.args.uid)).toMatch(/^VDRNEW/);
+    await waitForRoutes(frame(), []);
+
+    // Nothing of the password or the QR text in the console, a URL or web storage.
+    const seen = [
+      consoleMessages.join('\n'),
+      await storageText(frame()),
+      await storageText(page.mainFrame()),
+      page.url(),
+      frame().url(),
+    ].join('\n');
+    expect(seen).not.toContain(password);
+    expect(seen).not.toContain(`b=${read!.bindkey}&s=`);
+    await page.close();
+  });
+
+  it("inside another host on Android: the Wi-Fi form hands the network to the host's pairing screen", async () => {
+    const { page, frame } = await start({ platform: 'android', hostApp: 'other' });
+    await openRoute(page, 'network_config', { bindDeviceModel: 'u874r' });
+    await frame().waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
+        'Home-WiFi',
+    );
+    await typePassword(frame(), 'android-pw');
+    await frame().click('[data-testid="next"]');
+    const screen = await waitForHostScreen(page, 'vidurerive://OpenBindDevice');
+    expect(screen.args).toEqual({
+      wifiName: 'Home-WiFi',
+      wifiPassword: 'android-pw',
+      bindDeviceModel: 'u874r',
+    });
+    await waitForRoutes(frame(), []);
+    await page.close();
+  });
+
+  it('the partner camera in China pairs through the partner platform with a partner account', async () => {
+    const { page, frame } = await start({
+      platform: 'ios',
+      hostApp: 'branded',
+      user: 'partner',
+      appLocation: 'CN',
+    });
+    await openRoute(page, 'choice_device');
+    await frame().click('[data-testid="device-tile"][data-model="mobrin.camera.v1"]');
+    await waitForRoutes(frame(), ['network_config']);
+    await frame().waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
+        'Home-WiFi',
+    );
+    await typePassword(frame(), 'partner-pw');
+    await frame().click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['bind_device']);
+    await frame().waitForSelector('[data-testid="qr-code"]');
+    const read = await devHost<{ bindkey: string } | null>(page, 'scanCamera');
+    expect(read!.bindkey).toMatch(/^WX/);
+    await frame().click('[data-testid="heard-tick"]');
+    await frame().click('[data-testid="next"]');
+    const result = await waitForHostScreen(page, 'vidurerive://getBindResult');
+    expect(result.args).toMatchObject({ bindkey: read!.bindkey, bindDeviceModel: 'mobrin.camera.v1' });
+    expect(result.args.uid).toBeTruthy();
+    await page.close();
+  });
+
+  it('a non-partner account gets the partner-account message for the partner camera', async () => {
+    const { page, frame } = await start({
+      platform: 'ios',
+      hostApp: 'branded',
+      user: 'own',
+      appLocation: 'CN',
+    });
+    await openRoute(page, 'choice_device');
+    await frame().click('[data-testid="device-tile"][data-model="mobrin.camera.v1"]');
+    await frame().waitForSelector('[data-testid="single-simple-dialog"]');
+    expect(await frame().textContent('[data-testid="single-simple-dialog"]')).toContain(
+      'Please use Wexa account to login to bind device',
+    );
+    expect(await routes(frame())).toEqual(['choice_device']);
+    await page.close();
+  });
+
+  it('a camera that never binds: "bind_fail" after 120 s', async () => {
+    const { page, frame } = await start({ platform: 'ios', hostApp: 'branded', cameraBinds: false }, true);
+    await openRoute(page, 'bind_device', {
+      wifiName: 'Home-WiFi',
+      wifiPassword: 'pw-1',
+      bindDeviceModel: 'e64',
+    });
+    await frame().waitForSelector('[data-testid="qr-code"]');
+    const read = await devHost<{ bindkey: string } | null>(page, 'scanCamera');
+    expect(read).not.toBeNull();
+    expect(await devHost<string[]>(page, 'cameraBinds')).toEqual([]);
+    await frame().click('[data-testid="heard-tick"]');
+    await frame().click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['add_camera']);
+    await page.clock.fastForward(60_000);
+    await page.clock.fastForward(61_000);
+    await page.clock.fastForward(4_000);
+    await frame()
+      .waitForSelector('.nav-container[data-route="bind_fail"], [data-host-screen="bind_fail"]', {
+        timeout: 10_000,
+      })
+      .catch(() => null);
+    const failed =
+      (await hostScreens(page)).some((s) => s.url === 'bind_fail') ||
+      (await routes(frame())).includes('bind_fail');
+    expect(failed).toBe(true);
+    expect((await hostScreens(page)).some((s) => s.url === 'vidurerive://getBindResult')).toBe(false);
+    await page.close();
+  });
+
+  it('the QR code expires 300 to 310 s after the page was last shown; a hide and show restarts the count', async () => {
+    const { page, frame } = await start({ platform: 'ios', hostApp: 'branded', cameraWatching: false }, true);
+    await openRoute(page, 'bind_device', {
+      wifiName: 'Home-WiFi',
+      wifiPassword: 'pw-2',
+      bindDeviceModel: 'e64',
+    });
+    await frame().waitForSelector('[data-testid="qr-code"]');
+    await page.clock.fastForward(250_000);
+    const brightnessCalls = async () =>
+      (await bridgeLog(page)).filter((e) => e.dir === 'call' && /ScreenBrightness$/.test(e.method ?? ''))
+        .length;
+    const before = await brightnessCalls();
+    await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'visibility', visible: false });
+    await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'visibility', visible: true });
+    // hidden: back to the system's brightness; shown again: the page's brightness
+    await page.waitForFunction(
+      (n) =>
+        (window as any).__devHost
+          .log()
+          .filter(
+            (e: { dir: string; method?: string }) =>
+              e.dir === 'call' && /ScreenBrightness$/.test(e.method ?? ''),
+          ).length >=
+        n + 2,
+      before,
+    );
+    await page.clock.fastForward(100_000);
+    expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
+    await page.clock.fastForward(195_000); // 295 s after the new show
+    expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
+    await page.clock.fastForward(15_000);
+    await frame().waitForSelector('[data-testid="qr-expired-dialog"]', { timeout: 5_000 });
+    await page.close();
+  });
+
+  it("off Wi-Fi the form asks to join one; joining in the host's Wi-Fi settings fills the form", async () => {
+    const { page, frame } = await start({ platform: 'ios', hostApp: 'branded', connectivity: 'none' });
+    await openRoute(page, 'network_config', { bindDeviceModel: 'e42' });
+    await frame().waitForSelector('[data-testid="single-simple-dialog"]');
+    expect(await frame().textContent('[data-testid="single-simple-dialog"]')).toContain('请将手机连接至WiFi');
+    expect(await frame().textContent('[data-testid="switch-network"]')).toBe('选择网络');
+    await frame().click('[data-testid="dialog-button"]');
+    await waitForHostScreen(page, 'vidurerive://OpenWiFiSet');
+    await page.click('[data-testid="join-Office5G"]');
+    await frame().waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
+        'Office5G',
+    );
+    await frame().waitForSelector('[data-testid="warn-5g"]');
+    expect(await frame().textContent('[data-testid="switch-network"]')).toBe('切换网络');
+    await page.close();
+  });
+
+  it('screenshots of the four pages at phone size', async () => {
+    const dir = '.tmp/screenshots';
+    mkdirSync(dir, { recursive: true });
+    const { page, frame } = await start({
+      platform: 'ios',
+      hostApp: 'branded',
+      locale: 'zh_Hans_CN',
+      wifiName: 'Office5G',
+    });
+    const shot = async (name: string) => {
+      await frame().evaluate(() => document.fonts.ready);
+      await page.locator('.phone').screenshot({ path: `${dir}/pairing-${name}.png` });
+    };
+    await openRoute(page, 'choice_device');
+    await frame().waitForSelector('[data-testid="device-tile"] img');
+    await shot('choice_device');
+    await frame().click('[data-testid="tab-indoor"]');
+    await frame().click('[data-testid="device-tile"][data-model="u874r"]');
+    await frame().waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
+        'Office5G',
+    );
+    await typePassword(frame(), 'office-pass');
+    await shot('network_config');
+    await frame().click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['bind_device']);
+    await frame().waitForSelector('[data-testid="qr-code"]');
+    await frame().click('[data-testid="heard-tick"]');
+    await shot('bind_device');
+    await frame().click('[data-testid="next"]');
+    await waitForRoutes(frame(), ['add_camera']);
+    await frame().waitForSelector('[data-testid="arc-progress"]');
+    await shot('add_camera');
+    await page.close();
+  });
+});

@@ -1,0 +1,25 @@
+// The pairing package's one-button dialog: answers 1, or nothing after the back key or a tap outside.
+import { Dialogs } from '../../platform/dialog/dialogs';
+import { DialogButton, DialogContent, DialogRule, dialogCard } from './simple_dialog';
+
+export class SingleSimpleDialog {
+  static show(content: string, buttonText: string): Promise<number | undefined> {
+    return Dialogs.show<number>(
+      (close) => (
+        <div role="dialog" aria-modal="true" data-testid="single-simple-dialog" style={dialogCard}>
+          <DialogContent text={content} />
+          <DialogRule />
+          <div style={{ display: 'flex' }}>
+            <DialogButton
+              testId="dialog-button"
+              text={buttonText}
+              color={0xcc000000}
+              onTap={() => close(1)}
+            />
+          </div>
+        </div>
+      ),
+      { barrierDismissible: true, backDismissible: true },
+    );
+  }
+}

@@ -1,0 +1,43 @@
+import type { Action } from '../../../platform/page/page';
+
+export const BindDeviceAction = {
+  onBack: 'BindDeviceAction.onBack',
+  onNext: 'BindDeviceAction.onNext',
+  onNotHeard: 'BindDeviceAction.onNotHeard',
+  onGetBindKey: 'BindDeviceAction.onGetBindKey',
+  onRetry: 'BindDeviceAction.onRetry',
+  onSound: 'BindDeviceAction.onSound',
+  setSelected: 'BindDeviceAction.setSelected',
+  setBindKey: 'BindDeviceAction.setBindKey',
+  setCode: 'BindDeviceAction.setCode',
+  setStatus: 'BindDeviceAction.setStatus',
+  setEnlarge: 'BindDeviceAction.setEnlarge',
+} as const;
+
+const plain = (type: string): Action => ({ type });
+
+export class BindDeviceActionCreator {
+  static onBack = (): Action => plain(BindDeviceAction.onBack);
+  static onNext = (): Action => plain(BindDeviceAction.onNext);
+  static onNotHeard = (): Action => plain(BindDeviceAction.onNotHeard);
+  static onGetBindKey = (): Action => plain(BindDeviceAction.onGetBindKey);
+  static onRetry = (): Action => plain(BindDeviceAction.onRetry);
+  static onSound = (): Action => plain(BindDeviceAction.onSound);
+  static setSelected = (v: boolean | null): Action<boolean | null> => ({
+    type: BindDeviceAction.setSelected,
+    payload: v,
+  });
+  static setBindKey = (v: string | null): Action<string | null> => ({
+    type: BindDeviceAction.setBindKey,
+    payload: v,
+  });
+  static setCode = (v: string | null): Action<string | null> => ({
+    type: BindDeviceAction.setCode,
+    payload: v,
+  });
+  static setStatus = (v: number | null): Action<number | null> => ({
+    type: BindDeviceAction.setStatus,
+    payload: v,
+  });
+  static setEnlarge = (v: boolean): Action<boolean> => ({ type: BindDeviceAction.setEnlarge, payload: v });
+}

@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, iosUser, androidUser } from '../../../test/fake_host';
+import { getBridge } from '../../../platform/bridge/bridge';
+import { PageStore, Lifecycle } from '../../../platform/page/page';
+import { Dialogs } from '../../../platform/dialog/dialogs';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { HttpClient } from '../../../base/http/http_client';
+import { ModuleInitService } from '../../../base/service/module_init_service';
+import { BindDevicePage } from './page';
+import { BindDeviceActionCreator as A } from './action';
+import type { BindDeviceState } from './state';
+
+class FakeAudio {
+  static played: string[] = [];
+  constructor(readonly src: string) {}
+  loop = false;
+  play(): Promise<void> {
+    FakeAudio.played.push(this.src);
+    return Promise.resolve();
+  }
+  pause(): void {}
+  removeAttribute(): void {}
+  load(): void {}
+}
+
+const dialogText = () => document_text(Dialogs.top?.build(() => {}));
+/** The texts of a dialog's React tree, without rendering it. */
+function document_text(node: unknown): string {
+  if (node === null || node === undefined || typeof node === 'boolean') return '';
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(document_text).join(' ');
+  const el = node as { type?: unknown; props?: { children?: unknown; text?: string } };
+  if (typeof el.type === 'function') return document_text((el.type as (p: unknown) => unknown)(el.props));
+  return [el.props?.text ?? '', document_text(el.props?.children)].join(' ');
+}
+
+let host: FakeHost;
+let getBindKey: ReturnType<typeof vi.fn>;
+
+async function open(
+  params: Record<string, unknown> | null,
+  platform: 'ios' | 'android' = 'ios',
+  methods: Record<string, unknown> = {},
+) {
+  host = new FakeHost({
+    platform,
+    methods: {
+      getUser: platform === 'ios' ? iosUser() : androidUser(),
+      bindDeviceWavePlay: {},
+      bindDeviceWaveStop: {},
+      getBindKeySuccess: {},
+      openSound: {},
+      stopSound: {},
+      setSystemUIOverlayStyle: null,
+      getScreenBrightness: { value: 0.5 },
+      setScreenBrightness: null,
+      resetScreenBrightness: null,
+      ...methods,
+    },
+  });
+  await getBridge().environment();
+  const store = new PageStore<BindDeviceState>(BindDevicePage, {
+    name: 'bind_device',
+    params,
+    uniqueId: 'qr-1',
+  });
+  return store;
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const withWifi = { wifiName: 'Home', wifiPassword: 'secret1', bindDeviceModel: 'e64' };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('Audio', FakeAudio);
+  FakeAudio.played = [];
+  ModuleInitService.instance.appType = 1;
+  getBindKey = vi.fn();
+  vi.spyOn(HttpClient.instance, 'getBindKey').mockImplementation(getBindKey as never);
+  vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+  vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
+  vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Dialogs.closeAll();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the pairing QR page', () => {
+  it('shows the code, plays the prompt, and starts the sound wave 6 s later', async () => {
+    getBindKey.mockResolvedValue('KEY1');
+    const store = await open(withWifi);
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    expect(store.state.bindKey).toBe('KEY1');
+    expect(store.state.code).toMatch(/^b=KEY1&s=SG9tZQ==&p=/);
+    expect(store.state.status).toBe(1);
+    expect(FakeAudio.played).toEqual(['/assets/voice_wait_scan_barcode.mp3']);
+    await store.dispatch(A.onSound());
+    expect(store.state.status).toBe(1); // not before the wave started once
+    expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(host.callsOf('bindDeviceWavePlay').map((c) => c.args)).toEqual([
+      { bindkey: 'KEY1', wifiName: 'Home', wifiPassword: 'secret1', number: 3 },
+    ]);
+    expect(store.state.soundReady).toBe(true);
+    await store.dispatch(A.onSound());
+    expect(store.state.status).toBe(2);
+    await store.dispatch(A.onSound());
+    expect(store.state.status).toBe(1);
+    expect(host.callsOf('bindDeviceWaveStop')).toHaveLength(2);
+  });
+
+  it('on Android tells the host the key and plays the wave through the pairing channel', async () => {
+    getBindKey.mockResolvedValue('KEY2');
+    const store = await open({ ...withWifi, bindDeviceModel: '24' }, 'android');
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    expect(store.state.status).toBe(0); // "24" is an iOS number only
+    expect(host.callsOf('getBindKeySuccess').map((c) => c.args)).toEqual([
+      { bindkey: 'KEY2', wifiName: 'Home', wifiPassword: 'secret1' },
+    ]);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(host.callsOf('openSound')).toHaveLength(1);
+    expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(0);
+  });
+
+  it('retries a failed key silently, then asks; after the user retries the next failure is silent again', async () => {
+    getBindKey.mockRejectedValue(new Error('offline'));
+    const store = await open(withWifi);
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    expect(getBindKey).toHaveBeenCalledTimes(2);
+    expect(dialogText()).toContain('Fail to generate QR code');
+    expect(dialogText()).toContain('Please check the network');
+    expect(Dialogs.handleBack()).toBe(true);
+    expect(Dialogs.top).toBeDefined(); // the back key does not close it
+    Dialogs.top!.close(2);
+    await settle();
+    expect(getBindKey).toHaveBeenCalledTimes(4);
+    expect(Dialogs.getState()).toHaveLength(1);
+    Dialogs.top!.close(1);
+    await settle();
+    expect(Navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches an empty code again three times, then goes the failure way', async () => {
+    getBindKey.mockResolvedValue('KEY3');
+    const store = await open(null);
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    // 1 + 3 automatic re-fetches + 1 silent retry, then the dialog
+    expect(getBindKey).toHaveBeenCalledTimes(5);
+    expect(store.state.bindKey).toBe('KEY3');
+    expect(store.state.code).toBeNull();
+    expect(dialogText()).toContain('Fail to generate QR code');
+    expect(FakeAudio.played).toEqual([]);
+  });
+
+  it('a failed user read goes the failed-request way', async () => {
+    getBindKey.mockResolvedValue('KEY4');
+    const store = await open(withWifi, 'ios', { getUser: undefined });
+    delete host.methods.getUser; // the host call itself fails
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    expect(getBindKey).not.toHaveBeenCalled();
+    expect(dialogText()).toContain('Fail to generate QR code');
+  });
+
+  it('the next button needs a key and a code, and the tick first', async () => {
+    getBindKey.mockResolvedValue('KEY5');
+    const store = await open(withWifi);
+    await store.dispatch(A.onNext());
+    expect(Dialogs.top).toBeUndefined();
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    await store.dispatch(A.onNext());
+    expect(dialogText()).toContain('Waiting to connect');
+    expect(Navigator.push).not.toHaveBeenCalled();
+    Dialogs.closeAll();
+    await store.dispatch(A.setSelected(true));
+    await store.dispatch(A.onNext());
+    expect(Navigator.push).toHaveBeenCalledWith('add_camera', {
+      bindkey: 'KEY5',
+      wifiName: 'Home',
+      wifiPassword: 'secret1',
+      bindDeviceModel: 'e64',
+    });
+    expect(Navigator.remove).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(Navigator.remove).toHaveBeenCalledWith('qr-1');
+  });
+
+  it('back leaves the enlarged code first, then asks before leaving', async () => {
+    const store = await open(withWifi);
+    await store.dispatch(A.setEnlarge(true));
+    await store.dispatch(A.onBack());
+    expect(store.state.enlarge).toBe(false);
+    expect(Dialogs.top).toBeUndefined();
+    void store.dispatch(A.onBack());
+    await settle();
+    expect(dialogText()).toContain('Are you sure you want to quit camera setup?');
+    Dialogs.top!.close(1);
+    await settle();
+    expect(Navigator.pop).not.toHaveBeenCalled();
+    void store.dispatch(A.onBack());
+    await settle();
+    Dialogs.top!.close(2);
+    await settle();
+    expect(Navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('stopping the wave for "not heard" offers it again', async () => {
+    getBindKey.mockResolvedValue('KEY6');
+    const store = await open(withWifi);
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await vi.advanceTimersByTimeAsync(6000);
+    await store.dispatch(A.onSound());
+    expect(store.state.status).toBe(2);
+    await store.dispatch(A.onNotHeard());
+    expect(Navigator.push).toHaveBeenCalledWith('not_heard');
+    expect(store.state.status).toBe(1);
+  });
+
+  it.each([
+    [19, 59, 1.0],
+    [20, 0, 0.8],
+  ])('at %d:%d the brightness goes to %d, and back to the system on hide', async (h, m, value) => {
+    vi.setSystemTime(new Date(2026, 5, 1, h, m));
+    const store = await open(withWifi);
+    await store.dispatch({ type: Lifecycle.show });
+    const set = host.callsOf('setScreenBrightness');
+    expect(set).toHaveLength(1);
+    expect(set[0].args.value).toBeCloseTo(value, 10);
+    await store.dispatch({ type: Lifecycle.hide });
+    expect(host.callsOf('resetScreenBrightness')).toHaveLength(1);
+    expect(store.state.showTime).toBe(0);
+  });
+
+  it('declares the code expired 300 to 310 s after the last show; a hide and show restarts the count', async () => {
+    getBindKey.mockResolvedValue('KEY7');
+    const store = await open(withWifi);
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await store.dispatch({ type: Lifecycle.show });
+    await vi.advanceTimersByTimeAsync(250_000);
+    await store.dispatch({ type: Lifecycle.hide });
+    await vi.advanceTimersByTimeAsync(5_000);
+    await store.dispatch({ type: Lifecycle.show });
+    await vi.advanceTimersByTimeAsync(299_000);
+    expect(Dialogs.getState().some((d) => document_text(d.build(() => {})).includes('expired'))).toBe(false);
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(dialogText()).toContain('Current QR code has expired');
+    Dialogs.top!.close(1);
+    await settle();
+    expect(Navigator.push).toHaveBeenCalledWith('reset_camera');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(Dialogs.getState()).toHaveLength(0); // at most once per page
+  });
+
+  it('does nothing with a key that arrives after dispose', async () => {
+    let answer!: (k: string) => void;
+    getBindKey.mockReturnValue(new Promise<string>((r) => (answer = r)));
+    const store = await open(withWifi);
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    await store.dispose();
+    expect(host.callsOf('bindDeviceWaveStop')).toHaveLength(1);
+    answer('LATE');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(FakeAudio.played).toEqual([]);
+    expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(0);
+  });
+});

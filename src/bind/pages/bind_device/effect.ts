@@ -1,0 +1,238 @@
+import { Lifecycle, type Action, type Effect, type EffectContext } from '../../../platform/page/page';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { Loading } from '../../../platform/overlay/loading';
+import { ScreenBrightness } from '../../../platform/device/screen_brightness';
+import { assetUrl } from '../../../platform/assets';
+import { platformNow } from '../../../base/channel/method_channel';
+import { S } from '../../../base/generated/l10n';
+import { VelkLocalizations } from '../../../base/localization/velk_localizations';
+import { Util } from '../../../base/util/util';
+import { BindDeviceUtil } from '../../../base/util/side_channels';
+import { QrUtil } from '../../../base/util/qr_util';
+import { SystemUtils } from '../../../base/util/system_utils';
+import { AppConfigService } from '../../../base/service/app_config_service';
+import { HttpClient } from '../../../base/http/http_client';
+import { HttpWexaHome } from '../../../base/http/http_wexa_home';
+import { SimpleDialog } from '../../dialog/simple_dialog';
+import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
+import { QrExpiredDialog } from '../../dialog/qr_expired_dialog';
+import { confirmExit, removeLater } from '../../util/pairing_nav';
+import { isPartnerPath, soundOffered } from '../../util/pairing_rules';
+import { BindDeviceAction, BindDeviceActionCreator as A } from './action';
+import { brightnessFor, qrExpired, QR_EXPIRY_CHECK_MS, SOUND_WAVE_DELAY_MS } from './qr_rules';
+import type { BindDeviceState } from './state';
+
+type Ctx = EffectContext<BindDeviceState>;
+
+/** The voice prompt that asks the user to hold the code to the camera. */
+export const VOICE_PROMPT = 'assets/voice_wait_scan_barcode.mp3';
+
+const isAndroid = () => platformNow() === 'android';
+
+/** Stops the sound wave: the pairing channel on Android, the main channel elsewhere. */
+function stopSoundWave(): Promise<void> {
+  return isAndroid() ? BindDeviceUtil.stopSound() : Util.bindDeviceWaveStop();
+}
+
+function _onFirstFrame(_a: Action, ctx: Ctx): void {
+  SystemUtils.setSystemUIOverlayStyle({ statusBarColor: 0xfff5f5f5 });
+  void ctx.dispatch(A.onGetBindKey());
+  const timer = setInterval(() => void checkExpiry(ctx), QR_EXPIRY_CHECK_MS);
+  ctx.mutate((s) => (s.expiryTimer = timer));
+}
+
+async function checkExpiry(ctx: Ctx): Promise<void> {
+  if (ctx.disposed || !qrExpired(ctx.state.showTime, Date.now())) return;
+  const timer = ctx.state.expiryTimer;
+  if (timer !== null) clearInterval(timer);
+  ctx.mutate((s) => (s.expiryTimer = null));
+  const answer = await QrExpiredDialog.show();
+  if (answer !== 1 || ctx.disposed) return;
+  void Navigator.push('reset_camera');
+  removeLater(ctx.state.uniqueId);
+}
+
+async function _onShow(_a: Action, ctx: Ctx): Promise<void> {
+  ctx.mutate((s) => (s.showTime = Date.now()));
+  const target = await brightnessFor(new Date().getHours(), () => ScreenBrightness.current());
+  // A page hidden while the value was read keeps the system's brightness.
+  if (target !== null && ctx.state.showTime > 0 && !ctx.disposed) await ScreenBrightness.set(target);
+}
+
+function _onHide(_a: Action, ctx: Ctx): void {
+  ctx.mutate((s) => (s.showTime = 0));
+  void ScreenBrightness.reset();
+  Loading.dismiss();
+}
+
+async function _onDispose(_a: Action, ctx: Ctx): Promise<void> {
+  ctx.state.audioPlayer.pause();
+  ctx.state.audioPlayer.release();
+  try {
+    await stopSoundWave();
+  } catch {
+    /* the host could not stop it: nothing more to do */
+  }
+  const timer = ctx.state.expiryTimer;
+  if (timer !== null) clearInterval(timer);
+  ctx.mutate((s) => (s.expiryTimer = null));
+}
+
+async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
+  // A failed user read goes the way of a failed request.
+  let userAccount: string | null | undefined;
+  try {
+    userAccount = (await Util.getUser()).userAccount;
+  } catch {
+    if (!ctx.disposed) void ctx.dispatch(A.onRetry());
+    return;
+  }
+  if (ctx.disposed) return;
+  const partner = isPartnerPath(
+    ctx.state.bindDeviceModel,
+    platformNow(),
+    AppConfigService.instance.isChina(),
+  );
+  Loading.show();
+  let key: string | null | undefined;
+  try {
+    key = partner
+      ? await HttpWexaHome.instance.getBindKey()
+      : await HttpClient.instance.getBindKey(userAccount ?? '');
+  } catch {
+    Loading.dismiss();
+    if (!ctx.disposed) void ctx.dispatch(A.onRetry());
+    return;
+  }
+  Loading.dismiss();
+  if (ctx.disposed) return;
+  if (!key) {
+    void ctx.dispatch(A.onRetry());
+    return;
+  }
+  await ctx.dispatch(A.setBindKey(key));
+  const s = ctx.state;
+  const code = QrUtil.genBarcode(s.wifiName, s.wifiPassword, key);
+  await ctx.dispatch(A.setCode(code));
+  await ctx.dispatch(A.setStatus(soundOffered(s.appType, s.bindDeviceModel, platformNow()) ? 1 : 0));
+  if (code) {
+    await startPrompts(ctx, key);
+    return;
+  }
+  if (ctx.state.retryCount <= 0) {
+    void ctx.dispatch(A.onRetry());
+  } else {
+    ctx.mutate((st) => (st.retryCount -= 1));
+    void ctx.dispatch(A.onGetBindKey());
+  }
+}
+
+/** The Android key notice, the voice prompt, and 6 s later the sound wave; a failing step ends the chain. */
+async function startPrompts(ctx: Ctx, key: string): Promise<void> {
+  const s = ctx.state;
+  try {
+    if (isAndroid()) await BindDeviceUtil.getBindKeySuccess(key, s.wifiName ?? '', s.wifiPassword ?? '');
+    if (ctx.disposed) return;
+    await s.audioPlayer.play(assetUrl(VOICE_PROMPT));
+  } catch {
+    return;
+  }
+  setTimeout(() => {
+    if (ctx.disposed) return;
+    const now = ctx.state;
+    const start = isAndroid()
+      ? BindDeviceUtil.openSound()
+      : Util.bindDeviceWavePlay(now.bindKey ?? '', now.wifiName ?? '', now.wifiPassword ?? '');
+    start.then(
+      () => ctx.mutate((st) => (st.soundReady = true)),
+      () => {},
+    );
+  }, SOUND_WAVE_DELAY_MS);
+}
+
+async function _onRetry(_a: Action, ctx: Ctx): Promise<void> {
+  if (!ctx.state.retried) {
+    ctx.mutate((s) => (s.retried = true));
+    void ctx.dispatch(A.onGetBindKey());
+    return;
+  }
+  const t = S.current;
+  const answer = await SimpleDialog.show(t.use_barcode_bindkey_error_2, t.check_network, t.cancel, t.retry, {
+    onWillPop: false,
+  });
+  if (ctx.disposed || answer === undefined) return;
+  if (answer === 2) {
+    ctx.mutate((s) => (s.retried = false));
+    void ctx.dispatch(A.onGetBindKey());
+  } else {
+    Navigator.pop();
+  }
+}
+
+async function _onSound(_a: Action, ctx: Ctx): Promise<void> {
+  const s = ctx.state;
+  if (!s.soundReady) return;
+  try {
+    if (s.status === 1) {
+      await ctx.dispatch(A.setStatus(2));
+      if (isAndroid()) {
+        await BindDeviceUtil.stopSound();
+        await BindDeviceUtil.openSound();
+      } else {
+        await Util.bindDeviceWaveStop();
+        const now = ctx.state;
+        await Util.bindDeviceWavePlay(now.bindKey ?? '', now.wifiName ?? '', now.wifiPassword ?? '');
+      }
+    } else if (s.status === 2) {
+      await ctx.dispatch(A.setStatus(1));
+      await stopSoundWave();
+    }
+  } catch {
+    /* the status stays as set; the host could not follow */
+  }
+}
+
+async function _onNext(_a: Action, ctx: Ctx): Promise<void> {
+  const s = ctx.state;
+  if (!s.bindKey || !s.code) return;
+  if (!s.selected) {
+    void SingleSimpleDialog.show(S.current.pairing_step_voiceHint1, VelkLocalizations.current.ok);
+    return;
+  }
+  void Navigator.push('add_camera', {
+    bindkey: s.bindKey,
+    wifiName: s.wifiName,
+    wifiPassword: s.wifiPassword,
+    bindDeviceModel: s.bindDeviceModel,
+  });
+  void stopSoundWave().catch(() => {});
+  removeLater(s.uniqueId);
+}
+
+async function _onNotHeard(_a: Action, ctx: Ctx): Promise<void> {
+  void Navigator.push('not_heard');
+  void stopSoundWave().catch(() => {});
+  // The wave no longer runs: the status area offers it again.
+  if (ctx.state.status === 2) await ctx.dispatch(A.setStatus(1));
+}
+
+async function _onBack(_a: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.enlarge) {
+    await ctx.dispatch(A.setEnlarge(false));
+    return;
+  }
+  await confirmExit();
+}
+
+export const effects: Record<string, Effect<BindDeviceState>> = {
+  [Lifecycle.firstFrame]: _onFirstFrame,
+  [Lifecycle.show]: _onShow,
+  [Lifecycle.hide]: _onHide,
+  [Lifecycle.dispose]: _onDispose,
+  [BindDeviceAction.onBack]: _onBack,
+  [BindDeviceAction.onNext]: _onNext,
+  [BindDeviceAction.onNotHeard]: _onNotHeard,
+  [BindDeviceAction.onGetBindKey]: _onGetBindKey,
+  [BindDeviceAction.onRetry]: _onRetry,
+  [BindDeviceAction.onSound]: _onSound,
+};

@@ -1,0 +1,22 @@
+import type { RouteArgs } from '../../../platform/page/page';
+import type { DeviceType } from '../../bean/device_type';
+import { uniqueIdOf } from '../../util/route_args';
+
+export class ChoiceDeviceState {
+  uniqueId: string | null = null;
+  /** The selected tab: 0 indoor, 1 outdoor. */
+  index = 0;
+  indoorList: DeviceType[] = [];
+  outdoorList: DeviceType[] = [];
+
+  /** A copy sharing the two lists. */
+  clone(): ChoiceDeviceState {
+    return Object.assign(new ChoiceDeviceState(), this);
+  }
+}
+
+export function initState(args: RouteArgs): ChoiceDeviceState {
+  const s = new ChoiceDeviceState();
+  s.uniqueId = uniqueIdOf(args);
+  return s;
+}
