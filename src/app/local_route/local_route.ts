@@ -19,7 +19,10 @@ export const pageTable: [string, PageLoader][] = [
   ['bind_demo_video', () => import('../../bind/pages/bind_demo_video/page').then((m) => m.BindDemoVideoPage)],
   ['wifi_issue', () => import('../../bind/pages/wifi_issue/page').then((m) => m.WifiIssuePage)],
   ['not_heard', () => import('../../bind/pages/not_heard/page').then((m) => m.NotHeardPage)],
-  ['select_bind_mode', () => import('../../bind/pages/select_bind_mode/page').then((m) => m.SelectBindModePage)],
+  [
+    'select_bind_mode',
+    () => import('../../bind/pages/select_bind_mode/page').then((m) => m.SelectBindModePage),
+  ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
 ];

@@ -13,7 +13,13 @@ export interface HelpTextViewProps {
   onBack: () => void;
 }
 
-const textStyle = { lineHeight: 1.4, textAlign: 'left', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', margin: 0 } as const;
+const textStyle = {
+  lineHeight: 1.4,
+  textAlign: 'left',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  margin: 0,
+} as const;
 
 export function HelpTextView({ title, question, answer, onBack }: HelpTextViewProps): ReactNode {
   return (
@@ -21,11 +27,26 @@ export function HelpTextView({ title, question, answer, onBack }: HelpTextViewPr
       child={
         <>
           {titleBar(bindBack(onBack), title)}
-          <div data-testid="help-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '25px 15px', boxSizing: 'border-box' }}>
-            <p data-testid="help-question" style={{ ...textStyle, color: cssColor(0xff333333), fontSize: 16, fontWeight: 600 }}>
+          <div
+            data-testid="help-list"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: '25px 15px',
+              boxSizing: 'border-box',
+            }}
+          >
+            <p
+              data-testid="help-question"
+              style={{ ...textStyle, color: cssColor(0xff333333), fontSize: 16, fontWeight: 600 }}
+            >
               {question}
             </p>
-            <p data-testid="help-answer" style={{ ...textStyle, color: cssColor(0xff666666), fontSize: 13, fontWeight: 400 }}>
+            <p
+              data-testid="help-answer"
+              style={{ ...textStyle, color: cssColor(0xff666666), fontSize: 13, fontWeight: 400 }}
+            >
               {answer}
               {/* A text that ends in a line feed keeps the empty last line it asks for. */}
               {answer.endsWith('\n') ? <br /> : null}

@@ -23,7 +23,13 @@ export function PlainTap({ onTap, children, style, testId, label }: PlainTapProp
           onTap();
         }
       }}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', outline: 'none', userSelect: 'none', ...style }}
+      style={{
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        outline: 'none',
+        userSelect: 'none',
+        ...style,
+      }}
     >
       {children}
     </div>

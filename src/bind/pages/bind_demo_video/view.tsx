@@ -23,7 +23,12 @@ export const DEMO_TILES: readonly [string, string, () => Action][] = [
   ['热点观看', 'images/mobrin_hot.png', BindDemoVideoActionCreator.onHotWatch],
 ];
 
-export function BindDemoVideoView({ dispatch }: { state: BindDemoVideoState; dispatch: (a: Action) => void }): ReactNode {
+export function BindDemoVideoView({
+  dispatch,
+}: {
+  state: BindDemoVideoState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
   return (
     <MySafeArea
       child={
@@ -48,7 +53,13 @@ export function BindDemoVideoView({ dispatch }: { state: BindDemoVideoState; dis
             </div>
             <div
               data-testid="demo-tiles"
-              style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15, rowGap: 14, padding: '0 20px 20px' }}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                columnGap: 15,
+                rowGap: 14,
+                padding: '0 20px 20px',
+              }}
             >
               {DEMO_TILES.map(([label, picture, action]) => (
                 <PlainTap
@@ -65,8 +76,23 @@ export function BindDemoVideoView({ dispatch }: { state: BindDemoVideoState; dis
                     justifyContent: 'center',
                   }}
                 >
-                  <img src={assetUrl(picture, 'bind')} alt="" draggable={false} style={{ width: 54, height: 54, objectFit: 'cover', display: 'block' }} />
-                  <div style={{ marginTop: 14, color: cssColor(0xff333333), fontSize: 14, fontWeight: 400, lineHeight: 1.4 }}>{label}</div>
+                  <img
+                    src={assetUrl(picture, 'bind')}
+                    alt=""
+                    draggable={false}
+                    style={{ width: 54, height: 54, objectFit: 'cover', display: 'block' }}
+                  />
+                  <div
+                    style={{
+                      marginTop: 14,
+                      color: cssColor(0xff333333),
+                      fontSize: 14,
+                      fontWeight: 400,
+                      lineHeight: 1.4,
+                    }}
+                  >
+                    {label}
+                  </div>
                 </PlainTap>
               ))}
             </div>

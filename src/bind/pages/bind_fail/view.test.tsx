@@ -35,18 +35,23 @@ describe('the failure and reset pages', () => {
   it.each([
     [2, blue],
     [1, teal],
-  ])('appType %d: the failure page in its accent colour, with its heading and five tips', async (appType, accent) => {
-    await show(BindFailPage, appType);
-    expect(screen.getByTestId('title-bar-title').textContent).toBe('绑定失败');
-    expect(screen.getByTestId('bind-fail-heading').textContent).toBe('摄像机绑定失败，\n请排查以下问题后重制摄像机');
-    expect(screen.getAllByTestId('bind-fail-tip').map((t) => t.textContent)).toEqual(BIND_FAIL_TIPS);
-    expect(screen.getByTestId('bind-fail-reset').textContent).toBe('重置摄像机');
-    expect(screen.getByTestId('bind-fail-reset').style.background).toBe(accent);
-    expect(screen.getByTestId('bind-fail-contact').textContent).toBe('联系客服');
-    expect(screen.getByTestId('bind-fail-contact').style.color).toBe(accent);
-    expect(screen.getByTestId('bind-fail-list').style.overflowY).toBe('auto');
-    expect(host.callsOf('setSystemUIOverlayStyle').length).toBeGreaterThan(0);
-  });
+  ])(
+    'appType %d: the failure page in its accent colour, with its heading and five tips',
+    async (appType, accent) => {
+      await show(BindFailPage, appType);
+      expect(screen.getByTestId('title-bar-title').textContent).toBe('绑定失败');
+      expect(screen.getByTestId('bind-fail-heading').textContent).toBe(
+        '摄像机绑定失败，\n请排查以下问题后重制摄像机',
+      );
+      expect(screen.getAllByTestId('bind-fail-tip').map((t) => t.textContent)).toEqual(BIND_FAIL_TIPS);
+      expect(screen.getByTestId('bind-fail-reset').textContent).toBe('重置摄像机');
+      expect(screen.getByTestId('bind-fail-reset').style.background).toBe(accent);
+      expect(screen.getByTestId('bind-fail-contact').textContent).toBe('联系客服');
+      expect(screen.getByTestId('bind-fail-contact').style.color).toBe(accent);
+      expect(screen.getByTestId('bind-fail-list').style.overflowY).toBe('auto');
+      expect(host.callsOf('setSystemUIOverlayStyle').length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     [2, blue],
@@ -59,6 +64,8 @@ describe('the failure and reset pages', () => {
     expect(done.textContent).toBe('重置成功');
     expect(done.style.background).toBe(accent);
     expect(done.style.margin).toBe('100px 42px');
-    expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContain('/packages/bind/images/camera_reset_bg.webp');
+    expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContain(
+      '/packages/bind/images/camera_reset_bg.webp',
+    );
   });
 });

@@ -25,7 +25,13 @@ export const BIND_FAIL_CONTACT = '联系客服';
 
 const ink = cssColor(0xff474a4e);
 
-export function BindFailView({ state, dispatch }: { state: BindFailState; dispatch: (a: Action) => void }): ReactNode {
+export function BindFailView({
+  state,
+  dispatch,
+}: {
+  state: BindFailState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
   const accent = cssColor(pairingAccent(state.appType));
   return (
     <MySafeArea
@@ -38,11 +44,24 @@ export function BindFailView({ state, dispatch }: { state: BindFailState; dispat
           )}
           <div data-testid="bind-fail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ margin: '15px 42px 0', display: 'flex', justifyContent: 'center' }}>
-              <img src={assetUrl('images/bind_fail.png', 'bind')} alt="" draggable={false} style={{ display: 'block' }} />
+              <img
+                src={assetUrl('images/bind_fail.png', 'bind')}
+                alt=""
+                draggable={false}
+                style={{ display: 'block' }}
+              />
             </div>
             <div
               data-testid="bind-fail-heading"
-              style={{ margin: '25px 42px 0', textAlign: 'center', color: ink, fontSize: 13, fontWeight: 500, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}
+              style={{
+                margin: '25px 42px 0',
+                textAlign: 'center',
+                color: ink,
+                fontSize: 13,
+                fontWeight: 500,
+                lineHeight: 1.4,
+                whiteSpace: 'pre-wrap',
+              }}
             >
               {BIND_FAIL_HEADING}
             </div>
@@ -50,7 +69,14 @@ export function BindFailView({ state, dispatch }: { state: BindFailState; dispat
               <div
                 key={tip}
                 data-testid="bind-fail-tip"
-                style={{ margin: `${i === 0 ? 25 : 10}px 42px 0`, textAlign: 'left', color: ink, fontSize: 13, fontWeight: 400, lineHeight: 1.4 }}
+                style={{
+                  margin: `${i === 0 ? 25 : 10}px 42px 0`,
+                  textAlign: 'left',
+                  color: ink,
+                  fontSize: 13,
+                  fontWeight: 400,
+                  lineHeight: 1.4,
+                }}
               >
                 {tip}
               </div>

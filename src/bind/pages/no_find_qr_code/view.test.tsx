@@ -17,7 +17,9 @@ const shown: ContainerSignals = { visible: true, subscribe: () => () => {} };
 async function show(page: PageDefinition<any>) {
   new FakeHost({ platform: 'ios', methods: { setSystemUIOverlayStyle: null } });
   await flush();
-  const view = render(<PageView page={page} args={{ name: 'p', params: null, uniqueId: 'me' }} signals={shown} />);
+  const view = render(
+    <PageView page={page} args={{ name: 'p', params: null, uniqueId: 'me' }} signals={shown} />,
+  );
   await flush();
   return view;
 }
@@ -39,20 +41,23 @@ describe('the text help pages', () => {
   it.each([
     ['not heard', NotHeardPage, NOT_HEARD_TITLE, NOT_HEARD_QUESTION, NOT_HEARD_ANSWER, 6],
     ['Wi-Fi', WifiIssuePage, WIFI_ISSUE_TITLE, WIFI_ISSUE_QUESTION, WIFI_ISSUE_ANSWER, 11],
-  ])('%s: title, question and the answer with its line breaks; back pops', async (_n, page, title, question, answer, lines) => {
-    await show(page);
-    expect(screen.getByTestId('title-bar-title').textContent).toBe(title);
-    expect(screen.getByTestId('help-question').textContent).toBe(question);
-    const text = screen.getByTestId('help-answer').textContent!;
-    expect(text).toBe(answer);
-    expect(text.split('\n')).toHaveLength(lines + 1);
-    expect(text.endsWith('\n')).toBe(true);
-    fireEvent.click(screen.getByTestId('title-bar-back'));
-    await flush();
-    expect(pop).toHaveBeenCalledTimes(1);
-    // the system back action is not guarded
-    expect(page.onBack).toBeUndefined();
-  });
+  ])(
+    '%s: title, question and the answer with its line breaks; back pops',
+    async (_n, page, title, question, answer, lines) => {
+      await show(page);
+      expect(screen.getByTestId('title-bar-title').textContent).toBe(title);
+      expect(screen.getByTestId('help-question').textContent).toBe(question);
+      const text = screen.getByTestId('help-answer').textContent!;
+      expect(text).toBe(answer);
+      expect(text.split('\n')).toHaveLength(lines + 1);
+      expect(text.endsWith('\n')).toBe(true);
+      fireEvent.click(screen.getByTestId('title-bar-back'));
+      await flush();
+      expect(pop).toHaveBeenCalledTimes(1);
+      // the system back action is not guarded
+      expect(page.onBack).toBeUndefined();
+    },
+  );
 
   it('keeps the fixed texts letter for letter', () => {
     expect(WIFI_ISSUE_ANSWER.split('\n')[0]).toBe('1多数机型暂只支持24G频段，请保证Wi-Fi不是5G;');
@@ -88,9 +93,18 @@ describe('the demonstration page', () => {
     const { container } = await show(BindDemoVideoPage);
     expect(screen.getByTestId('title-bar-title').textContent).toBe('绑定演示视频');
     const tiles = screen.getAllByTestId('demo-tile');
-    expect(tiles.map((t) => t.textContent)).toEqual(['扫码绑定', 'WiFi连接', '4G连接', '网线连接', '热点绑定', '热点观看']);
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      '扫码绑定',
+      'WiFi连接',
+      '4G连接',
+      '网线连接',
+      '热点绑定',
+      '热点观看',
+    ]);
     expect(tiles.flatMap(pictures)).toEqual(
-      ['mobrin_scan_demo', 'mobrin_wifi', 'mobrin_4g', 'mobrin_wiring', 'mobrin_hot_bind', 'mobrin_hot'].map((n) => `/packages/bind/images/${n}.png`),
+      ['mobrin_scan_demo', 'mobrin_wifi', 'mobrin_4g', 'mobrin_wiring', 'mobrin_hot_bind', 'mobrin_hot'].map(
+        (n) => `/packages/bind/images/${n}.png`,
+      ),
     );
     const before = container.innerHTML;
     for (const t of tiles) fireEvent.click(t);

@@ -23,11 +23,26 @@ export const QR_CARDS: readonly [string, string[]][] = [
   ['下列型号设备请在摄像头支架查找二维码', [qr(8)]],
 ];
 
-function Card({ heading, pictures, marginTop, marginBottom }: { heading: string; pictures: string[]; marginTop: number; marginBottom: number }): ReactNode {
+function Card({
+  heading,
+  pictures,
+  marginTop,
+  marginBottom,
+}: {
+  heading: string;
+  pictures: string[];
+  marginTop: number;
+  marginBottom: number;
+}): ReactNode {
   return (
     <div
       data-testid="qr-card"
-      style={{ margin: `${marginTop}px 15px ${marginBottom}px`, padding: '20px 15px', background: cssColor(0xffffffff), borderRadius: 8 }}
+      style={{
+        margin: `${marginTop}px 15px ${marginBottom}px`,
+        padding: '20px 15px',
+        background: cssColor(0xffffffff),
+        borderRadius: 8,
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
         <div style={{ flex: 'none', width: 2, height: 12, borderRadius: 1, background: teal }} />
@@ -50,14 +65,25 @@ function Card({ heading, pictures, marginTop, marginBottom }: { heading: string;
       </div>
       <div style={{ marginTop: 20, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
         {pictures.map((p) => (
-          <img key={p} src={assetUrl(p, 'bind')} alt="" draggable={false} style={{ width: '100%', aspectRatio: '1 / 1', display: 'block', objectFit: 'contain' }} />
+          <img
+            key={p}
+            src={assetUrl(p, 'bind')}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', aspectRatio: '1 / 1', display: 'block', objectFit: 'contain' }}
+          />
         ))}
       </div>
     </div>
   );
 }
 
-export function NoFindQrCodeView({ dispatch }: { state: NoFindQrCodeState; dispatch: (a: Action) => void }): ReactNode {
+export function NoFindQrCodeView({
+  dispatch,
+}: {
+  state: NoFindQrCodeState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
   return (
     <MySafeArea
       child={
@@ -70,11 +96,25 @@ export function NoFindQrCodeView({ dispatch }: { state: NoFindQrCodeState; dispa
           <div style={{ position: 'relative', flex: 1, minHeight: 0, background: cssColor(0xfff5f5f5) }}>
             <div data-testid="qr-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
               {QR_CARDS.map(([heading, pictures], i) => (
-                <Card key={heading} heading={heading} pictures={pictures} marginTop={i === 0 ? 20 : 10} marginBottom={i === QR_CARDS.length - 1 ? 120 : 0} />
+                <Card
+                  key={heading}
+                  heading={heading}
+                  pictures={pictures}
+                  marginTop={i === 0 ? 20 : 10}
+                  marginBottom={i === QR_CARDS.length - 1 ? 120 : 0}
+                />
               ))}
             </div>
             {/* The button floats over the list; the space above it lets taps and drags through. */}
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                pointerEvents: 'none',
+              }}
+            >
               <div style={{ flex: 1 }} />
               <PlainTap
                 testId="qr-add"

@@ -18,7 +18,12 @@ export const NOT_HEARD_ANSWER = [
   .map((line) => line + '\n')
   .join('');
 
-export function NotHeardView({ dispatch }: { state: NotHeardState; dispatch: (a: Action) => void }): ReactNode {
+export function NotHeardView({
+  dispatch,
+}: {
+  state: NotHeardState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
   return (
     <HelpTextView
       title={NOT_HEARD_TITLE}

@@ -15,11 +15,26 @@ export const RESET_CAMERA_TITLE = '重置摄像机';
 export const RESET_CAMERA_HINT = '请按照说明书提示重置您的摄像机';
 export const RESET_CAMERA_DONE = '重置成功';
 
-export function ResetCameraView({ state, dispatch }: { state: ResetCameraState; dispatch: (a: Action) => void }): ReactNode {
+export function ResetCameraView({
+  state,
+  dispatch,
+}: {
+  state: ResetCameraState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
   return (
     <MySafeArea
       child={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            overflow: 'hidden',
+          }}
+        >
           {titleBar(
             bindBack(() => dispatch(ResetCameraActionCreator.onBack())),
             RESET_CAMERA_TITLE,
@@ -29,7 +44,14 @@ export function ResetCameraView({ state, dispatch }: { state: ResetCameraState; 
             src={assetUrl('images/camera_reset_bg.webp', 'bind')}
             alt=""
             draggable={false}
-            style={{ marginTop: 60, width: 210, height: 210, objectFit: 'fill', display: 'block', flex: 'none' }}
+            style={{
+              marginTop: 60,
+              width: 210,
+              height: 210,
+              objectFit: 'fill',
+              display: 'block',
+              flex: 'none',
+            }}
           />
           <div
             data-testid="reset-hint"

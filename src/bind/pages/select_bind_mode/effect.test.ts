@@ -6,7 +6,15 @@ import { ModuleInitService } from '../../../base/service/module_init_service';
 import { S } from '../../../base/generated/l10n';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SelectBindModeActionCreator } from './action';
-import { OPEN_4G, OPEN_BIND_DEMO_VIDEO, OPEN_HOT_BIND, OPEN_HOT_WATCH, OPEN_LOCATION_SET, OPEN_SCAN_ADD, OPEN_WIRING } from './effect';
+import {
+  OPEN_4G,
+  OPEN_BIND_DEMO_VIDEO,
+  OPEN_HOT_BIND,
+  OPEN_HOT_WATCH,
+  OPEN_LOCATION_SET,
+  OPEN_SCAN_ADD,
+  OPEN_WIRING,
+} from './effect';
 import { BRANDED_LOCATION_WARN } from './location_rules';
 import { SelectBindModePage } from './page';
 import type { SelectBindModeState } from './state';
@@ -31,7 +39,10 @@ let dialog: MockInstance<typeof SimpleDialog.show>;
 
 function setUp(phone: Phone, appType = 2): PageStore<SelectBindModeState> {
   const perms: Record<string, Status> = { location: phone.location, camera: phone.camera ?? 'granted' };
-  const prompts: Record<string, Status> = { location: phone.locationPrompt ?? 'denied', camera: phone.cameraPrompt ?? 'denied' };
+  const prompts: Record<string, Status> = {
+    location: phone.locationPrompt ?? 'denied',
+    camera: phone.cameraPrompt ?? 'denied',
+  };
   host = new FakeHost({
     platform: phone.platform ?? 'android',
     methods: {
@@ -52,7 +63,8 @@ function setUp(phone: Phone, appType = 2): PageStore<SelectBindModeState> {
   return new PageStore(SelectBindModePage, { name: 'select_bind_mode', params: null, uniqueId: 'u1' });
 }
 
-const requests = (permission: string) => host.callsOf('requestPermission').filter((c) => c.args.permission === permission);
+const requests = (permission: string) =>
+  host.callsOf('requestPermission').filter((c) => c.args.permission === permission);
 
 beforeEach(() => {
   ModuleInitService.resetForTest();
@@ -68,19 +80,46 @@ afterEach(() => {
 
 describe('the location check after the first frame', () => {
   it.each([
-    ['service off, permission granted', { locationOn: false, location: 'granted' }, 2, (): string => S.current.open_location_message, (): string => S.current.permission_to_set],
-    ['service off, no permission', { locationOn: false, location: 'denied' }, 2, (): string => S.current.open_location_permission_message, (): string => S.current.permission_to_set],
-    ['service on, no permission', { locationOn: true, location: 'denied' }, 2, (): string => S.current.bind_location_warn, (): string => S.current.area_select_continue_button],
-    ['service on, no permission, branded host', { locationOn: true, location: 'denied' }, 1, (): string => BRANDED_LOCATION_WARN, (): string => S.current.area_select_continue_button],
-  ] as const)('%s: asks with its text, the back key locked', async (_name, phone, appType, content, confirm) => {
-    const store = setUp(phone as Phone, appType);
-    await store.dispatch({ type: Lifecycle.firstFrame });
-    expect(dialog).toHaveBeenCalledTimes(1);
-    expect(dialog).toHaveBeenCalledWith('', content(), S.current.cancel, confirm(), { onWillPop: false });
-    expect(store.state.locationFlag).toBe(phone.locationOn);
-    expect(store.state.permissionFlag).toBe(phone.location === 'granted');
-    expect(host.callsOf('setSystemUIOverlayStyle')).toHaveLength(1);
-  });
+    [
+      'service off, permission granted',
+      { locationOn: false, location: 'granted' },
+      2,
+      (): string => S.current.open_location_message,
+      (): string => S.current.permission_to_set,
+    ],
+    [
+      'service off, no permission',
+      { locationOn: false, location: 'denied' },
+      2,
+      (): string => S.current.open_location_permission_message,
+      (): string => S.current.permission_to_set,
+    ],
+    [
+      'service on, no permission',
+      { locationOn: true, location: 'denied' },
+      2,
+      (): string => S.current.bind_location_warn,
+      (): string => S.current.area_select_continue_button,
+    ],
+    [
+      'service on, no permission, branded host',
+      { locationOn: true, location: 'denied' },
+      1,
+      (): string => BRANDED_LOCATION_WARN,
+      (): string => S.current.area_select_continue_button,
+    ],
+  ] as const)(
+    '%s: asks with its text, the back key locked',
+    async (_name, phone, appType, content, confirm) => {
+      const store = setUp(phone as Phone, appType);
+      await store.dispatch({ type: Lifecycle.firstFrame });
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(dialog).toHaveBeenCalledWith('', content(), S.current.cancel, confirm(), { onWillPop: false });
+      expect(store.state.locationFlag).toBe(phone.locationOn);
+      expect(store.state.permissionFlag).toBe(phone.location === 'granted');
+      expect(host.callsOf('setSystemUIOverlayStyle')).toHaveLength(1);
+    },
+  );
 
   it('service on and permission granted: no dialog, nothing opened', async () => {
     const store = setUp({ locationOn: true, location: 'granted' });

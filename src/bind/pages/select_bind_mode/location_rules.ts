@@ -9,7 +9,8 @@ export type LocationTextKey =
   | 'area_select_continue_button';
 
 /** The permission text inside the branded host. */
-export const BRANDED_LOCATION_WARN = 'Dorvik摄像机需要使用您的位置权限配置摄像机网络，以完成绑定流程，是否同意继续？';
+export const BRANDED_LOCATION_WARN =
+  'Dorvik摄像机需要使用您的位置权限配置摄像机网络，以完成绑定流程，是否同意继续？';
 
 /** The error a refused location permission ends an effect with; it is not shown. */
 export const LOCATION_REFUSED = '无法使用定位权限，请先授权！';
@@ -26,7 +27,11 @@ export interface LocationDialog {
 }
 
 /** The dialog for a location check's outcome; null when the service is on and the permission granted. */
-export function locationDialog(serviceOn: boolean, permissionGranted: boolean, appType: number): LocationDialog | null {
+export function locationDialog(
+  serviceOn: boolean,
+  permissionGranted: boolean,
+  appType: number,
+): LocationDialog | null {
   if (!serviceOn) {
     return {
       message: { key: permissionGranted ? 'open_location_message' : 'open_location_permission_message' },

@@ -14,7 +14,11 @@ let push: MockInstance<typeof Navigator.push>;
 beforeEach(async () => {
   new FakeHost({
     platform: 'android',
-    methods: { setSystemUIOverlayStyle: null, checkLocationIsOpen: { result: 'true' }, permissionStatus: { status: 'granted' } },
+    methods: {
+      setSystemUIOverlayStyle: null,
+      checkLocationIsOpen: { result: 'true' },
+      permissionStatus: { status: 'granted' },
+    },
   });
   await flush();
   push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
@@ -27,11 +31,19 @@ afterEach(() => {
 
 describe('the connection-mode page', () => {
   it('shows the title, the demo link, the scan button, the hint and five modes that open their screens', async () => {
-    render(<PageView page={SelectBindModePage} args={{ name: 'select_bind_mode', params: null, uniqueId: 'me' }} signals={shown} />);
+    render(
+      <PageView
+        page={SelectBindModePage}
+        args={{ name: 'select_bind_mode', params: null, uniqueId: 'me' }}
+        signals={shown}
+      />,
+    );
     await flush();
     expect(screen.getByTestId('title-bar-title').textContent).toBe('选择绑定方式');
     expect(screen.getByTestId('select-bind-mode-scan').textContent).toBe('扫码绑定');
-    expect(screen.getByTestId('select-bind-mode-hint').textContent).toBe(S.current.pairing_scan_to_add_camera_hint1);
+    expect(screen.getByTestId('select-bind-mode-hint').textContent).toBe(
+      S.current.pairing_scan_to_add_camera_hint1,
+    );
     const tiles = screen.getAllByTestId('select-bind-mode-tile');
     expect(tiles.map((t) => t.textContent)).toEqual([
       S.current.norbiot_pairing_WiFilconnection,
@@ -43,7 +55,14 @@ describe('the connection-mode page', () => {
     for (const t of tiles) fireEvent.click(t);
     fireEvent.click(screen.getByTestId('select-bind-mode-demo'));
     await flush();
-    expect(push.mock.calls.map((c) => c[0])).toEqual(['network_config', OPEN_4G, OPEN_HOT_WATCH, OPEN_HOT_BIND, OPEN_WIRING, OPEN_BIND_DEMO_VIDEO]);
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      'network_config',
+      OPEN_4G,
+      OPEN_HOT_WATCH,
+      OPEN_HOT_BIND,
+      OPEN_WIRING,
+      OPEN_BIND_DEMO_VIDEO,
+    ]);
     expect(screen.getByTestId('select-bind-mode-demo').textContent).toBe(S.current.norbiot_pairing_DemoVideo);
   });
 });

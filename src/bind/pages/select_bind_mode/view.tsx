@@ -20,13 +20,22 @@ export const MODE_TILES: readonly [string, (s: S) => string, () => Action][] = [
   ['images/mobrin_wifi.png', (s) => s.norbiot_pairing_WiFilconnection, SelectBindModeActionCreator.onWifi],
   ['images/mobrin_4g.png', (s) => s.norbiot_pairing_4Gconnection, SelectBindModeActionCreator.on4G],
   ['images/mobrin_hot.png', (s) => s.norbiot_hotspot_direct_watch, SelectBindModeActionCreator.onHotWatch],
-  ['images/mobrin_hot_bind.png', (s) => s.norbiot_hotspot_config_to_wifi, SelectBindModeActionCreator.onHotBind],
+  [
+    'images/mobrin_hot_bind.png',
+    (s) => s.norbiot_hotspot_config_to_wifi,
+    SelectBindModeActionCreator.onHotBind,
+  ],
   ['images/mobrin_wiring.png', (s) => s.norbiot_network_cable_connect, SelectBindModeActionCreator.onWiring],
 ];
 
 const hintLine = <div style={{ flex: 'none', width: 30, height: 1, background: cssColor(0x47091222) }} />;
 
-export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; dispatch: (a: Action) => void }): ReactNode {
+export function SelectBindModeView({
+  dispatch,
+}: {
+  state: SelectBindModeState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
   const s = useS();
   const demo = (
     <PlainTap
@@ -47,7 +56,9 @@ export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; d
             SELECT_BIND_MODE_TITLE,
             { isisHide: true, actions: [demo] },
           )}
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <PlainTap
               testId="select-bind-mode-scan"
               onTap={() => dispatch(SelectBindModeActionCreator.onScan())}
@@ -63,13 +74,29 @@ export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; d
                 justifyContent: 'center',
               }}
             >
-              <img src={assetUrl('images/mobrin_scan.png', 'bind')} alt="" draggable={false} style={{ width: 50, height: 50, display: 'block' }} />
+              <img
+                src={assetUrl('images/mobrin_scan.png', 'bind')}
+                alt=""
+                draggable={false}
+                style={{ width: 50, height: 50, display: 'block' }}
+              />
               <div style={{ marginTop: 16, color: cssColor(0xffffffff), fontSize: 16 }}>{SCAN_BIND}</div>
             </PlainTap>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
             {hintLine}
-            <div data-testid="select-bind-mode-hint" style={{ color: cssColor(0x8a000000), fontSize: 12, textAlign: 'center' }}>
+            <div
+              data-testid="select-bind-mode-hint"
+              style={{ color: cssColor(0x8a000000), fontSize: 12, textAlign: 'center' }}
+            >
               {s.pairing_scan_to_add_camera_hint1}
             </div>
             {hintLine}
@@ -80,10 +107,31 @@ export function SelectBindModeView({ dispatch }: { state: SelectBindModeState; d
                 key={picture}
                 testId="select-bind-mode-tile"
                 onTap={() => dispatch(action())}
-                style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+                style={{
+                  flex: '1 1 0',
+                  minWidth: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
               >
-                <img src={assetUrl(picture, 'bind')} alt="" draggable={false} style={{ width: 38, height: 38, display: 'block' }} />
-                <div style={{ marginTop: 8, color: cssColor(0x94000000), fontSize: 11.34, textAlign: 'center', overflowWrap: 'anywhere' }}>{label(s)}</div>
+                <img
+                  src={assetUrl(picture, 'bind')}
+                  alt=""
+                  draggable={false}
+                  style={{ width: 38, height: 38, display: 'block' }}
+                />
+                <div
+                  style={{
+                    marginTop: 8,
+                    color: cssColor(0x94000000),
+                    fontSize: 11.34,
+                    textAlign: 'center',
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  {label(s)}
+                </div>
               </PlainTap>
             ))}
           </div>

@@ -23,7 +23,12 @@ export const WIFI_ISSUE_ANSWER = [
   .map((line) => line + '\n')
   .join('');
 
-export function WifiIssueView({ dispatch }: { state: WifiIssueState; dispatch: (a: Action) => void }): ReactNode {
+export function WifiIssueView({
+  dispatch,
+}: {
+  state: WifiIssueState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
   return (
     <HelpTextView
       title={WIFI_ISSUE_TITLE}
