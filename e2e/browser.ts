@@ -45,6 +45,8 @@ export interface HostOptions {
   wifiName?: string;
   connectivity?: 'wifi' | 'mobile' | 'none';
   locationPermission?: 'granted' | 'ask' | 'refused';
+  cameraPermission?: 'granted' | 'ask' | 'refused';
+  locationOn?: boolean;
   systemBrightness?: number;
   cameraBinds?: boolean;
   cameraWatching?: boolean;

@@ -456,6 +456,19 @@ function App(): ReactNode {
             </select>
           </label>
           <label>
+            Camera permission{' '}
+            <select
+              value={settings.cameraPermission}
+              onChange={(e) =>
+                update({ cameraPermission: e.target.value as HostSettings['cameraPermission'] })
+              }
+            >
+              <option value="granted">granted</option>
+              <option value="ask">granted when asked</option>
+              <option value="refused">refused</option>
+            </select>
+          </label>
+          <label>
             System brightness{' '}
             <input
               type="range"

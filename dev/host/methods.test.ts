@@ -77,6 +77,22 @@ describe('simulated host: the pairing methods of the extra channel', () => {
     },
   );
 
+  it.each([
+    ['granted', 'granted', 'granted'],
+    ['ask', 'denied', 'granted'],
+    ['refused', 'permanentlyDenied', 'permanentlyDenied'],
+  ] as const)(
+    'camera permission %s: status %s, after the request %s; the other permissions keep theirs',
+    (cameraPermission, before, after) => {
+      const c = ctx({ cameraPermission, locationPermission: 'ask', albumPermission: 'refused' });
+      expect(call(c, 'permissionStatus', { permission: 'camera' })).toEqual({ status: before });
+      expect(call(c, 'requestPermission', { permission: 'camera' })).toEqual({ status: after });
+      expect(call(c, 'permissionStatus', { permission: 'camera' })).toEqual({ status: after });
+      expect(call(c, 'permissionStatus', { permission: 'location' })).toEqual({ status: 'denied' });
+      expect(call(c, 'permissionStatus', { permission: 'photos' })).toEqual({ status: 'permanentlyDenied' });
+    },
+  );
+
   it('answers the connectivity, and no Wi-Fi name off Wi-Fi', () => {
     const c = ctx({ connectivity: 'mobile', wifiName: 'Home' });
     expect(call(c, 'checkConnectivity')).toEqual({ type: 'mobile' });

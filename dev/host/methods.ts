@@ -91,13 +91,16 @@ const BAR_KEYS = [
   'systemNavigationBarIconBrightness',
 ];
 
+/** The panel's answer for a permission; null for one the simulated phone does not know. */
+function permissionSetting(permission: string, s: HostSettings): HostSettings['albumPermission'] | null {
+  if (permission === 'location') return s.locationPermission;
+  if (permission === 'camera') return s.cameraPermission;
+  if (permission === 'photos' || permission === 'storage') return s.albumPermission;
+  return null;
+}
+
 function albumStatus(permission: string, ctx: HostContext): string {
-  const setting =
-    permission === 'location'
-      ? ctx.settings.locationPermission
-      : permission === 'photos' || permission === 'storage'
-        ? ctx.settings.albumPermission
-        : null;
+  const setting = permissionSetting(permission, ctx.settings);
   if (setting === null) return 'denied';
   if (setting === 'granted' || ctx.granted.has(permission)) return 'granted';
   return setting === 'refused' ? 'permanentlyDenied' : 'denied';
@@ -186,7 +189,7 @@ const channels: Record<string, Record<string, Handler>> = {
     permissionStatus: (a, c) => ({ status: albumStatus(String(a.permission), c) }),
     requestPermission: (a, c) => {
       const p = String(a.permission);
-      const setting = p === 'location' ? c.settings.locationPermission : c.settings.albumPermission;
+      const setting = permissionSetting(p, c.settings);
       if (albumStatus(p, c) !== 'granted' && setting === 'ask') c.granted.add(p);
       return { status: albumStatus(p, c) };
     },

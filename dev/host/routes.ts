@@ -9,6 +9,13 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
     wifiPassword: 'home-pass-1',
     bindDeviceModel: 'e64',
   },
+  no_find_qr_code: null,
   choice_device: null,
+  bind_demo_video: null,
+  wifi_issue: null,
+  not_heard: null,
+  select_bind_mode: null,
+  reset_camera: null,
+  bind_fail: null,
   'vidurerive://OpenBindDevice': {},
 };

@@ -25,6 +25,8 @@ export interface HostSettings {
   connectivity: 'wifi' | 'mobile' | 'none';
   /** The location permission (Android reads the Wi-Fi name only with it): granted, granted when asked, refused. */
   locationPermission: 'granted' | 'ask' | 'refused';
+  /** The camera permission (scanning a camera's code): granted, granted when asked, refused. */
+  cameraPermission: 'granted' | 'ask' | 'refused';
   /** The system's own screen brightness, 0 to 1. */
   systemBrightness: number;
   /** The simulated camera binds the bind key it reads; off: it reads the code but never binds. */
@@ -52,6 +54,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   albumPermission: 'ask',
   connectivity: 'wifi',
   locationPermission: 'granted',
+  cameraPermission: 'granted',
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,

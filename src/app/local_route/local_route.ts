@@ -14,7 +14,17 @@ export const pageTable: [string, PageLoader][] = [
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
   ['add_camera', () => import('../../bind/pages/add_camera/page').then((m) => m.AddCameraPage)],
+  ['no_find_qr_code', () => import('../../bind/pages/no_find_qr_code/page').then((m) => m.NoFindQrCodePage)],
   ['choice_device', () => import('../../bind/pages/choice_device/page').then((m) => m.ChoiceDevicePage)],
+  ['bind_demo_video', () => import('../../bind/pages/bind_demo_video/page').then((m) => m.BindDemoVideoPage)],
+  ['wifi_issue', () => import('../../bind/pages/wifi_issue/page').then((m) => m.WifiIssuePage)],
+  ['not_heard', () => import('../../bind/pages/not_heard/page').then((m) => m.NotHeardPage)],
+  [
+    'select_bind_mode',
+    () => import('../../bind/pages/select_bind_mode/page').then((m) => m.SelectBindModePage),
+  ],
+  ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
+  ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
 ];
 
 export class LocalRoute {

@@ -2,8 +2,11 @@
 import { callModulePlatform } from '../module_platform';
 import { isJsonObject } from '../json';
 
-/** "storage" (Android), "photos" (the iOS photo library), "location" (the Wi-Fi name on Android). */
-export type PermissionKind = 'storage' | 'photos' | 'location';
+/**
+ * "storage" (Android), "photos" (the iOS photo library), "location" (the Wi-Fi name on Android, and pairing's
+ * location check), "camera" (scanning a camera's code).
+ */
+export type PermissionKind = 'storage' | 'photos' | 'location' | 'camera';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 function statusOf(reply: unknown): PermissionStatus {

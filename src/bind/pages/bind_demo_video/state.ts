@@ -1,0 +1,6 @@
+// The page reads no route arguments and keeps nothing.
+export class BindDemoVideoState {}
+
+export function initState(): BindDemoVideoState {
+  return new BindDemoVideoState();
+}

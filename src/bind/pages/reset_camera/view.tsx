@@ -1,0 +1,99 @@
+// The reset page: reset the camera as its manual says, then start pairing again.
+import type { ReactNode } from 'react';
+import { titleBar } from '../../../base/view/app_bar';
+import { MySafeArea } from '../../../base/view/my_safe_area';
+import { assetUrl } from '../../../platform/assets';
+import { cssColor } from '../../../platform/color';
+import type { Action } from '../../../platform/page/page';
+import { pairingAccent } from '../../util/pairing_rules';
+import { bindBack } from '../../view/bind_back';
+import { PlainTap } from '../../view/plain_tap';
+import { ResetCameraActionCreator } from './action';
+import type { ResetCameraState } from './state';
+
+export const RESET_CAMERA_TITLE = '重置摄像机';
+export const RESET_CAMERA_HINT = '请按照说明书提示重置您的摄像机';
+export const RESET_CAMERA_DONE = '重置成功';
+
+export function ResetCameraView({
+  state,
+  dispatch,
+}: {
+  state: ResetCameraState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
+  return (
+    <MySafeArea
+      child={
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {titleBar(
+            bindBack(() => dispatch(ResetCameraActionCreator.onBack())),
+            RESET_CAMERA_TITLE,
+            { isisHide: true },
+          )}
+          <img
+            src={assetUrl('images/camera_reset_bg.webp', 'bind')}
+            alt=""
+            draggable={false}
+            style={{
+              marginTop: 60,
+              width: 210,
+              height: 210,
+              objectFit: 'fill',
+              display: 'block',
+              flex: 'none',
+            }}
+          />
+          <div
+            data-testid="reset-hint"
+            style={{
+              boxSizing: 'border-box',
+              maxWidth: '100%',
+              padding: '20px 42px 0',
+              color: cssColor(0xff000000),
+              fontSize: 13,
+              fontWeight: 400,
+              lineHeight: 1.4,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {RESET_CAMERA_HINT}
+          </div>
+          <div style={{ flex: 1 }} />
+          <PlainTap
+            testId="reset-done"
+            onTap={() => dispatch(ResetCameraActionCreator.onResetSuccess())}
+            style={{
+              alignSelf: 'stretch',
+              flex: 'none',
+              margin: '100px 42px',
+              height: 50,
+              borderRadius: 25,
+              background: cssColor(pairingAccent(state.appType)),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: cssColor(0xffffffff),
+              fontSize: 18,
+              fontWeight: 600,
+              lineHeight: 1.4,
+            }}
+          >
+            {RESET_CAMERA_DONE}
+          </PlainTap>
+        </div>
+      }
+    />
+  );
+}
