@@ -19,7 +19,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'dev/**', 'e2e/**', 'bench/**', 'src/base/util/log.ts', 'src/platform/page/page.ts'],
+    files: [
+      'scripts/**',
+      'dev/**',
+      'e2e/**',
+      'bench/**',
+      'src/base/util/log.ts',
+      'src/platform/page/page.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

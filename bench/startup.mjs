@@ -17,18 +17,26 @@ export function firstRouteJs(dist, htmlFile = 'index.html') {
     files.add(f);
     const code = readFileSync(join(dist, f), 'utf8');
     // Static imports only (dynamic import() chunks are loaded later, on demand).
-    for (const m of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push('assets/' + m[1]);
+    for (const m of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
+      queue.push('assets/' + m[1]);
   }
   return [...files].map((f) => ({ file: f, gzip: gzipSync(readFileSync(join(dist, f))).length }));
 }
 
 function serve(dist) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm' };
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.wasm': 'application/wasm',
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     try {
       const body = readFileSync(join(dist, path === '/' ? 'index.html' : path));
-      res.writeHead(200, { 'content-type': types[path.slice(path.lastIndexOf('.'))] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'content-type': types[path.slice(path.lastIndexOf('.'))] ?? 'application/octet-stream',
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end();
@@ -65,10 +73,16 @@ async function timeToPaint(browser, url, runs) {
 
 export async function startupBench({ dist, executablePath, runs = 7 }) {
   mkdirSync(join(dist, 'bench'), { recursive: true });
-  writeFileSync(join(dist, 'bench', 'blank.html'), '<!doctype html><html><body><div id="blank"></div></body></html>');
+  writeFileSync(
+    join(dist, 'bench', 'blank.html'),
+    '<!doctype html><html><body><div id="blank"></div></body></html>',
+  );
   const server = await serve(dist);
   const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
   try {
     const moduleMs = await timeToPaint(browser, `${base}/index.html`, runs);
     const blankMs = await timeToPaint(browser, `${base}/bench/blank.html`, runs);

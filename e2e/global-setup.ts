@@ -20,10 +20,22 @@ async function waitFor(url: string, ms = 30000): Promise<void> {
 
 export async function setup(): Promise<void> {
   const env = { ...process.env, VITE_DEV_CLOUD_PORT: String(E2E_CLOUD_PORT) };
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', '.tmp/e2e-dist', '--emptyOutDir', '--logLevel', 'warn'], {
-    env,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      '.tmp/e2e-dist',
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      env,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('build for browser tests failed');
   const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
     env: { ...env, DEV_CLOUD_PORT: String(E2E_CLOUD_PORT), DEV_MODULE_ORIGINS: WEB },
@@ -31,7 +43,15 @@ export async function setup(): Promise<void> {
   });
   const web = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', '.tmp/e2e-dist', '--port', String(E2E_WEB_PORT), '--strictPort'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      '.tmp/e2e-dist',
+      '--port',
+      String(E2E_WEB_PORT),
+      '--strictPort',
+    ],
     { env, stdio: 'ignore' },
   );
   children.push(cloud, web);

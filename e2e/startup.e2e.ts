@@ -30,35 +30,53 @@ describe('start-up inside the simulated host', () => {
     await page.waitForFunction(() =>
       (window as any).__devHost.log().some((e: { method?: string }) => e.method === 'getTestUrlChina'),
     );
-    const calls = (await bridgeLog(page)).filter((e) => e.dir === 'call').map((e) => `${e.channel}.${e.method}`);
-    expect(calls.slice(0, 2)).toEqual(['app_native_channel.getAppLocationServer', 'app_native_channel.getTestUrlChina']);
+    const calls = (await bridgeLog(page))
+      .filter((e) => e.dir === 'call')
+      .map((e) => `${e.channel}.${e.method}`);
+    expect(calls.slice(0, 2)).toEqual([
+      'app_native_channel.getAppLocationServer',
+      'app_native_channel.getTestUrlChina',
+    ]);
     await page.close();
   });
 
   it.each([
     { platform: 'ios', hostApp: 'branded', appLocationServer: 'USA', testSwitch: false, gateway: 'usa1' },
     { platform: 'android', hostApp: 'other', appLocationServer: 'EU', testSwitch: false, gateway: 'eu2' },
-    { platform: 'android', hostApp: 'branded', appLocationServer: 'JP', testSwitch: false, gateway: 'other1' },
+    {
+      platform: 'android',
+      hostApp: 'branded',
+      appLocationServer: 'JP',
+      testSwitch: false,
+      gateway: 'other1',
+    },
     { platform: 'ios', hostApp: 'other', appLocationServer: 'CHN', testSwitch: true, gateway: 'test' },
-  ] as const)('signs a device-list request to the chosen gateway ($platform, $hostApp, $appLocationServer)', async (c) => {
-    const { page, frame } = await openHost(browser, { ...c, frame: 'probe' });
-    await frame().waitForFunction(() => document.getElementById('out')?.textContent?.includes('"started": true'));
-    await frame().click('#devices');
-    await frame().waitForFunction(() => document.getElementById('out')?.textContent?.includes('"result"'));
-    const out = JSON.parse((await frame().textContent('#out'))!);
-    expect(out.result).toBe('ok');
-    expect(out.devices).toBeGreaterThan(0);
-    const reqs = await cloudRequests();
-    const list = reqs.filter((r) => r.path === '/v4/devices/list');
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ gateway: c.gateway, signed: 'ok' });
-    expect(list[0].appVersionHeader).toBe(`${c.platform === 'ios' ? 'ios' : 'android'};380;3.8.0`);
-    await page.close();
-  });
+  ] as const)(
+    'signs a device-list request to the chosen gateway ($platform, $hostApp, $appLocationServer)',
+    async (c) => {
+      const { page, frame } = await openHost(browser, { ...c, frame: 'probe' });
+      await frame().waitForFunction(() =>
+        document.getElementById('out')?.textContent?.includes('"started": true'),
+      );
+      await frame().click('#devices');
+      await frame().waitForFunction(() => document.getElementById('out')?.textContent?.includes('"result"'));
+      const out = JSON.parse((await frame().textContent('#out'))!);
+      expect(out.result).toBe('ok');
+      expect(out.devices).toBeGreaterThan(0);
+      const reqs = await cloudRequests();
+      const list = reqs.filter((r) => r.path === '/v4/devices/list');
+      expect(list).toHaveLength(1);
+      expect(list[0]).toMatchObject({ gateway: c.gateway, signed: 'ok' });
+      expect(list[0].appVersionHeader).toBe(`${c.platform === 'ios' ? 'ios' : 'android'};380;3.8.0`);
+      await page.close();
+    },
+  );
 
   it('a request signed with a wrong secret is refused by the cloud', async () => {
     const { page, frame } = await openHost(browser, { platform: 'android', frame: 'probe' });
-    await frame().waitForFunction(() => document.getElementById('out')?.textContent?.includes('"started": true'));
+    await frame().waitForFunction(() =>
+      document.getElementById('out')?.textContent?.includes('"started": true'),
+    );
     await frame().click('#wrong');
     await frame().waitForFunction(() => document.getElementById('out')?.textContent?.includes('"result"'));
     const out = JSON.parse((await frame().textContent('#out'))!);

@@ -5,7 +5,11 @@ import { catalogSizes } from '../bench/catalog-sizes.mjs';
 import { dbBenchRows } from '../bench/db.mjs';
 
 const dist = '.tmp/bench-dist';
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit' },
+);
 if (build.status !== 0) process.exit(1);
 
 function chromiumPath() {
@@ -24,7 +28,8 @@ const shellKb = shell.reduce((s, f) => s + f.gzip, 0) / 1024;
 rows.push(['shell JS loaded by the first route (gzip)', `${shellKb.toFixed(1)} KB`, 'at most 90 KB']);
 for (const f of shell) rows.push([`  ${f.file}`, `${(f.gzip / 1024).toFixed(1)} KB`, '']);
 
-for (const c of catalogSizes(dist)) rows.push([`catalog chunk ${c.locale} (gzip)`, `${(c.gzip / 1024).toFixed(1)} KB`, '']);
+for (const c of catalogSizes(dist))
+  rows.push([`catalog chunk ${c.locale} (gzip)`, `${(c.gzip / 1024).toFixed(1)} KB`, '']);
 
 const t = await startupBench({ dist, executablePath: chromiumPath() });
 rows.push(['navigation to root view first paint (CPU 4x)', `${t.moduleMs.toFixed(0)} ms`, '']);

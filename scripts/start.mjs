@@ -7,7 +7,12 @@ function run(name, cmd, args, env = {}) {
   const prefix = (line) => `[${name}] ${line}`;
   for (const stream of [child.stdout, child.stderr]) {
     stream.setEncoding('utf8');
-    stream.on('data', (d) => d.split('\n').filter(Boolean).forEach((l) => console.log(prefix(l))));
+    stream.on('data', (d) =>
+      d
+        .split('\n')
+        .filter(Boolean)
+        .forEach((l) => console.log(prefix(l))),
+    );
   }
   child.on('exit', (code) => {
     console.log(prefix(`exited with ${code}`));

@@ -208,14 +208,24 @@ function App(): ReactNode {
       } catch {
         return;
       }
-      addLog({ dir: 'call', channel: msg.channel, method: msg.method, body: maskedCall(msg.method, msg.args ?? null) });
+      addLog({
+        dir: 'call',
+        channel: msg.channel,
+        method: msg.method,
+        body: maskedCall(msg.method, msg.args ?? null),
+      });
       const call = msg;
       void (async () => {
         let reply: object;
         try {
           const value = await answer(call.channel, call.method, call.args, ctxRef.current);
           reply = { id: call.id, ok: true, value: encodeReply(call.channel, s.platform, value) };
-          addLog({ dir: 'reply', channel: call.channel, method: call.method, body: maskedCall(call.method, value) });
+          addLog({
+            dir: 'reply',
+            channel: call.channel,
+            method: call.method,
+            body: maskedCall(call.method, value),
+          });
         } catch (err) {
           const code = err instanceof HostError ? err.code : 'ERROR';
           reply = { id: call.id, ok: false, error: { code, message: String(err) } };

@@ -53,4 +53,14 @@ export const DEV_ACCOUNTS: DevAccount[] = [
 ];
 
 /** Gateways by host name, as the module's development settings name them. */
-export const DEV_GATEWAYS = ['chn1', 'chn2', 'usa1', 'usa2', 'eu1', 'eu2', 'other1', 'other2', 'test'] as const;
+export const DEV_GATEWAYS = [
+  'chn1',
+  'chn2',
+  'usa1',
+  'usa2',
+  'eu1',
+  'eu2',
+  'other1',
+  'other2',
+  'test',
+] as const;

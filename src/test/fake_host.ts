@@ -77,7 +77,11 @@ export class FakeHost {
 
   private handle(text: string): void {
     const msg = parseJson(text) as { id: string; channel: string; method: string; args?: JsonValue };
-    const call: FakeCall = { channel: msg.channel, method: msg.method, args: msg.args === undefined ? undefined : toPlain(msg.args) };
+    const call: FakeCall = {
+      channel: msg.channel,
+      method: msg.method,
+      args: msg.args === undefined ? undefined : toPlain(msg.args),
+    };
     this.calls.push(call);
     const key = `${call.channel}.${call.method}`;
     const entry = key in this.methods ? this.methods[key] : this.methods[call.method];
@@ -99,7 +103,8 @@ export class FakeHost {
     const sideOrMain = call.channel !== 'module_platform_channel';
     let out: string;
     if (wire !== undefined) out = stringifyJson(wire);
-    else if (platform === 'ios' && sideOrMain) out = JSON.stringify(value === undefined ? null : base64Utf8(jsonText));
+    else if (platform === 'ios' && sideOrMain)
+      out = JSON.stringify(value === undefined ? null : base64Utf8(jsonText));
     else out = jsonText;
     this.receive(`{"id":${JSON.stringify(msg.id)},"ok":true,"value":${out}}`);
   }
@@ -122,7 +127,9 @@ export function androidUser(fields: Record<string, unknown> = {}): { user: strin
 
 /** A user record as the iOS host writes it. */
 export function iosUser(fields: Record<string, unknown> = {}): { user: string } {
-  return { user: JSON.stringify({ stringUserId: '42', stringToken: 'tok', stringTokenSecret: 'sec', ...fields }) };
+  return {
+    user: JSON.stringify({ stringUserId: '42', stringToken: 'tok', stringTokenSecret: 'sec', ...fields }),
+  };
 }
 
 /** Lets pending microtasks and replies run. */

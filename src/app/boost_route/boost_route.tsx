@@ -13,7 +13,15 @@ function emptyRoute(settings: RouteSettings): PageRoute {
 }
 
 /** Shows the page once its module has loaded; until then the container stays blank. */
-function LoadedPage({ name, args, signals }: { name: string; args: RouteArgs; signals: ContainerSignals }): ReactNode {
+function LoadedPage({
+  name,
+  args,
+  signals,
+}: {
+  name: string;
+  args: RouteArgs;
+  signals: ContainerSignals;
+}): ReactNode {
   const [page, setPage] = useState<PageDefinition<any> | null>(null);
   useEffect(() => {
     let live = true;
@@ -36,7 +44,6 @@ function pageRoute(settings: RouteSettings, uniqueId: string | null): PageRoute 
     },
   };
 }
-
 
 export class BoostRoute {
   private static _map: Map<string, RouteBuilder> | null = null;

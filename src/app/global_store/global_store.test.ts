@@ -25,7 +25,10 @@ describe('the global store', () => {
     const a = new VideoPlayerController('a.mp4');
     const b = new VideoPlayerController('b.mp4');
     GlobalStore.store.dispatch(GlobalActionCreator.setVideoPlayerControllerAction(a));
-    const page = new PageStore({ ...playerPage, global: { store: GlobalStore.store, update: globalUpdate } }, { name: 'full_play', params: null, uniqueId: 'u' });
+    const page = new PageStore(
+      { ...playerPage, global: { store: GlobalStore.store, update: globalUpdate } },
+      { name: 'full_play', params: null, uniqueId: 'u' },
+    );
     expect(page.state.videoPlayerController).toBe(a);
     const before = page.state;
     GlobalStore.store.dispatch(GlobalActionCreator.setVideoPlayerControllerAction(b));
@@ -51,7 +54,9 @@ describe('the global store', () => {
 
   it('refuses a payload that is not a controller and keeps its state', () => {
     const before = GlobalStore.store.getState();
-    expect(() => GlobalStore.store.dispatch({ type: 'GlobalAction.setVideoPlayerController', payload: 'x' })).toThrow(TypeError);
+    expect(() =>
+      GlobalStore.store.dispatch({ type: 'GlobalAction.setVideoPlayerController', payload: 'x' }),
+    ).toThrow(TypeError);
     expect(GlobalStore.store.getState()).toBe(before);
   });
 

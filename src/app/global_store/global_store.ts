@@ -29,7 +29,9 @@ export const GlobalAction = {
 } as const;
 
 export class GlobalActionCreator {
-  static setVideoPlayerControllerAction(controller: VideoPlayerController | null): Action<VideoPlayerController | null> {
+  static setVideoPlayerControllerAction(
+    controller: VideoPlayerController | null,
+  ): Action<VideoPlayerController | null> {
     return { type: GlobalAction.setVideoPlayerController, payload: controller };
   }
   static disposeVideoPlayerControllerAction(): Action {

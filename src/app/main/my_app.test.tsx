@@ -25,7 +25,12 @@ afterEach(() => {
   el.remove();
 });
 
-const startMethods = { getAppLocationServer: null, getTestUrlChina: null, isMyRedHot: null, notEmptyService: { result: 'true' } };
+const startMethods = {
+  getAppLocationServer: null,
+  getTestUrlChina: null,
+  isMyRedHot: null,
+  notEmptyService: { result: 'true' },
+};
 const redHot = JSON.stringify({ name: 'application', action: 'myRedHot', params: 'x' });
 
 async function showTwice(host: FakeHost) {
@@ -63,7 +68,11 @@ describe('root view', () => {
     expect(result).toBeUndefined();
     expect(Navigator.containers).toHaveLength(0);
     expect(host.callsOf('openHostScreen')).toEqual([
-      { channel: 'module_platform_channel', method: 'openHostScreen', args: { url: 'vidurerive://OpenWiFiSet', arguments: { a: 1 } } },
+      {
+        channel: 'module_platform_channel',
+        method: 'openHostScreen',
+        args: { url: 'vidurerive://OpenWiFiSet', arguments: { a: 1 } },
+      },
     ]);
   });
 
@@ -71,19 +80,26 @@ describe('root view', () => {
     ['ios', Settings.brandedHostAppIds[1], 1],
     ['ios', 'com.example.other', 0],
     ['android', Settings.brandedHostAppIds[0], 0],
-  ] as const)('on %s with package %s answers myRedHot %i time(s), once start-up has set appType', async (platform, pkg, calls) => {
-    const host = new FakeHost({ platform, env: { packageName: pkg }, methods: startMethods });
-    redDotChecks.hasUserLoginMessage = async () => false;
-    await showTwice(host);
-    host.emit('native_app_channel', redHot);
-    host.emit('native_app_channel', JSON.stringify({ name: 'application', action: 'other' }));
-    host.emit('native_app_channel', JSON.stringify({ name: 'other', action: 'myRedHot' }));
-    await flush(10);
-    expect(host.callsOf('isMyRedHot').map((c) => c.args)).toEqual(calls ? [{ red: true }] : []);
-  });
+  ] as const)(
+    'on %s with package %s answers myRedHot %i time(s), once start-up has set appType',
+    async (platform, pkg, calls) => {
+      const host = new FakeHost({ platform, env: { packageName: pkg }, methods: startMethods });
+      redDotChecks.hasUserLoginMessage = async () => false;
+      await showTwice(host);
+      host.emit('native_app_channel', redHot);
+      host.emit('native_app_channel', JSON.stringify({ name: 'application', action: 'other' }));
+      host.emit('native_app_channel', JSON.stringify({ name: 'other', action: 'myRedHot' }));
+      await flush(10);
+      expect(host.callsOf('isMyRedHot').map((c) => c.args)).toEqual(calls ? [{ red: true }] : []);
+    },
+  );
 
   it('a failing check ends the evaluation without a report', async () => {
-    const host = new FakeHost({ platform: 'ios', env: { packageName: Settings.brandedHostAppIds[1] }, methods: startMethods });
+    const host = new FakeHost({
+      platform: 'ios',
+      env: { packageName: Settings.brandedHostAppIds[1] },
+      methods: startMethods,
+    });
     redDotChecks.hasUserLoginMessage = async () => {
       throw new Error('store unavailable');
     };

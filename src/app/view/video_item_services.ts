@@ -15,7 +15,8 @@ export const VideoTileServices = {
   downloadToTemporary: (url: string, fileName: string) => MediaStore.downloadToTemporary(url, fileName),
   saveToAlbum: (path: string): Promise<void> => MediaStore.saveToAlbum(path),
   /** The local copy of a server video under the account's folder; null when it cannot be had. */
-  downloadVideo: (url: string, uid: string, name: string): Promise<string | null> => FileUtil.downloadVideo(url, uid, name),
+  downloadVideo: (url: string, uid: string, name: string): Promise<string | null> =>
+    FileUtil.downloadVideo(url, uid, name),
   shareVideo: (path: string): Promise<unknown> =>
     Navigator.push('vidurerive://shareVideo', { video_path: path }),
   toast: (text: string): void => Loading.showToast(text),

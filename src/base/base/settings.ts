@@ -12,7 +12,10 @@ const devGateway = (name: string) => `http://${name}.localhost:${CLOUD_PORT}`;
 
 export const Settings = {
   /** The two application ids of the Norb-branded host app (Android, iOS); compared exactly. */
-  brandedHostAppIds: [setting('BRANDED_APP_ID_ANDROID', 'com.norb.home'), setting('BRANDED_APP_ID_IOS', 'com.norb.NorbHome')],
+  brandedHostAppIds: [
+    setting('BRANDED_APP_ID_ANDROID', 'com.norb.home'),
+    setting('BRANDED_APP_ID_IOS', 'com.norb.NorbHome'),
+  ],
   gatewayChn1: setting('GATEWAY_CHN1', devGateway('chn1')),
   gatewayChn2: setting('GATEWAY_CHN2', devGateway('chn2')),
   gatewayUsa1: setting('GATEWAY_USA1', devGateway('usa1')),
@@ -29,7 +32,10 @@ export const Settings = {
   /** The support hotline the iOS host dials. */
   supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
   /** Origin of the simulated host page that may frame the module (development and tests). */
-  simulatedHostOrigin: setting('SIMULATED_HOST_ORIGIN', typeof location !== 'undefined' ? location.origin : ''),
+  simulatedHostOrigin: setting(
+    'SIMULATED_HOST_ORIGIN',
+    typeof location !== 'undefined' ? location.origin : '',
+  ),
   /**
    * The key that scrambles the Wi-Fi password of the pairing QR text: 70 ASCII letters and digits, the same as
    * the camera firmware's.

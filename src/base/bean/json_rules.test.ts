@@ -59,7 +59,12 @@ describe('rule T', () => {
   });
 
   it('an absent key reads null for every type', () => {
-    expect([T.int(absent, 'k'), T.real(absent, 'k'), T.text(absent, 'k'), T.bool(absent, 'k')]).toEqual([null, null, null, null]);
+    expect([T.int(absent, 'k'), T.real(absent, 'k'), T.text(absent, 'k'), T.bool(absent, 'k')]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });
 

@@ -1,7 +1,14 @@
 // Reading rules shared by every record:
 //  rule T reads each value through its text form and never fails on a plain value;
 //  rule C takes each value as it is and fails on a value of another JSON type.
-import { isJsonInteger, isJsonObject, isNumberValue, textForm, type JsonObject, type JsonValue } from '../../platform/json';
+import {
+  isJsonInteger,
+  isJsonObject,
+  isNumberValue,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from '../../platform/json';
 
 export type { JsonObject, JsonValue };
 export type Reader<R> = (json: JsonObject) => R;
@@ -104,7 +111,12 @@ export function nested<R>(json: JsonObject, k: string, reader: Reader<R>): R | n
 }
 
 /** A list of records: null or absent gives null (or [] when `emptyWhenAbsent`); every item must be an object. */
-export function recordList<R>(json: JsonObject, k: string, reader: Reader<R>, emptyWhenAbsent = false): R[] | null {
+export function recordList<R>(
+  json: JsonObject,
+  k: string,
+  reader: Reader<R>,
+  emptyWhenAbsent = false,
+): R[] | null {
   const v = value(json, k);
   if (v === null || v === undefined) return emptyWhenAbsent ? [] : null;
   return readRecordArray(v, reader, k);

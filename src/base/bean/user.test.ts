@@ -7,8 +7,15 @@ const j = (text: string) => parseJson(text) as JsonObject;
 
 describe('User', () => {
   it('reads numbers and booleans through their text', () => {
-    const u = User.fromJson(j('{"userAccount": 12345, "userType": 1, "isBrenmarBinding": true, "pellixExpireTime": "77"}'));
-    expect([u.userAccount, u.userType, u.isBrenmarBinding, u.pellixExpireTime]).toEqual(['12345', '1', true, 77]);
+    const u = User.fromJson(
+      j('{"userAccount": 12345, "userType": 1, "isBrenmarBinding": true, "pellixExpireTime": "77"}'),
+    );
+    expect([u.userAccount, u.userType, u.isBrenmarBinding, u.pellixExpireTime]).toEqual([
+      '12345',
+      '1',
+      true,
+      77,
+    ]);
   });
 
   it.each([

@@ -7,7 +7,10 @@ import { toPlain } from '../../platform/json';
 describe('main channel replies by platform', () => {
   it('iOS decodes UTF-8 JSON bytes', async () => {
     new FakeHost({ platform: 'ios', methods: { checkLocationIsOpen: { result: 'true', name: 'Café ☕' } } });
-    expect(toPlain(await InteractNative.goNativeWithValue('checkLocationIsOpen'))).toEqual({ result: 'true', name: 'Café ☕' });
+    expect(toPlain(await InteractNative.goNativeWithValue('checkLocationIsOpen'))).toEqual({
+      result: 'true',
+      name: 'Café ☕',
+    });
   });
 
   it.each([
@@ -35,14 +38,18 @@ describe('main channel replies by platform', () => {
   it('another platform answers null without calling the host; side channels still call it', async () => {
     const host = new FakeHost({ platform: 'other', methods: { getUser: {}, showToast: { ok: 1 } } });
     expect(await InteractNative.goNativeWithValue('getUser')).toBeNull();
-    expect(toPlain(await MusicInteractNative.goNativeWithValue('showToast', { text: '' }))).toEqual({ ok: 1 });
+    expect(toPlain(await MusicInteractNative.goNativeWithValue('showToast', { text: '' }))).toEqual({
+      ok: 1,
+    });
     expect(host.calls.map((c) => c.method)).toEqual(['showToast']);
   });
 
   it('without any host, main-channel calls answer null and side channels fail', async () => {
     new FakeHost({ platform: 'other', noHost: true });
     expect(await InteractNative.goNativeWithValue('getUser')).toBeNull();
-    await expect(MusicInteractNative.goNativeWithValue('showToast', { text: '' })).rejects.toThrow(/No implementation/);
+    await expect(MusicInteractNative.goNativeWithValue('showToast', { text: '' })).rejects.toThrow(
+      /No implementation/,
+    );
   });
 
   it('side channels decode iOS replies and pass Android replies on', async () => {
@@ -54,7 +61,9 @@ describe('main channel replies by platform', () => {
 
   it('a missing handler or an error answer fails the call', async () => {
     new FakeHost({ platform: 'android', methods: {} });
-    await expect(InteractNative.goNativeWithValue('nothing')).rejects.toMatchObject({ code: 'MISSING_PLUGIN' });
+    await expect(InteractNative.goNativeWithValue('nothing')).rejects.toMatchObject({
+      code: 'MISSING_PLUGIN',
+    });
   });
 
   it('sends no argument when none is given and the map when one is', async () => {
@@ -74,7 +83,10 @@ describe('host events', () => {
     host.emit('native_app_channel', '[1,2]');
     host.emit('native_app_channel', { name: 'application', action: 'myRedHot' });
     host.emitRaw('{broken');
-    host.emit('native_app_channel', JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: true }));
+    host.emit(
+      'native_app_channel',
+      JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: true }),
+    );
     await flush();
     expect(seen).toEqual([{ name: 'MainActivity', action: 'getUserNotifyRedPoint', params: 'true' }]);
   });

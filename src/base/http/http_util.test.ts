@@ -14,7 +14,8 @@ afterEach(() => {
   setDebugFlag(true);
 });
 
-const unwrap = (status: number, data: JsonValue) => HttpUtil.logicalErrorTransform({ status, data }, 20000, 'data', '/p');
+const unwrap = (status: number, data: JsonValue) =>
+  HttpUtil.logicalErrorTransform({ status, data }, 20000, 'data', '/p');
 
 describe('the answer envelope', () => {
   it.each<[string, number, JsonValue, unknown, string[]]>([
@@ -22,8 +23,20 @@ describe('the answer envelope', () => {
     ['code "20000"', 200, parseJson('{"code":"20000","data":[1]}'), [1], []],
     ['code 20000 without data', 200, parseJson('{"code":20000}'), undefined, []],
     ['a body sent as JSON text', 200, '{"code":20000,"data":"x"}', 'x', []],
-    ['code 20000.0', 200, parseJson('{"code":20000.0,"data":1}'), new BusinessError(null), ['/p------http接口错误码：null']],
-    ['another code', 200, parseJson('{"code":41402}'), new BusinessError(41402), ['/p------http接口错误码：41402']],
+    [
+      'code 20000.0',
+      200,
+      parseJson('{"code":20000.0,"data":1}'),
+      new BusinessError(null),
+      ['/p------http接口错误码：null'],
+    ],
+    [
+      'another code',
+      200,
+      parseJson('{"code":41402}'),
+      new BusinessError(41402),
+      ['/p------http接口错误码：41402'],
+    ],
     ['no code', 200, parseJson('{"data":1}'), new BusinessError(null), ['/p------http接口错误码：null']],
     ['an empty body', 200, null, new BusinessError(0), ['/p------空数据：']],
     ['an empty text', 200, '', new BusinessError(0), ['/p------空数据：']],
@@ -43,14 +56,17 @@ describe('the answer envelope', () => {
     expect(lines).toEqual(logged);
   });
 
-  it.each(['[1]', '7', 'not json'])('a text body %j that is no JSON object fails with a non-business error', (text) => {
-    expect(() => unwrap(200, text)).toThrow();
-    try {
-      unwrap(200, text);
-    } catch (e) {
-      expect(e).not.toBeInstanceOf(BusinessError);
-    }
-  });
+  it.each(['[1]', '7', 'not json'])(
+    'a text body %j that is no JSON object fails with a non-business error',
+    (text) => {
+      expect(() => unwrap(200, text)).toThrow();
+      try {
+        unwrap(200, text);
+      } catch (e) {
+        expect(e).not.toBeInstanceOf(BusinessError);
+      }
+    },
+  );
 
   it('logs nothing in a release build', () => {
     setDebugFlag(false);
@@ -68,7 +84,14 @@ describe('the answer envelope', () => {
   });
 
   it('sortMap orders keys by UTF-16 code units, shorter prefix first, leaving its argument alone', () => {
-    const m = new Map([['userid', '1'], ['uids', '2'], ['uid', '3'], ['appPlatform', '4'], ['Z', '5'], ['seq', '6']]);
+    const m = new Map([
+      ['userid', '1'],
+      ['uids', '2'],
+      ['uid', '3'],
+      ['appPlatform', '4'],
+      ['Z', '5'],
+      ['seq', '6'],
+    ]);
     expect([...HttpUtil.sortMap(m).keys()]).toEqual(['Z', 'appPlatform', 'seq', 'uid', 'uids', 'userid']);
     expect([...m.keys()][0]).toBe('userid');
   });

@@ -18,11 +18,17 @@ let answer: () => Response | Promise<Response>;
 
 const fakeFetch: typeof fetch = async (input, init) => {
   const req = input instanceof Request ? input : new Request(input, init);
-  sent.push({ url: new URL(req.url), method: req.method, headers: req.headers, body: req.body ? await req.text() : null });
+  sent.push({
+    url: new URL(req.url),
+    method: req.method,
+    headers: req.headers,
+    body: req.body ? await req.text() : null,
+  });
   return answer();
 };
 
-const json = (o: unknown, status = 200) => new Response(JSON.stringify(o), { status, headers: { 'content-type': 'application/json' } });
+const json = (o: unknown, status = 200) =>
+  new Response(JSON.stringify(o), { status, headers: { 'content-type': 'application/json' } });
 
 beforeEach(async () => {
   sent = [];
@@ -45,18 +51,36 @@ describe('a signed request', () => {
 
   it('sorts when asked, never moving hmac', async () => {
     const p = await signedParams(
-      () => new Map([['userid', '42'], ['uid', 'u'], ['seq', '1'], ['region', 'CN'], ['appPlatform', 'vadevere']]),
+      () =>
+        new Map([
+          ['userid', '42'],
+          ['uid', 'u'],
+          ['seq', '1'],
+          ['region', 'CN'],
+          ['appPlatform', 'vadevere'],
+        ]),
       true,
     );
     expect([...p.keys()]).toEqual(['appPlatform', 'region', 'seq', 'uid', 'userid', 'hmac']);
-    expect(p.get('hmac')).toBe(HmacSha1.hmaScha1('tok&sec', 'appPlatform=vadevere&region=CN&seq=1&uid=u&userid=42'));
+    expect(p.get('hmac')).toBe(
+      HmacSha1.hmaScha1('tok&sec', 'appPlatform=vadevere&region=CN&seq=1&uid=u&userid=42'),
+    );
   });
 
   it('signs a value with "&" and "=" raw but sends it encoded', async () => {
-    const p = await signedParams(() => new Map([['seq', '1'], ['q', 'a&b=c d']]), false);
+    const p = await signedParams(
+      () =>
+        new Map([
+          ['seq', '1'],
+          ['q', 'a&b=c d'],
+        ]),
+      false,
+    );
     expect(p.get('hmac')).toBe(HmacSha1.hmaScha1('tok&sec', 'seq=1&q=a&b=c d'));
     const { PlatformHttpClient } = await import('../../platform/http/http_client');
-    expect(PlatformHttpClient.encodeQuery([...p.entries()]).startsWith('seq=1&q=a%26b%3Dc%20d&hmac=')).toBe(true);
+    expect(PlatformHttpClient.encodeQuery([...p.entries()]).startsWith('seq=1&q=a%26b%3Dc%20d&hmac=')).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -65,16 +89,25 @@ describe('a signed request', () => {
     ['an empty token secret', androidUser({ userTokenSecret: '' })],
   ])('fails before sending with %s, never with an empty hmac', async (_n, reply) => {
     new FakeHost({ methods: { getUser: reply } });
-    await expect(HttpClient.instance.getMyDeviceList(true)).rejects.toSatisfy((e) => !(e instanceof BusinessError));
+    await expect(HttpClient.instance.getMyDeviceList(true)).rejects.toSatisfy(
+      (e) => !(e instanceof BusinessError),
+    );
     await expect(signedParams(() => new Map([['seq', '1']]), false)).rejects.toBeInstanceOf(SignatureError);
     expect(sent).toEqual([]);
   });
 
-  it('reports a server code as BusinessError and other failures as the client\'s own error', async () => {
+  it("reports a server code as BusinessError and other failures as the client's own error", async () => {
     answer = () => json({ code: 41402 });
-    await expect(HttpClient.instance.getMyDeviceList(true)).rejects.toMatchObject({ name: 'BusinessError', code: 41402 });
+    await expect(HttpClient.instance.getMyDeviceList(true)).rejects.toMatchObject({
+      name: 'BusinessError',
+      code: 41402,
+    });
     answer = () => new Response('', { status: 500 });
-    await expect(HttpClient.instance.getMyDeviceList(true)).rejects.toMatchObject({ name: 'HttpClientError', kind: 'badStatus', status: 500 });
+    await expect(HttpClient.instance.getMyDeviceList(true)).rejects.toMatchObject({
+      name: 'HttpClientError',
+      kind: 'badStatus',
+      status: 500,
+    });
     answer = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(HttpClient.instance.getMyDeviceList(true)).rejects.toMatchObject({ kind: 'network' });
     expect(sent).toHaveLength(3);
@@ -85,7 +118,12 @@ describe('a signed request', () => {
     answer = () => new Promise<Response>(() => {});
     const slowFetch: typeof fetch = (input, init) =>
       new Promise((_r, reject) => {
-        sent.push({ url: new URL(String(input instanceof Request ? input.url : input)), method: 'GET', headers: new Headers(), body: null });
+        sent.push({
+          url: new URL(String(input instanceof Request ? input.url : input)),
+          method: 'GET',
+          headers: new Headers(),
+          body: null,
+        });
         const signal = (input instanceof Request ? input.signal : init?.signal) as AbortSignal;
         signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });

@@ -25,7 +25,8 @@ export async function registerGateway(http: PlatformHttpClient, baseUrl: string)
   http.options.receiveTimeout = RECEIVE_TIMEOUT_MS;
   const env = await getBridge().environment();
   const ios = env.platform === 'ios';
-  http.options.headers['x-dorvik-appVersion'] = `${ios ? 'ios' : 'android'};${env.buildNumber};${env.appVersion}`;
+  http.options.headers['x-dorvik-appVersion'] =
+    `${ios ? 'ios' : 'android'};${env.buildNumber};${env.appVersion}`;
   http.options.headers['user-agent'] = ios
     ? `NORB Home/${env.appVersion} (${env.deviceModel}; ios ${env.osVersion}; zh-CN)`
     : `NORB Home/${env.appVersion} (${env.deviceModel}; Android ${env.osVersion}; zh-CN)`;

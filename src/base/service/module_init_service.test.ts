@@ -14,7 +14,11 @@ beforeEach(() => {
   HttpMusic.resetForTest();
 });
 
-async function start(methods: Record<string, unknown>, packageName = 'com.example.other', platform: 'ios' | 'android' = 'android') {
+async function start(
+  methods: Record<string, unknown>,
+  packageName = 'com.example.other',
+  platform: 'ios' | 'android' = 'android',
+) {
   new FakeHost({ platform, env: { packageName }, methods });
   await ModuleInitService.instance.init();
   return ModuleInitService.instance;
@@ -37,7 +41,13 @@ describe('start-up chooses the gateway', () => {
   ]) as [string, string, boolean, keyof typeof Settings][];
 
   it.each(cases)('server region %j, package %s, test %s -> %s', async (server, pkg, test, gateway) => {
-    const s = await start({ getAppLocationServer: { appLocation: 'US', appLocationServer: server }, getTestUrlChina: { result: test ? 1 : 0 } }, pkg);
+    const s = await start(
+      {
+        getAppLocationServer: { appLocation: 'US', appLocationServer: server },
+        getTestUrlChina: { result: test ? 1 : 0 },
+      },
+      pkg,
+    );
     expect(s.gatewayUrl).toBe(Settings[gateway]);
     expect(HttpClient.instance.http.options.baseUrl).toBe(Settings[gateway]);
     expect(HttpMusic.instance.http.options.baseUrl).toBe(Settings[gateway]);
@@ -63,7 +73,12 @@ describe('start-up chooses the gateway', () => {
   });
 
   it.each([
-    ['an empty region code is stored, not the default', { appLocation: '', appLocationServer: 'USA' }, '', false],
+    [
+      'an empty region code is stored, not the default',
+      { appLocation: '', appLocationServer: 'USA' },
+      '',
+      false,
+    ],
     ['absent members keep their defaults', {}, 'CN', true],
     ['null members keep their defaults', { appLocation: null, appLocationServer: null }, 'CN', true],
     ['a numeric code is read as text', { appLocation: 86 }, '86', false],
@@ -74,7 +89,10 @@ describe('start-up chooses the gateway', () => {
   });
 
   it('keeps the region values when the test gateway is chosen', async () => {
-    const s = await start({ getAppLocationServer: { appLocation: 'DE', appLocationServer: 'EU' }, getTestUrlChina: { result: 1 } });
+    const s = await start({
+      getAppLocationServer: { appLocation: 'DE', appLocationServer: 'EU' },
+      getTestUrlChina: { result: 1 },
+    });
     expect(s.gatewayUrl).toBe(Settings.gatewayTest);
     expect([AppConfigService._appLocation, AppConfigService._appLocationServer]).toEqual(['DE', 'EU']);
   });
@@ -88,9 +106,21 @@ describe('start-up chooses the gateway', () => {
 
 describe('an unreadable host answer takes its default and start-up goes on', () => {
   it.each([
-    ['a region reply that is not a map', { getAppLocationServer: [1, 2], getTestUrlChina: { result: 1 } }, Settings.gatewayTest],
-    ['a test switch held as text', { getAppLocationServer: { appLocationServer: 'USA' }, getTestUrlChina: { result: '1' } }, Settings.gatewayUsa2],
-    ['a test switch held as a real', { getAppLocationServer: null, getTestUrlChina: new RawJson('{"result":1.0}') }, Settings.gatewayChn2],
+    [
+      'a region reply that is not a map',
+      { getAppLocationServer: [1, 2], getTestUrlChina: { result: 1 } },
+      Settings.gatewayTest,
+    ],
+    [
+      'a test switch held as text',
+      { getAppLocationServer: { appLocationServer: 'USA' }, getTestUrlChina: { result: '1' } },
+      Settings.gatewayUsa2,
+    ],
+    [
+      'a test switch held as a real',
+      { getAppLocationServer: null, getTestUrlChina: new RawJson('{"result":1.0}') },
+      Settings.gatewayChn2,
+    ],
     ['no host handlers at all', {}, Settings.gatewayChn2],
   ])('%s', async (_n, methods, gateway) => {
     const s = await start(methods);

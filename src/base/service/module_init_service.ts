@@ -82,7 +82,10 @@ export class ModuleInitService {
 
     this.gatewayUrl = chooseGateway(test, AppConfigService._appLocationServer, this.appType);
     // The API clients load here, after the root view is up, rather than with the first route.
-    const [{ HttpClient }, { HttpMusic }] = await Promise.all([import('../http/http_client'), import('../http/http_music')]);
+    const [{ HttpClient }, { HttpMusic }] = await Promise.all([
+      import('../http/http_client'),
+      import('../http/http_music'),
+    ]);
     await HttpClient.instance.registerNorbHttpHeader(this.gatewayUrl);
     await HttpMusic.instance.registerNorbHttpHeader(this.gatewayUrl);
   }

@@ -15,7 +15,11 @@ export class MusicUtil {
 
 export class BindDeviceUtil {
   static async getBindKeySuccess(bindkey: string, wifiName: string, wifiPassword: string): Promise<void> {
-    await BindDeviceInteractNative.goNativeWithValue('getBindKeySuccess', { bindkey, wifiName, wifiPassword });
+    await BindDeviceInteractNative.goNativeWithValue('getBindKeySuccess', {
+      bindkey,
+      wifiName,
+      wifiPassword,
+    });
   }
   static async openSound(): Promise<void> {
     await BindDeviceInteractNative.goNativeWithValue('openSound');

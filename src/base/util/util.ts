@@ -3,7 +3,16 @@ import { InteractNative } from '../channel/interact_native';
 import { currentPlatform, type Args } from '../channel/method_channel';
 import { User } from '../bean/user';
 import { Settings } from '../base/settings';
-import { isJsonInteger, isJsonObject, isNumberValue, parseJson, stringifyJson, textForm, type JsonObject, type JsonValue } from '../../platform/json';
+import {
+  isJsonInteger,
+  isJsonObject,
+  isNumberValue,
+  parseJson,
+  stringifyJson,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from '../../platform/json';
 import { Log } from './log';
 
 function asMap(reply: JsonValue): JsonObject {
@@ -186,7 +195,9 @@ export class Util {
   }
 
   static setNearbySevenDayBean(json: string | null): Promise<void> {
-    return json ? notify('setNearbySevenDayBean', { nearbySevenDayBeanToJson: json }) : notify('setNearbySevenDayBean');
+    return json
+      ? notify('setNearbySevenDayBean', { nearbySevenDayBeanToJson: json })
+      : notify('setNearbySevenDayBean');
   }
 
   static async preferenceUtilSetString(value: string): Promise<string> {

@@ -6,7 +6,10 @@ type Listener = (payload: JsonValue) => void;
 
 export class Bridge {
   private nextId: number;
-  private readonly pending = new Map<string, { resolve: (v: JsonValue) => void; reject: (e: unknown) => void }>();
+  private readonly pending = new Map<
+    string,
+    { resolve: (v: JsonValue) => void; reject: (e: unknown) => void }
+  >();
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly env: Promise<HostEnvironment>;
   private envNow: HostEnvironment | null = null;
@@ -33,7 +36,9 @@ export class Bridge {
   /** Calls a host method; resolves with the raw reply value (null when the host answered nothing). */
   invoke(channel: string, method: string, args?: JsonValue): Promise<JsonValue> {
     if (!this.hasHost) {
-      return Promise.reject(new PlatformError('MISSING_PLUGIN', `No implementation found for ${method} on ${channel}`));
+      return Promise.reject(
+        new PlatformError('MISSING_PLUGIN', `No implementation found for ${method} on ${channel}`),
+      );
     }
     const id = `m${++this.nextId}`;
     const msg = args === undefined ? { id, channel, method } : { id, channel, method, args };

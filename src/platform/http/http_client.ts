@@ -103,7 +103,8 @@ export class PlatformHttpClient {
       return fail(e);
     }
     clearTimeout(timer);
-    if (response.status < 200 || response.status > 299) throw new HttpClientError('badStatus', response.status);
+    if (response.status < 200 || response.status > 299)
+      throw new HttpClientError('badStatus', response.status);
     timer = arm(receiveTimeout, 'receiveTimeout');
     let text: string;
     try {
