@@ -1,7 +1,8 @@
 // Starts the system's Chromium through playwright-core (no browser download).
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { WEB } from './ports';
+import { afterAll, beforeAll } from 'vitest';
+import { CLOUD, WEB } from './ports';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,6 +29,27 @@ export async function launch(): Promise<Browser> {
     ],
   });
 }
+
+/** Launches one Chromium for the test file (closed after its last test); the returned getter gives it. */
+export function sharedBrowser(before?: () => void): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    before?.();
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
+}
+
+/** Calls dev/cloud's admin route (`/__admin` + path), with a JSON body when one is given. */
+export const cloudAdmin = (path: string, method: string, body?: unknown): Promise<Response> =>
+  fetch(`${CLOUD}/__admin${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 export interface HostOptions {
   platform?: 'ios' | 'android' | 'other';

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Frame } from 'playwright-core';
-import { launch, openHost } from './browser';
-import { CLOUD, E2E_CLOUD_PORT } from './ports';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { cloudAdmin, openHost, sharedBrowser } from './browser';
+import { E2E_CLOUD_PORT } from './ports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 beforeEach(async () => {
-  await fetch(`${CLOUD}/__admin/requests`, { method: 'DELETE' });
-  await fetch(`${CLOUD}/__admin/reset`, { method: 'POST' });
+  await cloudAdmin('/requests', 'DELETE');
+  await cloudAdmin('/reset', 'POST');
 });
 
 interface Logged {
@@ -23,7 +17,7 @@ interface Logged {
   problem: string | null;
   contentType: string | null;
 }
-const cloudRequests = async (): Promise<Logged[]> => (await fetch(`${CLOUD}/__admin/requests`)).json();
+const cloudRequests = async (): Promise<Logged[]> => (await cloudAdmin('/requests', 'GET')).json();
 
 async function run(frame: Frame, button: string): Promise<any> {
   await frame.waitForFunction(() => document.getElementById('out')?.textContent?.includes('"started": true'));
@@ -34,7 +28,11 @@ async function run(frame: Frame, button: string): Promise<any> {
 
 describe('the local cloud from the module in the browser', () => {
   it('a partner account gets the partner platform cameras from their own host, then the cloud list', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'android', user: 'partner', frame: 'probe' });
+    const { page, frame } = await openHost(browser(), {
+      platform: 'android',
+      user: 'partner',
+      frame: 'probe',
+    });
     const out = await run(frame(), '#merged');
     expect(out.result).toBe('ok');
     expect(out.uids.slice(0, 2)).toEqual(['WXV1A0000301', 'WXV1B0000302']);
@@ -50,7 +48,7 @@ describe('the local cloud from the module in the browser', () => {
   });
 
   it('uploads an attachment with one PUT of the bare bytes to the cleaned one-time address', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'ios', frame: 'probe' });
+    const { page, frame } = await openHost(browser(), { platform: 'ios', frame: 'probe' });
     const out = await run(frame(), '#upload');
     expect(out.result).toBe('ok');
     expect(out.url).toMatch(new RegExp(`^http://chn1\\.localhost:${E2E_CLOUD_PORT}/upload/`));
@@ -62,7 +60,7 @@ describe('the local cloud from the module in the browser', () => {
   });
 
   it('serves media that the browser decodes: PNG, JPEG and an MP4 that plays', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'android', frame: 'probe' });
+    const { page, frame } = await openHost(browser(), { platform: 'android', frame: 'probe' });
     const base = `http://chn1.localhost:${E2E_CLOUD_PORT}/media`;
     const result = await frame().evaluate(async (base) => {
       const image = async (src: string) => {

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame } from 'playwright-core';
-import { launch, openHost } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { openHost, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface L10nOut {
   deviceLocale: string;
@@ -34,7 +28,7 @@ describe('texts in the language of the simulated host', () => {
     ['ja_JP', 'ja', { system_cancel: 'キャンセル', check_network: 'Please check the network' }],
     ['pt_BR', 'zh_Hans_CN', { system_cancel: '取消' }],
   ])('host locale %s resolves to %s and shows its texts', async (deviceLocale, resolved, texts) => {
-    const { page, frame } = await openHost(browser, {
+    const { page, frame } = await openHost(browser(), {
       platform: 'android',
       locale: deviceLocale,
       frame: 'probe',
@@ -45,7 +39,7 @@ describe('texts in the language of the simulated host', () => {
   });
 
   it('switching the locale in the host panel shows the module in the new language', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'ios', locale: 'fr_FR', frame: 'probe' });
+    const { page, frame } = await openHost(browser(), { platform: 'ios', locale: 'fr_FR', frame: 'probe' });
     expect((await l10n(frame())).texts.system_cancel).toBe('Annuler');
     await page.fill('.panel input[size="10"]', 'ko_KR');
     await page.click('text=Reload module');
@@ -60,7 +54,7 @@ describe('texts in the language of the simulated host', () => {
   });
 
   it('the module fetches only the catalog of its locale, then shows its root view', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'android', locale: 'it_IT' });
+    const { page, frame } = await openHost(browser(), { platform: 'android', locale: 'it_IT' });
     await frame().waitForSelector('.empty-page');
     const fetched = await frame().evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
     const catalogs = fetched.map((u) => /\/assets\/(messages_[A-Za-z_]+)-/.exec(u)?.[1]).filter(Boolean);

@@ -1,16 +1,10 @@
 // The local database, the preferences and the downloads in the browser, through the probe inside dev/host.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { bridgeLog, launch, openHost } from './browser';
+import type { Frame, Page } from 'playwright-core';
+import { bridgeLog, openHost, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The Content-Security-Policy of the built module's index.html. */
 function modulePolicy(): string {
@@ -92,7 +86,7 @@ function storedTexts(f: Frame): Promise<string> {
 
 describe('the local store in the browser', () => {
   it("rows written before a reload are there after it, under the module's Content-Security-Policy", async () => {
-    const { page, frame } = await openHost(browser, { platform: 'android', frame: 'probe' });
+    const { page, frame } = await openHost(browser(), { platform: 'android', frame: 'probe' });
     await underModulePolicy(page);
     await started(frame);
     // The policy is in force: an inline script does not run.
@@ -117,7 +111,7 @@ describe('the local store in the browser', () => {
   });
 
   it('a remembered Wi-Fi password reaches the protected store only: never web storage or IndexedDB', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'ios', frame: 'probe' });
+    const { page, frame } = await openHost(browser(), { platform: 'ios', frame: 'probe' });
     await started(frame);
     await act(frame, 'db-write');
     expect(await act(frame, 'wifi')).toMatchObject({ stored: true, matches: true });
@@ -131,7 +125,7 @@ describe('the local store in the browser', () => {
   });
 
   it('a download is stored once in the documents directory and reused', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'android', frame: 'probe' });
+    const { page, frame } = await openHost(browser(), { platform: 'android', frame: 'probe' });
     await started(frame);
     const r = await act(frame, 'download');
     expect(r).toMatchObject({ first: '/documents/10000001-PROBECAM/probe-video.mp4', exists: true });

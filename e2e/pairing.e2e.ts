@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { bridgeLog, launch, openHost, type HostOptions } from './browser';
-import { CLOUD } from './ports';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { bridgeLog, cloudAdmin, type HostOptions, openHost, sharedBrowser } from './browser';
 import { mkdirSync } from 'node:fs';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const admin = (path: string, method: string, body?: unknown) =>
-  fetch(`${CLOUD}/__admin${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const browser = sharedBrowser();
 
 beforeEach(async () => {
-  await admin('/reset', 'POST');
+  await cloudAdmin('/reset', 'POST');
   // Only the simulated camera binds: the cloud itself answers "not yet" for ever.
-  await admin('/bind-policy', 'PUT', { ret: 0, bindOnCheck: 1, checkAfter: 3 });
+  await cloudAdmin('/bind-policy', 'PUT', { ret: 0, bindOnCheck: 1, checkAfter: 3 });
 });
 
 interface HostScreen {
@@ -70,7 +56,7 @@ async function storageText(frame: Frame): Promise<string> {
 
 async function start(opts: HostOptions, clock = false) {
   const host = await openHost(
-    browser,
+    browser(),
     { user: 'own', locale: 'en', wifiName: 'Home-WiFi', cameraWatching: false, ...opts },
     { clock },
   );

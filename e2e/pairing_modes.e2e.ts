@@ -1,33 +1,18 @@
 // The connection-mode page, the failure and reset pages and the pairing help pages, driven through the
 // simulated host. Screenshots go to .tmp/screenshots/.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { bridgeLog, launch, openHost, type HostOptions } from './browser';
-import { CLOUD } from './ports';
+import { bridgeLog, cloudAdmin, type HostOptions, openHost, sharedBrowser } from './browser';
 
 const SHOTS = '.tmp/screenshots';
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const admin = (path: string, method: string, body?: unknown) =>
-  fetch(`${CLOUD}/__admin${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
 
 beforeEach(async () => {
-  await admin('/reset', 'POST');
+  await cloudAdmin('/reset', 'POST');
   // The cloud answers "not bound yet" for ever; only a camera that reads the code could bind it.
-  await admin('/bind-policy', 'PUT', { ret: 0, bindOnCheck: 1, checkAfter: 3 });
+  await cloudAdmin('/bind-policy', 'PUT', { ret: 0, bindOnCheck: 1, checkAfter: 3 });
 });
 
 const OTHER_HOST: HostOptions = { hostApp: 'other', locale: 'en' };
@@ -39,7 +24,7 @@ interface Opened {
 
 async function start(opts: HostOptions, clock = false): Promise<Opened> {
   const opened = await openHost(
-    browser,
+    browser(),
     { user: 'own', wifiName: 'Home-WiFi', cameraWatching: false, ...opts },
     { clock },
   );
@@ -89,7 +74,7 @@ async function title(frame: Frame): Promise<string> {
 }
 
 const bindChecks = async (): Promise<number> =>
-  ((await (await fetch(`${CLOUD}/__admin/requests`)).json()) as { path: string }[]).filter(
+  ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).filter(
     (r) => r.path === '/v2/qrcode/check_bindkey',
   ).length;
 

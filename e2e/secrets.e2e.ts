@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame } from 'playwright-core';
-import { launch, openHost } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { openHost, sharedBrowser } from './browser';
 import { DEV_ACCOUNTS } from '../dev/shared/accounts';
 import { sign } from '../dev/cloud/signature';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function storage(frame: Frame): Promise<string> {
   return frame.evaluate(() => {
@@ -26,7 +20,7 @@ describe('secrets stay out of the console and web storage', () => {
       page,
       frame,
       consoleMessages: consoleText,
-    } = await openHost(browser, { platform, user: 'own', frame: 'probe' });
+    } = await openHost(browser(), { platform, user: 'own', frame: 'probe' });
     await frame().waitForFunction(() =>
       document.getElementById('out')?.textContent?.includes('"started": true'),
     );

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { bridgeLog, launch, openHost } from './browser';
-import { CLOUD } from './ports';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bridgeLog, cloudAdmin, openHost, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 beforeEach(async () => {
-  await fetch(`${CLOUD}/__admin/requests`, { method: 'DELETE' });
+  await cloudAdmin('/requests', 'DELETE');
 });
 
 interface Requests {
@@ -21,11 +13,11 @@ interface Requests {
   userAgentHeader: string | null;
   appVersionHeader: string | null;
 }
-const cloudRequests = async (): Promise<Requests[]> => (await fetch(`${CLOUD}/__admin/requests`)).json();
+const cloudRequests = async (): Promise<Requests[]> => (await cloudAdmin('/requests', 'GET')).json();
 
 describe('start-up inside the simulated host', () => {
   it('asks the host in order and shows the root view', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'ios' });
+    const { page, frame } = await openHost(browser(), { platform: 'ios' });
     await frame().waitForSelector('.empty-page');
     await page.waitForFunction(() =>
       (window as any).__devHost.log().some((e: { method?: string }) => e.method === 'getTestUrlChina'),
@@ -54,7 +46,7 @@ describe('start-up inside the simulated host', () => {
   ] as const)(
     'signs a device-list request to the chosen gateway ($platform, $hostApp, $appLocationServer)',
     async (c) => {
-      const { page, frame } = await openHost(browser, { ...c, frame: 'probe' });
+      const { page, frame } = await openHost(browser(), { ...c, frame: 'probe' });
       await frame().waitForFunction(() =>
         document.getElementById('out')?.textContent?.includes('"started": true'),
       );
@@ -73,7 +65,7 @@ describe('start-up inside the simulated host', () => {
   );
 
   it('a request signed with a wrong secret is refused by the cloud', async () => {
-    const { page, frame } = await openHost(browser, { platform: 'android', frame: 'probe' });
+    const { page, frame } = await openHost(browser(), { platform: 'android', frame: 'probe' });
     await frame().waitForFunction(() =>
       document.getElementById('out')?.textContent?.includes('"started": true'),
     );

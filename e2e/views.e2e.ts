@@ -1,26 +1,19 @@
 // The gallery of common views inside the simulated host: looks, safe area, system bars, the video tile,
 // the bottom sheet and the dialogs in the real browser. Screenshots go to .tmp/screenshots/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { bridgeLog, launch, openHost, type HostOptions, type OpenOptions } from './browser';
+import type { Frame, Page } from 'playwright-core';
+import { bridgeLog, type HostOptions, openHost, type OpenOptions, sharedBrowser } from './browser';
 
 const SHOTS = '.tmp/screenshots';
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
 
 async function gallery(
   section: string,
   opts: HostOptions = {},
   open: OpenOptions = {},
 ): Promise<{ page: Page; frame: () => Frame }> {
-  const host = await openHost(browser, { frame: 'gallery', platform: 'ios', ...opts }, open);
+  const host = await openHost(browser(), { frame: 'gallery', platform: 'ios', ...opts }, open);
   await host.frame().waitForSelector('[data-testid="my-safe-area"]');
   await host.frame().evaluate((s) => (location.hash = s), section);
   return host;
