@@ -2,34 +2,9 @@
 // open and create the database (sql.js and its WebAssembly loaded on first use, four tables, file saved), to
 // insert 1,000 login notices in one transaction and save, and to read a page of 15 back. Runs the probe page of
 // the built module without a host.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { createServer } from 'node:http';
 import { spawnSync, execFileSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-
-function serve(dist) {
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.wasm': 'application/wasm',
-  };
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    try {
-      const body = readFileSync(join(dist, path === '/' ? 'index.html' : path));
-      res.writeHead(200, {
-        'content-type': types[path.slice(path.lastIndexOf('.'))] ?? 'application/octet-stream',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
-}
+import { launchBenchBrowser, serve } from './startup.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -37,10 +12,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export async function dbBench({ dist, executablePath, runs = 5 }) {
   const server = await serve(dist);
   const url = `http://127.0.0.1:${server.address().port}/dev/probe/index.html`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   const results = [];
   try {
     for (let i = 0; i < runs; i++) {

@@ -23,7 +23,8 @@ export function firstRouteJs(dist, htmlFile = 'index.html') {
   return [...files].map((f) => ({ file: f, gzip: gzipSync(readFileSync(join(dist, f))).length }));
 }
 
-function serve(dist) {
+/** Serves the files of a build on a free loopback port; resolves with the listening server. */
+export function serve(dist) {
   const types = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -43,6 +44,14 @@ function serve(dist) {
     }
   });
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
+}
+
+/** Headless Chromium as the benchmarks run it. */
+export function launchBenchBrowser(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
 }
 
 const PAINT_PROBE = `
@@ -79,10 +88,7 @@ export async function startupBench({ dist, executablePath, runs = 7 }) {
   );
   const server = await serve(dist);
   const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     const moduleMs = await timeToPaint(browser, `${base}/index.html`, runs);
     const blankMs = await timeToPaint(browser, `${base}/bench/blank.html`, runs);
