@@ -1,13 +1,7 @@
 // Draws the pictures of the connection-mode, failure, reset and help pages of pairing with the system's
 // Chromium and writes them under public/packages/bind/images (the pairing package's assets).
 // Run: node scripts/make_bind_help_assets.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { execFileSync } from 'node:child_process';
-
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+import { writeSvgPictures } from './chromium_drawing.mjs';
 
 const blue = '#4286FE';
 const teal = '#00BDB0';
@@ -132,27 +126,4 @@ const pictures = [
   ['images/camera_type_qr_8.png', 200, 200, cameraModel('bracket', 8)],
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-const page = await browser.newPage();
-for (const [file, w, h, body] of pictures) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  const type = file.endsWith('.webp') ? 'image/webp' : 'image/png';
-  const dataUrl = await page.evaluate(
-    async ({ svg, w, h, type }) => {
-      const img = new Image();
-      img.src = 'data:image/svg+xml;base64,' + btoa(svg);
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      c.getContext('2d').drawImage(img, 0, 0);
-      return c.toDataURL(type, 0.9);
-    },
-    { svg, w, h, type },
-  );
-  const out = join('public/packages/bind', file);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(out);
-}
-await browser.close();
+await writeSvgPictures(pictures, 'public/packages/bind');

@@ -2,8 +2,7 @@
 // them as PNG, WebP or animated GIF. Run: node scripts/make_pairing_pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
+import { openDrawingPage } from './chromium_drawing.mjs';
 import { encodeGif } from './gif_encoder.mjs';
 
 const OUT = resolve(import.meta.dirname, '../public/packages/bind/images');
@@ -339,14 +338,8 @@ function draw(ctx, w, h, what, frame, frames) {
   }
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const page = await browser.newPage();
+const { browser, page } = await openDrawingPage();
 await page.setContent('<canvas id="c"></canvas>');
 await page.evaluate(`window.draw = ${draw.toString()}`);
 

@@ -1,13 +1,7 @@
 // Draws the common views' pictures (icons and placeholders) with the system's Chromium and writes them
 // under public/: the module's own at public/images, the base package's at public/packages/base/images.
 // Run: node scripts/make_view_assets.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { execFileSync } from 'node:child_process';
-
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+import { writeSvgPictures } from './chromium_drawing.mjs';
 
 const teal = '#00BAAD';
 const dark = '#242424';
@@ -96,27 +90,4 @@ function camera(bg) {
   return `<rect width="88" height="88" rx="16" fill="${bg}"/><rect x="22" y="18" width="44" height="40" rx="20" fill="#FFFFFF" stroke="#D5D9DF" stroke-width="3"/><circle cx="44" cy="38" r="11" fill="#2A333F"/><circle cx="44" cy="38" r="4" fill="#5B8DEF"/><rect x="34" y="60" width="20" height="6" rx="3" fill="#D5D9DF"/><rect x="26" y="66" width="36" height="6" rx="3" fill="#D5D9DF"/>`;
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-const page = await browser.newPage();
-for (const [file, w, h, body] of pictures) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  const type = file.endsWith('.webp') ? 'image/webp' : 'image/png';
-  const dataUrl = await page.evaluate(
-    async ({ svg, w, h, type }) => {
-      const img = new Image();
-      img.src = 'data:image/svg+xml;base64,' + btoa(svg);
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      c.getContext('2d').drawImage(img, 0, 0);
-      return c.toDataURL(type, 0.9);
-    },
-    { svg, w, h, type },
-  );
-  const out = join('public', file);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(out);
-}
-await browser.close();
+await writeSvgPictures(pictures, 'public');
