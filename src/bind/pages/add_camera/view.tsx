@@ -3,7 +3,8 @@ import type { ViewContext } from '../../../platform/page/page';
 import { cssColor } from '../../../platform/color';
 import { S } from '../../../base/generated/l10n';
 import { MySafeArea } from '../../../base/view/my_safe_area';
-import { BackLeading, titleBar } from '../../../base/view/app_bar';
+import { titleBar } from '../../../base/view/app_bar';
+import { bindBack } from '../../view/bind_back';
 import { pairingAccent } from '../../util/pairing_rules';
 import { ArcProgress } from '../../view/arc_progress';
 import { BindImage } from '../../view/bind_image';
@@ -32,7 +33,7 @@ export function view(state: AddCameraState, ctx: ViewContext<AddCameraState>): R
       child={
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           {titleBar(
-            <BackLeading icon="images/bind_back.png" pkg="bind" onTap={() => ctx.dispatch(A.onBack())} />,
+            bindBack(() => ctx.dispatch(A.onBack())),
             S.current.pairing_step_wait_hint4,
             { isisHide: true },
           )}

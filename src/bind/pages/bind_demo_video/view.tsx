@@ -1,11 +1,9 @@
 // The demonstration-video page: one tile per way of connecting a camera.
 import type { ReactNode } from 'react';
-import { titleBar } from '../../../base/view/app_bar';
-import { MySafeArea } from '../../../base/view/my_safe_area';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
 import type { Action } from '../../../platform/page/page';
-import { bindBack } from '../../view/bind_back';
+import { BindPageFrame } from '../../view/bind_page_frame';
 import { PlainTap } from '../../view/plain_tap';
 import { BindDemoVideoActionCreator } from './action';
 import type { BindDemoVideoState } from './state';
@@ -30,75 +28,66 @@ export function BindDemoVideoView({
   dispatch: (a: Action) => void;
 }): ReactNode {
   return (
-    <MySafeArea
-      child={
-        <>
-          {titleBar(
-            bindBack(() => dispatch(BindDemoVideoActionCreator.onBack())),
-            BIND_DEMO_VIDEO_TITLE,
-            { isisHide: true },
-          )}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff5f5f5) }}>
-            <div
+    <BindPageFrame title={BIND_DEMO_VIDEO_TITLE} onBack={() => dispatch(BindDemoVideoActionCreator.onBack())}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff5f5f5) }}>
+        <div
+          style={{
+            padding: 20,
+            textAlign: 'center',
+            color: cssColor(0x8a000000),
+            fontSize: 14,
+            fontWeight: 400,
+            lineHeight: 1.4,
+          }}
+        >
+          {BIND_DEMO_VIDEO_HINT}
+        </div>
+        <div
+          data-testid="demo-tiles"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            columnGap: 15,
+            rowGap: 14,
+            padding: '0 20px 20px',
+          }}
+        >
+          {DEMO_TILES.map(([label, picture, action]) => (
+            <PlainTap
+              key={label}
+              testId="demo-tile"
+              onTap={() => dispatch(action())}
               style={{
-                padding: 20,
-                textAlign: 'center',
-                color: cssColor(0x8a000000),
-                fontSize: 14,
-                fontWeight: 400,
-                lineHeight: 1.4,
+                aspectRatio: '1 / 1',
+                background: cssColor(0xffffffff),
+                borderRadius: 6,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              {BIND_DEMO_VIDEO_HINT}
-            </div>
-            <div
-              data-testid="demo-tiles"
-              style={{
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                columnGap: 15,
-                rowGap: 14,
-                padding: '0 20px 20px',
-              }}
-            >
-              {DEMO_TILES.map(([label, picture, action]) => (
-                <PlainTap
-                  key={label}
-                  testId="demo-tile"
-                  onTap={() => dispatch(action())}
-                  style={{
-                    aspectRatio: '1 / 1',
-                    background: cssColor(0xffffffff),
-                    borderRadius: 6,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <img
-                    src={assetUrl(picture, 'bind')}
-                    alt=""
-                    draggable={false}
-                    style={{ width: 54, height: 54, objectFit: 'cover', display: 'block' }}
-                  />
-                  <div
-                    style={{
-                      marginTop: 14,
-                      color: cssColor(0xff333333),
-                      fontSize: 14,
-                      fontWeight: 400,
-                      lineHeight: 1.4,
-                    }}
-                  >
-                    {label}
-                  </div>
-                </PlainTap>
-              ))}
-            </div>
-          </div>
-        </>
-      }
-    />
+              <img
+                src={assetUrl(picture, 'bind')}
+                alt=""
+                draggable={false}
+                style={{ width: 54, height: 54, objectFit: 'cover', display: 'block' }}
+              />
+              <div
+                style={{
+                  marginTop: 14,
+                  color: cssColor(0xff333333),
+                  fontSize: 14,
+                  fontWeight: 400,
+                  lineHeight: 1.4,
+                }}
+              >
+                {label}
+              </div>
+            </PlainTap>
+          ))}
+        </div>
+      </div>
+    </BindPageFrame>
   );
 }

@@ -2,10 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ViewContext } from '../../../platform/page/page';
 import { cssColor } from '../../../platform/color';
 import { MySafeArea } from '../../../base/view/my_safe_area';
-import { BackLeading, titleBar } from '../../../base/view/app_bar';
+import { titleBar } from '../../../base/view/app_bar';
+import { bindBack } from '../../view/bind_back';
 import { FenraDashedLine } from '../../../base/view/FenraDashedLine';
 import { pairingAccent } from '../../util/pairing_rules';
-import { BindImage, Tick, TintedImage } from '../../view/bind_image';
+import { BindImage, Tick } from '../../view/bind_image';
+import { QuestionLink } from '../../view/question_link';
 import { QrCodeView } from '../../view/qr_code_view';
 import { BindDeviceActionCreator as A } from './action';
 import type { BindDeviceState } from './state';
@@ -98,7 +100,7 @@ export function view(state: BindDeviceState, ctx: ViewContext<BindDeviceState>):
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           {!state.enlarge &&
             titleBar(
-              <BackLeading icon="images/bind_back.png" pkg="bind" onTap={() => d(A.onBack())} />,
+              bindBack(() => d(A.onBack())),
               '绑定设备',
               { backgroundColor: BG, isisHide: true },
             )}
@@ -194,27 +196,15 @@ export function view(state: BindDeviceState, ctx: ViewContext<BindDeviceState>):
             >
               下一步
             </button>
-            <button
-              type="button"
-              data-testid="not-heard"
-              onClick={() => d(A.onNotHeard())}
-              style={{
-                margin: '0 auto',
-                display: 'flex',
-                alignItems: 'center',
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                fontSize: 14,
-                color: cssColor(accent),
-                cursor: 'pointer',
-              }}
+            <QuestionLink
+              testId="not-heard"
+              accent={accent}
+              onTap={() => d(A.onNotHeard())}
+              margin="0 auto"
+              iconMargin={3}
             >
-              <span style={{ margin: 3 }}>
-                <TintedImage name="images/green_question_mark.png" size={14} color={accent} />
-              </span>
               未听到摄像机语音提示
-            </button>
+            </QuestionLink>
           </div>
         </div>
       }

@@ -1,12 +1,11 @@
 // The failure page: what went wrong, five things to check, the reset button and the customer-service link.
 import type { ReactNode } from 'react';
-import { titleBar } from '../../../base/view/app_bar';
-import { MySafeArea } from '../../../base/view/my_safe_area';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
 import type { Action } from '../../../platform/page/page';
 import { pairingAccent } from '../../util/pairing_rules';
-import { bindBack } from '../../view/bind_back';
+import { BindPageFrame } from '../../view/bind_page_frame';
+import { PillButton } from '../../view/pill_button';
 import { PlainTap } from '../../view/plain_tap';
 import { BindFailActionCreator } from './action';
 import type { BindFailState } from './state';
@@ -34,85 +33,65 @@ export function BindFailView({
 }): ReactNode {
   const accent = cssColor(pairingAccent(state.appType));
   return (
-    <MySafeArea
-      child={
-        <>
-          {titleBar(
-            bindBack(() => dispatch(BindFailActionCreator.onBack())),
-            BIND_FAIL_TITLE,
-            { isisHide: true },
-          )}
-          <div data-testid="bind-fail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <div style={{ margin: '15px 42px 0', display: 'flex', justifyContent: 'center' }}>
-              <img
-                src={assetUrl('images/bind_fail.png', 'bind')}
-                alt=""
-                draggable={false}
-                style={{ display: 'block' }}
-              />
-            </div>
-            <div
-              data-testid="bind-fail-heading"
-              style={{
-                margin: '25px 42px 0',
-                textAlign: 'center',
-                color: ink,
-                fontSize: 13,
-                fontWeight: 500,
-                lineHeight: 1.4,
-                whiteSpace: 'pre-wrap',
-              }}
-            >
-              {BIND_FAIL_HEADING}
-            </div>
-            {BIND_FAIL_TIPS.map((tip, i) => (
-              <div
-                key={tip}
-                data-testid="bind-fail-tip"
-                style={{
-                  margin: `${i === 0 ? 25 : 10}px 42px 0`,
-                  textAlign: 'left',
-                  color: ink,
-                  fontSize: 13,
-                  fontWeight: 400,
-                  lineHeight: 1.4,
-                }}
-              >
-                {tip}
-              </div>
-            ))}
-            <PlainTap
-              testId="bind-fail-reset"
-              onTap={() => dispatch(BindFailActionCreator.onReset())}
-              style={{
-                margin: '60px 42px 0',
-                height: 50,
-                borderRadius: 25,
-                background: accent,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: cssColor(0xffffffff),
-                fontSize: 18,
-                fontWeight: 600,
-                lineHeight: 1.4,
-              }}
-            >
-              {BIND_FAIL_RESET}
-            </PlainTap>
-            <div style={{ margin: '15px 42px 0', display: 'flex', justifyContent: 'center' }}>
-              <PlainTap
-                testId="bind-fail-contact"
-                onTap={() => dispatch(BindFailActionCreator.onContact())}
-                style={{ color: accent, fontSize: 13, fontWeight: 500, lineHeight: 1.4, textAlign: 'center' }}
-              >
-                {BIND_FAIL_CONTACT}
-              </PlainTap>
-            </div>
-            <div style={{ height: 30 }} />
+    <BindPageFrame title={BIND_FAIL_TITLE} onBack={() => dispatch(BindFailActionCreator.onBack())}>
+      <div data-testid="bind-fail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ margin: '15px 42px 0', display: 'flex', justifyContent: 'center' }}>
+          <img
+            src={assetUrl('images/bind_fail.png', 'bind')}
+            alt=""
+            draggable={false}
+            style={{ display: 'block' }}
+          />
+        </div>
+        <div
+          data-testid="bind-fail-heading"
+          style={{
+            margin: '25px 42px 0',
+            textAlign: 'center',
+            color: ink,
+            fontSize: 13,
+            fontWeight: 500,
+            lineHeight: 1.4,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {BIND_FAIL_HEADING}
+        </div>
+        {BIND_FAIL_TIPS.map((tip, i) => (
+          <div
+            key={tip}
+            data-testid="bind-fail-tip"
+            style={{
+              margin: `${i === 0 ? 25 : 10}px 42px 0`,
+              textAlign: 'left',
+              color: ink,
+              fontSize: 13,
+              fontWeight: 400,
+              lineHeight: 1.4,
+            }}
+          >
+            {tip}
           </div>
-        </>
-      }
-    />
+        ))}
+        <PillButton
+          testId="bind-fail-reset"
+          onTap={() => dispatch(BindFailActionCreator.onReset())}
+          background={accent}
+          layout={{ margin: '60px 42px 0' }}
+        >
+          {BIND_FAIL_RESET}
+        </PillButton>
+        <div style={{ margin: '15px 42px 0', display: 'flex', justifyContent: 'center' }}>
+          <PlainTap
+            testId="bind-fail-contact"
+            onTap={() => dispatch(BindFailActionCreator.onContact())}
+            style={{ color: accent, fontSize: 13, fontWeight: 500, lineHeight: 1.4, textAlign: 'center' }}
+          >
+            {BIND_FAIL_CONTACT}
+          </PlainTap>
+        </div>
+        <div style={{ height: 30 }} />
+      </div>
+    </BindPageFrame>
   );
 }

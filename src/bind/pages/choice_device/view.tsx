@@ -3,7 +3,8 @@ import type { ViewContext } from '../../../platform/page/page';
 import { cssColor } from '../../../platform/color';
 import { S } from '../../../base/generated/l10n';
 import { MySafeArea } from '../../../base/view/my_safe_area';
-import { BackLeading, titleBar } from '../../../base/view/app_bar';
+import { titleBar } from '../../../base/view/app_bar';
+import { bindBack } from '../../view/bind_back';
 import type { DeviceType } from '../../bean/device_type';
 import { BindImage } from '../../view/bind_image';
 import { ChoiceDeviceActionCreator as A } from './action';
@@ -175,7 +176,7 @@ export function view(state: ChoiceDeviceState, ctx: ViewContext<ChoiceDeviceStat
       child={
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           {titleBar(
-            <BackLeading icon="images/bind_back.png" pkg="bind" onTap={() => ctx.dispatch(A.onBack())} />,
+            bindBack(() => ctx.dispatch(A.onBack())),
             t.pairing_step_selectDevice02,
             { isisHide: true },
           )}

@@ -7,9 +7,11 @@ import {
   type TextEditingController,
 } from '../../../platform/text/text_controller';
 import { MySafeArea } from '../../../base/view/my_safe_area';
-import { BackLeading, titleBar } from '../../../base/view/app_bar';
+import { titleBar } from '../../../base/view/app_bar';
+import { bindBack } from '../../view/bind_back';
 import { pairingAccent } from '../../util/pairing_rules';
 import { BindImage, Tick, TintedImage } from '../../view/bind_image';
+import { QuestionLink } from '../../view/question_link';
 import { NetworkConfigActionCreator as A } from './action';
 import type { NetworkConfigState } from './state';
 
@@ -83,7 +85,7 @@ export function view(state: NetworkConfigState, ctx: ViewContext<NetworkConfigSt
       child={
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           {titleBar(
-            <BackLeading icon="images/bind_back.png" pkg="bind" onTap={() => d(A.onBack())} />,
+            bindBack(() => d(A.onBack())),
             '配置网络',
             { isisHide: true },
           )}
@@ -228,26 +230,14 @@ export function view(state: NetworkConfigState, ctx: ViewContext<NetworkConfigSt
             >
               下一步
             </button>
-            <button
-              type="button"
-              data-testid="wifi-requirements"
-              onClick={() => d(A.onWifi())}
-              style={{
-                margin: '20px auto 30px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 3,
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                fontSize: 14,
-                color: cssColor(accent),
-                cursor: 'pointer',
-              }}
+            <QuestionLink
+              testId="wifi-requirements"
+              accent={accent}
+              onTap={() => d(A.onWifi())}
+              margin="20px auto 30px"
             >
-              <TintedImage name="images/green_question_mark.png" size={14} color={accent} />
               WiFi 配置要求？
-            </button>
+            </QuestionLink>
           </div>
         </div>
       }

@@ -1,11 +1,9 @@
 // The QR-label help page: where the QR label sits on each camera model, and an add-by-model button on top.
 import type { ReactNode } from 'react';
-import { titleBar } from '../../../base/view/app_bar';
-import { MySafeArea } from '../../../base/view/my_safe_area';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
 import type { Action } from '../../../platform/page/page';
-import { bindBack } from '../../view/bind_back';
+import { BindPageFrame } from '../../view/bind_page_frame';
 import { PlainTap } from '../../view/plain_tap';
 import { NoFindQrCodeActionCreator } from './action';
 import type { NoFindQrCodeState } from './state';
@@ -85,71 +83,62 @@ export function NoFindQrCodeView({
   dispatch: (a: Action) => void;
 }): ReactNode {
   return (
-    <MySafeArea
-      child={
-        <>
-          {titleBar(
-            bindBack(() => dispatch(NoFindQrCodeActionCreator.onBack())),
-            NO_FIND_QR_CODE_TITLE,
-            { isisHide: true },
-          )}
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, background: cssColor(0xfff5f5f5) }}>
-            <div data-testid="qr-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-              {QR_CARDS.map(([heading, pictures], i) => (
-                <Card
-                  key={heading}
-                  heading={heading}
-                  pictures={pictures}
-                  marginTop={i === 0 ? 20 : 10}
-                  marginBottom={i === QR_CARDS.length - 1 ? 120 : 0}
-                />
-              ))}
-            </div>
-            {/* The button floats over the list; the space above it lets taps and drags through. */}
-            <div
+    <BindPageFrame title={NO_FIND_QR_CODE_TITLE} onBack={() => dispatch(NoFindQrCodeActionCreator.onBack())}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: cssColor(0xfff5f5f5) }}>
+        <div data-testid="qr-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          {QR_CARDS.map(([heading, pictures], i) => (
+            <Card
+              key={heading}
+              heading={heading}
+              pictures={pictures}
+              marginTop={i === 0 ? 20 : 10}
+              marginBottom={i === QR_CARDS.length - 1 ? 120 : 0}
+            />
+          ))}
+        </div>
+        {/* The button floats over the list; the space above it lets taps and drags through. */}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ flex: 1 }} />
+          <PlainTap
+            testId="qr-add"
+            onTap={() => dispatch(NoFindQrCodeActionCreator.onAdd())}
+            style={{
+              pointerEvents: 'auto',
+              margin: '0 42px',
+              padding: '0 10px',
+              height: 50,
+              borderRadius: 25,
+              background: teal,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span
               style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                pointerEvents: 'none',
+                color: cssColor(0xffffffff),
+                fontSize: 18,
+                fontWeight: 600,
+                lineHeight: 1.4,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
               }}
             >
-              <div style={{ flex: 1 }} />
-              <PlainTap
-                testId="qr-add"
-                onTap={() => dispatch(NoFindQrCodeActionCreator.onAdd())}
-                style={{
-                  pointerEvents: 'auto',
-                  margin: '0 42px',
-                  padding: '0 10px',
-                  height: 50,
-                  borderRadius: 25,
-                  background: teal,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <span
-                  style={{
-                    color: cssColor(0xffffffff),
-                    fontSize: 18,
-                    fontWeight: 600,
-                    lineHeight: 1.4,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {NO_FIND_QR_CODE_ADD}
-                </span>
-              </PlainTap>
-              <div style={{ height: 35, flex: 'none' }} />
-            </div>
-          </div>
-        </>
-      }
-    />
+              {NO_FIND_QR_CODE_ADD}
+            </span>
+          </PlainTap>
+          <div style={{ height: 35, flex: 'none' }} />
+        </div>
+      </div>
+    </BindPageFrame>
   );
 }

@@ -7,7 +7,7 @@ import { cssColor } from '../../../platform/color';
 import type { Action } from '../../../platform/page/page';
 import { pairingAccent } from '../../util/pairing_rules';
 import { bindBack } from '../../view/bind_back';
-import { PlainTap } from '../../view/plain_tap';
+import { PillButton } from '../../view/pill_button';
 import { ResetCameraActionCreator } from './action';
 import type { ResetCameraState } from './state';
 
@@ -71,27 +71,14 @@ export function ResetCameraView({
             {RESET_CAMERA_HINT}
           </div>
           <div style={{ flex: 1 }} />
-          <PlainTap
+          <PillButton
             testId="reset-done"
             onTap={() => dispatch(ResetCameraActionCreator.onResetSuccess())}
-            style={{
-              alignSelf: 'stretch',
-              flex: 'none',
-              margin: '100px 42px',
-              height: 50,
-              borderRadius: 25,
-              background: cssColor(pairingAccent(state.appType)),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: cssColor(0xffffffff),
-              fontSize: 18,
-              fontWeight: 600,
-              lineHeight: 1.4,
-            }}
+            background={cssColor(pairingAccent(state.appType))}
+            layout={{ alignSelf: 'stretch', flex: 'none', margin: '100px 42px' }}
           >
             {RESET_CAMERA_DONE}
-          </PlainTap>
+          </PillButton>
         </div>
       }
     />

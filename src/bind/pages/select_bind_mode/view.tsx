@@ -1,13 +1,11 @@
 // The connection-mode page: the scan button in the middle, the five other modes in a row below.
 import type { ReactNode } from 'react';
-import { titleBar } from '../../../base/view/app_bar';
-import { MySafeArea } from '../../../base/view/my_safe_area';
 import type { S } from '../../../base/generated/l10n';
 import { useS } from '../../../base/localization/use_s';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
 import type { Action } from '../../../platform/page/page';
-import { bindBack } from '../../view/bind_back';
+import { BindPageFrame } from '../../view/bind_page_frame';
 import { PlainTap } from '../../view/plain_tap';
 import { SelectBindModeActionCreator } from './action';
 import type { SelectBindModeState } from './state';
@@ -48,95 +46,88 @@ export function SelectBindModeView({
     </PlainTap>
   );
   return (
-    <MySafeArea
-      child={
-        <>
-          {titleBar(
-            bindBack(() => dispatch(SelectBindModeActionCreator.onBack())),
-            SELECT_BIND_MODE_TITLE,
-            { isisHide: true, actions: [demo] },
-          )}
-          <div
-            style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <PlainTap
-              testId="select-bind-mode-scan"
-              onTap={() => dispatch(SelectBindModeActionCreator.onScan())}
-              style={{
-                width: 182,
-                height: 182,
-                borderRadius: '50%',
-                background: `linear-gradient(to bottom, ${cssColor(0xff5499ff)}, ${cssColor(0xff3849fe)})`,
-                boxShadow: `0 2px 15px ${cssColor(0x824368fe)}`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <img
-                src={assetUrl('images/mobrin_scan.png', 'bind')}
-                alt=""
-                draggable={false}
-                style={{ width: 50, height: 50, display: 'block' }}
-              />
-              <div style={{ marginTop: 16, color: cssColor(0xffffffff), fontSize: 16 }}>{SCAN_BIND}</div>
-            </PlainTap>
-          </div>
-          <div
+    <BindPageFrame
+      title={SELECT_BIND_MODE_TITLE}
+      onBack={() => dispatch(SelectBindModeActionCreator.onBack())}
+      actions={[demo]}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <PlainTap
+          testId="select-bind-mode-scan"
+          onTap={() => dispatch(SelectBindModeActionCreator.onScan())}
+          style={{
+            width: 182,
+            height: 182,
+            borderRadius: '50%',
+            background: `linear-gradient(to bottom, ${cssColor(0xff5499ff)}, ${cssColor(0xff3849fe)})`,
+            boxShadow: `0 2px 15px ${cssColor(0x824368fe)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={assetUrl('images/mobrin_scan.png', 'bind')}
+            alt=""
+            draggable={false}
+            style={{ width: 50, height: 50, display: 'block' }}
+          />
+          <div style={{ marginTop: 16, color: cssColor(0xffffffff), fontSize: 16 }}>{SCAN_BIND}</div>
+        </PlainTap>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        {hintLine}
+        <div
+          data-testid="select-bind-mode-hint"
+          style={{ color: cssColor(0x8a000000), fontSize: 12, textAlign: 'center' }}
+        >
+          {s.pairing_scan_to_add_camera_hint1}
+        </div>
+        {hintLine}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'row', margin: '28px 0 138px', flex: 'none' }}>
+        {MODE_TILES.map(([picture, label, action]) => (
+          <PlainTap
+            key={picture}
+            testId="select-bind-mode-tile"
+            onTap={() => dispatch(action())}
             style={{
+              flex: '1 1 0',
+              minWidth: 0,
               display: 'flex',
-              flexDirection: 'row',
+              flexDirection: 'column',
               alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
             }}
           >
-            {hintLine}
+            <img
+              src={assetUrl(picture, 'bind')}
+              alt=""
+              draggable={false}
+              style={{ width: 38, height: 38, display: 'block' }}
+            />
             <div
-              data-testid="select-bind-mode-hint"
-              style={{ color: cssColor(0x8a000000), fontSize: 12, textAlign: 'center' }}
+              style={{
+                marginTop: 8,
+                color: cssColor(0x94000000),
+                fontSize: 11.34,
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+              }}
             >
-              {s.pairing_scan_to_add_camera_hint1}
+              {label(s)}
             </div>
-            {hintLine}
-          </div>
-          <div style={{ display: 'flex', flexDirection: 'row', margin: '28px 0 138px', flex: 'none' }}>
-            {MODE_TILES.map(([picture, label, action]) => (
-              <PlainTap
-                key={picture}
-                testId="select-bind-mode-tile"
-                onTap={() => dispatch(action())}
-                style={{
-                  flex: '1 1 0',
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                }}
-              >
-                <img
-                  src={assetUrl(picture, 'bind')}
-                  alt=""
-                  draggable={false}
-                  style={{ width: 38, height: 38, display: 'block' }}
-                />
-                <div
-                  style={{
-                    marginTop: 8,
-                    color: cssColor(0x94000000),
-                    fontSize: 11.34,
-                    textAlign: 'center',
-                    overflowWrap: 'anywhere',
-                  }}
-                >
-                  {label(s)}
-                </div>
-              </PlainTap>
-            ))}
-          </div>
-        </>
-      }
-    />
+          </PlainTap>
+        ))}
+      </div>
+    </BindPageFrame>
   );
 }
