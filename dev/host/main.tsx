@@ -123,6 +123,30 @@ function NavigationBar({ bars }: { bars: SystemBars }): ReactNode {
   );
 }
 
+type Permission = HostSettings['albumPermission'];
+
+/** A panel row choosing how the host answers a permission request. */
+function PermissionSelect({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: Permission;
+  onChange: (value: Permission) => void;
+}): ReactNode {
+  return (
+    <label>
+      {label}{' '}
+      <select value={value} onChange={(e) => onChange(e.target.value as Permission)}>
+        <option value="granted">granted</option>
+        <option value="ask">granted when asked</option>
+        <option value="refused">refused</option>
+      </select>
+    </label>
+  );
+}
+
 function App(): ReactNode {
   const [settings, setSettings] = useState<HostSettings>(loadSettings);
   const [frameKey, setFrameKey] = useState(0);
@@ -452,32 +476,16 @@ function App(): ReactNode {
               <option value="none">none</option>
             </select>
           </label>
-          <label>
-            Location permission{' '}
-            <select
-              value={settings.locationPermission}
-              onChange={(e) =>
-                update({ locationPermission: e.target.value as HostSettings['locationPermission'] })
-              }
-            >
-              <option value="granted">granted</option>
-              <option value="ask">granted when asked</option>
-              <option value="refused">refused</option>
-            </select>
-          </label>
-          <label>
-            Camera permission{' '}
-            <select
-              value={settings.cameraPermission}
-              onChange={(e) =>
-                update({ cameraPermission: e.target.value as HostSettings['cameraPermission'] })
-              }
-            >
-              <option value="granted">granted</option>
-              <option value="ask">granted when asked</option>
-              <option value="refused">refused</option>
-            </select>
-          </label>
+          <PermissionSelect
+            label="Location permission"
+            value={settings.locationPermission}
+            onChange={(v) => update({ locationPermission: v })}
+          />
+          <PermissionSelect
+            label="Camera permission"
+            value={settings.cameraPermission}
+            onChange={(v) => update({ cameraPermission: v })}
+          />
           <label>
             System brightness{' '}
             <input
@@ -540,17 +548,11 @@ function App(): ReactNode {
             />{' '}
             location on
           </label>
-          <label>
-            Album permission{' '}
-            <select
-              value={settings.albumPermission}
-              onChange={(e) => update({ albumPermission: e.target.value as HostSettings['albumPermission'] })}
-            >
-              <option value="granted">granted</option>
-              <option value="ask">granted when asked</option>
-              <option value="refused">refused</option>
-            </select>
-          </label>
+          <PermissionSelect
+            label="Album permission"
+            value={settings.albumPermission}
+            onChange={(v) => update({ albumPermission: v })}
+          />
         </fieldset>
         <fieldset>
           <legend>Host events</legend>
