@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { bridgeLog, cloudAdmin, type HostOptions, openHost, sharedBrowser } from './browser';
+import { bridgeLog, cloudAdmin, type HostOptions, sharedBrowser } from './browser';
+import { openRoute, routeStack, startPairingHost, waitForRoutes } from './pairing_steps';
 import { mkdirSync } from 'node:fs';
 
 const browser = sharedBrowser();
@@ -22,20 +23,7 @@ const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
     args,
   ] as const) as Promise<T>;
 
-const routes = (frame: Frame) =>
-  frame.$$eval('.nav-container', (els) => els.map((e) => (e as HTMLElement).dataset.route));
 const TOP = '.nav-container:last-child';
-
-async function waitForRoutes(frame: Frame, expected: string[]): Promise<void> {
-  await frame.waitForFunction(
-    (exp) =>
-      JSON.stringify(
-        Array.from(document.querySelectorAll('.nav-container')).map((e) => (e as HTMLElement).dataset.route),
-      ) === JSON.stringify(exp),
-    expected,
-    { timeout: 10_000 },
-  );
-}
 
 async function hostScreens(page: Page): Promise<HostScreen[]> {
   return devHost<HostScreen[]>(page, 'hostScreens');
@@ -54,19 +42,8 @@ async function storageText(frame: Frame): Promise<string> {
   });
 }
 
-async function start(opts: HostOptions, clock = false) {
-  const host = await openHost(
-    browser(),
-    { user: 'own', locale: 'en', wifiName: 'Home-WiFi', cameraWatching: false, ...opts },
-    { clock },
-  );
-  await host.frame().waitForSelector('.empty-page');
-  return host;
-}
-
-async function openRoute(page: Page, name: string, params: unknown = null): Promise<void> {
-  await devHost(page, 'openRoute', name, params);
-}
+const start = (opts: HostOptions, clock = false) =>
+  startPairingHost(browser(), { locale: 'en', ...opts }, clock);
 
 /** Types a password on the Wi-Fi form as the user would. */
 async function typePassword(frame: Frame, password: string): Promise<void> {
@@ -206,7 +183,7 @@ describe('pairing through the simulated host', () => {
     expect(await frame().textContent('[data-testid="single-simple-dialog"]')).toContain(
       'Please use Wexa account to login to bind device',
     );
-    expect(await routes(frame())).toEqual(['choice_device']);
+    expect(await routeStack(frame())).toEqual(['choice_device']);
     await page.close();
   });
 
@@ -234,7 +211,7 @@ describe('pairing through the simulated host', () => {
       .catch(() => null);
     const failed =
       (await hostScreens(page)).some((s) => s.url === 'bind_fail') ||
-      (await routes(frame())).includes('bind_fail');
+      (await routeStack(frame())).includes('bind_fail');
     expect(failed).toBe(true);
     expect((await hostScreens(page)).some((s) => s.url === 'vidurerive://getBindResult')).toBe(false);
     await page.close();

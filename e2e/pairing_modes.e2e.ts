@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { bridgeLog, cloudAdmin, type HostOptions, openHost, sharedBrowser } from './browser';
+import { bridgeLog, cloudAdmin, type HostOptions, sharedBrowser } from './browser';
+import { openRoute, routeStack, startPairingHost, waitForRoutes } from './pairing_steps';
 
 const SHOTS = '.tmp/screenshots';
 
@@ -22,38 +23,11 @@ interface Opened {
   frame: () => Frame;
 }
 
-async function start(opts: HostOptions, clock = false): Promise<Opened> {
-  const opened = await openHost(
-    browser(),
-    { user: 'own', wifiName: 'Home-WiFi', cameraWatching: false, ...opts },
-    { clock },
-  );
-  await opened.frame().waitForSelector('.empty-page');
-  // start-up has asked for the region and the test switch before a page opens
-  await opened.page.waitForFunction(() =>
-    (window as any).__devHost
-      .log()
-      .some((e: { method?: string; dir: string }) => e.dir === 'reply' && e.method === 'getTestUrlChina'),
-  );
-  return opened;
-}
-
-const openRoute = (page: Page, name: string, params: unknown = null) =>
-  page.evaluate(([n, p]) => (window as any).__devHost.openRoute(n, p), [name, params] as const);
-
-/** Route names of the module's page containers, bottom to top. */
-const stack = (frame: Frame) =>
-  frame.$$eval('.nav-container', (els) => els.map((e) => e.getAttribute('data-route')));
+const start = (opts: HostOptions, clock = false): Promise<Opened> => startPairingHost(browser(), opts, clock);
 
 /** Waits for the stack of pages, and for the top page to be built (its header shows). */
 async function waitForStack(frame: Frame, expected: string[]): Promise<void> {
-  await frame.waitForFunction(
-    (want) =>
-      JSON.stringify(
-        [...document.querySelectorAll('.nav-container')].map((e) => e.getAttribute('data-route')),
-      ) === want,
-    JSON.stringify(expected),
-  );
+  await waitForRoutes(frame, expected);
   if (expected.length > 0) await frame.waitForSelector('.nav-container:last-child [data-testid="title-bar"]');
 }
 
@@ -80,7 +54,7 @@ const bindChecks = async (): Promise<number> =>
 
 /** Moves the page clock on, one bind check at a time, until the result page gives up. */
 async function runOutBindBudget(page: Page, frame: Frame): Promise<void> {
-  const failed = async () => (await stack(frame)).includes('bind_fail');
+  const failed = async () => (await routeStack(frame)).includes('bind_fail');
   let seen = 0;
   for (let round = 0; round < 6 && !(await failed()); round++) {
     // a check went out since the last jump; its answer is in and the next check waits for its time
@@ -175,7 +149,7 @@ describe('the connection-mode page inside another host', () => {
     );
     const asked = await calls(page, 'requestPermission');
     expect(asked.map((e) => JSON.parse(e.body).permission)).toEqual(['location']);
-    expect(await stack(frame())).toEqual(['select_bind_mode']);
+    expect(await routeStack(frame())).toEqual(['select_bind_mode']);
     expect(await frame().getByTestId('simple-dialog').count()).toBe(0);
     await page.close();
   });
@@ -254,7 +228,7 @@ describe('the connection-mode page inside another host', () => {
       statusChecks,
     );
     expect(await frame().getByTestId('simple-dialog').count()).toBe(0);
-    expect(await stack(frame())).toEqual(['select_bind_mode']);
+    expect(await routeStack(frame())).toEqual(['select_bind_mode']);
     expect(await hostScreens(page)).toEqual(['vidurerive://OpenLocationSet', 'vidurerive://OpenLocationSet']);
     await page.close();
   });
@@ -325,7 +299,7 @@ describe('the connection-mode page inside another host', () => {
     );
     await opened.page.waitForTimeout(700);
     expect(await hostScreens(opened.page)).toEqual([]);
-    expect(await stack(opened.frame())).toEqual(['select_bind_mode']);
+    expect(await routeStack(opened.frame())).toEqual(['select_bind_mode']);
     await opened.page.close();
   });
 
@@ -336,7 +310,7 @@ describe('the connection-mode page inside another host', () => {
     await top(frame()).getByTestId('select-bind-mode-demo').click();
     await page.waitForSelector('[data-host-screen="vidurerive://openBindDemoVideo"]');
     await page.waitForTimeout(700);
-    expect(await stack(frame())).toEqual(['select_bind_mode']);
+    expect(await routeStack(frame())).toEqual(['select_bind_mode']);
     await page.close();
   });
 });
@@ -375,7 +349,7 @@ describe('a camera that never binds', () => {
       await page.waitForSelector('[data-host-screen="vidurerive://openDeviceCustomer"]');
       await page.evaluate(() => (window as any).__devHost.closeHostScreen());
       await page.clock.runFor(1000);
-      expect(await stack(frame())).toEqual(['bind_fail']);
+      expect(await routeStack(frame())).toEqual(['bind_fail']);
 
       await top(frame()).getByTestId('bind-fail-reset').click();
       await page.clock.runFor(600);
@@ -404,7 +378,7 @@ describe('a camera that never binds', () => {
       'Are you sure you want to quit camera setup?',
     );
     await dialog.getByTestId('dialog-left').click();
-    expect(await stack(frame())).toEqual(['bind_fail']);
+    expect(await routeStack(frame())).toEqual(['bind_fail']);
     await back();
     await dialog.getByTestId('dialog-right').click();
     await waitForStack(frame(), []);
@@ -512,7 +486,7 @@ describe('the pairing help pages', () => {
     for (let i = 0; i < 6; i++) await tiles.nth(i).click();
     await page.waitForTimeout(300);
     expect(await top(frame()).innerHTML()).toBe(before);
-    expect(await stack(frame())).toEqual(['bind_demo_video']);
+    expect(await routeStack(frame())).toEqual(['bind_demo_video']);
     expect(await hostScreens(page)).toEqual([]);
     await page.close();
   });
@@ -545,7 +519,7 @@ describe('the route table', () => {
         `.nav-container:nth-child(${i + 2})[data-route="${r}"] [data-testid="title-bar"]`,
       );
     }
-    expect(await stack(frame())).toEqual(routes);
+    expect(await routeStack(frame())).toEqual(routes);
     expect(await hostScreens(page)).toEqual([]);
     await page.close();
   });
