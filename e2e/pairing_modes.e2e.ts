@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { bridgeLog, cloudAdmin, type HostOptions, sharedBrowser } from './browser';
-import { openRoute, routeStack, startPairingHost, waitForRoutes } from './pairing_steps';
+import { openRoute, routeStack, startPairingHost, waitForReplies, waitForRoutes } from './pairing_steps';
 
 const SHOTS = '.tmp/screenshots';
 
@@ -142,11 +142,7 @@ describe('the connection-mode page inside another host', () => {
     });
     await openRoute(page, 'select_bind_mode');
     await frame().getByTestId('dialog-right').click();
-    await page.waitForFunction(() =>
-      (window as any).__devHost
-        .log()
-        .some((e: { method?: string; dir: string }) => e.dir === 'reply' && e.method === 'requestPermission'),
-    );
+    await waitForReplies(page, 'requestPermission');
     const asked = await calls(page, 'requestPermission');
     expect(asked.map((e) => JSON.parse(e.body).permission)).toEqual(['location']);
     expect(await routeStack(frame())).toEqual(['select_bind_mode']);
@@ -163,13 +159,7 @@ describe('the connection-mode page inside another host', () => {
     });
     await openRoute(page, 'select_bind_mode');
     await waitForStack(frame(), ['select_bind_mode']);
-    await page.waitForFunction(() =>
-      (window as any).__devHost
-        .log()
-        .some(
-          (e: { method?: string; dir: string }) => e.dir === 'reply' && e.method === 'checkLocationIsOpen',
-        ),
-    );
+    await waitForReplies(page, 'checkLocationIsOpen');
     await page.waitForTimeout(200);
     expect(await frame().getByTestId('simple-dialog').count()).toBe(0);
     expect(await title(frame())).toBe('选择绑定方式');
@@ -209,24 +199,8 @@ describe('the connection-mode page inside another host', () => {
     const before = (await calls(page, 'checkLocationIsOpen')).length;
     const statusChecks = (await calls(page, 'permissionStatus')).length;
     await page.evaluate(() => (window as any).__devHost.closeHostScreen());
-    await page.waitForFunction(
-      (n) =>
-        (window as any).__devHost
-          .log()
-          .filter(
-            (e: { method?: string; dir: string }) => e.dir === 'reply' && e.method === 'checkLocationIsOpen',
-          ).length > n,
-      before,
-    );
-    await page.waitForFunction(
-      (n) =>
-        (window as any).__devHost
-          .log()
-          .filter(
-            (e: { method?: string; dir: string }) => e.dir === 'reply' && e.method === 'permissionStatus',
-          ).length > n,
-      statusChecks,
-    );
+    await waitForReplies(page, 'checkLocationIsOpen', before);
+    await waitForReplies(page, 'permissionStatus', statusChecks);
     expect(await frame().getByTestId('simple-dialog').count()).toBe(0);
     expect(await routeStack(frame())).toEqual(['select_bind_mode']);
     expect(await hostScreens(page)).toEqual(['vidurerive://OpenLocationSet', 'vidurerive://OpenLocationSet']);
@@ -292,11 +266,7 @@ describe('the connection-mode page inside another host', () => {
     await openRoute(opened.page, 'select_bind_mode');
     await waitForStack(opened.frame(), ['select_bind_mode']);
     await top(opened.frame()).getByTestId('select-bind-mode-scan').click();
-    await opened.page.waitForFunction(() =>
-      (window as any).__devHost
-        .log()
-        .some((e: { method?: string; dir: string }) => e.dir === 'reply' && e.method === 'requestPermission'),
-    );
+    await waitForReplies(opened.page, 'requestPermission');
     await opened.page.waitForTimeout(700);
     expect(await hostScreens(opened.page)).toEqual([]);
     expect(await routeStack(opened.frame())).toEqual(['select_bind_mode']);
@@ -415,13 +385,7 @@ describe('the pairing help pages', () => {
     await frame().waitForSelector('[data-testid="qr-code"]');
     const waveCalls = async (m: string) => (await calls(page, m)).length;
     await page.clock.fastForward(7_000);
-    await page.waitForFunction(() =>
-      (window as any).__devHost
-        .log()
-        .some(
-          (e: { method?: string; dir: string }) => e.dir === 'reply' && e.method === 'bindDeviceWavePlay',
-        ),
-    );
+    await waitForReplies(page, 'bindDeviceWavePlay');
     const status = () => top(frame()).getByTestId('sound-status').getAttribute('data-status');
     await top(frame()).getByTestId('sound-row').click();
     await frame().waitForSelector('.nav-container:last-child [data-testid="sound-status"][data-status="2"]');
