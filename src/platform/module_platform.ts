@@ -9,6 +9,11 @@ export function callModulePlatform(method: string, args?: JsonObject): Promise<J
   return getBridge().invoke(MODULE_PLATFORM_CHANNEL, method, args as JsonValue | undefined);
 }
 
+/** A member of an extra-channel reply map; undefined when the reply is no map. */
+export function replyField(reply: JsonValue, key: string): JsonValue | undefined {
+  return isJsonObject(reply) ? reply[key] : undefined;
+}
+
 export type ModulePlatformEvent = JsonObject & { event: string };
 
 /** Events the host sends on the extra channel ({"event": ..., ...}). */

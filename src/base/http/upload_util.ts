@@ -1,12 +1,12 @@
 // Ticket attachments: a one-time address from the cloud, then the file's bytes in one PUT to that address.
-import { localFileUrl } from '../../platform/video/video_player_controller';
+import { Documents } from '../../platform/files/documents';
 import { isAllowedNetworkUrl } from '../base/settings';
 import { Log } from '../util/log';
 import { HttpClient } from './http_client';
 
 /** Reads a local file (a path of the phone) as bytes, through the address at which the host serves it. */
 async function readLocalFile(path: string): Promise<Uint8Array> {
-  const res = await fetch(await localFileUrl(path));
+  const res = await fetch(await Documents.localFileUrl(path));
   if (!res.ok) throw new Error(`the file could not be read (${res.status})`);
   return new Uint8Array(await res.arrayBuffer());
 }

@@ -1,12 +1,8 @@
 // Files of the phone that the module hands to the host: the documents directory, staging downloads,
 // saving into the photo album.
-import { callModulePlatform } from '../module_platform';
+import { callModulePlatform, replyField } from '../module_platform';
 import { Documents } from '../files/documents';
-import { isJsonInteger, isJsonObject, textForm } from '../json';
-
-function field(reply: unknown, key: string): unknown {
-  return isJsonObject(reply) ? reply[key] : undefined;
-}
+import { isJsonInteger, textForm } from '../json';
 
 export const MediaStore = {
   /** The path of the app's documents directory. */
@@ -20,8 +16,8 @@ export const MediaStore = {
    */
   async downloadToTemporary(url: string, fileName: string): Promise<{ statusCode: number; path: string }> {
     const reply = await callModulePlatform('downloadToTemporary', { url, fileName });
-    const code = field(reply, 'statusCode');
-    const path = field(reply, 'path');
+    const code = replyField(reply, 'statusCode');
+    const path = replyField(reply, 'path');
     const statusCode = code !== undefined && isJsonInteger(code) ? Number(textForm(code)) : 0;
     return { statusCode, path: typeof path === 'string' ? path : '' };
   },
@@ -29,7 +25,7 @@ export const MediaStore = {
   /** Saves a video or picture file into the photo album; fails when the host did not save it. */
   async saveToAlbum(path: string): Promise<void> {
     const reply = await callModulePlatform('saveToAlbum', { path });
-    if (field(reply, 'isSuccess') !== true) throw new Error('the album did not take the file');
+    if (replyField(reply, 'isSuccess') !== true) throw new Error('the album did not take the file');
   },
 };
 

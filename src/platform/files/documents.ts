@@ -1,12 +1,8 @@
 // Files in the app's documents directory, kept by the host and reached over the extra channel. The host writes a
 // download under a temporary name and moves it to its path only when it is complete, so a file that exists is
-// whole. (A URL at which the WebView loads a local file: "localFileUrl".)
-import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
-import { isJsonObject, isNumberValue, textForm } from '../json';
-
-function field(reply: unknown, key: string): unknown {
-  return isJsonObject(reply) ? reply[key] : undefined;
-}
+// whole.
+import { callModulePlatform, onModulePlatformEvent, replyField } from '../module_platform';
+import { isNumberValue, textForm } from '../json';
 
 /** A path segment built from outside values: no separators, no "." or "..", no control characters. */
 export function isSafeSegment(s: string | null | undefined): s is string {
@@ -26,14 +22,21 @@ let progressCounter = 0;
 export const Documents = {
   /** The path of the documents directory. */
   async directory(): Promise<string> {
-    const path = field(await callModulePlatform('getDocumentsDirectory'), 'path');
+    const path = replyField(await callModulePlatform('getDocumentsDirectory'), 'path');
     if (typeof path !== 'string' || path === '') throw new Error('the host reported no documents directory');
     return path;
   },
 
+  /** An address at which the WebView can load a file of the phone. */
+  async localFileUrl(path: string): Promise<string> {
+    const url = replyField(await callModulePlatform('localFileUrl', { path }), 'url');
+    if (typeof url !== 'string' || url === '') throw new Error('no address for the local file');
+    return url;
+  },
+
   /** Whether a file (not a directory) exists at the path. */
   async exists(path: string): Promise<boolean> {
-    return field(await callModulePlatform('fileExists', { path }), 'exists') === true;
+    return replyField(await callModulePlatform('fileExists', { path }), 'exists') === true;
   },
 
   /** Creates the directory when it is missing (one level: its parent must exist). */
@@ -59,7 +62,7 @@ export const Documents = {
     }
     try {
       const reply = await callModulePlatform('downloadToDocuments', args);
-      if (field(reply, 'isSuccess') !== true) throw new Error('the download did not complete');
+      if (replyField(reply, 'isSuccess') !== true) throw new Error('the download did not complete');
     } finally {
       stop();
     }

@@ -1,7 +1,6 @@
 // The video player controller: one per video, over an HTML video element that it owns. The element moves
 // between the views that show it, so a controller handed to another page keeps playing where it was.
-import { callModulePlatform } from '../module_platform';
-import { isJsonObject } from '../json';
+import { Documents } from '../files/documents';
 import { assetUrl } from '../assets';
 
 export type DataSourceType = 'asset' | 'network' | 'file';
@@ -35,14 +34,6 @@ const INITIAL: VideoPlayerValue = {
   playbackSpeed: 1,
   errorDescription: null,
 };
-
-/** Asks the host for an address at which the WebView can load a file of the phone. */
-export async function localFileUrl(path: string): Promise<string> {
-  const reply = await callModulePlatform('localFileUrl', { path });
-  const url = isJsonObject(reply) ? reply.url : null;
-  if (typeof url !== 'string' || url === '') throw new Error('no address for the local file');
-  return url;
-}
 
 const EVENTS = [
   'loadedmetadata',
@@ -164,7 +155,7 @@ export class VideoPlayerController {
       case 'asset':
         return assetUrl(this.dataSource);
       case 'file':
-        return localFileUrl(this.dataSource.replace(/^file:\/\//, ''));
+        return Documents.localFileUrl(this.dataSource.replace(/^file:\/\//, ''));
       default:
         return this.dataSource;
     }
