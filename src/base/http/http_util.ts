@@ -26,7 +26,8 @@ export class HttpUtil {
         Log.printLength(path + '------空数据：', '');
         return new BusinessError(0);
       }
-      const code = parseIntText(textForm(body.code) === null ? null : decimalOnly(textForm(body.code)!));
+      const codeText = textForm(body.code);
+      const code = codeText !== null && /^\s*[+-]?\d+\s*$/.test(codeText) ? parseIntText(codeText) : null;
       if (code === successCode) return (body as JsonObject)[key];
       Log.printLength(path + '------http接口错误码：', code === null ? 'null' : String(code));
       return new BusinessError(code);
@@ -40,9 +41,4 @@ export class HttpUtil {
     const keys = [...params.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     return new Map(keys.map((k) => [k, params.get(k)!]));
   }
-}
-
-/** The envelope's code is parsed as a decimal integer only (no hex). */
-function decimalOnly(s: string): string | null {
-  return /^\s*[+-]?\d+\s*$/.test(s) ? s : null;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, RawJson } from '../../test/fake_host';
+import { FakeHost, RawJson, flush } from '../../test/fake_host';
 import { ModuleInitService } from './module_init_service';
 import { AppConfigService } from './app_config_service';
 import { HttpClient } from '../http/http_client';
@@ -154,7 +154,7 @@ describe('registration', () => {
     });
     new FakeHost({ methods: { getAppLocationServer: null, getTestUrlChina: null } });
     const done = ModuleInitService.instance.init();
-    await new Promise((r) => setTimeout(r, 10));
+    await flush();
     expect(order).toEqual(['cloud start']);
     releaseCloud();
     await done;
