@@ -60,7 +60,7 @@ export interface HostOptions {
   regionAnswer?: 'answer' | 'nothing' | 'unreadable';
   testSwitch?: boolean;
   testAnswer?: 'answer' | 'nothing' | 'unreadable';
-  user?: 'own' | 'partner' | 'none';
+  user?: 'own' | 'partner' | 'many' | 'none';
   locale?: string;
   frame?: 'module' | 'probe' | 'gallery';
   albumPermission?: 'granted' | 'ask' | 'refused';
@@ -72,6 +72,7 @@ export interface HostOptions {
   systemBrightness?: number;
   cameraBinds?: boolean;
   cameraWatching?: boolean;
+  offlineCameras?: string;
 }
 
 export interface OpenOptions {

@@ -1,6 +1,6 @@
 // The simulated host's panel settings (kept in the host page's own storage; no secrets).
 export type Platform = 'ios' | 'android' | 'other';
-export type UserChoice = 'own' | 'partner' | 'none';
+export type UserChoice = 'own' | 'partner' | 'many' | 'none';
 export type Answer = 'answer' | 'nothing' | 'unreadable';
 
 export interface HostSettings {
@@ -33,6 +33,8 @@ export interface HostSettings {
   cameraBinds: boolean;
   /** The simulated camera keeps looking at the screen (once a second). */
   cameraWatching: boolean;
+  /** Cameras whose online answer is "offline" (uids, separated by commas or blanks); every other is online. */
+  offlineCameras: string;
 }
 
 export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
@@ -58,6 +60,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,
+  offlineCameras: '',
 };
 
 const KEY = 'devhost.settings';
@@ -81,4 +84,9 @@ export function saveSettings(s: HostSettings): void {
 export function packageName(s: HostSettings): string {
   if (s.hostApp === 'branded') return s.platform === 'ios' ? BRANDED_IDS.ios : BRANDED_IDS.android;
   return s.otherPackageName;
+}
+
+/** Whether the host answers that a camera is online. */
+export function cameraOnline(s: HostSettings, uid: string): boolean {
+  return !s.offlineCameras.split(/[\s,]+/).includes(uid);
 }

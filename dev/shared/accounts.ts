@@ -1,6 +1,6 @@
 // Test accounts known to both the simulated host and the local cloud.
 export interface DevAccount {
-  id: 'own' | 'partner';
+  id: 'own' | 'partner' | 'many';
   label: string;
   userAccount: string;
   userEmail: string;
@@ -49,6 +49,22 @@ export const DEV_ACCOUNTS: DevAccount[] = [
     userPlatformId: 'wexa-5501',
     isBrenmarBinding: true,
     wexaAccessToken: 'wexa-access-0f9e',
+  },
+  {
+    id: 'many',
+    label: 'Account with 40 cameras',
+    userAccount: '10000009',
+    userEmail: 'zhao@example.com',
+    userMobile: '13800000009',
+    userNickName: '',
+    userIcon: '',
+    userToken: 'tok-many-5a28',
+    userTokenSecret: 'sec-many-c3d1',
+    userType: '20',
+    iosUserType: '4',
+    userPlatformId: '',
+    isBrenmarBinding: false,
+    wexaAccessToken: '',
   },
 ];
 

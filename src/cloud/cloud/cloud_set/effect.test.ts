@@ -336,6 +336,27 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('an account with 40 cameras', () => {
+  it('lists the cameras in service first, newest camera first, then the others in camera order', async () => {
+    await cloudEnv({
+      account: 'many',
+      methods: { setSystemUIOverlayStyle: null, getDeviceOnline: { result: 'true' } },
+    });
+    ModuleInitService.instance.appType = 1;
+    const store = new PageStore<CloudSetState>(CloudSetPage, {
+      name: 'cloud_set',
+      params: null,
+      uniqueId: 'hub',
+    });
+    await store.dispatch({ type: Lifecycle.show });
+    const cams = store.state.deviceInfoList!.map((d) => d.uid!);
+    expect(cams).toHaveLength(40);
+    const inService = cams.filter((_, i) => i % 3 === 0);
+    const others = cams.filter((_, i) => i % 3 !== 0);
+    expect(uids(store.state.deviceCloudStatusInfoList)).toEqual([...inService.reverse(), ...others]);
+  });
+});
+
 describe('the ways out', () => {
   const summary = (orderFields: ConstructorParameters<typeof ServiceInfo>[0] | null) =>
     new DeviceCloudStatusInfo({

@@ -6,23 +6,17 @@ import { HeaderAndFooter } from '../../../base/util/header_and_footer';
 import { BackLeading, titleBar } from '../../../base/view/app_bar';
 import { CachedImage } from '../../../base/view/cached_image';
 import { MySafeArea } from '../../../base/view/my_safe_area';
-import { getBridge, hasBridge } from '../../../platform/bridge/bridge';
+import { platformNow } from '../../../base/channel/method_channel';
 import { cssColor } from '../../../platform/color';
 import type { Action } from '../../../platform/page/page';
 import { RefreshList } from '../../../platform/refresh/RefreshList';
 import { cloudAccent } from '../../dialog/cloud_colors';
-import type { Platform } from '../../util/order_rules';
 import { cloudAsset } from '../view/cloud_asset';
 import { OrderCard, type OrderCardActions } from '../view/order_card';
 import { CloudSetActionCreator as A } from './action';
 import { _isSupportBabyService, type CloudSetState } from './state';
 
 type Dispatch = (action: Action) => void;
-
-/** The platform the host reported at load. */
-function platformNow(): Platform {
-  return (hasBridge() ? getBridge().environmentNow()?.platform : undefined) ?? 'other';
-}
 
 /** The nickname, else "会员ID" and the account; empty before the user is read. */
 export function userName(state: CloudSetState): string {
