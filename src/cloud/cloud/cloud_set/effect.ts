@@ -184,15 +184,16 @@ async function _onOfflineRemind(action: { payload?: DeviceInfo }, ctx: Ctx): Pro
   const answer = await OfflineDialog.show(action.payload ?? null);
   if (ctx.disposed || answer === undefined) return;
   const screen = OFFLINE_SCREENS[answer];
-  if (screen) void Navigator.push(screen);
+  if (screen) await Navigator.push(screen);
 }
 
-type SummaryEffect = (summary: DeviceCloudStatusInfo, ctx: Ctx) => void;
+type SummaryEffect = (summary: DeviceCloudStatusInfo, ctx: Ctx) => Promise<unknown>;
 const withSummary =
   (f: SummaryEffect): Effect<CloudSetState> =>
   (action, ctx) => {
     const summary = action.payload as DeviceCloudStatusInfo | undefined;
-    if (summary) f(summary, ctx);
+    // The effect lasts as long as the opening does, so that a second tap meanwhile opens nothing more.
+    return summary ? f(summary, ctx) : undefined;
   };
 
 export const cloudSetEffects: Record<string, Effect<CloudSetState>> = {
@@ -212,35 +213,32 @@ export const cloudSetEffects: Record<string, Effect<CloudSetState>> = {
   [CloudSetAction.onRequestData]: _onRequestData,
   [CloudSetAction.onRefresh]: _onRefresh,
   [CloudSetAction.onSubscribe]: (action) =>
-    void Navigator.push(SUBSCRIBE_CLOUD_SERVICE, { businessTypes: String(action.payload ?? '1') }),
-  [CloudSetAction.onOPenService]: withSummary(
-    (s, ctx) =>
-      void Navigator.push(OPEN_CLOUD_SERVICE, {
-        uid: s.deviceInfo?.uid ?? '',
-        businessTypes: businessTypesOf(ctx.state),
-      }),
+    Navigator.push(SUBSCRIBE_CLOUD_SERVICE, { businessTypes: String(action.payload ?? '1') }),
+  [CloudSetAction.onOPenService]: withSummary((s, ctx) =>
+    Navigator.push(OPEN_CLOUD_SERVICE, {
+      uid: s.deviceInfo?.uid ?? '',
+      businessTypes: businessTypesOf(ctx.state),
+    }),
   ),
-  [CloudSetAction.onExtendedService]: withSummary(
-    (s, ctx) => void Navigator.push(EXTENDED_CLOUD_SERVICE, orderArgs(s, ctx.state)),
+  [CloudSetAction.onExtendedService]: withSummary((s, ctx) =>
+    Navigator.push(EXTENDED_CLOUD_SERVICE, orderArgs(s, ctx.state)),
   ),
-  [CloudSetAction.onFeature]: withSummary(
-    (s, ctx) =>
-      void Navigator.push(FEATURE_CLOUD_SERVICE, {
-        uid: s.deviceInfo?.uid ?? '',
-        Index: String(ctx.state.type),
-      }),
+  [CloudSetAction.onFeature]: withSummary((s, ctx) =>
+    Navigator.push(FEATURE_CLOUD_SERVICE, {
+      uid: s.deviceInfo?.uid ?? '',
+      Index: String(ctx.state.type),
+    }),
   ),
-  [CloudSetAction.onCloudDetails]: withSummary(
-    (s, ctx) => void Navigator.push('service_detail', orderArgs(s, ctx.state)),
+  [CloudSetAction.onCloudDetails]: withSummary((s, ctx) =>
+    Navigator.push('service_detail', orderArgs(s, ctx.state)),
   ),
-  [CloudSetAction.onToMore]: withSummary(
-    (s, ctx) =>
-      void Navigator.push('cloud_details', {
-        uid: s.eiNumber ?? '',
-        businessTypes: businessTypesOf(ctx.state),
-      }),
+  [CloudSetAction.onToMore]: withSummary((s, ctx) =>
+    Navigator.push('cloud_details', {
+      uid: s.eiNumber ?? '',
+      businessTypes: businessTypesOf(ctx.state),
+    }),
   ),
-  [CloudSetAction.onMore]: () => void Navigator.push('bound_service'),
+  [CloudSetAction.onMore]: () => Navigator.push('bound_service'),
   [CloudSetAction.onOfflineRemind]: _onOfflineRemind,
   [CloudSetAction.onBack]: () => Navigator.pop(),
 };
