@@ -73,6 +73,7 @@ export interface HostOptions {
   cameraBinds?: boolean;
   cameraWatching?: boolean;
   offlineCameras?: string;
+  logLimit?: number;
 }
 
 export interface OpenOptions {

@@ -35,6 +35,8 @@ export interface HostSettings {
   cameraWatching: boolean;
   /** Cameras whose online answer is "offline" (uids, separated by commas or blanks); every other is online. */
   offlineCameras: string;
+  /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
+  logLimit: number;
 }
 
 export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
@@ -61,6 +63,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   cameraBinds: true,
   cameraWatching: true,
   offlineCameras: '',
+  logLimit: 500,
 };
 
 const KEY = 'devhost.settings';
