@@ -36,8 +36,6 @@ const shot = (page: Page, name: string) =>
   page.locator('.phone').screenshot({ path: `${SHOTS}/${name}.png` });
 const hostScreens = (page: Page) =>
   page.evaluate(() => (window as any).__devHost.hostScreens()) as Promise<HostScreen[]>;
-const cardUids = (f: Frame) =>
-  f.$$eval('[data-testid="order-card"]', (els) => els.map((e) => e.getAttribute('data-uid')));
 const card = (uid: string) => `[data-testid="order-card"][data-uid="${uid}"]`;
 
 /** Keeps only these cameras of the account, in this order. */
