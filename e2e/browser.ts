@@ -3,6 +3,7 @@ import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll } from 'vitest';
 import { CLOUD, WEB } from './ports';
+import { watchBrowser } from './page_errors';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,8 +17,9 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
+/** Launches Chromium; every page it opens fails the running test on an uncaught error (e2e/page_errors.ts). */
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -28,6 +30,7 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  return watchBrowser(browser);
 }
 
 /** Launches one Chromium for the test file (closed after its last test); the returned getter gives it. */
