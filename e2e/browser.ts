@@ -75,6 +75,8 @@ export interface HostOptions {
   systemBrightness?: number;
   cameraBinds?: boolean;
   cameraWatching?: boolean;
+  screenWidth?: number;
+  screenHeight?: number;
 }
 
 export interface OpenOptions {

@@ -357,7 +357,11 @@ function App(): ReactNode {
 
   return (
     <div className="host">
-      <div className="phone" data-platform={settings.platform}>
+      <div
+        className="phone"
+        data-platform={settings.platform}
+        style={{ width: settings.screenWidth, height: settings.screenHeight }}
+      >
         <div className="phone-screen">
           <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
           <StatusBar bars={systemBars} height={env.safeArea.top} platform={settings.platform} />
