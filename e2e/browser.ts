@@ -80,8 +80,8 @@ export interface HostOptions {
 }
 
 export interface OpenOptions {
-  /** Installs Playwright's clock (time flows on; tests may fast-forward it). */
-  clock?: boolean;
+  /** Installs Playwright's clock (time flows on; tests may fast-forward it), from a given time if one is given. */
+  clock?: boolean | Date;
 }
 
 /** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
@@ -92,7 +92,7 @@ export async function openHost(
   open: OpenOptions = {},
 ): Promise<{ page: Page; frame: () => Frame; consoleMessages: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  if (open.clock) await page.clock.install();
+  if (open.clock) await page.clock.install(open.clock instanceof Date ? { time: open.clock } : {});
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
   await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);
