@@ -77,6 +77,7 @@ export interface HostOptions {
   cameraWatching?: boolean;
   screenWidth?: number;
   screenHeight?: number;
+  logLimit?: number;
 }
 
 export interface OpenOptions {

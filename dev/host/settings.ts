@@ -36,6 +36,8 @@ export interface HostSettings {
   /** The phone's screen in CSS pixels (the module's WebView on iOS; Android's navigation bar lies below it). */
   screenWidth: number;
   screenHeight: number;
+  /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
+  logLimit: number;
 }
 
 export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
@@ -63,6 +65,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   cameraWatching: true,
   screenWidth: 390,
   screenHeight: 844,
+  logLimit: 500,
 };
 
 const KEY = 'devhost.settings';
