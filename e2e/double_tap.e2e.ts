@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, sharedBrowser } from './browser';
-import { openRoute, startPairingHost, waitForRoutes } from './pairing_steps';
+import { devHost, openRoute, startPairingHost, waitForRoutes } from './pairing_steps';
 
 const browser = sharedBrowser();
 
@@ -12,12 +12,6 @@ beforeEach(async () => {
 });
 
 const top = (frame: Frame) => frame.locator('.nav-container').last();
-
-const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).__devHost[f as string](...(a as unknown[])), [
-    fn,
-    args,
-  ] as const) as Promise<T>;
 
 const calls = async (page: Page, method: string) =>
   (await bridgeLog(page)).filter((e) => e.dir === 'call' && e.method === method);

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, type HostOptions, sharedBrowser } from './browser';
-import { nextBindCheck, openRoute, routeStack, startPairingHost, waitForRoutes } from './pairing_steps';
+import {
+  devHost,
+  nextBindCheck,
+  openRoute,
+  routeStack,
+  startPairingHost,
+  waitForRoutes,
+} from './pairing_steps';
 import { mkdirSync } from 'node:fs';
 
 const browser = sharedBrowser();
@@ -16,12 +23,6 @@ interface HostScreen {
   url: string;
   args: Record<string, unknown>;
 }
-
-const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).__devHost[f as string](...(a as unknown[])), [
-    fn,
-    args,
-  ] as const) as Promise<T>;
 
 const TOP = '.nav-container:last-child';
 

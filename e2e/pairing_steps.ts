@@ -62,3 +62,10 @@ export async function nextBindCheck(seen: number): Promise<number> {
   await new Promise((r) => setTimeout(r, 300));
   return n;
 }
+
+/** Calls one of dev/host's controls for tests (`window.__devHost`). */
+export const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window as any).__devHost[f as string](...(a as unknown[])), [
+    fn,
+    args,
+  ] as const) as Promise<T>;
