@@ -6,16 +6,11 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
 import { openRoute, waitForReplies } from './pairing_steps';
+import { CAM, OWN } from '../dev/cloud/seed';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
-const OWN = '10000001';
-
-const LIVING = 'VDRU47A00001';
-const NURSERY = 'VDRU67B00002';
-const GARAGE = 'VDRU98C00004';
-const STUDY = 'VDRE42D00005';
-const FRONT = 'VDRE97F00009';
+const { livingRoom: LIVING, nursery: NURSERY, garage: GARAGE, study: STUDY, frontDoor: FRONT } = CAM;
 
 interface HostScreen {
   url: string;

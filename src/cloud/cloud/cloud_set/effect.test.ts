@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
+import { CAM } from '../../../../dev/cloud/seed';
 import type { FakeHost } from '../../../test/fake_host';
 import { HttpClient } from '../../../base/http/http_client';
 import { DeviceCloudStatusInfo, ServiceInfo } from '../../../base/bean/cloud_records';
@@ -14,13 +15,15 @@ import { CloudSetActionCreator as A } from './action';
 import { CloudSetPage } from './page';
 import type { CloudSetState } from './state';
 
-const LIVING = 'VDRU47A00001';
-const NURSERY = 'VDRU67B00002';
-const GARDEN = 'VDRE67G00003';
-const GARAGE = 'VDRU98C00004';
-const STUDY = 'VDRE42D00005';
-const FRONT = 'VDRE97F00009';
-const BALCONY = 'VDRZW4000010';
+const {
+  livingRoom: LIVING,
+  nursery: NURSERY,
+  garden4g: GARDEN,
+  garage: GARAGE,
+  study: STUDY,
+  frontDoor: FRONT,
+  balcony: BALCONY,
+} = CAM;
 /** The account's own cameras in the cloud's order. */
 const CAMERAS = [LIVING, NURSERY, GARDEN, GARAGE, STUDY, FRONT, BALCONY];
 
