@@ -8,11 +8,6 @@ export class ChoiceDeviceState {
   index = 0;
   indoorList: DeviceType[] = [];
   outdoorList: DeviceType[] = [];
-
-  /** A copy sharing the two lists. */
-  clone(): ChoiceDeviceState {
-    return Object.assign(new ChoiceDeviceState(), this);
-  }
 }
 
 export function initState(args: RouteArgs): ChoiceDeviceState {

@@ -1,6 +1,6 @@
 // Effects of the connection-mode page: the location check with its dialogs, the re-check after the location
 // settings, and the modes (the Wi-Fi form in the module, every other mode a screen of the host).
-import { Lifecycle, type Effect, type EffectContext } from '../../../platform/page/page';
+import { Lifecycle, type Effect, type Effects, type EffectContext } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Permissions } from '../../../platform/device/permissions';
 import { currentPlatform } from '../../../base/channel/method_channel';
@@ -13,6 +13,7 @@ import { removeLater } from '../../util/pairing_nav';
 import { SelectBindModeAction, SelectBindModeActionCreator } from './action';
 import { CAMERA_REFUSED, LOCATION_REFUSED, locationDialog, type LocationDialog } from './location_rules';
 import type { SelectBindModeState } from './state';
+import { DialogAnswer } from '../../dialog/dialog_answer';
 
 export const OPEN_BIND_DEMO_VIDEO = 'vidurerive://openBindDemoVideo';
 export const OPEN_SCAN_ADD = 'vidurerive://OpenScanAdd';
@@ -57,12 +58,12 @@ async function _onCheckLocation(_a: unknown, ctx: Ctx): Promise<void> {
   if (!dialog) return;
   const answer = await showLocationDialog(dialog);
   if (ctx.disposed) return;
-  if (answer === 1) {
+  if (answer === DialogAnswer.left) {
     // The modes are not offered without the location check being accepted.
     Navigator.pop();
     return;
   }
-  if (answer !== 2) return;
+  if (answer !== DialogAnswer.right) return;
   if (dialog.onConfirm === 'openLocationSettings') {
     ctx.mutate((s) => (s.goToSettings = true));
     void Navigator.push(OPEN_LOCATION_SET);
@@ -130,7 +131,7 @@ const mode =
     removeLater(ctx.state.uniqueId);
   };
 
-export const selectBindModeEffects: Record<string, Effect<SelectBindModeState>> = {
+export const effects: Effects<SelectBindModeState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(SelectBindModeActionCreator.onCheckLocation());
