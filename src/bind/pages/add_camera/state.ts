@@ -1,7 +1,7 @@
 import { inPlace, type RouteArgs } from '../../../platform/page/page';
 import type { AnimationController } from '../../../platform/animation/animation_controller';
 import { ModuleInitService } from '../../../base/service/module_init_service';
-import { routeParams, textParam, uniqueIdOf } from '../../util/route_args';
+import { routeParams, textParam, uniqueIdOf } from '../../../app/local_route/route_args';
 
 /** The arc's value over time (0 to 1); listeners hear every tick. */
 export interface ProgressAnimation {
@@ -33,7 +33,7 @@ export class AddCameraState {
 
 export function initState(args: RouteArgs): AddCameraState {
   const s = new AddCameraState();
-  const params = routeParams(args);
+  const params = routeParams(args, 'add_camera');
   if (params) {
     s.uniqueId = uniqueIdOf(args);
     s.bindKey = textParam(params, 'bindkey');

@@ -1,7 +1,7 @@
 import { inPlace, type RouteArgs } from '../../../platform/page/page';
 import { AudioPlayer } from '../../../platform/audio/audio_player';
 import { ModuleInitService } from '../../../base/service/module_init_service';
-import { routeParams, textParam, uniqueIdOf } from '../../util/route_args';
+import { routeParams, textParam, uniqueIdOf } from '../../../app/local_route/route_args';
 
 /** What the sound-wave area shows. */
 export const SoundStatus = {
@@ -46,7 +46,7 @@ export class BindDeviceState {
 
 export function initState(args: RouteArgs): BindDeviceState {
   const s = new BindDeviceState();
-  const params = routeParams(args);
+  const params = routeParams(args, 'bind_device');
   if (params) {
     s.uniqueId = uniqueIdOf(args);
     s.wifiName = textParam(params, 'wifiName');

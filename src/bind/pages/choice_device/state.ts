@@ -1,6 +1,6 @@
 import type { RouteArgs } from '../../../platform/page/page';
 import type { DeviceType } from '../../bean/device_type';
-import { uniqueIdOf } from '../../util/route_args';
+import { uniqueIdOf } from '../../../app/local_route/route_args';
 
 export class ChoiceDeviceState {
   uniqueId: string | null = null;

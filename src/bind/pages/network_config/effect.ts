@@ -1,5 +1,5 @@
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../platform/page/page';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { Navigator, type RouteParams } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Connectivity } from '../../../platform/device/connectivity';
 import { Permissions } from '../../../platform/device/permissions';
@@ -168,9 +168,11 @@ async function _onSureConnectWifi(_a: Action, ctx: Ctx): Promise<void> {
     // Pairing goes on without the remembered password.
   }
   if (ctx.disposed) return;
-  const args: Record<string, string> = { wifiName: name, wifiPassword: password };
+  const args: RouteParams<'bind_device'> = { wifiName: name, wifiPassword: password };
   if (s.bindDeviceModel !== null) args.bindDeviceModel = s.bindDeviceModel;
-  void Navigator.push(platformNow() === 'android' ? 'vidurerive://OpenBindDevice' : 'bind_device', args);
+  // Android in other hosts: the host pairs the camera itself, with the same arguments.
+  if (platformNow() === 'android') void Navigator.push('vidurerive://OpenBindDevice', args);
+  else void Navigator.push('bind_device', args);
   removeLater(s.uniqueId);
 }
 

@@ -1,7 +1,7 @@
 import { inPlace, type RouteArgs } from '../../../platform/page/page';
 import { FocusNode, TextEditingController } from '../../../platform/text/text_controller';
 import { ModuleInitService } from '../../../base/service/module_init_service';
-import { routeParams, textParam, uniqueIdOf } from '../../util/route_args';
+import { routeParams, textParam, uniqueIdOf } from '../../../app/local_route/route_args';
 
 export class NetworkConfigState {
   /** Changed in place by effects, never drawn. */
@@ -28,6 +28,6 @@ export function initState(args: RouteArgs): NetworkConfigState {
   const s = new NetworkConfigState();
   // The connection-mode page opens the form without params: it still removes itself after handing on.
   s.uniqueId = uniqueIdOf(args);
-  s.bindDeviceModel = textParam(routeParams(args), 'bindDeviceModel');
+  s.bindDeviceModel = textParam(routeParams(args, 'network_config'), 'bindDeviceModel');
   return s;
 }

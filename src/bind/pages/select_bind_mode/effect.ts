@@ -125,9 +125,9 @@ async function _onScan(_a: unknown, ctx: Ctx): Promise<void> {
 
 /** A mode that opens its screen and leaves: going back from the mode's screen does not return here. */
 const mode =
-  (name: string): Effect<SelectBindModeState> =>
+  (open: () => Promise<unknown>): Effect<SelectBindModeState> =>
   (_a, ctx) => {
-    void Navigator.push(name);
+    void open();
     removeLater(ctx.state.uniqueId);
   };
 
@@ -141,11 +141,11 @@ export const effects: Effects<SelectBindModeState> = {
   [SelectBindModeAction.onGoToDemo]: () => void Navigator.push(OPEN_BIND_DEMO_VIDEO),
   [SelectBindModeAction.onScan]: _onScan,
   // The Wi-Fi form opens without a model.
-  [SelectBindModeAction.onWifi]: mode('network_config'),
-  [SelectBindModeAction.on4G]: mode(OPEN_4G),
-  [SelectBindModeAction.onHotWatch]: mode(OPEN_HOT_WATCH),
-  [SelectBindModeAction.onHotBind]: mode(OPEN_HOT_BIND),
-  [SelectBindModeAction.onWiring]: mode(OPEN_WIRING),
+  [SelectBindModeAction.onWifi]: mode(() => Navigator.push('network_config')),
+  [SelectBindModeAction.on4G]: mode(() => Navigator.push(OPEN_4G)),
+  [SelectBindModeAction.onHotWatch]: mode(() => Navigator.push(OPEN_HOT_WATCH)),
+  [SelectBindModeAction.onHotBind]: mode(() => Navigator.push(OPEN_HOT_BIND)),
+  [SelectBindModeAction.onWiring]: mode(() => Navigator.push(OPEN_WIRING)),
   [SelectBindModeAction.onCheckLocation]: _onCheckLocation,
   [SelectBindModeAction.onValidLocation]: _onValidLocation,
 };

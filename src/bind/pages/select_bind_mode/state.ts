@@ -1,7 +1,7 @@
 // The connection-mode page's state: the host flavour, the location flags and the page's own container id.
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { inPlace, type RouteArgs } from '../../../platform/page/page';
-import { uniqueIdOf } from '../../util/route_args';
+import { uniqueIdOf } from '../../../app/local_route/route_args';
 
 export class SelectBindModeState {
   /** Changed in place by effects, never drawn. */
