@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
-import type { ContainerSignals } from '../page/PageView';
+import type { ContainerSignals } from '../page/page_view';
 import { stringifyJson, type JsonValue } from '../json';
 
 /**

@@ -2,15 +2,12 @@ import { Lifecycle, type Action, type EffectContext, type Effects } from '../../
 import { Navigator } from '../../../platform/navigation/navigator';
 import { AnimationController } from '../../../platform/animation/animation_controller';
 import { Curves } from '../../../platform/animation/curves';
-import { platformNow } from '../../../base/channel/method_channel';
 import { S } from '../../../base/generated/l10n';
 import { SystemUtils } from '../../../base/util/system_utils';
-import { AppConfigService } from '../../../base/service/app_config_service';
 import { HttpClient } from '../../../base/http/http_client';
-import { HttpWexaHome } from '../../../base/http/http_wexa_home';
 import type { BindResultInfo } from '../../../base/bean/server_device_records';
 import { confirmExit, removeLater } from '../../util/pairing_nav';
-import { isPartnerPath } from '../../util/pairing_rules';
+import { bindKeyApi } from '../../util/bind_key_api';
 import { AddCameraAction, AddCameraActionCreator as A } from './action';
 import { BIND_BUDGET_MS, hintForTick, nextPollStep } from './poll_rules';
 import type { AddCameraState, ProgressAnimation } from './state';
@@ -74,16 +71,10 @@ function later(ctx: Ctx, ms: number, action: Action): void {
 async function _onCheckBindKey(_a: Action, ctx: Ctx): Promise<void> {
   const key = ctx.state.bindKey;
   if (!key) return;
-  const partner = isPartnerPath(
-    ctx.state.bindDeviceModel,
-    platformNow(),
-    AppConfigService.instance.isChina(),
-  );
+  const api = bindKeyApi(ctx.state.bindDeviceModel);
   let answer: BindResultInfo | null;
   try {
-    answer = partner
-      ? await HttpWexaHome.instance.checkBindKey(key)
-      : await HttpClient.instance.checkBindKey(key);
+    answer = await api.checkBindKey(key);
   } catch {
     answer = null;
   }

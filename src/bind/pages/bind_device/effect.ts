@@ -10,15 +10,13 @@ import { Util } from '../../../base/util/util';
 import { BindDeviceUtil } from '../../../base/util/side_channels';
 import { QrUtil } from '../../../base/util/qr_util';
 import { SystemUtils } from '../../../base/util/system_utils';
-import { AppConfigService } from '../../../base/service/app_config_service';
-import { HttpClient } from '../../../base/http/http_client';
-import { HttpWexaHome } from '../../../base/http/http_wexa_home';
 import { DialogAnswer } from '../../dialog/dialog_answer';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { QrExpiredDialog } from '../../dialog/qr_expired_dialog';
 import { confirmExit, removeLater } from '../../util/pairing_nav';
-import { isPartnerPath, soundOffered } from '../../util/pairing_rules';
+import { soundOffered } from '../../util/pairing_rules';
+import { bindKeyApi } from '../../util/bind_key_api';
 import { BindDeviceAction, BindDeviceActionCreator as A } from './action';
 import { brightnessFor, qrExpired, QR_EXPIRY_CHECK_MS, SOUND_WAVE_DELAY_MS } from './qr_rules';
 import { SoundStatus, type BindDeviceState } from './state';
@@ -89,17 +87,11 @@ async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
     return;
   }
   if (ctx.disposed) return;
-  const partner = isPartnerPath(
-    ctx.state.bindDeviceModel,
-    platformNow(),
-    AppConfigService.instance.isChina(),
-  );
+  const api = bindKeyApi(ctx.state.bindDeviceModel);
   Loading.show();
   let key: string | null | undefined;
   try {
-    key = partner
-      ? await HttpWexaHome.instance.getBindKey()
-      : await HttpClient.instance.getBindKey(userAccount ?? '');
+    key = await api.getBindKey(userAccount ?? '');
   } catch {
     Loading.dismiss();
     if (!ctx.disposed) void ctx.dispatch(A.onRetry());

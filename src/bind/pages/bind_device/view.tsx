@@ -4,7 +4,7 @@ import { cssColor } from '../../../platform/color';
 import { MySafeArea } from '../../../base/view/my_safe_area';
 import { titleBar } from '../../../base/view/app_bar';
 import { bindBack } from '../../view/bind_back';
-import { FenraDashedLine } from '../../../base/view/FenraDashedLine';
+import { FenraDashedLine } from '../../../base/view/fenra_dashed_line';
 import { pairingAccent } from '../../util/pairing_rules';
 import { BindImage, Tick } from '../../view/bind_image';
 import { QuestionLink } from '../../view/question_link';
