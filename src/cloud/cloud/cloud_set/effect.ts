@@ -8,8 +8,9 @@ import { DevicesManager } from '../../../base/service/devices_manager';
 import { Log } from '../../../base/util/log';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { Util } from '../../../base/util/util';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Lifecycle, type Effect, type EffectContext } from '../../../platform/page/page';
+import { Navigator, type HostScreen } from '../../../platform/navigation/navigator';
+import type { BusinessTypes, CloudOrderArgs } from '../../../app/local_route/routes';
+import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../platform/page/page';
 import { OfflineDialog } from '../../dialog/offline_dialog';
 import { hubCardOrder, productWord } from '../../util/order_rules';
 import { CloudSetAction, CloudSetActionCreator as A } from './action';
@@ -20,7 +21,7 @@ export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService';
 export const EXTENDED_CLOUD_SERVICE = 'vidurerive://ExtendedCloudService';
 export const FEATURE_CLOUD_SERVICE = 'vidurerive://FeatureCloudService';
 /** The host screens behind the offline dialog's answers 1 to 4. */
-export const OFFLINE_SCREENS: Record<number, string> = {
+export const OFFLINE_SCREENS: Record<number, HostScreen> = {
   1: 'vidurerive://openDeviceWifi',
   2: 'vidurerive://openDeviceBind',
   3: 'vidurerive://openDeviceFeedback',
@@ -46,7 +47,7 @@ function start(ctx: Ctx, kinds: Kind[]): (kind: Kind) => boolean {
   return (kind) => !ctx.disposed && mine[kind] === runs[kind];
 }
 
-const businessTypesOf = (state: CloudSetState) => (state.type === 1 ? '9' : '1');
+const businessTypesOf = (state: CloudSetState): BusinessTypes => (state.type === 1 ? '9' : '1');
 
 async function online(uid: string | null): Promise<boolean> {
   try {
@@ -170,7 +171,7 @@ async function _onPageShow(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 /** The four arguments of the current order that the extend screen and the details page take. */
-function orderArgs(summary: DeviceCloudStatusInfo, state: CloudSetState) {
+function orderArgs(summary: DeviceCloudStatusInfo, state: CloudSetState): CloudOrderArgs {
   const o = summary.serviceInfo;
   return {
     uid: summary.deviceInfo?.uid ?? '',
@@ -196,7 +197,7 @@ const withSummary =
     return summary ? f(summary, ctx) : undefined;
   };
 
-export const cloudSetEffects: Record<string, Effect<CloudSetState>> = {
+export const effects: Effects<CloudSetState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(A.onRefreshUserInfoLocal());
@@ -213,7 +214,7 @@ export const cloudSetEffects: Record<string, Effect<CloudSetState>> = {
   [CloudSetAction.onRequestData]: _onRequestData,
   [CloudSetAction.onRefresh]: _onRefresh,
   [CloudSetAction.onSubscribe]: (action) =>
-    Navigator.push(SUBSCRIBE_CLOUD_SERVICE, { businessTypes: String(action.payload ?? '1') }),
+    Navigator.push(SUBSCRIBE_CLOUD_SERVICE, { businessTypes: action.payload === '9' ? '9' : '1' }),
   [CloudSetAction.onOPenService]: withSummary((s, ctx) =>
     Navigator.push(OPEN_CLOUD_SERVICE, {
       uid: s.deviceInfo?.uid ?? '',

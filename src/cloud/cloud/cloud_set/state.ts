@@ -8,7 +8,8 @@ import { ModuleInitService } from '../../../base/service/module_init_service';
 import { EasyRefreshController } from '../../../platform/refresh/refresh_controller';
 
 export class CloudSetState {
-  refreshController = new EasyRefreshController();
+  /** The list's controller: made once, never replaced. */
+  readonly refreshController = new EasyRefreshController();
   /** 1 inside the branded host, 2 inside any other. */
   appType = 2;
   user: User | null = null;
@@ -23,10 +24,6 @@ export class CloudSetState {
   isShowMore = false;
   /** The account has a service or an order in service; never goes back to false. */
   isCloudInUse = false;
-
-  clone(): CloudSetState {
-    return Object.assign(new CloudSetState(), this);
-  }
 }
 
 /** Route parameters are ignored. */

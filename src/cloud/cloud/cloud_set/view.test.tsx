@@ -5,9 +5,9 @@ import { WhiteList } from '../../../base/bean/baby_records';
 import { DeviceCloudStatusInfo } from '../../../base/bean/cloud_records';
 import { DeviceInfo } from '../../../base/bean/device_info';
 import { User } from '../../../base/bean/user';
-import type { Action } from '../../../platform/page/page';
+import { withFields, type Action } from '../../../platform/page/page';
 import { CloudSetState } from './state';
-import { CloudSetView } from './view';
+import { view } from './view';
 
 afterEach(cleanup);
 
@@ -20,7 +20,12 @@ function state(f: Partial<CloudSetState> = {}): CloudSetState {
 
 function draw(s: CloudSetState) {
   const dispatched: Action[] = [];
-  render(<CloudSetView state={s} dispatch={(a) => dispatched.push(a)} />);
+  const ctx = {
+    dispatch: (a: Action) => void dispatched.push(a),
+    args: { name: 'cloud_set', params: null, uniqueId: null },
+    state: s,
+  };
+  render(<>{view(s, ctx)}</>);
   return dispatched;
 }
 
@@ -85,7 +90,7 @@ describe('the body', () => {
     fireEvent.click(screen.getByText('宝宝服务', { selector: 'button' }));
     expect(d.map((a) => [a.type, a.payload])).toEqual([['setType', 1]]);
     cleanup();
-    draw(Object.assign(s.clone(), { type: 1 }));
+    draw(withFields(s, { type: 1 }));
     expect(screen.getAllByTestId('order-card').map((c) => c.dataset.uid)).toEqual(['B1']);
     expect(screen.getByTestId('hub-tab-1').style.color).toBe('rgb(2, 184, 175)');
     expect(screen.getByTestId('hub-tab-0').style.color).toBe('rgb(51, 51, 51)');

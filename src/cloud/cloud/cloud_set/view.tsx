@@ -8,8 +8,8 @@ import { CachedImage } from '../../../base/view/cached_image';
 import { MySafeArea } from '../../../base/view/my_safe_area';
 import { platformNow } from '../../../base/channel/method_channel';
 import { cssColor } from '../../../platform/color';
-import type { Action } from '../../../platform/page/page';
-import { RefreshList } from '../../../platform/refresh/RefreshList';
+import type { Action, ViewContext } from '../../../platform/page/page';
+import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { cloudAccent } from '../../dialog/cloud_colors';
 import { cloudAsset } from '../view/cloud_asset';
 import { OrderCard, type OrderCardActions } from '../view/order_card';
@@ -208,7 +208,7 @@ const _buildCloudView = (state: CloudSetState, dispatch: Dispatch) =>
 const _buildBabyView = (state: CloudSetState, dispatch: Dispatch) =>
   cards(state, dispatch, state.deviceBabyStatusInfoList, 9);
 
-export function CloudSetView({ state, dispatch }: { state: CloudSetState; dispatch: Dispatch }): ReactNode {
+export function view(state: CloudSetState, { dispatch }: ViewContext<CloudSetState>): ReactNode {
   const partner = state.appType === 2;
   const loaded = state.deviceInfoList;
   const hasCameras = loaded !== null && loaded.length > 0;
