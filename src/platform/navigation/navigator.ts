@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
 import type { ContainerSignals } from '../page/PageView';
-import { stringifyJson, type JsonValue } from '../json';
+import { parseJson, stringifyJson } from '../json';
 
 export interface RouteSettings {
   name: string;
@@ -125,7 +125,7 @@ class NavigatorImpl {
       this.refreshVisibility();
       void callModulePlatform('openHostScreen', {
         url: name,
-        arguments: params === undefined ? null : (JSON.parse(stringifyJson(params ?? null)) as JsonValue),
+        arguments: params === undefined ? null : parseJson(stringifyJson(params ?? null)),
       }).catch(() => {
         this.hostScreenOpen = false;
         this.refreshVisibility();

@@ -1,6 +1,7 @@
 // SQLite for the module: sql.js (WebAssembly, loaded on first use) over a whole-file store. Statements take their
 // values as "?" arguments; every write resolves only after the file has been saved, so a reload never loses it.
 import type { BindParams, Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
+import { int64 } from '../int64';
 import { IndexedDbFileStore, type DatabaseFileStore } from './file_store';
 
 /** A value SQLite stores: text, number (whole numbers as integers), 64-bit integer, bytes or null. */
@@ -184,7 +185,16 @@ class Executor implements DatabaseExecutor {
     try {
       s.bind(bindable(args));
       const rows: SqlRow[] = [];
-      while (s.step()) rows.push(s.getAsObject() as SqlRow);
+      const names = s.getColumnNames();
+      while (s.step()) {
+        // Integers come out as 64-bit values, kept as the module's whole numbers (exact beyond 2^53).
+        const values = (s.get as (p: null, o: { useBigInt: boolean }) => SqlValue[])(null, {
+          useBigInt: true,
+        });
+        const row: SqlRow = {};
+        names.forEach((n, i) => (row[n] = typeof values[i] === 'bigint' ? int64(values[i]) : values[i]));
+        rows.push(row);
+      }
       return rows;
     } finally {
       s.reset();
