@@ -4,8 +4,9 @@
 // Two WebViews of the module (the main one and the playback card) share the origin, and so the file, but each
 // JavaScript context works on its own copy of it. So that no saved write is lost: statements that may write run
 // under a lock held across contexts (Web Locks), each against the newest saved file; every save stores a
-// generation number beside the file and says on a BroadcastChannel that the file moved; and each statement first
-// makes sure that the copy is of the stored generation, so a context's next read sees what another one saved.
+// generation number beside the file and says on a BroadcastChannel that the file moved, so that the other
+// contexts take it up while idle; and each statement first makes sure that the copy is of the stored generation,
+// so a context's next read sees what another one saved even before that message arrives.
 import type { BindParams, Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
 import { int64 } from '../int64';
 import { IndexedDbFileStore, type DatabaseFileStore } from './file_store';
@@ -346,8 +347,6 @@ export class SqliteDatabase implements Database {
   private saved: Uint8Array;
   /** The generation of the stored file that this copy is of. */
   private generation: number;
-  /** Set when another context said that the file moved past this copy. */
-  private stale = false;
   private readonly locks: LockRunner;
   private readonly news: ReturnType<FileNews>;
 
@@ -363,8 +362,11 @@ export class SqliteDatabase implements Database {
     this.generation = file.generation;
     this.direct = new Executor(() => this.db, this.statements);
     this.locks = env.locks ?? contextLocks;
+    // Another context saved: take the file up now, while idle, rather than on the next statement.
     this.news = (env.news ?? (() => null))(path, (g) => {
-      if (g !== this.generation) this.stale = true;
+      if (g === this.generation) return;
+      const next = this.queue.then(() => this.catchUp());
+      this.queue = next.catch(() => undefined);
     });
   }
 
@@ -417,12 +419,11 @@ export class SqliteDatabase implements Database {
   /** Takes up the stored file when another context has saved a newer one. */
   private async catchUp(): Promise<void> {
     const generation = await this.store.generation(this.path);
-    if (!this.stale && generation === this.generation) return;
-    const file = await SqliteDatabase.loadFile(this.store, this.path);
-    this.reopen(file.bytes ?? new Uint8Array(0));
-    this.saved = file.bytes ?? new Uint8Array(0);
-    this.generation = file.generation;
-    this.stale = false;
+    if (generation === this.generation) return;
+    const bytes = (await this.store.load(this.path)) ?? new Uint8Array(0);
+    this.reopen(bytes);
+    this.saved = bytes;
+    this.generation = generation;
   }
 
   private async persist(): Promise<void> {
