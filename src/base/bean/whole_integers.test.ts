@@ -61,7 +61,7 @@ describe.each(CASES)('the integer %s', (_name, digits, value) => {
   it('reaches a host screen opened with it as a route argument digit for digit', async () => {
     const host = new FakeHost({ methods: { openHostScreen: null } });
     Navigator.reset();
-    await Navigator.push('vidurerive://some_host_screen', { chooseOrder: value });
+    await Navigator.open('vidurerive://some_host_screen', { chooseOrder: value });
     await new Promise((r) => setTimeout(r, 0));
     const [call] = host.callsOf('openHostScreen');
     expect(stringifyJson(call.json)).toContain(`"chooseOrder":${digits}`);

@@ -4,7 +4,7 @@ import { titleBar } from '../../../base/view/app_bar';
 import { MySafeArea } from '../../../base/view/my_safe_area';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
-import type { Action } from '../../../platform/page/page';
+import type { ViewContext } from '../../../platform/page/page';
 import { pairingAccent } from '../../util/pairing_rules';
 import { bindBack } from '../../view/bind_back';
 import { PillButton } from '../../view/pill_button';
@@ -15,13 +15,7 @@ export const RESET_CAMERA_TITLE = '重置摄像机';
 export const RESET_CAMERA_HINT = '请按照说明书提示重置您的摄像机';
 export const RESET_CAMERA_DONE = '重置成功';
 
-export function ResetCameraView({
-  state,
-  dispatch,
-}: {
-  state: ResetCameraState;
-  dispatch: (a: Action) => void;
-}): ReactNode {
+export function view(state: ResetCameraState, { dispatch }: ViewContext<ResetCameraState>): ReactNode {
   return (
     <MySafeArea
       child={
@@ -32,7 +26,8 @@ export function ResetCameraView({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            overflow: 'hidden',
+            // The page scrolls when it does not fit (small phones).
+            overflowY: 'auto',
           }}
         >
           {titleBar(
@@ -58,6 +53,7 @@ export function ResetCameraView({
             style={{
               boxSizing: 'border-box',
               maxWidth: '100%',
+              flex: 'none',
               padding: '20px 42px 0',
               color: cssColor(0xff000000),
               fontSize: 13,
@@ -70,7 +66,7 @@ export function ResetCameraView({
           >
             {RESET_CAMERA_HINT}
           </div>
-          <div style={{ flex: 1 }} />
+          <div style={{ flex: '1 0 0' }} />
           <PillButton
             testId="reset-done"
             onTap={() => dispatch(ResetCameraActionCreator.onResetSuccess())}
