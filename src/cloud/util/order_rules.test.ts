@@ -240,6 +240,8 @@ describe('the order handed between pages ("chooseOrder")', () => {
   it('keeps the server fields and leaves the page fields out', () => {
     const o = order({
       orderCode: 'OC1',
+      // an id beyond the safe integers stays whole
+      id: 9_007_199_254_740_993n,
       skuId: 12,
       uidList: ['U1', 'U2'],
       deviceMaxCnt: 3,
@@ -252,6 +254,7 @@ describe('the order handed between pages ("chooseOrder")', () => {
     expect(text).not.toContain('deviceInfoList');
     const back = decodeChooseOrder(text)!;
     expect(back.toJson()).toEqual(o.toJson());
+    expect(back.id).toBe(9_007_199_254_740_993n);
     expect([back.leftPercent, back.deviceInfoList]).toEqual([null, null]);
   });
 

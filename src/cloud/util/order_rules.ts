@@ -9,6 +9,7 @@ import {
 } from '../../base/bean/cloud_records';
 import { BusinessError } from '../../base/http/business_error';
 import { DateUtil } from '../../base/util/date_util';
+import { intNumber, type Int64 } from '../../platform/int64';
 import { isJsonObject, parseJson, stringifyJson } from '../../platform/json';
 
 export type Platform = 'ios' | 'android' | 'other';
@@ -42,8 +43,8 @@ const LABELS: Record<number, string> = {
 };
 
 /** What the order details page shows as the payment method. */
-export function paymentLabel(payType: number | null): string {
-  return payType === null ? '' : (LABELS[payType] ?? '');
+export function paymentLabel(payType: Int64 | null): string {
+  return typeof payType === 'number' ? (LABELS[payType] ?? '') : '';
 }
 
 /** The product word the cloud pages send: "neutral" inside a partner host, else "vadevere". */
@@ -51,12 +52,16 @@ export function productWord(appType: number): string {
   return appType === 2 ? 'neutral' : 'vadevere';
 }
 
+/** Whether a code is one of `codes` (a code beyond the safe range is none of them). */
+const isOneOf = (codes: readonly number[], code: Int64 | null): boolean =>
+  typeof code === 'number' && codes.includes(code);
+
 /** An automatic-renewal order whose renewal is running. */
 export function isRunningSubscription(order: ServiceInfo): boolean {
-  return AUTO_RENEWAL.includes(order.payType ?? -1) && order.subscribeStatus === SUBSCRIBE_RUNNING;
+  return isOneOf(AUTO_RENEWAL, order.payType) && order.subscribeStatus === SUBSCRIBE_RUNNING;
 }
 
-export const isApplePay = (order: ServiceInfo): boolean => APPLE.includes(order.payType ?? -1);
+export const isApplePay = (order: ServiceInfo): boolean => isOneOf(APPLE, order.payType);
 
 /** Remaining percent of an order in service at `nowMs` (no upper bound); 0 for any other order. */
 export function remainingPercent(order: ServiceInfo, nowMs: number): number {
@@ -149,28 +154,28 @@ export function orderCanExtend(
 /** The renew chip of the order management page. */
 export function renewRule(order: ServiceInfo, platform: Platform): boolean {
   if (order.businessType === BUSINESS_BABY) return false;
-  if (platform === 'android') return [10, 20, 30, 32, 50].includes(order.payType ?? -1);
+  if (platform === 'android') return isOneOf([10, 20, 30, 32, 50], order.payType);
   if (platform === 'ios') return order.payType === 40;
   return false;
 }
 
 /** Cameras that may still be bound to a bought order. */
 export function freeSlots(order: ServiceInfo): number {
-  return (order.deviceMaxCnt ?? 0) - (order.uidList?.length ?? 0);
+  return intNumber(order.deviceMaxCnt ?? 0) - (order.uidList?.length ?? 0);
 }
 
 /** An order time as a local "yyyy/MM/dd"; a missing time is the epoch. */
-export function orderDate(ms: number | null): string {
-  return DateUtil.formatToCloudServiceTime2Day(ms ?? 0);
+export function orderDate(ms: Int64 | null): string {
+  return DateUtil.formatToCloudServiceTime2Day(intNumber(ms ?? 0));
 }
 
-export function orderPeriod(start: number | null, end: number | null): string {
+export function orderPeriod(start: Int64 | null, end: Int64 | null): string {
   return `${orderDate(start)} - ${orderDate(end)}`;
 }
 
 /** `payAmount` (hundredths) as a price with exactly two decimals and no currency sign. */
-export function priceText(payAmount: number | null): string {
-  return ((payAmount ?? 0) / 100).toFixed(2);
+export function priceText(payAmount: Int64 | null): string {
+  return (intNumber(payAmount ?? 0) / 100).toFixed(2);
 }
 
 /** The route parameter "chooseOrder": the order's JSON text, without the page-only fields. */

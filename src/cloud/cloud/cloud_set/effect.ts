@@ -6,6 +6,7 @@ import type { DeviceInfo } from '../../../base/bean/device_info';
 import { HttpClient } from '../../../base/http/http_client';
 import { DevicesManager } from '../../../base/service/devices_manager';
 import { Log } from '../../../base/util/log';
+import { intText } from '../../../platform/int64';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { Util } from '../../../base/util/util';
 import { Navigator, type HostScreen } from '../../../platform/navigation/navigator';
@@ -176,7 +177,7 @@ function orderArgs(summary: DeviceCloudStatusInfo, state: CloudSetState): CloudO
   return {
     uid: summary.deviceInfo?.uid ?? '',
     orderCode: o?.orderCode ?? '',
-    skuId: o?.skuId === null || o?.skuId === undefined ? '' : String(o.skuId),
+    skuId: o?.skuId === null || o?.skuId === undefined ? '' : intText(o.skuId),
     businessTypes: businessTypesOf(state),
   };
 }
