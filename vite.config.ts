@@ -2,7 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
-/** The module's Content-Security-Policy, written into the built index.html. */
+/** The module's Content-Security-Policy, written into the built index.html and into the pipeline probe's, which
+ * runs the module's code under the same policy. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const loopback =
     env.VITE_ALLOW_LOOPBACK === 'false' ? '' : ' http://localhost:* http://*.localhost:* http://127.0.0.1:*';
@@ -22,7 +23,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     name: 'module-csp',
     apply: 'build',
     transformIndexHtml(html, ctx) {
-      if (!ctx.path.endsWith('/index.html') || ctx.path.includes('/dev/')) return html;
+      const page =
+        ctx.path.endsWith('/index.html') && (!ctx.path.includes('/dev/') || ctx.path.includes('/dev/probe/'));
+      if (!page) return html;
       return html.replace(
         '<meta charset="UTF-8" />',
         `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,

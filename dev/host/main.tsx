@@ -12,58 +12,23 @@ import {
 } from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
-import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
+import {
+  hostEnvironment as environment,
+  loadSettings,
+  packageName,
+  saveSettings,
+  type HostSettings,
+} from './settings';
+import { masked, maskedCall, type LogEntry } from './log';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { useSimulatedCamera } from './camera_loop';
 import './host.css';
 
-export interface LogEntry {
-  n: number;
-  dir: 'call' | 'reply' | 'event';
-  channel: string;
-  method?: string;
-  body: string;
-}
-
 const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
-const SECRET_KEYS = /(token|secret|password|hmac)/i;
-
-/** The protected store's values are secrets (remembered Wi-Fi passwords): the log shows only their keys. */
-function maskedCall(method: string, v: unknown): string {
-  if (!method.startsWith('secureStore')) return masked(v);
-  const key = v && typeof v === 'object' && 'key' in v ? (v as { key: unknown }).key : undefined;
-  return JSON.stringify(key === undefined ? '***' : { key, value: '***' });
-}
-
-/** Log text with secrets masked: the host's log is for people, not for tokens. */
-function masked(v: unknown): string {
-  return JSON.stringify(v, (k, x) => (SECRET_KEYS.test(k) && typeof x === 'string' && x ? '***' : x)).replace(
-    /\\"(stringToken|stringTokenSecret|userToken|userTokenSecret|brenmarToken|wexaAccessToken)\\":\\"[^"\\]*\\"/g,
-    '\\"$1\\":\\"***\\"',
-  );
-}
-
 interface HostScreen {
   url: string;
   args: Json;
-}
-
-function environment(s: HostSettings) {
-  return {
-    platform: s.platform,
-    packageName: packageName(s),
-    appVersion: '3.8.0',
-    buildNumber: '380',
-    deviceModel: s.platform === 'ios' ? 'iPhone14,2' : 'Pixel 7',
-    osVersion: s.platform === 'ios' ? '17.5' : '14',
-    locale: s.locale,
-    role: 'main',
-    safeArea:
-      s.platform === 'ios'
-        ? { top: 47, bottom: 34, left: 0, right: 0 }
-        : { top: 24, bottom: 0, left: 0, right: 0 },
-  };
 }
 
 /** "#AARRGGBB" as a CSS colour. */
@@ -171,7 +136,10 @@ function App(): ReactNode {
   const logRef = useRef<LogEntry[]>([]);
   const [systemBars, setSystemBars] = useState<SystemBars>({});
   const systemBarsRef = useRef<SystemBars>({});
-  const files = useRef(new Map<string, string>([[`${DOCUMENTS_DIR}/baby/video.mp4`, sampleVideoUrl]]));
+  const files = useRef(new Map<string, Blob | string>([[`${DOCUMENTS_DIR}/baby/video.mp4`, sampleVideoUrl]]));
+  const objectUrls = useRef(new WeakMap<Blob, string>());
+  const backResults = useRef<boolean[]>([]);
+  const [wentBack, setWentBack] = useState(false);
   const album = useRef<string[]>([]);
   const granted = useRef(new Set<string>());
   const brightness = useRef<{ window: number | null }>({ window: null });
@@ -214,6 +182,20 @@ function App(): ReactNode {
     secure: secure.current,
     documents: documents.current,
     emitPlatformEvent: (payload) => sendEvent('module_platform_channel', payload),
+    // The framed module shares the host page's origin; its files are the host page's own objects.
+    localFileUrl: (path) => {
+      const file = files.current.get(path);
+      if (typeof file === 'string') return file;
+      if (!file) return documents.current.fileUrl(path);
+      let url = objectUrls.current.get(file);
+      if (!url) objectUrls.current.set(file, (url = URL.createObjectURL(file)));
+      return url;
+    },
+    moduleReady: () => {},
+    backHandled: (handled) => {
+      backResults.current.push(handled);
+      if (!handled) setWentBack(true);
+    },
   };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
@@ -282,6 +264,8 @@ function App(): ReactNode {
     setLog([]);
     setScreens([]);
     setClosed(false);
+    setWentBack(false);
+    backResults.current = [];
     systemBarsRef.current = {};
     setSystemBars({});
     brightness.current.window = null;
@@ -297,6 +281,7 @@ function App(): ReactNode {
 
   const openRoute = (name: string, params: Json) => {
     setClosed(false);
+    setWentBack(false);
     sendEvent('module_platform_channel', { event: 'openRoute', name, params });
   };
 
@@ -327,6 +312,8 @@ function App(): ReactNode {
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
+      /** The module's answers to the back events, in order. */
+      backResults: () => [...backResults.current],
     };
   });
 
@@ -365,6 +352,11 @@ function App(): ReactNode {
           </div>
         )}
         {closed && <div className="host-closed">The module closed its last page.</div>}
+        {wentBack && !closed && (
+          <div className="host-closed" data-testid="host-went-back">
+            The module had nothing to close: the host went back.
+          </div>
+        )}
         {hostLoading && <div className="host-loading">Host loading…</div>}
         {toast && <div className="host-toast">{toast}</div>}
       </div>
@@ -608,6 +600,16 @@ function App(): ReactNode {
             <button onClick={() => sendEvent('native_app_channel', rawEvent)}>send raw</button>
           </div>
           <button onClick={() => sendEvent('module_platform_channel', { event: 'back' })}>back key</button>
+          <button
+            onClick={() => sendEvent('module_platform_channel', { event: 'visibility', visible: false })}
+          >
+            app to background
+          </button>
+          <button
+            onClick={() => sendEvent('module_platform_channel', { event: 'visibility', visible: true })}
+          >
+            app to foreground
+          </button>
         </fieldset>
         <fieldset>
           <legend>Route launcher</legend>

@@ -57,31 +57,55 @@ class NavigatorImpl {
   private hostScreenOpen = false;
   private moduleVisible = true;
   private unsubscribeHost: (() => void) | null = null;
+  /** Routes opened by the host while start-up runs; null once they are opened as they come. */
+  private held: { name: string; params: JsonValue }[] | null = null;
 
   install(factory: RouteFactory): void {
     this.factory = factory;
     this.root = factory({ name: '/', arguments: null }, null);
-    if (!this.unsubscribeHost) {
-      this.unsubscribeHost = onModulePlatformEvent((e) => {
-        switch (e.event) {
-          case 'openRoute':
-            void this.push(String(e.name ?? ''), e.params ?? null);
-            break;
-          case 'hostScreenClosed':
-            this.hostScreenOpen = false;
-            this.refreshVisibility();
-            break;
-          case 'visibility':
-            this.moduleVisible = e.visible === true;
-            this.refreshVisibility();
-            break;
-          case 'back':
-            void this.back();
-            break;
-        }
-      });
-    }
+    this.listenToHost();
     this.emit();
+  }
+
+  private listenToHost(): void {
+    if (this.unsubscribeHost) return;
+    this.unsubscribeHost = onModulePlatformEvent((e) => {
+      switch (e.event) {
+        case 'openRoute': {
+          const route = { name: String(e.name ?? ''), params: e.params ?? null };
+          if (this.held) this.held.push(route);
+          else void this.push(route.name, route.params);
+          break;
+        }
+        case 'hostScreenClosed':
+          this.hostScreenOpen = false;
+          this.refreshVisibility();
+          break;
+        case 'visibility':
+          this.moduleVisible = e.visible === true;
+          this.refreshVisibility();
+          break;
+        case 'back':
+          void this.back().then(
+            (handled) => callModulePlatform('backHandled', { handled }).catch(() => {}),
+            () => callModulePlatform('backHandled', { handled: true }).catch(() => {}),
+          );
+          break;
+      }
+    });
+  }
+
+  /**
+   * Routes the host opens before `ready` has settled are held and opened, in the order they came, once it
+   * has; resolves after that.
+   */
+  async holdRoutesUntil(ready: Promise<unknown>): Promise<void> {
+    this.held ??= [];
+    this.listenToHost();
+    await ready.catch(() => {});
+    const routes = this.held ?? [];
+    this.held = null;
+    for (const r of routes) void this.push(r.name, r.params);
   }
 
   subscribe(l: () => void): () => void {
@@ -164,15 +188,19 @@ class NavigatorImpl {
     if (this.stack.length === 0) void callModulePlatform('closeModule').catch(() => {});
   }
 
-  /** The back key or the iOS back swipe: the top page's back guard decides, else the page pops. */
-  async back(): Promise<void> {
-    if (Dialogs.handleBack()) return;
+  /**
+   * The back key or the iOS back swipe: an open dialog closes, else the top page's back guard decides, else the
+   * page pops. False when there was nothing to close (the empty page shows): the host then goes back itself.
+   */
+  async back(): Promise<boolean> {
+    if (Dialogs.handleBack()) return true;
     const top = this.top;
-    if (!top) return;
+    if (!top) return false;
     const store = top.signals.store;
     const guard = store?.page.onBack;
-    if (guard && (await guard(store.ctx))) return;
+    if (guard && (await guard(store.ctx))) return true;
     if (this.top === top) this.pop();
+    return true;
   }
 
   /** For tests. */
@@ -180,6 +208,9 @@ class NavigatorImpl {
     this.stack = [];
     this.hostScreenOpen = false;
     this.moduleVisible = true;
+    this.held = null;
+    this.unsubscribeHost?.();
+    this.unsubscribeHost = null;
     this.emit();
   }
 }

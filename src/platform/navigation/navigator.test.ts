@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost, flush } from '../../test/fake_host';
+import { Dialogs } from '../dialog/dialogs';
+import { Navigator, type RouteFactory } from './navigator';
+
+const factory: RouteFactory = (settings) =>
+  ['/', 'page_a', 'page_b'].includes(settings.name) ? { settings, build: () => null } : null;
+
+const stack = () => Navigator.containers.map((c) => c.route.settings.name);
+const openRoute = (host: FakeHost, name: string) =>
+  host.emit('module_platform_channel', { event: 'openRoute', name, params: null });
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost({
+    platform: 'android',
+    methods: { openHostScreen: null, closeModule: null, backHandled: null, moduleReady: null },
+  });
+  Navigator.reset();
+  Dialogs.closeAll();
+  Navigator.install(factory);
+});
+
+describe('routes opened during start-up', () => {
+  it('holds them until start-up has settled, then opens them in order; later ones open at once', async () => {
+    let finish!: () => void;
+    const held = Navigator.holdRoutesUntil(new Promise<void>((r) => (finish = r)));
+    openRoute(host, 'page_a');
+    openRoute(host, 'page_b');
+    await flush();
+    expect(stack()).toEqual([]);
+    finish();
+    await held;
+    expect(stack()).toEqual(['page_a', 'page_b']);
+    openRoute(host, 'page_a');
+    expect(stack()).toEqual(['page_a', 'page_b', 'page_a']);
+  });
+
+  it('a failed start-up still opens the held routes', async () => {
+    const held = Navigator.holdRoutesUntil(Promise.reject(new Error('no region')));
+    openRoute(host, 'page_a');
+    await held;
+    expect(stack()).toEqual(['page_a']);
+  });
+});
+
+describe('the back key', () => {
+  it.each([
+    { name: 'the empty page', setup: () => {}, handled: false, after: [] },
+    { name: 'one page (it pops)', setup: () => void Navigator.push('page_a'), handled: true, after: [] },
+    {
+      name: 'a dialog over a page (the dialog closes)',
+      setup: () => {
+        void Navigator.push('page_a');
+        void Dialogs.show(() => null);
+      },
+      handled: true,
+      after: ['page_a'],
+    },
+  ])('on $name answers handled: $handled', async ({ setup, handled, after }) => {
+    setup();
+    host.emit('module_platform_channel', { event: 'back' });
+    await flush();
+    expect(host.callsOf('backHandled').map((c) => c.args)).toEqual([{ handled }]);
+    expect(stack()).toEqual(after);
+    expect(Dialogs.top).toBeUndefined();
+  });
+});
