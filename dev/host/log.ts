@@ -1,12 +1,4 @@
-// The simulated host's bridge log: what it shows and keeps has its secrets masked.
-
-export interface LogEntry {
-  n: number;
-  dir: 'call' | 'reply' | 'event';
-  channel: string;
-  method?: string;
-  body: string;
-}
+// What the simulated host's bridge log shows and keeps has its secrets masked.
 
 const SECRET_KEYS = /(token|secret|password|hmac|mackey)/i;
 

@@ -7,7 +7,8 @@ import { answer, encodeReply, HostError, localFileAddress, localFilePath, readLo
 import type { HostContext, Json, SystemBars } from './methods';
 import { DevDocuments } from './documents';
 import { hostEnvironment, type HostSettings } from './settings';
-import { masked, maskedCall, type LogEntry } from './log';
+import { masked, maskedCall } from './log';
+import type { LogEntry } from './bridge_log';
 
 export interface NativeScreen {
   url: string;
