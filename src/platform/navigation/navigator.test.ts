@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../test/fake_host';
 import { Dialogs } from '../dialog/dialogs';
-import { Navigator, type RouteFactory } from './navigator';
+import { BACK_WAITS_FOR_PAGE_MS, Navigator, type RouteFactory } from './navigator';
 
 const factory: RouteFactory = (settings) =>
   ['/', 'page_a', 'page_b'].includes(settings.name) ? { settings, build: () => null } : null;
@@ -45,14 +45,29 @@ describe('routes opened during start-up', () => {
   });
 });
 
+/** Opens a page and gives it a built store with an optional back guard (true keeps the page). */
+function openBuilt(name: string, keep?: boolean): void {
+  void Navigator.push(name);
+  const onBack = keep === undefined ? undefined : async () => keep;
+  Navigator.top!.signals.store = { page: { onBack }, ctx: {} } as never;
+}
+
 describe('the back key', () => {
+  afterEach(() => void vi.useRealTimers());
+
   it.each([
     { name: 'the empty page', setup: () => {}, handled: false, after: [] },
-    { name: 'one page (it pops)', setup: () => void Navigator.push('page_a'), handled: true, after: [] },
+    { name: 'one page (it pops)', setup: () => openBuilt('page_a'), handled: true, after: [] },
+    {
+      name: 'a page whose guard keeps it',
+      setup: () => openBuilt('page_a', true),
+      handled: true,
+      after: ['page_a'],
+    },
     {
       name: 'a dialog over a page (the dialog closes)',
       setup: () => {
-        void Navigator.push('page_a');
+        openBuilt('page_a');
         void Dialogs.show(() => null);
       },
       handled: true,
@@ -65,5 +80,30 @@ describe('the back key', () => {
     expect(host.callsOf('backHandled').map((c) => c.args)).toEqual([{ handled }]);
     expect(stack()).toEqual(after);
     expect(Dialogs.top).toBeUndefined();
+  });
+});
+
+describe('the back key while the page is still loading', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('waits until the page is built and lets its guard decide', async () => {
+    void Navigator.push('page_a');
+    const back = Navigator.back();
+    await flush();
+    expect(stack()).toEqual(['page_a']);
+    Navigator.top!.signals.store = { page: { onBack: async () => true }, ctx: {} } as never;
+    expect(await back).toBe(true);
+    expect(stack()).toEqual(['page_a']);
+  });
+
+  it('pops a page that does not get built in time', async () => {
+    vi.useFakeTimers();
+    void Navigator.push('page_a');
+    const back = Navigator.back();
+    await vi.advanceTimersByTimeAsync(BACK_WAITS_FOR_PAGE_MS - 1);
+    expect(stack()).toEqual(['page_a']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await back).toBe(true);
+    expect(stack()).toEqual([]);
   });
 });

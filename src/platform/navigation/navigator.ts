@@ -21,15 +21,31 @@ export type RouteFactory = (settings: RouteSettings, uniqueId: string | null) =>
 export interface Container {
   uniqueId: string;
   route: PageRoute;
-  signals: ContainerSignals & { set(visible: boolean): void };
+  signals: ContainerSignals & {
+    set(visible: boolean): void;
+    /** Settles once the page's store is there (its module has loaded and the page is built). */
+    built: Promise<void>;
+  };
   resolve(result: unknown): void;
 }
 
+/** How long the back key waits for a page that is still loading before it pops it unasked. */
+export const BACK_WAITS_FOR_PAGE_MS = 2_000;
+
 function makeSignals(): Container['signals'] {
   const listeners = new Set<(v: boolean) => void>();
+  let store: ContainerSignals['store'];
+  let onBuilt = () => {};
   const s = {
     visible: false,
-    store: undefined,
+    get store() {
+      return store;
+    },
+    set store(v) {
+      store = v;
+      if (v) onBuilt();
+    },
+    built: new Promise<void>((r) => (onBuilt = r)),
     subscribe(l: (v: boolean) => void) {
       listeners.add(l);
       return () => listeners.delete(l);
@@ -196,6 +212,16 @@ class NavigatorImpl {
     if (Dialogs.handleBack()) return true;
     const top = this.top;
     if (!top) return false;
+    if (!top.signals.store) {
+      // The page is still loading: its back guard decides once it is built.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        top.signals.built,
+        new Promise<void>((r) => (timer = setTimeout(r, BACK_WAITS_FOR_PAGE_MS))),
+      ]);
+      clearTimeout(timer);
+      if (this.top !== top) return true;
+    }
     const store = top.signals.store;
     const guard = store?.page.onBack;
     if (guard && (await guard(store.ctx))) return true;
