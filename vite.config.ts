@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
@@ -34,10 +35,24 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** The simulated host's file handler (a service worker) at the origin's root, on the dev and preview servers. */
+function devHostFileHandler(): Plugin {
+  // Returns nothing: a returned function would be taken for a middleware to add after vite's own.
+  const serve = (server: { middlewares: { use: (fn: Connect.NextHandleFunction) => void } }): void => {
+    server.middlewares.use((req, res, next) => {
+      if (req.url?.split('?')[0] !== '/local-files-sw.js') return next();
+      res.setHeader('content-type', 'text/javascript');
+      res.setHeader('cache-control', 'no-store');
+      res.end(readFileSync(resolve(import.meta.dirname, 'dev/host/local_files_sw.js')));
+    });
+  };
+  return { name: 'dev-host-file-handler', configureServer: serve, configurePreviewServer: serve };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), devHostFileHandler()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

@@ -6,6 +6,9 @@ import {
   DOCUMENTS_DIR,
   encodeReply,
   HostError,
+  localFileAddress,
+  localFilePath,
+  readLocalFile,
   type HostContext,
   type Json,
   type SystemBars,
@@ -33,6 +36,22 @@ interface HostScreen {
   url: string;
   args: Json;
 }
+
+/**
+ * Starts the file handler that serves the framed module's local files under its origin (a service worker the
+ * dev and preview servers offer); false where there is none, and the host then answers object addresses.
+ */
+function startFileHandler(): Promise<boolean> {
+  if (!('serviceWorker' in navigator)) return Promise.resolve(false);
+  return navigator.serviceWorker
+    .register('/local-files-sw.js', { scope: '/' })
+    .then(() => navigator.serviceWorker.ready)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+const fileHandler = startFileHandler();
 
 /** "#AARRGGBB" as a CSS colour. */
 function barColor(argb: string | undefined, fallback: string): string {
@@ -143,6 +162,7 @@ function App(): ReactNode {
   const objectUrls = useRef(new WeakMap<Blob, string>());
   const backResults = useRef<boolean[]>([]);
   const [wentBack, setWentBack] = useState(false);
+  const [servesFiles, setServesFiles] = useState<boolean | null>(null);
   const album = useRef<string[]>([]);
   const granted = useRef(new Set<string>());
   const brightness = useRef<{ window: number | null }>({ window: null });
@@ -185,8 +205,10 @@ function App(): ReactNode {
     secure: secure.current,
     documents: documents.current,
     emitPlatformEvent: (payload) => sendEvent('module_platform_channel', payload),
-    // The framed module shares the host page's origin; its files are the host page's own objects.
+    // Local files are served under the module's origin by the file handler; without it they are the host
+    // page's own objects (the same origin as the framed module).
     localFileUrl: (path) => {
+      if (servesFiles) return localFileAddress(path);
       const file = files.current.get(path);
       if (typeof file === 'string') return file;
       if (!file) return documents.current.fileUrl(path);
@@ -202,6 +224,27 @@ function App(): ReactNode {
   };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
+
+  // The file handler asks for the bytes of a local file; the module frame loads once it is there.
+  useEffect(() => {
+    void fileHandler.then(setServesFiles);
+    const sw = navigator.serviceWorker;
+    if (!sw) return;
+    const onAsk = (e: MessageEvent) => {
+      const port = e.ports[0];
+      const path = typeof e.data?.localFile === 'string' ? localFilePath(e.data.localFile) : null;
+      if (!port) return;
+      const read =
+        path === null ? Promise.resolve(null) : readLocalFile(path, ctxRef.current, location.origin);
+      read.then(
+        (blob) => port.postMessage(blob),
+        () => port.postMessage(null),
+      );
+    };
+    sw.addEventListener('message', onAsk);
+    sw.startMessages();
+    return () => sw.removeEventListener('message', onAsk);
+  }, []);
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
@@ -316,6 +359,9 @@ function App(): ReactNode {
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
+      /** Puts a file on the simulated phone (outside the documents store). */
+      putFile: (path: string, bytes: number[], type: string) =>
+        void files.current.set(path, new Blob([new Uint8Array(bytes)], { type })),
       /** The module's answers to the back events, in order. */
       backResults: () => [...backResults.current],
     };
@@ -334,7 +380,9 @@ function App(): ReactNode {
     <div className="host">
       <div className="phone" data-platform={settings.platform}>
         <div className="phone-screen">
-          <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+          {servesFiles !== null && (
+            <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+          )}
           <StatusBar bars={systemBars} height={env.safeArea.top} platform={settings.platform} />
           {settings.platform === 'ios' && <div className="host-home-indicator" />}
         </div>
