@@ -27,11 +27,8 @@ const PLATFORMS = ['ios', 'android'] as const;
 const start = (opts: NativeOptions) =>
   openNative(browser(), { user: 'own', wifiName: 'Home-WiFi', locale: 'en', ...opts });
 
-/** Closes the page; the test fails on any uncaught error of the page. */
-async function finish(s: NativeSession): Promise<void> {
-  await s.page.close();
-  expect(s.pageErrors.map((e) => e.message)).toEqual([]);
-}
+// An uncaught error of the page fails the test (e2e/page_errors.ts).
+const finish = (s: NativeSession) => s.page.close();
 
 const calls = (host: NativeHost) => host.log.filter((e) => e.dir === 'call').map((e) => e.method);
 

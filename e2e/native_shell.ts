@@ -23,8 +23,6 @@ export interface NativeSession {
   page: Page;
   host: NativeHost;
   consoleMessages: string[];
-  /** Uncaught errors of the page; a test fails when there are any. */
-  pageErrors: Error[];
 }
 
 /** The policy a built page (the module's index.html by default) carries. */
@@ -46,9 +44,7 @@ export async function openNative(browser: Browser, opts: NativeOptions): Promise
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   if (clock) await page.clock.install();
   const consoleMessages: string[] = [];
-  const pageErrors: Error[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
-  page.on('pageerror', (e) => pageErrors.push(e));
   const host = new NativeHost(
     { ...DEFAULT_SETTINGS, ...settings },
     async (text) => {
@@ -73,7 +69,7 @@ export async function openNative(browser: Browser, opts: NativeOptions): Promise
     await route.fulfill({ status: r.status, contentType: r.contentType, body: Buffer.from(r.body) });
   });
   await page.goto(`${WEB}${path}`);
-  return { page, host, consoleMessages, pageErrors };
+  return { page, host, consoleMessages };
 }
 
 /** Waits until the host has answered `method` more than `moreThan` times. */
