@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cloudAdmin, sharedBrowser } from './browser';
+import { routeStack as frameRoutes, waitForRoutes as waitForFrameRoutes } from './pairing_steps';
 import {
   builtCsp,
   openNative,
@@ -32,19 +33,9 @@ const finish = (s: NativeSession) => s.page.close();
 
 const calls = (host: NativeHost) => host.log.filter((e) => e.dir === 'call').map((e) => e.method);
 
-const routeStack = (page: Page) =>
-  page.$$eval('.nav-container', (els) => els.map((e) => e.getAttribute('data-route')));
-
-async function waitForRoutes(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (want) =>
-      JSON.stringify(
-        [...document.querySelectorAll('.nav-container')].map((e) => e.getAttribute('data-route')),
-      ) === want,
-    JSON.stringify(expected),
-    { timeout: 10_000 },
-  );
-}
+// The module is the page's top-level document.
+const routeStack = (page: Page) => frameRoutes(page.mainFrame());
+const waitForRoutes = (page: Page, expected: string[]) => waitForFrameRoutes(page.mainFrame(), expected);
 
 async function until(page: Page, what: string, ok: () => boolean): Promise<void> {
   const end = Date.now() + 10_000;

@@ -2,10 +2,8 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  answer,
   DOCUMENTS_DIR,
-  encodeReply,
-  HostError,
+  replyTo,
   localFileAddress,
   localFilePath,
   readLocalFile,
@@ -270,23 +268,9 @@ function App(): ReactNode {
       });
       const call = msg;
       void (async () => {
-        let reply: object;
         const waiting = held.current.get(call.method);
         if (waiting) await new Promise<void>((r) => waiting.push(r));
-        try {
-          const value = await answer(call.channel, call.method, call.args, ctxRef.current);
-          reply = { id: call.id, ok: true, value: encodeReply(call.channel, s.platform, value) };
-          addLog({
-            dir: 'reply',
-            channel: call.channel,
-            method: call.method,
-            body: maskedCall(call.method, value),
-          });
-        } catch (err) {
-          const code = err instanceof HostError ? err.code : 'ERROR';
-          reply = { id: call.id, ok: false, error: { code, message: String(err) } };
-          addLog({ dir: 'reply', channel: call.channel, method: call.method, body: `error ${code}` });
-        }
+        const reply = await replyTo(call, ctxRef.current, addLog);
         post(JSON.stringify(reply));
       })();
     };

@@ -3,6 +3,8 @@ import { DEV_ACCOUNTS, type DevAccount } from '../shared/accounts';
 import { DOCUMENTS, HostFileError, type DevDocuments } from './documents';
 import type { HostSettings } from './settings';
 import { isAllowedNetworkUrl } from '../../src/base/base/settings';
+import { maskedCall } from './log';
+import type { LogEntry } from './bridge_log';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -333,6 +335,32 @@ export function answer(
   if (!h) throw new HostError('MISSING_PLUGIN');
   const a = args && typeof args === 'object' && !Array.isArray(args) ? args : {};
   return h(a, ctx);
+}
+
+/** A call as the module posts it. */
+export interface HostCall {
+  id: string;
+  channel: string;
+  method: string;
+  args?: Json;
+}
+
+/** Answers a call with the reply message of the envelope, and logs the answer with its secrets masked. */
+export async function replyTo(
+  call: HostCall,
+  ctx: HostContext,
+  log: (e: Omit<LogEntry, 'n'>) => void,
+): Promise<object> {
+  const { id, channel, method } = call;
+  try {
+    const value = await answer(channel, method, call.args, ctx);
+    log({ dir: 'reply', channel, method, body: maskedCall(method, value) });
+    return { id, ok: true, value: encodeReply(channel, ctx.settings.platform, value) };
+  } catch (err) {
+    const code = err instanceof HostError ? err.code : 'ERROR';
+    log({ dir: 'reply', channel, method, body: `error ${code}` });
+    return { id, ok: false, error: { code, message: String(err) } };
+  }
 }
 
 /** iOS replies are UTF-8 JSON bytes (Base64 on the wire); the extra channel always answers plain JSON. */

@@ -3,8 +3,8 @@
 // and the platform's message handler before the module's scripts run, hands every text the module posts to
 // `post`, evaluates `window.__moduleBridge.receive(text)` with every text given to `deliver`, and answers
 // `/local-files/...` of the module's origin from `localFile`.
-import { answer, encodeReply, HostError, localFileAddress, localFilePath, readLocalFile } from './methods';
-import type { HostContext, Json, SystemBars } from './methods';
+import { localFileAddress, localFilePath, readLocalFile, replyTo } from './methods';
+import type { HostCall, HostContext, Json, SystemBars } from './methods';
 import { DevDocuments } from './documents';
 import { hostEnvironment, type HostSettings } from './settings';
 import { masked, maskedCall } from './log';
@@ -97,7 +97,7 @@ export class NativeHost {
 
   /** A text the module posted through the message handler: answers it through `receive`. */
   async post(text: string): Promise<void> {
-    let msg: { id: string; channel: string; method: string; args?: Json };
+    let msg: HostCall;
     try {
       msg = JSON.parse(text);
     } catch {
@@ -110,21 +110,7 @@ export class NativeHost {
       body: maskedCall(msg.method, msg.args ?? null),
     });
     await this.gates.get(msg.method)?.wait;
-    let reply: object;
-    try {
-      const value = await answer(msg.channel, msg.method, msg.args, this.ctx);
-      reply = { id: msg.id, ok: true, value: encodeReply(msg.channel, this.settings.platform, value) };
-      this.addLog({
-        dir: 'reply',
-        channel: msg.channel,
-        method: msg.method,
-        body: maskedCall(msg.method, value),
-      });
-    } catch (err) {
-      const code = err instanceof HostError ? err.code : 'ERROR';
-      reply = { id: msg.id, ok: false, error: { code, message: String(err) } };
-      this.addLog({ dir: 'reply', channel: msg.channel, method: msg.method, body: `error ${code}` });
-    }
+    const reply = await replyTo(msg, this.ctx, (e) => this.addLog(e));
     await this.deliver(JSON.stringify(reply));
   }
 
