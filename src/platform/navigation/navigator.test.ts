@@ -47,7 +47,7 @@ describe('routes opened during start-up', () => {
 
 /** Opens a page and gives it a built store with an optional back guard (true keeps the page). */
 function openBuilt(name: string, keep?: boolean): void {
-  void Navigator.push(name);
+  void Navigator.open(name);
   const onBack = keep === undefined ? undefined : async () => keep;
   Navigator.top!.signals.store = { page: { onBack }, ctx: {} } as never;
 }
@@ -87,7 +87,7 @@ describe('the back key while the page is still loading', () => {
   afterEach(() => void vi.useRealTimers());
 
   it('waits until the page is built and lets its guard decide', async () => {
-    void Navigator.push('page_a');
+    void Navigator.open('page_a');
     const back = Navigator.back();
     await flush();
     expect(stack()).toEqual(['page_a']);
@@ -98,7 +98,7 @@ describe('the back key while the page is still loading', () => {
 
   it('pops a page that does not get built in time', async () => {
     vi.useFakeTimers();
-    void Navigator.push('page_a');
+    void Navigator.open('page_a');
     const back = Navigator.back();
     await vi.advanceTimersByTimeAsync(BACK_WAITS_FOR_PAGE_MS - 1);
     expect(stack()).toEqual(['page_a']);
