@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
 import type { ContainerSignals } from '../page/page_view';
-import { parseJson, stringifyJson } from '../json';
+import { parseJson, stringifyJson, type JsonValue } from '../json';
 
 /**
  * The module's routes, each with the type of its parameters (null for none); the page table fills it in, so
