@@ -2,6 +2,20 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
+/** Fake timers and animation frames for dialogs and sheets (they animate on frames and time themselves). */
+export function useDialogTimers(): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+}
+
 /** Runs the timers past a sheet's or dialog's animation. */
 export const settle = () =>
   act(async () => {

@@ -2,23 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { DialogLayer } from '../../platform/dialog/dialog_layer';
-import { answerOf } from '../../test/dialog_answers';
+import { answerOf, useDialogTimers } from '../../test/dialog_answers';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { CommonTipDialog } from './common_tip_dialog';
 import { PictureDialog } from './picture_dialog';
 import { DeviceSelectDialog, deviceSheetHeight, type SelectableDevice } from './device_select_dialog';
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
+  useDialogTimers();
   render(<DialogLayer />);
 });
 afterEach(() => {

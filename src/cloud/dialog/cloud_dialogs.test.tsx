@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { DialogLayer } from '../../platform/dialog/dialog_layer';
-import { answerOf, settle } from '../../test/dialog_answers';
+import { answerOf, settle, useDialogTimers } from '../../test/dialog_answers';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { DeviceInfo } from '../../base/bean/device_info';
@@ -13,16 +13,7 @@ import { SingleSimpleDialog } from './single_simple_dialog';
 import { CustomViewDialog } from './custom_view_dialog';
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
+  useDialogTimers();
   // happy-dom lays nothing out: the sheet's content measures 400 px.
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.key === 'BottomSheet child' ? 400 : 0;
