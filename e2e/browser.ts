@@ -73,6 +73,10 @@ export interface HostOptions {
   cameraBinds?: boolean;
   cameraWatching?: boolean;
   logLimit?: number;
+  hasValidService?: 'true' | 'false' | 'none';
+  notEmptyService?: boolean;
+  auditStatus?: number;
+  notifyRedPoint?: boolean;
 }
 
 export interface OpenOptions {

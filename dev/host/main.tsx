@@ -189,7 +189,18 @@ function App(): ReactNode {
     get settings() {
       return settingsRef.current;
     },
-    openHostScreen: (url, args) => setScreens((s) => [...s, { url, args }]),
+    openHostScreen: (url, args) => {
+      // A command of the host's scheme, not a screen: the host answers with its event.
+      if (url === 'vidurerive://getUserNotifyRedPoint') {
+        const params = String(settingsRef.current.notifyRedPoint);
+        sendEvent(
+          'native_app_channel',
+          JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params }),
+        );
+        return;
+      }
+      setScreens((s) => [...s, { url, args }]);
+    },
     closeModule: () => setClosed(true),
     showHostToast: (t) => {
       setToast(t);
@@ -543,6 +554,42 @@ function App(): ReactNode {
               onChange={(e) => update({ locationOn: e.target.checked })}
             />{' '}
             location on
+          </label>
+          <label>
+            hasValidService{' '}
+            <select
+              value={settings.hasValidService}
+              onChange={(e) => update({ hasValidService: e.target.value as HostSettings['hasValidService'] })}
+            >
+              <option value="true">true</option>
+              <option value="false">false</option>
+              <option value="none">none</option>
+            </select>
+          </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.notEmptyService}
+              onChange={(e) => update({ notEmptyService: e.target.checked })}
+            />{' '}
+            notEmptyService
+          </label>
+          <label>
+            audit status{' '}
+            <input
+              type="number"
+              value={settings.auditStatus}
+              onChange={(e) => update({ auditStatus: Number(e.target.value) || 0 })}
+              style={{ width: 40 }}
+            />
+          </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.notifyRedPoint}
+              onChange={(e) => update({ notifyRedPoint: e.target.checked })}
+            />{' '}
+            notification red point (Android)
           </label>
           <PermissionSelect
             label="Album permission"

@@ -141,12 +141,13 @@ const main: Record<string, Handler> = {
   checkLocationIsOpen: (_a, { settings }) => ({ result: String(settings.locationOn) }),
   getDeviceOnline: () => ({ result: 'true' }),
   triggerCameraSyncFromServer: () => ({ result: '' }),
-  notEmptyService: () => ({ result: 'false' }),
-  hasValidService: () => ({ result: 'true' }),
+  notEmptyService: (_a, { settings }) => ({ result: String(settings.notEmptyService) }),
+  hasValidService: (_a, { settings }) =>
+    settings.hasValidService === 'none' ? ({} as Json) : { result: settings.hasValidService },
   refreshUserInfoServer: () => ({ code: 20000 }),
   queryDeviceCloudList: () => ({ code: 20000 }),
   queryServiceList: () => ({ code: 20000 }),
-  getAuditStatus: () => ({ result: 0 }),
+  getAuditStatus: (_a, { settings }) => ({ result: settings.auditStatus }),
   preferenceUtilGetString: (a, { prefs }) => ({ result: prefs.get(String(a.key)) ?? '' }),
   preferenceUtilSetString: (a, { prefs }) => {
     prefs.set(String(a.key), String(a.value));

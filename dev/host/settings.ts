@@ -33,6 +33,14 @@ export interface HostSettings {
   cameraBinds: boolean;
   /** The simulated camera keeps looking at the screen (once a second). */
   cameraWatching: boolean;
+  /** The host's answer to "hasValidService": a valid cloud service, none, or no "result" at all. */
+  hasValidService: 'true' | 'false' | 'none';
+  /** The host's answer to "notEmptyService". */
+  notEmptyService: boolean;
+  /** The iOS audit status ("getAuditStatus"); 1 hides the mall and service-code rows of the My tab. */
+  auditStatus: number;
+  /** What the host's notification red point is: sent with the "getUserNotifyRedPoint" event (Android). */
+  notifyRedPoint: boolean;
   /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
   logLimit: number;
 }
@@ -60,6 +68,10 @@ export const DEFAULT_SETTINGS: HostSettings = {
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,
+  hasValidService: 'true',
+  notEmptyService: false,
+  auditStatus: 0,
+  notifyRedPoint: false,
   logLimit: 500,
 };
 
