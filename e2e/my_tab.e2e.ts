@@ -176,3 +176,29 @@ describe('the My tab', () => {
     }
   });
 });
+
+describe('the test video page', () => {
+  it("plays the local cloud's stream only after a tap, pauses, and loops", async () => {
+    const { page, frame } = await startPairingHost(browser(), { platform: 'ios', hostApp: 'branded' });
+    await openRoute(page, 'empty');
+    await frame().waitForSelector('[data-testid="video-box"] video');
+    const video = () =>
+      frame().evaluate(() => {
+        const v = document.querySelector('video')!;
+        return { paused: v.paused, time: v.currentTime, loop: v.loop };
+      });
+    expect(await video()).toMatchObject({ paused: true, time: 0, loop: true });
+    expect(await frame().getAttribute('[data-testid="play-pause"]', 'data-playing')).toBe('false');
+    await frame().click('[data-testid="play-pause"]');
+    await frame().waitForFunction(() => document.querySelector('video')!.currentTime > 0.3);
+    expect(await frame().getAttribute('[data-testid="play-pause"]', 'data-playing')).toBe('true');
+    await frame().evaluate(() => document.fonts.ready);
+    mkdirSync('.tmp/screenshots', { recursive: true });
+    await page.locator('.phone').screenshot({ path: '.tmp/screenshots/my-empty.png' });
+    await frame().click('[data-testid="play-pause"]');
+    expect((await video()).paused).toBe(true);
+    // the stream never reaches the host's log or the console with its signature
+    expect(JSON.stringify(await bridgeLog(page))).not.toContain('hmac=');
+    await page.close();
+  });
+});

@@ -45,6 +45,7 @@ declare module '../../platform/navigation/navigator' {
     reset_camera: null;
     bind_fail: null;
     user_fragment: null;
+    empty: null;
   }
 
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
