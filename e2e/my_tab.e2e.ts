@@ -178,8 +178,18 @@ describe('the My tab', () => {
 });
 
 describe('the test video page', () => {
-  it("plays the local cloud's stream only after a tap, pauses, and loops", async () => {
+  it.each([
+    ['natively', false],
+    ['through the HLS library where the WebView cannot', true],
+  ])("plays the local cloud's stream %s, only after a tap; pauses; loops", async (_how, noNativeHls) => {
     const { page, frame } = await startPairingHost(browser(), { platform: 'ios', hostApp: 'branded' });
+    if (noNativeHls)
+      await frame().evaluate(() => {
+        const own = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function (type: string) {
+          return type.includes('mpegurl') ? '' : own.call(this, type);
+        };
+      });
     await openRoute(page, 'empty');
     await frame().waitForSelector('[data-testid="video-box"] video');
     const video = () =>
@@ -188,13 +198,16 @@ describe('the test video page', () => {
         return { paused: v.paused, time: v.currentTime, loop: v.loop };
       });
     expect(await video()).toMatchObject({ paused: true, time: 0, loop: true });
+    // the library plays through media source extensions: a blob address of its own
+    const src = await frame().evaluate(() => document.querySelector('video')!.src);
+    expect(src.startsWith('blob:')).toBe(noNativeHls);
     expect(await frame().getAttribute('[data-testid="play-pause"]', 'data-playing')).toBe('false');
     await frame().click('[data-testid="play-pause"]');
     await frame().waitForFunction(() => document.querySelector('video')!.currentTime > 0.3);
     expect(await frame().getAttribute('[data-testid="play-pause"]', 'data-playing')).toBe('true');
     await frame().evaluate(() => document.fonts.ready);
     mkdirSync('.tmp/screenshots', { recursive: true });
-    await page.locator('.phone').screenshot({ path: '.tmp/screenshots/my-empty.png' });
+    if (!noNativeHls) await page.locator('.phone').screenshot({ path: '.tmp/screenshots/my-empty.png' });
     await frame().click('[data-testid="play-pause"]');
     expect((await video()).paused).toBe(true);
     // the stream never reaches the host's log or the console with its signature
