@@ -72,6 +72,37 @@ describe('the My tab', () => {
     await page.close();
   });
 
+  it('the baby-diary card shows for an own baby-diary camera only', async () => {
+    const devices = (await (await cloudAdmin(`/data/${OWN}/devices`, 'GET')).json()) as Record<
+      string,
+      unknown
+    >[];
+    const cam = (uid: string, model: number, category: number) => ({
+      ...devices[0],
+      uid,
+      did: uid,
+      model,
+      category,
+    });
+    for (const [list, shown] of [
+      [[cam('BABY00000001', 34, 1), cam('BABY00000002', 55, 1)], false],
+      [[cam('BABY00000003', 55, 0)], true],
+    ] as const) {
+      await setData('devices', [...devices, ...list]);
+      const { page, frame } = await openTab({ platform: 'ios', hostApp: 'branded' });
+      await frame().waitForSelector('[data-testid="my-days"]');
+      await page.waitForFunction(() =>
+        (window as any).__devHost.log().some((e: any) => e.dir === 'reply' && e.method === 'getUser'),
+      );
+      if (shown) await frame().waitForSelector('[data-testid="my-baby-card"]');
+      else {
+        await new Promise((r) => setTimeout(r, 500));
+        expect(await frame().$('[data-testid="my-baby-card"]')).toBeNull();
+      }
+      await page.close();
+    }
+  });
+
   it('every row opens its target; closing a host screen refreshes the tab', async () => {
     // a long test: the panel keeps the whole bridge log
     const { page, frame } = await openTab({ platform: 'android', hostApp: 'branded', logLimit: 5000 });
