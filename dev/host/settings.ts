@@ -41,6 +41,9 @@ export interface HostSettings {
   auditStatus: number;
   /** What the host's notification red point is: sent with the "getUserNotifyRedPoint" event (Android). */
   notifyRedPoint: boolean;
+  /** The phone's screen in CSS pixels (the module's WebView on iOS; Android's navigation bar lies below it). */
+  screenWidth: number;
+  screenHeight: number;
   /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
   logLimit: number;
 }
@@ -72,6 +75,8 @@ export const DEFAULT_SETTINGS: HostSettings = {
   notEmptyService: false,
   auditStatus: 0,
   notifyRedPoint: false,
+  screenWidth: 390,
+  screenHeight: 844,
   logLimit: 500,
 };
 

@@ -26,7 +26,8 @@ export function view(state: ResetCameraState, { dispatch }: ViewContext<ResetCam
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            overflow: 'hidden',
+            // The page scrolls when it does not fit (small phones).
+            overflowY: 'auto',
           }}
         >
           {titleBar(
@@ -52,6 +53,7 @@ export function view(state: ResetCameraState, { dispatch }: ViewContext<ResetCam
             style={{
               boxSizing: 'border-box',
               maxWidth: '100%',
+              flex: 'none',
               padding: '20px 42px 0',
               color: cssColor(0xff000000),
               fontSize: 13,
@@ -64,7 +66,7 @@ export function view(state: ResetCameraState, { dispatch }: ViewContext<ResetCam
           >
             {RESET_CAMERA_HINT}
           </div>
-          <div style={{ flex: 1 }} />
+          <div style={{ flex: '1 0 0' }} />
           <PillButton
             testId="reset-done"
             onTap={() => dispatch(ResetCameraActionCreator.onResetSuccess())}
