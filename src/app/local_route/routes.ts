@@ -48,11 +48,6 @@ declare module '../../platform/navigation/navigator' {
     empty: null;
   }
 
-  /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
-  interface HostCommands {
-    'vidurerive://getUserNotifyRedPoint': null;
-  }
-
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
   interface HostScreens {
     'vidurerive://shareVideo': { video_path: string };
@@ -89,6 +84,10 @@ declare module '../../platform/navigation/navigator' {
     cloud_set: null;
     notification: null;
     device_share_preview: null;
+  }
+  /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
+  interface HostCommands {
+    'vidurerive://getUserNotifyRedPoint': null;
   }
 }
 
