@@ -4,6 +4,7 @@ import { Lifecycle, type EffectContext, type Effects } from '../../../../platfor
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { getBridge } from '../../../../platform/bridge/bridge';
 import { stringifyJson } from '../../../../platform/json';
+import { intNumber } from '../../../../platform/int64';
 import { listenHostEvents } from '../../../../base/channel/host_event';
 import { currentPlatform } from '../../../../base/channel/method_channel';
 import { Settings } from '../../../../base/base/settings';
@@ -78,7 +79,7 @@ async function _onRefresh(_a: unknown, ctx: Ctx): Promise<void> {
   if ((await currentPlatform()) === 'ios') {
     void quietly('getAuditStatus', async () => {
       const status = await Util.getAuditStatus();
-      await ctx.dispatch(C.setIosUpdateType(status));
+      await ctx.dispatch(C.setIosUpdateType(intNumber(status)));
     });
   }
   void ctx.dispatch(C.onIsSupportBabyDiary());

@@ -7,6 +7,7 @@ import type { DeviceInfo } from '../../../../base/bean/device_info';
 import type { HostEvent } from '../../../../base/channel/host_event';
 import { parseIntText } from '../../../../base/bean/json_rules';
 import { isJsonObject, textForm, type JsonObject } from '../../../../platform/json';
+import { intNumber } from '../../../../platform/int64';
 
 export const CROWN_NORMAL = 'images/ic_user_crown_normal.png';
 export const CROWN_LIGHT = 'images/ic_user_crown_light.png';
@@ -40,7 +41,7 @@ export function readTaskAnswer(answer: JsonObject | null): TaskAnswer | null {
   if (!answer) return null;
   const stateText = textForm(answer.state);
   if (stateText === null || stateText === '') return null;
-  const state = parseIntText(stateText) ?? 0;
+  const state = intNumber(parseIntText(stateText) ?? 0);
   if (state === TaskState.checkIn) {
     const count = parseIntText(textForm(answer.count));
     const raw = Array.isArray(answer.list) ? answer.list : [];
@@ -53,7 +54,7 @@ export function readTaskAnswer(answer: JsonObject | null): TaskAnswer | null {
 }
 
 /** Days already claimed; an element without any count counts as 0, in the tip and in the grid alike. */
-export const claimedDays = (e: AttendTaskInfo): number => e.count ?? 0;
+export const claimedDays = (e: AttendTaskInfo): number => intNumber(e.count ?? 0);
 
 /** The reward multiplier of a day with an extra reward, when it is above 1; else null. */
 export function rewardMultiplier(e: AttendTaskInfo): number | null {
@@ -61,7 +62,8 @@ export function rewardMultiplier(e: AttendTaskInfo): number | null {
   const base = parseIntText(e.baseReward);
   const extra = parseIntText(e.extraReward);
   if (base === null || extra === null || base === 0) return null;
-  const m = Math.trunc((base + extra) / base);
+  // Integer division truncates, as the rewards' own arithmetic does.
+  const m = Number((BigInt(base) + BigInt(extra)) / BigInt(base));
   return m > 1 ? m : null;
 }
 
@@ -99,8 +101,8 @@ export function checkInCellWidth(screenWidth: number): number {
 
 /** The tasks-done bar: a missing `ursTotal` is 0, a missing `total` 100; a total of 0 or less shows 0. */
 export function taskProgress(info: TaskDescInfo | null): { done: number; total: number; value: number } {
-  const done = info?.ursTotal ?? 0;
-  const total = info?.total ?? 100;
+  const done = intNumber(info?.ursTotal ?? 0);
+  const total = intNumber(info?.total ?? 100);
   const value = total > 0 ? Math.min(1, Math.max(0, done / total)) : 0;
   return { done, total, value };
 }

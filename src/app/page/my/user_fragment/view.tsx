@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
+import type { Int64 } from '../../../../platform/int64';
 import { NetworkImage } from '../../../../platform/image/network_image';
 import type { Action, ViewContext } from '../../../../platform/page/page';
 import { RefreshList } from '../../../../platform/refresh/refresh_list';
@@ -346,12 +347,14 @@ function CheckInDay({ e, i }: { e: AttendTaskInfo; i: number }): ReactNode {
   );
 }
 
-function Star({ total, name, end }: { total: number | null; name: string | null; end?: boolean }): ReactNode {
+function Star({ total, name, end }: { total: Int64 | null; name: string | null; end?: boolean }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: end ? 'flex-end' : 'flex-start' }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <img src={img('images/ic_task_star.png')} alt="" style={{ width: 16, height: 16 }} />
-        <span style={{ fontSize: 24, color: cssColor(0xffff7315) }}>{total ?? ''}</span>
+        <span style={{ fontSize: 24, color: cssColor(0xffff7315) }}>
+          {total === null ? '' : String(total)}
+        </span>
       </span>
       <span style={{ fontSize: 12, color: '#999' }}>{name ?? ''}</span>
     </div>
