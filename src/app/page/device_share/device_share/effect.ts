@@ -1,0 +1,186 @@
+// Effects of the camera share page: the first load, the single-flight reload of the two lists, the invitations
+// and the pages opened from here.
+import type {
+  DeviceShareDetail,
+  DeviceShareFriendsRespInfo,
+  InvitationInfoInviter,
+} from '../../../../base/bean/share_records';
+import { HttpClient } from '../../../../base/http/http_client';
+import { DevicesManager } from '../../../../base/service/devices_manager';
+import { Log } from '../../../../base/util/log';
+import { SystemUtils } from '../../../../base/util/system_utils';
+import { stringifyJson } from '../../../../platform/json';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { Loading } from '../../../../platform/overlay/loading';
+import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { SharePermissionDialog } from '../dialog/share_permission_dialog';
+import {
+  sendFailureText,
+  TEXT_LOAD_FAILED,
+  TEXT_NO_NETWORK,
+  TEXT_SEND_FAILED,
+  TEXT_SEND_OK,
+  unacceptedInvitations,
+} from '../share_rules';
+import { networkAvailable, oneAtATime, ShareDialogs } from '../share_util';
+import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
+import type { DeviceShareState } from './state';
+
+type Ctx = EffectContext<DeviceShareState>;
+const http = () => HttpClient.instance;
+
+async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
+  SystemUtils.setSystemUIOverlayStyle();
+  Loading.show();
+  const list = await DevicesManager.getDeviceListNew();
+  if (list === null) {
+    // The camera list failed: no friends, but the two lists still load.
+    Loading.dismiss();
+    await ctx.dispatch(C.onRequestDataAction());
+    return;
+  }
+  if (list.length > 0)
+    await ctx.dispatch(C.setDeviceInfoAction(list.find((d) => d.uid === ctx.state.uid) ?? null));
+  let friends: DeviceShareFriendsRespInfo[];
+  try {
+    friends = await http().getDeviceShareFriends();
+  } catch (e) {
+    Log.error('share friends', e);
+    Loading.showToast(TEXT_LOAD_FAILED);
+    await ctx.dispatch(C.onRequestDataAction());
+    return;
+  }
+  Loading.dismiss();
+  await ctx.dispatch(C.setDeviceShareFriendsRespInfoListAction(friends));
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+async function onShow(_a: unknown, ctx: Ctx): Promise<void> {
+  if (ctx.state.isFirstCreate) await ctx.dispatch(C.setFirstCreateAction());
+  else await ctx.dispatch(C.onRequestDataAction());
+}
+
+/** Reloads the invitations and the sharees; a reload asked for while one runs only ends the pull. */
+async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
+  const { refreshController } = ctx.state;
+  if (!(await networkAvailable())) {
+    refreshController.finishRefresh();
+    Loading.showToast(TEXT_NO_NETWORK);
+    return;
+  }
+  const sync = ctx.state.requestSync;
+  if (sync[0] === 0 || sync[1] === 0) {
+    refreshController.finishRefresh();
+    return;
+  }
+  sync[0] = 0;
+  sync[1] = 0;
+  Loading.show();
+  const uid = ctx.state.uid ?? '';
+  const done = (slot: 0 | 1) => {
+    sync[slot] = 1;
+    if (sync[0] === 1 && sync[1] === 1) {
+      refreshController.finishRefresh();
+      Loading.dismiss();
+    }
+  };
+  const invitations = http()
+    .getDeviceShareInvitationsByInviter(uid)
+    .then(
+      async (list) => {
+        done(0);
+        await ctx.dispatch(C.setUnAcceptedRecordListAction(unacceptedInvitations(list)));
+      },
+      (e) => {
+        Log.error('share invitations', e);
+        done(0);
+      },
+    );
+  const sharees = http()
+    .getDeviceInviteeList(uid)
+    .then(
+      async (list) => {
+        done(1);
+        await ctx.dispatch(C.setAcceptedInfoListAction(list));
+      },
+      (e) => {
+        Log.error('sharees', e);
+        done(1);
+      },
+    );
+  await Promise.all([invitations, sharees]);
+}
+
+async function onInviteWithQRCode(_a: unknown, ctx: Ctx): Promise<void> {
+  const mask = await SharePermissionDialog.show();
+  if (!Number.isInteger(mask)) return;
+  // Its closing reloads nothing here: the page show does.
+  await Navigator.push('device_share_qr_code', { uid: ctx.state.uid, right: String(mask) });
+}
+
+async function onShareToNorbUser(_a: unknown, ctx: Ctx): Promise<void> {
+  await Navigator.push('device_share_norb_account', { uid: ctx.state.uid });
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+async function onSendDeviceShareMessage(
+  a: { payload?: DeviceShareFriendsRespInfo },
+  ctx: Ctx,
+): Promise<void> {
+  const friend = a.payload;
+  if (!friend) return;
+  const mask = await SharePermissionDialog.show();
+  if (!Number.isInteger(mask)) return;
+  let answer: unknown;
+  try {
+    answer = await http().sendDeviceShareMessage(String(mask), ctx.state.uid ?? '', friend.userId ?? '');
+  } catch (e) {
+    Log.error('send share message', e);
+    Loading.showToast(sendFailureText(e));
+    return;
+  }
+  if (!answer) {
+    Loading.showToast(TEXT_SEND_FAILED);
+    return;
+  }
+  Loading.showToast(TEXT_SEND_OK);
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+async function onResolveOnItemClick(a: { payload?: InvitationInfoInviter }, ctx: Ctx): Promise<void> {
+  const invitation = a.payload;
+  if (!invitation || invitation.state === 2) return;
+  if ((await ShareDialogs.simple('', '取消邀请？', '取消', '确定')) !== 2) return;
+  Loading.show();
+  try {
+    await http().removeDeviceShareInvitation(invitation.id ?? '');
+  } catch (e) {
+    Log.error('remove invitation', e);
+    Loading.dismiss();
+    return;
+  }
+  Loading.dismiss();
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx): Promise<void> {
+  const sharee = a.payload;
+  if (!sharee) return;
+  await Navigator.push('device_share_detail', {
+    uid: ctx.state.uid,
+    DEVICE_SHARE_INVITATION_INFO: stringifyJson(sharee.toJson()),
+  });
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+export const deviceShareEffects: Record<string, Effect<DeviceShareState>> = {
+  [Lifecycle.firstFrame]: firstFrame,
+  [Lifecycle.show]: onShow,
+  [A.onBack]: () => Navigator.pop(),
+  [A.onRequestData]: onRequestData,
+  [A.onInviteWithQRCode]: oneAtATime(onInviteWithQRCode),
+  [A.onShareToNorbUser]: oneAtATime(onShareToNorbUser),
+  [A.onSendDeviceShareMessage]: oneAtATime(onSendDeviceShareMessage),
+  [A.onResolveOnItemClick]: oneAtATime(onResolveOnItemClick),
+  [A.onDeviceShareDetail]: oneAtATime(onDeviceShareDetail),
+};
