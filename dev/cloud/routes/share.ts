@@ -1,7 +1,7 @@
 // Camera sharing: invitations by QR code and by account, sharees and their rights, friends.
 import { Hono } from 'hono';
 import { CODE, fail, me, nextId, num, ok, param, type CloudEnv, type Ctx } from '../http';
-import type { Obj } from '../state';
+import { accountData, type Obj } from '../state';
 
 export const shareRoutes = new Hono<CloudEnv>();
 
@@ -89,7 +89,7 @@ shareRoutes.post('/v5/deviceshare/invite', (c) => {
     image: target?.image ?? '',
   });
   const owner = state.shared.directory.find((u) => u.userid === c.get('account'));
-  const invitee = to ? state.users[to] : undefined;
+  const invitee = target ? accountData(state, to) : undefined;
   invitee?.invitationsReceived.unshift({
     id,
     uid,
