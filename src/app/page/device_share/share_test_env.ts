@@ -9,7 +9,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { PageStore, type PageDefinition } from '../../../platform/page/page';
 import { SharePermissionDialog } from './dialog/share_permission_dialog';
 import { DeviceShareNorbAccountDialog } from './dialog/device_share_norb_account_dialog';
-import { ShareDialogs } from './share_util';
+import { SimpleDialog } from '../../../cloud/dialog/simple_dialog';
 
 export { CAM };
 
@@ -36,7 +36,7 @@ export async function shareEnv(opts: CloudEnvOptions & { connectivity?: Connecti
   const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
   const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
   const sheet = vi.spyOn(SharePermissionDialog, 'show').mockResolvedValue(55);
-  const confirm = vi.spyOn(ShareDialogs, 'simple').mockResolvedValue(2);
+  const confirm = vi.spyOn(SimpleDialog, 'show').mockResolvedValue(2);
   const accountDialog = vi.spyOn(DeviceShareNorbAccountDialog, 'show').mockResolvedValue(1);
   /** Requests to a path since the last call of `reset`. */
   const count = (path: string, method?: string) =>

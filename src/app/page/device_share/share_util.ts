@@ -1,7 +1,6 @@
-// What the sharing pages' effects share: the network check, the two-button dialog and the one-at-a-time guard.
+// What the sharing pages' effects share: the network check and the one-at-a-time guard.
 import { Connectivity } from '../../../platform/device/connectivity';
 import type { Effect, EffectContext } from '../../../platform/page/page';
-import { SimpleDialog } from '../../../bind/dialog/simple_dialog';
 import { Log } from '../../../base/util/log';
 
 /** True on a mobile or Wi-Fi connection; a query that fails counts as no network. */
@@ -14,13 +13,6 @@ export async function networkAvailable(): Promise<boolean> {
     return false;
   }
 }
-
-/** The two-button confirmation of the sharing pages: 1 left, 2 right, nothing when dismissed. */
-export const ShareDialogs = {
-  simple(title: string, content: string, left: string, right: string): Promise<number | undefined> {
-    return SimpleDialog.show(title, content, left, right);
-  },
-};
 
 const running = new WeakMap<object, Set<Effect<any>>>();
 

@@ -10,6 +10,7 @@ import { DevicesManager } from '../../../../base/service/devices_manager';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { stringifyJson } from '../../../../platform/json';
+import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
@@ -22,7 +23,7 @@ import {
   TEXT_SEND_OK,
   unacceptedInvitations,
 } from '../share_rules';
-import { networkAvailable, oneAtATime, ShareDialogs } from '../share_util';
+import { networkAvailable, oneAtATime } from '../share_util';
 import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
 import type { DeviceShareState } from './state';
 
@@ -150,7 +151,7 @@ async function onSendDeviceShareMessage(
 async function onResolveOnItemClick(a: { payload?: InvitationInfoInviter }, ctx: Ctx): Promise<void> {
   const invitation = a.payload;
   if (!invitation || invitation.state === 2) return;
-  if ((await ShareDialogs.simple('', '取消邀请？', '取消', '确定')) !== 2) return;
+  if ((await SimpleDialog.show('', '取消邀请？', '取消', '确定')) !== 2) return;
   Loading.show();
   try {
     await http().removeDeviceShareInvitation(invitation.id ?? '');

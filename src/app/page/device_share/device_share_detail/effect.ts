@@ -4,11 +4,12 @@ import { HttpClient } from '../../../../base/http/http_client';
 import { DevicesManager } from '../../../../base/service/devices_manager';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
+import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { TEXT_NO_NETWORK } from '../share_rules';
-import { networkAvailable, oneAtATime, ShareDialogs } from '../share_util';
+import { networkAvailable, oneAtATime } from '../share_util';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
 
@@ -112,7 +113,7 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
     Loading.showToast(TEXT_NO_NETWORK);
     return;
   }
-  if ((await ShareDialogs.simple('', '确定取消分享？', '取消', '确定')) !== 2) return;
+  if ((await SimpleDialog.show('', '确定取消分享？', '取消', '确定')) !== 2) return;
   Loading.show();
   try {
     await HttpClient.instance.revokeDeviceShare(

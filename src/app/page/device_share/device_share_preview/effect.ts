@@ -7,11 +7,12 @@ import { DevicesManager } from '../../../../base/service/devices_manager';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
+import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { splitForSharing } from '../share_rules';
-import { oneAtATime, ShareDialogs } from '../share_util';
+import { oneAtATime } from '../share_util';
 import { DeviceSharePreviewActionCreator as C, DeviceSharePreviewAction as A } from './action';
 import type { DeviceSharePreviewState } from './state';
 
@@ -44,7 +45,7 @@ async function onDoDeleteDevice(a: { payload?: DeviceInfo }, ctx: Ctx): Promise<
 
 async function removeSharedCamera(device: DeviceInfo, ctx: Ctx): Promise<void> {
   const s = S.current;
-  if ((await ShareDialogs.simple('', s.share_hint_cancleSharedBy, s.system_cancel, s.system_confirm)) !== 2)
+  if ((await SimpleDialog.show('', s.share_hint_cancleSharedBy, s.system_cancel, s.system_confirm)) !== 2)
     return;
   Loading.show();
   const uid = device.uid ?? '';
