@@ -16,6 +16,7 @@ import { loadSettings, packageName, saveSettings, type HostSettings } from './se
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { useSimulatedCamera } from './camera_loop';
+import { SharingPanel, secondPhoneJoin } from './sharing';
 import './host.css';
 
 export type { LogEntry } from './bridge_log';
@@ -323,6 +324,8 @@ function App(): ReactNode {
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
+      secondPhoneJoin: () => secondPhoneJoin(frame.current, settingsRef.current.user),
+      prefs: () => Object.fromEntries(prefs.current),
     };
   });
 
@@ -470,6 +473,7 @@ function App(): ReactNode {
               <option value="wifi">Wi-Fi</option>
               <option value="mobile">mobile</option>
               <option value="none">none</option>
+              <option value="failure">query fails</option>
             </select>
           </label>
           <PermissionSelect
@@ -524,6 +528,7 @@ function App(): ReactNode {
               onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}
             >
               <option value="own">own-brand account</option>
+              <option value="own2">second own-brand account</option>
               <option value="partner">partner account</option>
               <option value="none">none</option>
             </select>
@@ -550,6 +555,7 @@ function App(): ReactNode {
             onChange={(v) => update({ albumPermission: v })}
           />
         </fieldset>
+        <SharingPanel frame={frame} settings={settings} update={update} prefs={prefs.current} />
         <fieldset>
           <legend>Host events</legend>
           <button
