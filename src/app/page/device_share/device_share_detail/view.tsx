@@ -1,5 +1,5 @@
 // The sharee page: the sharee's card with the nickname edit, its rights as switches and the revoke button.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BackLeading, titleBar } from '../../../../base/view/app_bar';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
 import { MySoftwarePainter } from '../../../view/my_software_painter';
@@ -42,6 +42,27 @@ function NicknameField({ state }: { state: DeviceShareDetailState }): ReactNode 
         fontFamily: 'inherit',
       }}
     />
+  );
+}
+
+/** The dashed rule across the screen's width. */
+function DashedRule(): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div ref={box} style={{ margin: '12px -16px 0', height: 12 }}>
+      {width > 0 && <CustomPaint painter={painter} width={width} height={12} />}
+    </div>
   );
 }
 
@@ -150,9 +171,7 @@ export function DeviceShareDetailView({
                   </div>
                 </div>
               </div>
-              <div style={{ margin: '12px -16px 0', height: 12, overflow: 'hidden' }}>
-                <CustomPaint painter={painter} width={480} height={12} />
-              </div>
+              <DashedRule />
               <div data-testid="sharee-last-view" style={small}>
                 上次观看时间：{lastViewText(d)}
               </div>

@@ -13,6 +13,7 @@ import { DeviceSharePreviewActionCreator as C } from './action';
 import type { DeviceSharePreviewState } from './state';
 
 type Dispatch = (a: Action) => void;
+const NO_ICON = 'images/choose_camera_type_g1.png';
 const teal = cssColor(0xff00baad);
 const orange = cssColor(0xffff8a00);
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -30,7 +31,7 @@ function CameraRow({
   onTap?: () => void;
   testId: string;
 }): ReactNode {
-  const icon = device.getDeviceIconRes() || 'images/choose_camera_type_g1.png';
+  const icon = device.getDeviceIconRes() || NO_ICON;
   return (
     <div
       data-testid={testId}
@@ -48,6 +49,11 @@ function CameraRow({
         src={assetUrl(icon, 'base')}
         alt=""
         draggable={false}
+        // a model whose picture the bundle lacks shows the default camera
+        onError={(e) => {
+          const fallback = assetUrl(NO_ICON, 'base');
+          if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
+        }}
         style={{ width: 55, height: 55, flex: 'none' }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
