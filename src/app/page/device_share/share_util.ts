@@ -1,5 +1,6 @@
-// What the sharing pages' effects share: the network check and the one-at-a-time guard.
+// What the sharing pages' effects share: the network check, the one-at-a-time guard and the back pop.
 import { Connectivity } from '../../../platform/device/connectivity';
+import { Navigator } from '../../../platform/navigation/navigator';
 import type { Effect, EffectContext } from '../../../platform/page/page';
 import { Log } from '../../../base/util/log';
 
@@ -33,4 +34,11 @@ export function oneAtATime<S>(effect: Effect<S>): Effect<S> {
     }
   };
   return guarded;
+}
+
+/** Pops the page only while it is the top one, so that a second tap on its back button pops nothing else. */
+export function popPage(ctx: EffectContext<unknown>): void {
+  const top = Navigator.top;
+  if (top && ctx.args.uniqueId && top.uniqueId !== ctx.args.uniqueId) return;
+  Navigator.pop();
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { parseJson } from '../../../../platform/json';
+import { Navigator, type Container } from '../../../../platform/navigation/navigator';
 import { CAM, shareEnv, type Connectivity } from '../share_test_env';
 import { DeviceShareActionCreator as C } from './action';
 import { DeviceSharePage } from './page';
@@ -78,6 +79,17 @@ describe('the first load', () => {
     expect(count(SHAREES)).toBe(0);
     await page.dispatch({ type: Lifecycle.show });
     expect(count(SHAREES)).toBe(1);
+  });
+});
+
+describe('back', () => {
+  it('pops the page while it is on top; a second tap, once another page is on top, pops nothing', async () => {
+    const { page, pop } = await opened();
+    const top = vi.spyOn(Navigator, 'top', 'get').mockReturnValue({ uniqueId: 'me' } as Container);
+    await page.dispatch(C.onBackAction());
+    top.mockReturnValue({ uniqueId: 'the page below' } as Container);
+    await page.dispatch(C.onBackAction());
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,7 +23,7 @@ import {
   TEXT_SEND_OK,
   unacceptedInvitations,
 } from '../share_rules';
-import { networkAvailable, oneAtATime } from '../share_util';
+import { networkAvailable, oneAtATime, popPage } from '../share_util';
 import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
 import type { DeviceShareState } from './state';
 
@@ -177,7 +177,7 @@ async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx)
 export const deviceShareEffects: Record<string, Effect<DeviceShareState>> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.show]: onShow,
-  [A.onBack]: () => Navigator.pop(),
+  [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onRequestData]: onRequestData,
   [A.onInviteWithQRCode]: oneAtATime(onInviteWithQRCode),
   [A.onShareToNorbUser]: oneAtATime(onShareToNorbUser),

@@ -5,11 +5,10 @@ import { DevicesManager } from '../../../../base/service/devices_manager';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
-import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { TEXT_NO_NETWORK } from '../share_rules';
-import { networkAvailable, oneAtATime } from '../share_util';
+import { networkAvailable, oneAtATime, popPage } from '../share_util';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
 
@@ -132,7 +131,7 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
 export const deviceShareDetailEffects: Record<string, Effect<DeviceShareDetailState>> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.nickNameController.dispose(),
-  [A.onBack]: () => Navigator.pop(),
+  [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onFocusNode]: (_a, ctx) => {
     // A fresh handle takes the focus away from the field; the edit mode stays.
     ctx.state.focusNode.unfocus();

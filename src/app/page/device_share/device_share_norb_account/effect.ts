@@ -10,13 +10,12 @@ import { RegExpUtils } from '../../../../base/util/reg_exp_utils';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
 import { isJsonObject, parseJson, stringifyJson } from '../../../../platform/json';
-import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { DeviceShareNorbAccountDialog } from '../dialog/device_share_norb_account_dialog';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { sendFailureText, TEXT_LOAD_FAILED, TEXT_SEND_FAILED, TEXT_SEND_OK } from '../share_rules';
-import { oneAtATime } from '../share_util';
+import { oneAtATime, popPage } from '../share_util';
 import { DeviceShareNorbAccountActionCreator as C, DeviceShareNorbAccountAction as A } from './action';
 import type { DeviceShareNorbAccountState } from './state';
 
@@ -181,7 +180,7 @@ export const deviceShareNorbAccountEffects: Record<string, Effect<DeviceShareNor
     await ctx.dispatch(C.onGetRecentContactsAction());
   },
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.accountController.dispose(),
-  [A.onBack]: () => Navigator.pop(),
+  [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onFocusNode]: (_a, ctx) => ctx.state.accountFocusNode.unfocus(),
   [A.onGetRecentContacts]: onGetRecentContacts,
   [A.onChanged]: onChanged,

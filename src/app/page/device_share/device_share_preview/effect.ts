@@ -12,7 +12,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { splitForSharing } from '../share_rules';
-import { oneAtATime } from '../share_util';
+import { oneAtATime, popPage } from '../share_util';
 import { DeviceSharePreviewActionCreator as C, DeviceSharePreviewAction as A } from './action';
 import type { DeviceSharePreviewState } from './state';
 
@@ -74,7 +74,7 @@ async function removeSharedCamera(device: DeviceInfo, ctx: Ctx): Promise<void> {
 
 export const deviceSharePreviewEffects: Record<string, Effect<DeviceSharePreviewState>> = {
   [Lifecycle.firstFrame]: firstFrame,
-  [A.onBack]: () => Navigator.pop(),
+  [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onGoToDeviceShareView]: oneAtATime(async (a: { payload?: string | null }) => {
     await Navigator.push('device_share', { uid: a.payload ?? null });
   }),
