@@ -1,8 +1,13 @@
-// What the sharing pages' effects share: the network check, the one-at-a-time guard and the back pop.
+// What the sharing pages' effects share: the network check, the account invitation, the one-at-a-time guard
+// and the back pop.
 import { Connectivity } from '../../../platform/device/connectivity';
 import { Navigator } from '../../../platform/navigation/navigator';
 import type { Effect, EffectContext } from '../../../platform/page/page';
+import { HttpClient } from '../../../base/http/http_client';
 import { Log } from '../../../base/util/log';
+import { Loading } from '../../../platform/overlay/loading';
+import type { RouteArgs } from '../../../platform/page/page';
+import { sendFailureText, TEXT_SEND_FAILED, TEXT_SEND_OK } from './share_rules';
 
 /** True on a mobile or Wi-Fi connection; a query that fails counts as no network. */
 export async function networkAvailable(): Promise<boolean> {
@@ -42,3 +47,25 @@ export function popPage(ctx: EffectContext<unknown>): void {
   if (top && ctx.args.uniqueId && top.uniqueId !== ctx.args.uniqueId) return;
   Navigator.pop();
 }
+
+/** Sends an account invitation with a rights mask and toasts the outcome; true when the cloud took it. */
+export async function sendInvitation(
+  mask: number,
+  uid: string | null,
+  shareToId: string | null,
+): Promise<boolean> {
+  let answer: unknown;
+  try {
+    answer = await HttpClient.instance.sendDeviceShareMessage(String(mask), uid ?? '', shareToId ?? '');
+  } catch (e) {
+    Log.error('send share message', e);
+    Loading.showToast(sendFailureText(e));
+    return false;
+  }
+  Loading.showToast(answer ? TEXT_SEND_OK : TEXT_SEND_FAILED);
+  return !!answer;
+}
+
+/** The route name of the page arguments. */
+export const routeNameOf = (args: RouteArgs | null | undefined): string | null =>
+  typeof args?.name === 'string' ? args.name : null;

@@ -15,15 +15,8 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
-import {
-  sendFailureText,
-  TEXT_LOAD_FAILED,
-  TEXT_NO_NETWORK,
-  TEXT_SEND_FAILED,
-  TEXT_SEND_OK,
-  unacceptedInvitations,
-} from '../share_rules';
-import { networkAvailable, oneAtATime, popPage } from '../share_util';
+import { TEXT_LOAD_FAILED, TEXT_NO_NETWORK, unacceptedInvitations } from '../share_rules';
+import { networkAvailable, oneAtATime, popPage, sendInvitation } from '../share_util';
 import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
 import type { DeviceShareState } from './state';
 
@@ -132,20 +125,7 @@ async function onSendDeviceShareMessage(
   if (!friend) return;
   const mask = await SharePermissionDialog.show();
   if (!Number.isInteger(mask)) return;
-  let answer: unknown;
-  try {
-    answer = await http().sendDeviceShareMessage(String(mask), ctx.state.uid ?? '', friend.userId ?? '');
-  } catch (e) {
-    Log.error('send share message', e);
-    Loading.showToast(sendFailureText(e));
-    return;
-  }
-  if (!answer) {
-    Loading.showToast(TEXT_SEND_FAILED);
-    return;
-  }
-  Loading.showToast(TEXT_SEND_OK);
-  await ctx.dispatch(C.onRequestDataAction());
+  if (await sendInvitation(mask!, ctx.state.uid, friend.userId)) await ctx.dispatch(C.onRequestDataAction());
 }
 
 async function onResolveOnItemClick(a: { payload?: InvitationInfoInviter }, ctx: Ctx): Promise<void> {

@@ -3,6 +3,7 @@ import type { DeviceInfo } from '../../../../base/bean/device_info';
 import { DeviceShareDetail, type DeviceShareRight } from '../../../../base/bean/share_records';
 import { isJsonObject, parseJson } from '../../../../platform/json';
 import type { RouteArgs } from '../../../../platform/page/page';
+import { routeNameOf } from '../share_util';
 import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
 import { routeParams, textParam, uniqueIdOf } from '../../../../bind/util/route_args';
 import { rightsOf } from '../share_rules';
@@ -34,7 +35,7 @@ function shareeOf(text: string | null): DeviceShareDetail | null {
 
 export function initState(args: RouteArgs): DeviceShareDetailState {
   const s = new DeviceShareDetailState();
-  s.name = typeof args?.name === 'string' ? args.name : null;
+  s.name = routeNameOf(args);
   s.uniqueId = uniqueIdOf(args);
   const p = routeParams(args);
   if (!p) return s;

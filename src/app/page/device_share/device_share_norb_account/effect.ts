@@ -14,8 +14,8 @@ import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { DeviceShareNorbAccountDialog } from '../dialog/device_share_norb_account_dialog';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
-import { sendFailureText, TEXT_LOAD_FAILED, TEXT_SEND_FAILED, TEXT_SEND_OK } from '../share_rules';
-import { oneAtATime, popPage } from '../share_util';
+import { TEXT_LOAD_FAILED } from '../share_rules';
+import { oneAtATime, popPage, sendInvitation } from '../share_util';
 import { DeviceShareNorbAccountActionCreator as C, DeviceShareNorbAccountAction as A } from './action';
 import type { DeviceShareNorbAccountState } from './state';
 
@@ -154,24 +154,7 @@ async function onSearchUserInfo(_a: unknown, ctx: Ctx): Promise<void> {
   const mask = await SharePermissionDialog.show();
   if (!Number.isInteger(mask)) return;
   Loading.show();
-  let answer: unknown;
-  try {
-    answer = await HttpClient.instance.sendDeviceShareMessage(
-      String(mask),
-      ctx.state.uid ?? '',
-      found.userId ?? '',
-    );
-  } catch (e) {
-    Log.error('send share message', e);
-    Loading.showToast(sendFailureText(e));
-    return;
-  }
-  if (!answer) {
-    Loading.showToast(TEXT_SEND_FAILED);
-    return;
-  }
-  Loading.showToast(TEXT_SEND_OK);
-  await ctx.dispatch(C.onBackAction());
+  if (await sendInvitation(mask!, ctx.state.uid, found.userId)) await ctx.dispatch(C.onBackAction());
 }
 
 export const deviceShareNorbAccountEffects: Record<string, Effect<DeviceShareNorbAccountState>> = {

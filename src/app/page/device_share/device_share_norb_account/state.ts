@@ -1,5 +1,6 @@
 // The account invitation page's state: the account field, the recent accounts and the popup of them.
 import type { RouteArgs } from '../../../../platform/page/page';
+import { routeNameOf } from '../share_util';
 import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
 import { routeParams, textParam, uniqueIdOf } from '../../../../bind/util/route_args';
 
@@ -20,7 +21,7 @@ export class DeviceShareNorbAccountState {
 
 export function initState(args: RouteArgs): DeviceShareNorbAccountState {
   const s = new DeviceShareNorbAccountState();
-  s.name = typeof args?.name === 'string' ? args.name : null;
+  s.name = routeNameOf(args);
   s.uniqueId = uniqueIdOf(args);
   s.uid = textParam(routeParams(args), 'uid');
   return s;

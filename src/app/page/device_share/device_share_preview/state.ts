@@ -1,6 +1,7 @@
 // Share management's state: the selected tab and the two camera lists.
 import type { DeviceInfo } from '../../../../base/bean/device_info';
 import type { RouteArgs } from '../../../../platform/page/page';
+import { routeNameOf } from '../share_util';
 import { uniqueIdOf } from '../../../../bind/util/route_args';
 
 export class DeviceSharePreviewState {
@@ -14,7 +15,7 @@ export class DeviceSharePreviewState {
 
 export function initState(args: RouteArgs): DeviceSharePreviewState {
   const s = new DeviceSharePreviewState();
-  s.name = typeof args?.name === 'string' ? args.name : null;
+  s.name = routeNameOf(args);
   s.uniqueId = uniqueIdOf(args);
   return s;
 }

@@ -1,5 +1,6 @@
 // The QR invitation page's state: the camera, the rights to grant and the invitation URL shown as a code.
 import type { RouteArgs } from '../../../../platform/page/page';
+import { routeNameOf } from '../share_util';
 import { routeParams, textParam, uniqueIdOf } from '../../../../bind/util/route_args';
 
 export class DeviceShareQRCodeState {
@@ -14,7 +15,7 @@ export class DeviceShareQRCodeState {
 
 export function initState(args: RouteArgs): DeviceShareQRCodeState {
   const s = new DeviceShareQRCodeState();
-  s.name = typeof args?.name === 'string' ? args.name : null;
+  s.name = routeNameOf(args);
   s.uniqueId = uniqueIdOf(args);
   const p = routeParams(args);
   s.uid = textParam(p, 'uid');

@@ -1,9 +1,9 @@
 // Whom the account search found: avatar, nickname and account; only "确定" answers (1).
 import { CachedImage } from '../../../../base/view/cached_image';
-import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
 import { Dialogs } from '../../../../platform/dialog/dialogs';
 import { firstChars } from '../share_rules';
+import { CloseIcon } from './share_permission_dialog';
 
 /** A nickname of more than 10 characters shows its first 10 and "..."; none is empty. */
 export function shortNickname(nickname: string | null | undefined): string {
@@ -36,26 +36,7 @@ export class DeviceShareNorbAccountDialog {
           }}
         >
           <div style={{ alignSelf: 'stretch', height: 40, display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label="close"
-              data-testid="norb-account-close"
-              onClick={() => close()}
-              style={{
-                width: 40,
-                height: 40,
-                border: 0,
-                padding: 0,
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              <img
-                src={assetUrl('images/sign_in_icon_cancel.png')}
-                alt=""
-                style={{ width: 18, height: 18 }}
-              />
-            </button>
+            <CloseIcon testId="norb-account-close" onTap={() => close()} />
           </div>
           <div style={{ width: 80, height: 80, borderRadius: 40, overflow: 'hidden' }}>
             {CachedImage.cacheHeaderImage(image, 'images/default_avatar.png', 80, 80)}

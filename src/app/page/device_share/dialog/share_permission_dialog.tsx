@@ -19,6 +19,21 @@ export const PERMISSION_ROWS: { title: string; subtitle: string; flag: Flag }[] 
 export const RIGHTS_NOTE = '默认用户拥有观看直播的权限';
 export const RIGHTS_CAPTION = '共享设备使用权限';
 
+/** The 40 x 40 close icon of the sharing dialogs. */
+export function CloseIcon({ testId, onTap }: { testId: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: 40, height: 40, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+    >
+      <img src={assetUrl('images/sign_in_icon_cancel.png')} alt="" style={{ width: 20, height: 20 }} />
+    </button>
+  );
+}
+
 /** The switch picture of a flag: on only when it equals 1. */
 export function switchImage(flag: number | null | undefined): string {
   return assetUrl(flag === 1 ? 'images/switch_open.png' : 'images/switch_close.png');
@@ -113,22 +128,7 @@ function PermissionSheet({ pop }: { pop: (mask?: number) => void }): ReactNode {
           <div style={{ flex: 1, fontWeight: 700, fontSize: 16, color: cssColor(0xff333333) }}>
             选择被分享者可使用的权限
           </div>
-          <button
-            type="button"
-            aria-label="close"
-            data-testid="share-permission-close"
-            onClick={() => pop()}
-            style={{
-              width: 40,
-              height: 40,
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <img src={assetUrl('images/sign_in_icon_cancel.png')} alt="" style={{ width: 20, height: 20 }} />
-          </button>
+          <CloseIcon testId="share-permission-close" onTap={() => pop()} />
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '0 16px 12px', fontSize: 12, color: cssColor(0xffff8a00) }}>
