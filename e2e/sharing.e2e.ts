@@ -43,7 +43,8 @@ describe('sharing a camera', () => {
     await openRoute(page, 'device_share_preview');
     await f.waitForSelector(`${TOP} [data-testid="share-mine-row"]`);
     await shot(page, 'share-preview');
-    await f.locator(`${TOP} [data-testid="share-mine-row"]`, { hasText: '车库' }).click();
+    // a row and a back button act once, however often they are tapped
+    await f.locator(`${TOP} [data-testid="share-mine-row"]`, { hasText: '车库' }).dblclick();
     await waitForRoutes(f, ['device_share_preview', 'device_share']);
     await f.waitForSelector(`${TOP} [data-testid="share-no-sharees"]`);
     await shot(page, 'share-device-empty');
@@ -58,9 +59,10 @@ describe('sharing a camera', () => {
     await f.waitForSelector(`${TOP} [data-testid="qr-code"]`);
     await shot(page, 'share-qr-code');
     expect(await page.evaluate(() => (window as any).__devHost.secondPhoneJoin())).toBe('韩梅梅 joined');
-    await tap(f, 'title-bar-back');
+    await f.locator(`${TOP} [data-testid="title-bar-back"]`).dblclick();
     await waitForRoutes(f, ['device_share_preview', 'device_share']);
     await f.waitForSelector(`${TOP} [data-testid="share-sharee"]`);
+    await waitForRoutes(f, ['device_share_preview', 'device_share']);
     expect(await texts(f, 'share-right-label')).toEqual([
       '观看直播',
       '历史视频',

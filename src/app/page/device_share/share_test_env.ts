@@ -45,8 +45,12 @@ export async function shareEnv(opts: CloudEnvOptions & { connectivity?: Connecti
     env.cloud.state.log.length = 0;
     toasts.length = 0;
   };
-  function open<S>(page: PageDefinition<S>, params: Record<string, unknown> | null): PageStore<S> {
-    return new PageStore(page, { name: 'p', params, uniqueId: 'me' });
+  function open<S>(
+    page: PageDefinition<S>,
+    params: Record<string, unknown> | null,
+    uniqueId = 'me',
+  ): PageStore<S> {
+    return new PageStore(page, { name: 'p', params, uniqueId });
   }
   return { ...env, net, toasts, push, pop, sheet, confirm, accountDialog, count, reset, open };
 }

@@ -41,11 +41,20 @@ export function oneAtATime<S>(effect: Effect<S>): Effect<S> {
   return guarded;
 }
 
-/** Pops the page only while it is the top one, so that a second tap on its back button pops nothing else. */
+/** Taps on the back button of the page a pop uncovered are ignored this long (ms): they were meant for the
+ * page that went. */
+export const BACK_TAP_GUARD_MS = 500;
+let lastPop: { at: number; uncovered: string | null } = { at: -Infinity, uncovered: null };
+
+/** Pops the page only while it is the top one, so that a second tap on a back button pops nothing else. */
 export function popPage(ctx: EffectContext<unknown>): void {
+  const id = ctx.args.uniqueId;
   const top = Navigator.top;
-  if (top && ctx.args.uniqueId && top.uniqueId !== ctx.args.uniqueId) return;
+  if (top && id && top.uniqueId !== id) return;
+  const now = Date.now();
+  if (id && lastPop.uncovered === id && now - lastPop.at < BACK_TAP_GUARD_MS) return;
   Navigator.pop();
+  lastPop = { at: now, uncovered: Navigator.top?.uniqueId ?? null };
 }
 
 /** Sends an account invitation with a rights mask and toasts the outcome; true when the cloud took it. */

@@ -4,6 +4,7 @@ import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { parseJson } from '../../../../platform/json';
 import { Navigator, type Container } from '../../../../platform/navigation/navigator';
 import { CAM, shareEnv, type Connectivity } from '../share_test_env';
+import { BACK_TAP_GUARD_MS } from '../share_util';
 import { DeviceShareActionCreator as C } from './action';
 import { DeviceSharePage } from './page';
 import type { DeviceShareState } from './state';
@@ -83,13 +84,22 @@ describe('the first load', () => {
 });
 
 describe('back', () => {
-  it('pops the page while it is on top; a second tap, once another page is on top, pops nothing', async () => {
-    const { page, pop } = await opened();
-    const top = vi.spyOn(Navigator, 'top', 'get').mockReturnValue({ uniqueId: 'me' } as Container);
+  it('pops the page while it is on top; a second tap pops nothing else', async () => {
+    const { page, pop, open } = await opened();
+    const below = open(DeviceSharePage, { uid: CAM.livingRoom }, 'below');
+    const stack = ['below', 'me'];
+    pop.mockImplementation(() => void stack.pop());
+    vi.spyOn(Navigator, 'top', 'get').mockImplementation(() => ({ uniqueId: stack.at(-1) }) as Container);
     await page.dispatch(C.onBackAction());
-    top.mockReturnValue({ uniqueId: 'the page below' } as Container);
+    // the same tap again, on the page that went, and on the page it uncovered
     await page.dispatch(C.onBackAction());
-    expect(pop).toHaveBeenCalledTimes(1);
+    await below.dispatch(C.onBackAction());
+    expect(stack).toEqual(['below']);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + BACK_TAP_GUARD_MS);
+    await below.dispatch(C.onBackAction());
+    vi.useRealTimers();
+    expect(stack).toEqual([]);
   });
 });
 
