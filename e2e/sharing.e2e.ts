@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
 import { openRoute, waitForRoutes } from './pairing_steps';
+import { checkLayout } from './layout_check';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
@@ -162,26 +163,18 @@ describe('sharing a camera', () => {
     ],
     ['device_share_norb_account', { uid: 'VDRU47A00001' }, 'norb-account-confirm-button'],
   ])('%s fits a 320 x 568 screen', async (route, params, ready) => {
-    const { page, frame, errors } = await start({ platform: 'android', user: 'own' });
-    await page.evaluate(() => {
-      const phone = document.querySelector('.phone') as HTMLElement;
-      phone.style.width = '320px';
-      phone.style.height = '568px';
+    const { page, frame, errors } = await start({
+      platform: 'android',
+      user: 'own',
+      screenWidth: 320,
+      screenHeight: 568,
     });
     await openRoute(page, route, params);
     const f = frame();
     await f.waitForSelector(`${TOP} [data-testid="${ready}"]`);
     await f.waitForTimeout(600);
     await shot(page, `small-${route}`);
-    const overflow = await f.locator(TOP).evaluate((top) => {
-      const width = top.getBoundingClientRect().right;
-      return [...top.querySelectorAll('*')]
-        .filter(
-          (el) => el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().right > width + 0.5,
-        )
-        .map((el) => el.getAttribute('data-testid') ?? el.tagName);
-    });
-    expect(overflow).toEqual([]);
+    expect(await f.evaluate(checkLayout, TOP)).toEqual([]);
     // the control that moves on can be brought onto the screen
     const control = f.locator(`${TOP} [data-testid="${ready}"]`).first();
     await control.scrollIntoViewIfNeeded();

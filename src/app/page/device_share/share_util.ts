@@ -1,8 +1,7 @@
-// What the sharing pages' effects share: the network check, the account invitation, the one-at-a-time guard
-// and the back pop.
+// What the sharing pages' effects share: the network check, the account invitation and the back pop.
 import { Connectivity } from '../../../platform/device/connectivity';
 import { Navigator } from '../../../platform/navigation/navigator';
-import type { Effect, EffectContext } from '../../../platform/page/page';
+import type { EffectContext } from '../../../platform/page/page';
 import { HttpClient } from '../../../base/http/http_client';
 import { Log } from '../../../base/util/log';
 import { Loading } from '../../../platform/overlay/loading';
@@ -18,27 +17,6 @@ export async function networkAvailable(): Promise<boolean> {
     Log.error('connectivity', e);
     return false;
   }
-}
-
-const running = new WeakMap<object, Set<Effect<any>>>();
-
-/**
- * An effect that runs once at a time per page: taps that arrive while it runs (its dialog or the page it
- * opened is still up) are ignored, so a control acts once however often it is tapped.
- */
-export function oneAtATime<S>(effect: Effect<S>): Effect<S> {
-  const guarded: Effect<S> = async (action, ctx: EffectContext<S>) => {
-    let set = running.get(ctx);
-    if (!set) running.set(ctx, (set = new Set()));
-    if (set.has(guarded)) return;
-    set.add(guarded);
-    try {
-      await effect(action, ctx);
-    } finally {
-      set.delete(guarded);
-    }
-  };
-  return guarded;
 }
 
 /** Taps on the back button of the page a pop uncovered are ignored this long (ms): they were meant for the

@@ -200,7 +200,7 @@ describe('invitations', () => {
     const { page, push } = await opened();
     let close!: () => void;
     push.mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
-    const taps = [1, 2, 3].map(() => page.dispatch(C.onInviteWithQRCodeAction()));
+    const taps = [1, 2, 3].map(() => page.dispatchFromView(C.onInviteWithQRCodeAction()));
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('device_share_qr_code', { uid: CAM.livingRoom, right: '55' });

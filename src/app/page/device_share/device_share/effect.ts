@@ -16,7 +16,7 @@ import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED, TEXT_NO_NETWORK, unacceptedInvitations } from '../share_rules';
-import { networkAvailable, oneAtATime, popPage, sendInvitation } from '../share_util';
+import { networkAvailable, popPage, sendInvitation } from '../share_util';
 import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
 import type { DeviceShareState } from './state';
 
@@ -159,9 +159,9 @@ export const deviceShareEffects: Record<string, Effect<DeviceShareState>> = {
   [Lifecycle.show]: onShow,
   [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onRequestData]: onRequestData,
-  [A.onInviteWithQRCode]: oneAtATime(onInviteWithQRCode),
-  [A.onShareToNorbUser]: oneAtATime(onShareToNorbUser),
-  [A.onSendDeviceShareMessage]: oneAtATime(onSendDeviceShareMessage),
-  [A.onResolveOnItemClick]: oneAtATime(onResolveOnItemClick),
-  [A.onDeviceShareDetail]: oneAtATime(onDeviceShareDetail),
+  [A.onInviteWithQRCode]: onInviteWithQRCode,
+  [A.onShareToNorbUser]: onShareToNorbUser,
+  [A.onSendDeviceShareMessage]: onSendDeviceShareMessage,
+  [A.onResolveOnItemClick]: onResolveOnItemClick,
+  [A.onDeviceShareDetail]: onDeviceShareDetail,
 };

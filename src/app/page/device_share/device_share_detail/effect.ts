@@ -8,7 +8,7 @@ import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { TEXT_NO_NETWORK } from '../share_rules';
-import { networkAvailable, oneAtATime, popPage } from '../share_util';
+import { networkAvailable, popPage } from '../share_util';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
 
@@ -136,11 +136,11 @@ export const deviceShareDetailEffects: Record<string, Effect<DeviceShareDetailSt
     // A fresh handle takes the focus away from the field; the edit mode stays.
     ctx.state.focusNode.unfocus();
   },
-  [A.onEdit]: oneAtATime(onEdit),
+  [A.onEdit]: onEdit,
   [A.onViewRight]: flip('viewRight'),
   [A.onEventRight]: flip('eventRight'),
   [A.onEventTalk]: flip('eventTalk'),
   [A.onEventYunTai]: flip('eventYunTai'),
   [A.onAlterDeviceSharePermission]: onAlterDeviceSharePermission,
-  [A.onRevokeDeviceShare]: oneAtATime(onRevokeDeviceShare),
+  [A.onRevokeDeviceShare]: onRevokeDeviceShare,
 };

@@ -15,7 +15,7 @@ import { Lifecycle, type Effect, type EffectContext } from '../../../../platform
 import { DeviceShareNorbAccountDialog } from '../dialog/device_share_norb_account_dialog';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED } from '../share_rules';
-import { oneAtATime, popPage, sendInvitation } from '../share_util';
+import { popPage, sendInvitation } from '../share_util';
 import { DeviceShareNorbAccountActionCreator as C, DeviceShareNorbAccountAction as A } from './action';
 import type { DeviceShareNorbAccountState } from './state';
 
@@ -167,5 +167,5 @@ export const deviceShareNorbAccountEffects: Record<string, Effect<DeviceShareNor
   [A.onFocusNode]: (_a, ctx) => ctx.state.accountFocusNode.unfocus(),
   [A.onGetRecentContacts]: onGetRecentContacts,
   [A.onChanged]: onChanged,
-  [A.onSearchUserInfo]: oneAtATime(onSearchUserInfo),
+  [A.onSearchUserInfo]: onSearchUserInfo,
 };

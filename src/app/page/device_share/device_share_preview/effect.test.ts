@@ -94,8 +94,8 @@ describe('share management', () => {
   it('a camera row opens its sharing once, however often it is tapped', async () => {
     const { page, push } = await loaded('ios');
     push.mockImplementation(() => new Promise(() => {}));
-    void page.dispatch(C.onGoToDeviceShareViewAction(CAM.livingRoom));
-    void page.dispatch(C.onGoToDeviceShareViewAction(CAM.livingRoom));
+    void page.dispatchFromView(C.onGoToDeviceShareViewAction(CAM.livingRoom));
+    void page.dispatchFromView(C.onGoToDeviceShareViewAction(CAM.livingRoom));
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith('device_share', { uid: CAM.livingRoom }));
     expect(push).toHaveBeenCalledTimes(1);
   });

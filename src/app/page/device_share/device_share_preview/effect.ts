@@ -12,7 +12,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { splitForSharing } from '../share_rules';
-import { oneAtATime, popPage } from '../share_util';
+import { popPage } from '../share_util';
 import { DeviceSharePreviewActionCreator as C, DeviceSharePreviewAction as A } from './action';
 import type { DeviceSharePreviewState } from './state';
 
@@ -29,21 +29,9 @@ async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.setDeviceAcceptListAction(accepted));
 }
 
-/** Cameras whose removal is being asked or sent: a second tap on the same row does nothing. */
-const removing = new WeakSet<DeviceInfo>();
-
 async function onDoDeleteDevice(a: { payload?: DeviceInfo }, ctx: Ctx): Promise<void> {
   const device = a.payload;
-  if (!device || removing.has(device)) return;
-  removing.add(device);
-  try {
-    await removeSharedCamera(device, ctx);
-  } finally {
-    removing.delete(device);
-  }
-}
-
-async function removeSharedCamera(device: DeviceInfo, ctx: Ctx): Promise<void> {
+  if (!device) return;
   const s = S.current;
   if ((await SimpleDialog.show('', s.share_hint_cancleSharedBy, s.system_cancel, s.system_confirm)) !== 2)
     return;
@@ -75,8 +63,8 @@ async function removeSharedCamera(device: DeviceInfo, ctx: Ctx): Promise<void> {
 export const deviceSharePreviewEffects: Record<string, Effect<DeviceSharePreviewState>> = {
   [Lifecycle.firstFrame]: firstFrame,
   [A.onBack]: (_a, ctx) => popPage(ctx),
-  [A.onGoToDeviceShareView]: oneAtATime(async (a: { payload?: string | null }) => {
+  [A.onGoToDeviceShareView]: async (a: { payload?: string | null }) => {
     await Navigator.push('device_share', { uid: a.payload ?? null });
-  }),
+  },
   [A.onDoDeleteDevice]: onDoDeleteDevice,
 };
