@@ -13,7 +13,7 @@ import { stringifyJson } from '../../../../platform/json';
 import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
-import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED, TEXT_NO_NETWORK, unacceptedInvitations } from '../share_rules';
 import { networkAvailable, popPage, sendInvitation } from '../share_util';
@@ -67,12 +67,11 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
     refreshController.finishRefresh();
     return;
   }
-  sync[0] = 0;
-  sync[1] = 0;
+  ctx.mutate((live) => live.requestSync.fill(0));
   Loading.show();
   const uid = ctx.state.uid ?? '';
   const done = (slot: 0 | 1) => {
-    sync[slot] = 1;
+    ctx.mutate((live) => (live.requestSync[slot] = 1));
     if (sync[0] === 1 && sync[1] === 1) {
       refreshController.finishRefresh();
       Loading.dismiss();
@@ -154,7 +153,7 @@ async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx)
   await ctx.dispatch(C.onRequestDataAction());
 }
 
-export const deviceShareEffects: Record<string, Effect<DeviceShareState>> = {
+export const effects: Effects<DeviceShareState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.show]: onShow,
   [A.onBack]: (_a, ctx) => popPage(ctx),

@@ -6,10 +6,11 @@ import type {
   InvitationInfoInviter,
 } from '../../../../base/bean/share_records';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
-import type { RouteArgs } from '../../../../platform/page/page';
-import { routeParams, textParam } from '../../../../bind/util/route_args';
+import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { routeParams, textParam } from '../../../local_route/route_args';
 
 export class DeviceShareState {
+  declare readonly [inPlace]: 'requestSync';
   refreshController = new EasyRefreshController();
   uid: string | null = null;
   /** The camera of `uid` in the account's list. */
@@ -29,6 +30,6 @@ export class DeviceShareState {
 
 export function initState(args: RouteArgs): DeviceShareState {
   const s = new DeviceShareState();
-  s.uid = textParam(routeParams(args), 'uid');
+  s.uid = textParam(routeParams(args, 'device_share'), 'uid');
   return s;
 }

@@ -11,8 +11,8 @@ import { BackLeading, titleBar } from '../../../../base/view/app_bar';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
 import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
-import type { Action } from '../../../../platform/page/page';
-import { RefreshList } from '../../../../platform/refresh/RefreshList';
+import type { Action, ViewContext } from '../../../../platform/page/page';
+import { RefreshList } from '../../../../platform/refresh/refresh_list';
 import { invitationStatusLine, rightsLabels, shareeDateLine } from '../share_rules';
 import { Avatar, GreenButton, Rule, TwoLines } from '../share_views';
 import { DeviceShareActionCreator as C } from './action';
@@ -264,3 +264,8 @@ export function DeviceShareView({
     />
   );
 }
+
+/** The page's view: draws the state, dispatches the taps. */
+export const view = (state: DeviceShareState, ctx: ViewContext<DeviceShareState>): ReactNode => (
+  <DeviceShareView state={state} dispatch={ctx.dispatch} />
+);

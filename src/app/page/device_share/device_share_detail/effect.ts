@@ -6,7 +6,7 @@ import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Loading } from '../../../../platform/overlay/loading';
-import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { TEXT_NO_NETWORK } from '../share_rules';
 import { networkAvailable, popPage } from '../share_util';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
@@ -128,7 +128,7 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.onBackAction());
 }
 
-export const deviceShareDetailEffects: Record<string, Effect<DeviceShareDetailState>> = {
+export const effects: Effects<DeviceShareDetailState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.nickNameController.dispose(),
   [A.onBack]: (_a, ctx) => popPage(ctx),

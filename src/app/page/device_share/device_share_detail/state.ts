@@ -5,7 +5,7 @@ import { isJsonObject, parseJson } from '../../../../platform/json';
 import type { RouteArgs } from '../../../../platform/page/page';
 import { routeNameOf } from '../share_util';
 import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
-import { routeParams, textParam, uniqueIdOf } from '../../../../bind/util/route_args';
+import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 import { rightsOf } from '../share_rules';
 
 export class DeviceShareDetailState {
@@ -37,7 +37,7 @@ export function initState(args: RouteArgs): DeviceShareDetailState {
   const s = new DeviceShareDetailState();
   s.name = routeNameOf(args);
   s.uniqueId = uniqueIdOf(args);
-  const p = routeParams(args);
+  const p = routeParams(args, 'device_share_detail');
   if (!p) return s;
   s.uid = textParam(p, 'uid');
   s.deviceShareDetail = shareeOf(textParam(p, 'DEVICE_SHARE_INVITATION_INFO'));

@@ -6,7 +6,7 @@ import { MySoftwarePainter } from '../../../view/my_software_painter';
 import { assetUrl } from '../../../../platform/assets';
 import { CustomPaint } from '../../../../platform/canvas/custom_paint';
 import { cssColor } from '../../../../platform/color';
-import type { Action } from '../../../../platform/page/page';
+import type { Action, ViewContext } from '../../../../platform/page/page';
 import { useControllerText } from '../../../../platform/text/text_controller';
 import { RIGHTS_CAPTION, RIGHTS_NOTE, RightsRow } from '../dialog/share_permission_dialog';
 import { firstChars, lastViewText } from '../share_rules';
@@ -231,3 +231,8 @@ export function DeviceShareDetailView({
     />
   );
 }
+
+/** The page's view: draws the state, dispatches the taps. */
+export const view = (state: DeviceShareDetailState, ctx: ViewContext<DeviceShareDetailState>): ReactNode => (
+  <DeviceShareDetailView state={state} dispatch={ctx.dispatch} />
+);

@@ -11,7 +11,7 @@ import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
 import { isJsonObject, parseJson, stringifyJson } from '../../../../platform/json';
 import { Loading } from '../../../../platform/overlay/loading';
-import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { DeviceShareNorbAccountDialog } from '../dialog/device_share_norb_account_dialog';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED } from '../share_rules';
@@ -157,7 +157,7 @@ async function onSearchUserInfo(_a: unknown, ctx: Ctx): Promise<void> {
   if (await sendInvitation(mask!, ctx.state.uid, found.userId)) await ctx.dispatch(C.onBackAction());
 }
 
-export const deviceShareNorbAccountEffects: Record<string, Effect<DeviceShareNorbAccountState>> = {
+export const effects: Effects<DeviceShareNorbAccountState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(C.onGetRecentContactsAction());

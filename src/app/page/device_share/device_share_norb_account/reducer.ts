@@ -1,14 +1,14 @@
 // Reducers of the account invitation page: each works on a copy of the state.
-import { withField, type Reducer } from '../../../../platform/page/page';
+import { setField, withField, withFields, type Reducers } from '../../../../platform/page/page';
 import { DeviceShareNorbAccountAction as A } from './action';
 import type { DeviceShareNorbAccountState } from './state';
 
 /** The popup rows of a list of accounts: one blank row when there are none. */
 const rows = (values: string[]) => (values.length ? values : ['']);
 
-export const deviceShareNorbAccountReducers: Record<string, Reducer<DeviceShareNorbAccountState>> = {
+export const reducers: Reducers<DeviceShareNorbAccountState> = {
   [A.setIsPopupShowing]: (s, a) => withField(s, 'isPopupShowing', a.payload === true),
-  [A.setContacts]: (s, a) => withField(s, 'contacts', a.payload ?? []),
+  [A.setContacts]: setField('contacts', []),
   [A.setItemClick]: (s, a) => {
     const next = withField(s, 'isPopupShowing', false);
     // Set from here, the text raises no change of the field.
@@ -18,12 +18,10 @@ export const deviceShareNorbAccountReducers: Record<string, Reducer<DeviceShareN
   },
   [A.contactProcess]: (s, a) => {
     const list: Record<string, string>[] = a.payload?.length ? a.payload : [];
-    const next = withField(s, 'dataContacts', list);
-    return withField(next, 'contacts', rows(list.flatMap((m) => Object.values(m))));
+    return withFields(s, { dataContacts: list, contacts: rows(list.flatMap((m) => Object.values(m))) });
   },
   [A.iosProcess]: (s, a) => {
     const list: string[] = a.payload?.length ? a.payload : [];
-    const next = withField(s, 'iosContacts', list);
-    return withField(next, 'contacts', rows([...list]));
+    return withFields(s, { iosContacts: list, contacts: rows([...list]) });
   },
 };

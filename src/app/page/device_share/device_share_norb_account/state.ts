@@ -2,7 +2,7 @@
 import type { RouteArgs } from '../../../../platform/page/page';
 import { routeNameOf } from '../share_util';
 import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
-import { routeParams, textParam, uniqueIdOf } from '../../../../bind/util/route_args';
+import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 
 export class DeviceShareNorbAccountState {
   uid: string | null = null;
@@ -23,6 +23,6 @@ export function initState(args: RouteArgs): DeviceShareNorbAccountState {
   const s = new DeviceShareNorbAccountState();
   s.name = routeNameOf(args);
   s.uniqueId = uniqueIdOf(args);
-  s.uid = textParam(routeParams(args), 'uid');
+  s.uid = textParam(routeParams(args, 'device_share_norb_account'), 'uid');
   return s;
 }

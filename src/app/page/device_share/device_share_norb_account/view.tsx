@@ -5,7 +5,7 @@ import { MySafeArea } from '../../../../base/view/my_safe_area';
 import { ExpansionLayout } from '../../../view/expansion_layout';
 import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
-import type { Action } from '../../../../platform/page/page';
+import type { Action, ViewContext } from '../../../../platform/page/page';
 import { useControllerText } from '../../../../platform/text/text_controller';
 import { DeviceShareNorbAccountActionCreator as C } from './action';
 import type { DeviceShareNorbAccountState } from './state';
@@ -162,3 +162,9 @@ export function DeviceShareNorbAccountView({
     />
   );
 }
+
+/** The page's view: draws the state, dispatches the taps. */
+export const view = (
+  state: DeviceShareNorbAccountState,
+  ctx: ViewContext<DeviceShareNorbAccountState>,
+): ReactNode => <DeviceShareNorbAccountView state={state} dispatch={ctx.dispatch} />;

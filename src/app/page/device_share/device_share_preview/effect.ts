@@ -10,7 +10,7 @@ import { Util } from '../../../../base/util/util';
 import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
-import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { splitForSharing } from '../share_rules';
 import { popPage } from '../share_util';
 import { DeviceSharePreviewActionCreator as C, DeviceSharePreviewAction as A } from './action';
@@ -60,7 +60,7 @@ async function onDoDeleteDevice(a: { payload?: DeviceInfo }, ctx: Ctx): Promise<
   else Loading.dismiss();
 }
 
-export const deviceSharePreviewEffects: Record<string, Effect<DeviceSharePreviewState>> = {
+export const effects: Effects<DeviceSharePreviewState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onGoToDeviceShareView]: async (a: { payload?: string | null }) => {

@@ -1,14 +1,14 @@
 // The page object of route "device_share_preview": share management.
 import { definePage } from '../../../../platform/page/page';
-import { deviceSharePreviewEffects } from './effect';
-import { deviceSharePreviewReducers } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type DeviceSharePreviewState } from './state';
-import { DeviceSharePreviewView } from './view';
+import { view } from './view';
 
 export const DeviceSharePreviewPage = definePage<DeviceSharePreviewState>({
   name: 'DeviceSharePreviewPage',
   initState,
-  effects: deviceSharePreviewEffects,
-  reducers: deviceSharePreviewReducers,
-  view: (state, ctx) => <DeviceSharePreviewView state={state} dispatch={ctx.dispatch} />,
+  effects,
+  reducers,
+  view,
 });

@@ -2,7 +2,7 @@
 import type { DeviceInfo } from '../../../../base/bean/device_info';
 import type { RouteArgs } from '../../../../platform/page/page';
 import { routeNameOf } from '../share_util';
-import { uniqueIdOf } from '../../../../bind/util/route_args';
+import { uniqueIdOf } from '../../../local_route/route_args';
 
 export class DeviceSharePreviewState {
   /** 0 my cameras, 1 cameras shared with me. */

@@ -8,7 +8,7 @@ import { BackLeading, titleBar } from '../../../../base/view/app_bar';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
 import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
-import type { Action } from '../../../../platform/page/page';
+import type { Action, ViewContext } from '../../../../platform/page/page';
 import { DeviceSharePreviewActionCreator as C } from './action';
 import type { DeviceSharePreviewState } from './state';
 
@@ -203,3 +203,9 @@ export function DeviceSharePreviewView({
     />
   );
 }
+
+/** The page's view: draws the state, dispatches the taps. */
+export const view = (
+  state: DeviceSharePreviewState,
+  ctx: ViewContext<DeviceSharePreviewState>,
+): ReactNode => <DeviceSharePreviewView state={state} dispatch={ctx.dispatch} />;

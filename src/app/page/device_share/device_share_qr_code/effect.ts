@@ -4,7 +4,7 @@ import { HttpClient } from '../../../../base/http/http_client';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Loading } from '../../../../platform/overlay/loading';
-import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { TEXT_MAX_SHARES } from '../share_rules';
 import { DeviceShareQRCodeActionCreator as C, DeviceShareQRCodeAction as A } from './action';
 import type { DeviceShareQRCodeState } from './state';
@@ -29,7 +29,7 @@ async function onGetDeviceShareToken(_a: unknown, ctx: EffectContext<DeviceShare
   await ctx.dispatch(C.setQrcodeAction(url || null));
 }
 
-export const deviceShareQRCodeEffects: Record<string, Effect<DeviceShareQRCodeState>> = {
+export const effects: Effects<DeviceShareQRCodeState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(C.onGetDeviceShareTokenAction());

@@ -1,7 +1,7 @@
 // The QR invitation page's state: the camera, the rights to grant and the invitation URL shown as a code.
 import type { RouteArgs } from '../../../../platform/page/page';
 import { routeNameOf } from '../share_util';
-import { routeParams, textParam, uniqueIdOf } from '../../../../bind/util/route_args';
+import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 
 export class DeviceShareQRCodeState {
   uid: string | null = null;
@@ -17,7 +17,7 @@ export function initState(args: RouteArgs): DeviceShareQRCodeState {
   const s = new DeviceShareQRCodeState();
   s.name = routeNameOf(args);
   s.uniqueId = uniqueIdOf(args);
-  const p = routeParams(args);
+  const p = routeParams(args, 'device_share_qr_code');
   s.uid = textParam(p, 'uid');
   s.right = textParam(p, 'right');
   return s;

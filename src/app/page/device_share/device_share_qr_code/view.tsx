@@ -5,7 +5,7 @@ import { MySafeArea } from '../../../../base/view/my_safe_area';
 import { QrCodeView } from '../../../../bind/view/qr_code_view';
 import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
-import type { Action } from '../../../../platform/page/page';
+import type { Action, ViewContext } from '../../../../platform/page/page';
 import { DeviceShareQRCodeActionCreator as C } from './action';
 import type { DeviceShareQRCodeState } from './state';
 
@@ -117,3 +117,8 @@ export function DeviceShareQRCodeView({
     />
   );
 }
+
+/** The page's view: draws the state, dispatches the taps. */
+export const view = (state: DeviceShareQRCodeState, ctx: ViewContext<DeviceShareQRCodeState>): ReactNode => (
+  <DeviceShareQRCodeView state={state} dispatch={ctx.dispatch} />
+);

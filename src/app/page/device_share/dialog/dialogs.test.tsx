@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { DialogLayer } from '../../../../platform/dialog/DialogLayer';
+import { DialogLayer } from '../../../../platform/dialog/dialog_layer';
 import { Dialogs } from '../../../../platform/dialog/dialogs';
 import { DeviceShareNorbAccountDialog } from './device_share_norb_account_dialog';
 import { SharePermissionDialog } from './share_permission_dialog';
