@@ -7,6 +7,7 @@ import {
 } from '../../../base/bean/share_records';
 import { BusinessError } from '../../../base/http/business_error';
 import { DateUtil } from '../../../base/util/date_util';
+import { intNumber, type Int64 } from '../../../platform/int64';
 import { WEXA_MODEL_V1 } from '../../../base/http/http_wexa_home';
 
 export const TEXT_NO_NETWORK = '当前网络不可用，请检查你的网络设置';
@@ -39,7 +40,8 @@ export function unacceptedInvitations(
 /** The rights of a mask text; null when the text is not a decimal number. */
 export function rightsOf(accessRight: string | null | undefined): DeviceShareRight | null {
   if (!accessRight || !/^\d+$/.test(accessRight)) return null;
-  return DeviceShareRight.parseAccessRight(Number(accessRight));
+  // Only bits 0 to 5 carry rights; a long text keeps them exact.
+  return DeviceShareRight.parseAccessRight(Number(BigInt(accessRight) & 63n));
 }
 
 /** The labels of a sharee's rights, live view first and pan-tilt before voice talk; none for an unreadable mask. */
@@ -56,16 +58,16 @@ export function rightsLabels(accessRight: string | null | undefined): string[] {
 }
 
 /** Seconds since the epoch as a date text; an absent time gives an empty text. */
-function secondsText(seconds: number | null, format: (ms: number) => string): string {
+function secondsText(seconds: Int64 | null, format: (ms: number) => string): string {
   if (seconds === null || seconds === undefined) return '';
   try {
-    return format(seconds * 1000);
+    return format(intNumber(seconds) * 1000);
   } catch {
     return '';
   }
 }
-const full = (s: number | null) => secondsText(s, DateUtil.formatToYearMonthDayHourMinuteSecond);
-const day = (s: number | null) => secondsText(s, DateUtil.formatToCloudServiceTime);
+const full = (s: Int64 | null) => secondsText(s, DateUtil.formatToYearMonthDayHourMinuteSecond);
+const day = (s: Int64 | null) => secondsText(s, DateUtil.formatToCloudServiceTime);
 
 /** A sharee's date line: when invited, or how often and when last it watched. */
 export function shareeDateLine(d: DeviceShareDetail): string {

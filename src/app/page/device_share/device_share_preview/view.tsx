@@ -104,7 +104,7 @@ export function DeviceSharePreviewView({
         key={`${d.uid}-${i}`}
         testId="share-mine-row"
         device={d}
-        line={fillPlaceholder(s.share_device_count, [d.shareCount === null ? '' : d.shareCount])}
+        line={fillPlaceholder(s.share_device_count, [d.shareCount === null ? '' : String(d.shareCount)])}
         onTap={() => dispatch(C.onGoToDeviceShareViewAction(d.uid))}
         right={
           <img src={assetUrl('images/arrow_grey.png', 'cloud')} alt="" style={{ width: 16, height: 16 }} />
