@@ -24,6 +24,7 @@ import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { useSimulatedCamera } from './camera_loop';
+import { SharingPanel, secondPhoneJoin } from './sharing';
 import './host.css';
 
 export type { LogEntry } from './bridge_log';
@@ -358,6 +359,8 @@ function App(): ReactNode {
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
+      secondPhoneJoin: () => secondPhoneJoin(frame.current, settingsRef.current.user),
+      prefs: () => Object.fromEntries(prefs.current),
       /** Puts a file on the simulated phone (outside the documents store). */
       putFile: (path: string, bytes: number[], type: string) =>
         void files.current.set(path, new Blob([new Uint8Array(bytes)], { type })),
@@ -533,6 +536,7 @@ function App(): ReactNode {
               <option value="wifi">Wi-Fi</option>
               <option value="mobile">mobile</option>
               <option value="none">none</option>
+              <option value="failure">query fails</option>
             </select>
           </label>
           <PermissionSelect
@@ -587,6 +591,7 @@ function App(): ReactNode {
               onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}
             >
               <option value="own">own-brand account</option>
+              <option value="own2">second own-brand account</option>
               <option value="partner">partner account</option>
               <option value="none">none</option>
             </select>
@@ -649,6 +654,7 @@ function App(): ReactNode {
             onChange={(v) => update({ albumPermission: v })}
           />
         </fieldset>
+        <SharingPanel frame={frame} settings={settings} update={update} prefs={prefs.current} />
         <fieldset>
           <legend>Host events</legend>
           <button
