@@ -49,12 +49,6 @@ const pictures = [
     100,
     `<rect width="100" height="100" rx="20" fill="#EEF3FF"/><rect x="26" y="20" width="48" height="44" rx="22" fill="#FFFFFF" stroke="${blue}" stroke-width="4"/><circle cx="50" cy="42" r="12" fill="#2A333F"/><circle cx="50" cy="42" r="4.5" fill="${blue}"/><rect x="40" y="66" width="20" height="6" rx="3" fill="${blue}"/><rect x="30" y="73" width="40" height="7" rx="3.5" fill="${blue}"/>`,
   ],
-  [
-    'packages/cloud/images/arrow_grey.png',
-    24,
-    24,
-    `<path d="M9 5 L16 12 L9 19" fill="none" stroke="#B3B3B3" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ],
   ['packages/cloud/images/icon_crown_colorful.png', 40, 40, crown('#FFD25A', '#F29A1A')],
   ['packages/cloud/images/icon_crown_grey.png', 40, 40, crown('#E2E2E2', '#B0B0B0')],
   [
