@@ -114,3 +114,37 @@ babyRoutes.get('/bs/v8/baby/breathe/info/report', (c) => {
   if (type !== '1' && type !== '2') return fail(c, CODE.badParameters, 'reportType must be 1 or 2');
   return ok(c, reports ? (type === '1' ? reports.day : reports.month) : []);
 });
+
+/**
+ * Sets a camera's baby-service record (business type 9): `status` 20 (in service), 80 (bought, not yet in
+ * effect) or null (no record: the status query answers 50004). The camera's other baby orders are dropped.
+ */
+export function setBabyServiceStatus(
+  data: { services: Obj[] },
+  uid: string,
+  status: number | null,
+  now: number,
+): void {
+  const others = (o: Obj) =>
+    !(num(o.businessType) === 9 && Array.isArray(o.uidList) && o.uidList.includes(uid));
+  data.services = data.services.filter(others);
+  if (status === null) return;
+  const day = 86_400_000;
+  const code = `OC9${uid}${now}`;
+  data.services.push({
+    businessType: 9,
+    serviceStatus: status,
+    uidList: [uid],
+    orderCode: code,
+    businessOrderCode: code,
+    productName: '宝宝看护 月卡',
+    startTime: status === 20 ? now : now + 30 * day,
+    endTime: status === 20 ? now + 30 * day : now + 60 * day,
+    deviceMaxCnt: 1,
+    deviceWorkMode: 0,
+    payType: 1,
+    payStatus: 1,
+    serviceCycle: 1,
+    subtype: 7,
+  });
+}

@@ -35,3 +35,10 @@ fileRoutes.get('/media/:name', (c) => {
     'cache-control': 'max-age=3600',
   });
 });
+
+/** The public file store's demo videos ("/static/video/baby.mp4"). */
+fileRoutes.get('/static/video/:name', (c) => {
+  const file = /^[a-z]+\.mp4$/.test(c.req.param('name')) ? mediaFile(`demo-${c.req.param('name')}`) : null;
+  if (!file) return c.body(null, 404);
+  return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, { 'content-type': file.type });
+});

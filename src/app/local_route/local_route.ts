@@ -11,6 +11,7 @@ export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
 export const pageTable: [string, PageLoader][] = [
+  ['baby_service', () => import('../page/baby/baby_service/page').then((m) => m.BabyServicePage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
   ['add_camera', () => import('../../bind/pages/add_camera/page').then((m) => m.AddCameraPage)],

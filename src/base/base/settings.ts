@@ -29,6 +29,8 @@ export const Settings = {
   wexaOpenApiHost: setting('WEXA_HOST', devGateway('wexa')),
   /** The app's client id at the partner platform (19 decimal digits), sent as its text. */
   wexaClientId: setting('WEXA_CLIENT_ID', '7310945836021874512'),
+  /** The maker's public file store (demo videos), without a trailing "/". */
+  publicFileHost: setting('PUBLIC_FILE_HOST', devGateway('files')),
   /** The support hotline the iOS host dials. */
   supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
   /** Origin of the simulated host page that may frame the module (development and tests). */
