@@ -9,12 +9,14 @@ import {
   type HostContext,
   type Json,
   type SystemBars,
+  account as signedInAccount,
 } from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
 import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
+import { BabyEventControl, BabyScreenActions } from './baby';
 import { useSimulatedCamera } from './camera_loop';
 import './host.css';
 
@@ -361,6 +363,13 @@ function App(): ReactNode {
                 joinNetwork: (name) => (name ? setConnectivity('wifi', name) : setConnectivity('none')),
               }}
             />
+            <BabyScreenActions
+              url={top.url}
+              args={top.args}
+              cloud={CLOUD}
+              userAccount={signedInAccount(settings)?.userAccount ?? null}
+              close={closeHostScreen}
+            />
             <button onClick={closeHostScreen}>Close screen</button>
           </div>
         )}
@@ -603,6 +612,7 @@ function App(): ReactNode {
           >
             red point off
           </button>
+          <BabyEventControl send={(text) => sendEvent('native_app_channel', text)} />
           <div>
             <input value={rawEvent} onChange={(e) => setRawEvent(e.target.value)} size={40} />
             <button onClick={() => sendEvent('native_app_channel', rawEvent)}>send raw</button>

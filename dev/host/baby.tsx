@@ -1,0 +1,69 @@
+// The simulated host's baby-monitor parts: the purchase screen of the baby service, which buys it in the local
+// cloud, and the panel's camera switch of the baby-service home.
+import { useState, type ReactNode } from 'react';
+import type { Json } from './methods';
+
+export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService';
+export const BABY_SERVICE_EVENT = 'baby_service';
+/** The baby service's business type, as the module sends it. */
+const BABY = '9';
+
+const argText = (args: Json, key: string): string =>
+  args && typeof args === 'object' && !Array.isArray(args) ? String(args[key] ?? '') : '';
+
+/** Gives the camera the baby service (status 20) in the local cloud, for the signed-in account. */
+async function buyBabyService(cloud: string, userAccount: string, uid: string): Promise<void> {
+  await fetch(`${cloud}/__admin/baby-service/${encodeURIComponent(userAccount)}/${encodeURIComponent(uid)}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status: 20 }),
+  });
+}
+
+/** The buttons of the purchase screen; null for every other screen. */
+export function BabyScreenActions({
+  url,
+  args,
+  cloud,
+  userAccount,
+  close,
+}: {
+  url: string;
+  args: Json;
+  cloud: string;
+  userAccount: string | null;
+  close(): void;
+}): ReactNode {
+  if (url !== OPEN_CLOUD_SERVICE || argText(args, 'businessTypes') !== BABY) return null;
+  const uid = argText(args, 'uid');
+  return (
+    <div className="host-screen-actions">
+      <div>The host sells the baby service for camera {uid || '(unknown)'} here.</div>
+      <button
+        data-testid="buy-baby-service"
+        disabled={!userAccount || !uid}
+        onClick={() => void buyBabyService(cloud, userAccount!, uid).finally(close)}
+      >
+        Buy the baby service
+      </button>
+    </div>
+  );
+}
+
+/** The event text that switches the baby-service home to another camera. */
+export function babyServiceEvent(uid: string): string {
+  return JSON.stringify({ name: BABY_SERVICE_EVENT, params: JSON.stringify({ uid }) });
+}
+
+/** The panel's row: send "baby_service" with a camera uid. */
+export function BabyEventControl({ send }: { send(text: string): void }): ReactNode {
+  const [uid, setUid] = useState('VDRU47A00001');
+  return (
+    <div>
+      <input value={uid} onChange={(e) => setUid(e.target.value)} size={14} aria-label="baby camera uid" />
+      <button data-testid="send-baby-service" onClick={() => send(babyServiceEvent(uid))}>
+        baby camera switch
+      </button>
+    </div>
+  );
+}
