@@ -190,6 +190,36 @@ describe('the baby-service home', () => {
     await page.close();
   });
 
+  it('fits a 320 x 568 screen: no sideways overflow, the calendar and the buy bar inside', async () => {
+    await setService(NURSERY, null);
+    const { page, frame, errors } = await openHome('android');
+    await page.evaluate(() => {
+      const phone = document.querySelector<HTMLElement>('.phone')!;
+      phone.style.width = '320px';
+      phone.style.height = '568px';
+    });
+    const f = frame();
+    await f.waitForSelector('[data-testid="baby-buy"]');
+    await f.click('[data-testid="baby-calendar-icon"]');
+    await page.waitForTimeout(300);
+    const fits = await f.evaluate(() => {
+      const inside = (sel: string) => {
+        const r = document.querySelector(sel)!.getBoundingClientRect();
+        return r.left >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+      };
+      return {
+        width: innerWidth,
+        overflow: document.documentElement.scrollWidth > innerWidth,
+        calendar: inside('[data-testid="calendar-section-0"] [data-testid="calendar"]'),
+        buy: inside('[data-testid="baby-buy"]'),
+      };
+    });
+    expect(fits).toEqual({ width: 320, overflow: false, calendar: true, buy: true });
+    await shot(page, 'baby-home-320');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('Android: a server highlight plays at 4.0', async () => {
     const { page, frame, errors } = await openHome('android');
     const f = frame();

@@ -38,15 +38,27 @@ function Chevron({ left }: { left: boolean }): ReactNode {
   );
 }
 
-const chevronButton: React.CSSProperties = {
-  flex: 'none',
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  display: 'flex',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+function ChevronButton({ left, onTap }: { left: boolean; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={left ? 'previous month' : 'next month'}
+      data-testid={left ? 'calendar-previous' : 'calendar-next'}
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'flex',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <Chevron left={left} />
+    </button>
+  );
+}
 
 /** The abstract look of the calendar. */
 export interface RCalendarCustomWidget {
@@ -88,15 +100,7 @@ export class DefaultRCalendarCustomWidget implements RCalendarCustomWidget {
         }}
       >
         <span style={{ flex: 37 }} />
-        <button
-          type="button"
-          aria-label="previous month"
-          data-testid="calendar-previous"
-          style={chevronButton}
-          onClick={() => controller.previousPage()}
-        >
-          <Chevron left />
-        </button>
+        <ChevronButton left onTap={() => controller.previousPage()} />
         <span style={{ flex: 113 }} />
         <span
           data-testid="calendar-month"
@@ -105,15 +109,7 @@ export class DefaultRCalendarCustomWidget implements RCalendarCustomWidget {
           {shown ? yearMonthText(shown) : ''}
         </span>
         <span style={{ flex: 113 }} />
-        <button
-          type="button"
-          aria-label="next month"
-          data-testid="calendar-next"
-          style={chevronButton}
-          onClick={() => controller.nextPage()}
-        >
-          <Chevron left={false} />
-        </button>
+        <ChevronButton left={false} onTap={() => controller.nextPage()} />
         <span style={{ flex: 37 }} />
       </div>
     );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { flush, type FakeCall } from '../../../../test/fake_host';
 import { freshSqlite } from '../../../../test/sqlite_env';
@@ -73,7 +73,7 @@ const opened: PageStore<BabyServiceState>[] = [];
 async function settle(): Promise<void> {
   let quiet = 0;
   let seen = -1;
-  for (let i = 0; i < 400 && quiet < 8; i++) {
+  for (let i = 0; i < 400 && quiet < 12; i++) {
     await flush(3);
     const n = current?.requests().length ?? 0;
     quiet = n === seen ? quiet + 1 : 0;
@@ -96,6 +96,14 @@ function homeRequests(e: Env): string[] {
 const clearLog = (e: Env) => (e.cloud.state.log.length = 0);
 const setService = (e: Env, uid: string, status: 20 | 80 | null) =>
   e.cloud.admin('PUT', `/baby-service/${OWN.userAccount}/${uid}`, { status });
+
+// the clients load their record readers on first use: once before the timing-sensitive tests
+beforeAll(async () => {
+  await env();
+  await HttpClient.instance.queryDeviceCloudInfo(CAM.nursery, 9).catch(() => null);
+  await HttpClient.instance.getWonderfulList(CAM.nursery, '0').catch(() => null);
+  vi.restoreAllMocks();
+});
 
 beforeEach(() => {
   storage = new MemoryStorage();

@@ -217,61 +217,74 @@ async function _onGetCloudStateInfo(action: Action<string | null>, ctx: Ctx): Pr
   void ctx.dispatch(C.onGetVlogBarAction(1));
 }
 
-async function _onGetWonderfulList(action: Action<number | null>, ctx: Ctx): Promise<void> {
-  const more = action.payload === 1;
+/**
+ * One load of a list: a reload (from the end of the tab's selected day) or the next page (after the last item's
+ * `createTime`). An answer that a newer reload replaced is dropped; the indicator finishes either way.
+ */
+async function loadList<T extends { createTime: string | null }>(
+  ctx: Ctx,
+  more: boolean,
+  which: 'daily' | 'recall',
+  fetch: (uid: string, timestamp: string) => Promise<T[]>,
+  apply: (answer: T[], current: () => boolean) => Promise<void>,
+): Promise<void> {
   const s = ctx.state;
   const tickets = s.tickets;
-  const ticket = more ? tickets.daily : ++tickets.daily;
-  const controller = s.dailyRefreshController;
-  const list = s.dailyVideoList ?? [];
-  const timestamp = more
-    ? (list[list.length - 1]?.createTime ?? '')
-    : String(dayEndMillis(s.dailySelectedDate));
+  const ticket = more ? tickets[which] : ++tickets[which];
+  const current = () => !ctx.disposed && tickets[which] === ticket;
+  const controller = which === 'daily' ? s.dailyRefreshController : s.recallRefreshController;
+  const list: readonly { createTime: string | null }[] =
+    (which === 'daily' ? s.dailyVideoList : s.recallVideoList) ?? [];
+  const selected = which === 'daily' ? s.dailySelectedDate : s.recallSelectedDate;
+  const timestamp = more ? (list[list.length - 1]?.createTime ?? '') : String(dayEndMillis(selected));
   try {
-    const answer = await HttpClient.instance.getWonderfulList(s.uid ?? '', timestamp);
-    if (ctx.disposed || tickets.daily !== ticket) return;
-    if (more && answer.length === 0) return;
-    const checked =
-      answer.length === 0
-        ? answer
-        : await withLocalCopies(answer, await userAccount(), ctx.state.uid, { platform: platformNow() });
-    if (ctx.disposed || tickets.daily !== ticket) return;
-    await ctx.dispatch(
-      C.setDailyVideoListAction(more ? [...(ctx.state.dailyVideoList ?? []), ...checked] : checked),
-    );
+    const answer = await fetch(s.uid ?? '', timestamp);
+    if (!current() || (more && answer.length === 0)) return;
+    await apply(answer, current);
   } catch (e) {
-    Log.error('getWonderfulList', e);
+    Log.error(`${which} list`, e);
   } finally {
     if (more) controller.finishLoad();
     else controller.finishRefresh();
   }
 }
 
-async function _onGetMemoryList(action: Action<number | null>, ctx: Ctx): Promise<void> {
+function _onGetWonderfulList(action: Action<number | null>, ctx: Ctx): Promise<void> {
   const more = action.payload === 1;
-  const s = ctx.state;
-  const tickets = s.tickets;
-  const ticket = more ? tickets.recall : ++tickets.recall;
-  const controller = s.recallRefreshController;
-  const list = s.recallVideoList ?? [];
-  const timestamp = more
-    ? (list[list.length - 1]?.createTime ?? '')
-    : String(dayEndMillis(s.recallSelectedDate));
-  try {
-    const answer = await HttpClient.instance.getMemoryList(s.uid ?? '', timestamp);
-    if (ctx.disposed || tickets.recall !== ticket) return;
-    if (more && answer.length === 0) return;
-    const flat = more ? [...(ctx.state.recallVideoList ?? []), ...answer] : answer;
-    const carrier = new BabyServiceState();
-    carrier.recallVideoList = flat;
-    carrier.recallVideoRepeatList = groupRecall(flat);
-    await ctx.dispatch(C.setRecallVideoListAction(carrier));
-  } catch (e) {
-    Log.error('getMemoryList', e);
-  } finally {
-    if (more) controller.finishLoad();
-    else controller.finishRefresh();
-  }
+  const client = HttpClient.instance;
+  return loadList(
+    ctx,
+    more,
+    'daily',
+    (uid, t) => client.getWonderfulList(uid, t),
+    async (answer, current) => {
+      const checked =
+        answer.length === 0
+          ? answer
+          : await withLocalCopies(answer, await userAccount(), ctx.state.uid, { platform: platformNow() });
+      if (!current()) return;
+      const list = more ? [...(ctx.state.dailyVideoList ?? []), ...checked] : checked;
+      await ctx.dispatch(C.setDailyVideoListAction(list));
+    },
+  );
+}
+
+function _onGetMemoryList(action: Action<number | null>, ctx: Ctx): Promise<void> {
+  const more = action.payload === 1;
+  const client = HttpClient.instance;
+  return loadList(
+    ctx,
+    more,
+    'recall',
+    (uid, t) => client.getMemoryList(uid, t),
+    async (answer) => {
+      const flat = more ? [...(ctx.state.recallVideoList ?? []), ...answer] : answer;
+      const carrier = new BabyServiceState();
+      carrier.recallVideoList = flat;
+      carrier.recallVideoRepeatList = groupRecall(flat);
+      await ctx.dispatch(C.setRecallVideoListAction(carrier));
+    },
+  );
 }
 
 async function _onGetVlogBar(action: Action<number | null>, ctx: Ctx): Promise<void> {
