@@ -173,6 +173,25 @@ describe('RCalendarWidget', () => {
     expect(screen.getByTestId('calendar-body').style.height).toBe('176px');
   });
 
+  it("a selection the page sets in another month comes into view at the page's next rebuild", async () => {
+    const controller = RCalendarController.single(new Date(2021, 4, 20, 12));
+    const look = new DefaultRCalendarCustomWidget([]);
+    const el = (c: RCalendarController) => (
+      <RCalendarWidget
+        firstDate={FIRST}
+        lastDate={new Date(2021, 4, 20, 12)}
+        controller={c}
+        customWidget={look}
+      />
+    );
+    const { rerender } = render(el(controller));
+    await act(async () => controller.updateSelected(new Date(2020, 1, 14)));
+    expect(screen.getByTestId('calendar-month').textContent).toBe('2021-05');
+    await act(async () => rerender(el(controller)));
+    expect(screen.getByTestId('calendar-month').textContent).toBe('2020-02');
+    expect(day(14).dataset.kinds).toBe('selected');
+  });
+
   it('today moves on at 00:00:01 and the timer stops with the view', async () => {
     const now = new Date(2021, 4, 20, 12);
     expect(delayToNextMidnight(now)).toBe(12 * 3600_000 + 1000);
