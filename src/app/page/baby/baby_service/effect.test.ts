@@ -335,7 +335,7 @@ describe('edited copies on the phone', () => {
     async (platform) => {
       const e = await env(platform);
       const page = await open(e);
-      const [first, second] = page.state.dailyVideoList!;
+      const [first, second, third] = page.state.dailyVideoList!;
       const stored = platform === 'ios' ? 'baby/edited.mp4' : '/documents/baby/edited.mp4';
       await VideoDbManager.insertBabyVideo(
         new VideoDbInfo({
@@ -353,7 +353,17 @@ describe('edited copies on the phone', () => {
           filePath: '/gone.mp4',
         }),
       );
+      // a stored path that climbs out of the documents directory is never looked at
+      await VideoDbManager.insertBabyVideo(
+        new VideoDbInfo({
+          userId: OWN.userAccount,
+          uid: CAM.nursery,
+          videoId: videoKey(third),
+          filePath: '../escape.mp4',
+        }),
+      );
       files.add('/documents/baby/edited.mp4');
+      files.add('/escape.mp4');
 
       vi.mocked(Navigator.push).mockResolvedValueOnce({ finish: 'true' });
       await page.dispatch(A.onEditAction(first));
