@@ -16,9 +16,16 @@ const SETTLE_MS = 300;
 
 export function Pager({ controller, itemCount, itemBuilder, testId }: PagerProps): ReactNode {
   const [move, setMove] = useState<PageMove>({ page: controller.page, duration: 0, curve: 'linear' });
-  const [drag, setDrag] = useState(0);
+  const [drag, setDragState] = useState(0);
+  const dragRef = useRef(0);
+  const setDrag = (v: number) => {
+    dragRef.current = v;
+    setDragState(v);
+  };
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
+  /** A swipe just ended: the click that follows it reaches no page. */
+  const swiped = useRef(false);
 
   useEffect(() => {
     setMove({ page: controller.page, duration: 0, curve: 'linear' });
@@ -53,12 +60,19 @@ export function Pager({ controller, itemCount, itemBuilder, testId }: PagerProps
     if (!s.horizontal) return;
     const w = width();
     let target = page;
-    if (drag <= -w * TURN_FRACTION) target = Math.min(itemCount - 1, page + 1);
-    else if (drag >= w * TURN_FRACTION) target = Math.max(0, page - 1);
+    const moved = dragRef.current;
+    if (moved <= -w * TURN_FRACTION) target = Math.min(itemCount - 1, page + 1);
+    else if (moved >= w * TURN_FRACTION) target = Math.max(0, page - 1);
     setDrag(0);
     controller.animateToPage(target, SETTLE_MS, 'ease-out');
-    // the page moved: keep the tap that ends the swipe from reaching a cell
-    if (target !== page) e.preventDefault();
+    swiped.current = true;
+    setTimeout(() => (swiped.current = false), 0);
+  };
+  const onClickCapture = (e: React.MouseEvent) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
 
   const built = [page - 1, page, page + 1].filter((i) => i >= 0 && i < itemCount);
@@ -72,6 +86,7 @@ export function Pager({ controller, itemCount, itemBuilder, testId }: PagerProps
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClickCapture={onClickCapture}
       style={{
         position: 'relative',
         overflow: 'hidden',
