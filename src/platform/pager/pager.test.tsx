@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Pager } from './Pager';
+import { Pager } from './pager';
 import { PageController } from './page_controller';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The month calendar: header, weekday row and one month per page; the body is as tall as the month's weeks
 // and "today" moves on by itself one second after each local midnight.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pager } from '../../../platform/pager/Pager';
+import { Pager } from '../../../platform/pager/pager';
 import { getCurrentLocale } from '../../../platform/intl/message_lookup';
 import { RCalendarMode, type RCalendarController } from './r_calendar_controller';
 import { RCalendarType, type RCalendarCustomWidget } from './default_r_calendar_custom_widget';

@@ -2,6 +2,7 @@ import type { Action } from '../../../../platform/page/page';
 import type { DailyVideo, RecallVideo, WhiteList } from '../../../../base/bean/baby_records';
 import type { DeviceCloudInfo } from '../../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../../base/bean/device_info';
+import type { FullPlayParams } from '../../../local_route/routes';
 import type { BabyServiceState } from './state';
 
 export const BabyServiceAction = {
@@ -35,14 +36,7 @@ export const BabyServiceAction = {
 } as const;
 
 /** The arguments of "full_play" for a tile. */
-export interface FullPlayArgs {
-  url: string;
-  videoType: number;
-  isSupportedDownload: boolean;
-  isSupportedShare: boolean;
-  uid: string;
-  videoId: string;
-}
+export type FullPlayArgs = FullPlayParams;
 
 const A = BabyServiceAction;
 const make = <P>(type: string, payload?: P): Action<P> => ({ type, payload });

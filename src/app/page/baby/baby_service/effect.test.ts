@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { flush, type FakeCall } from '../../../../test/fake_host';
+import { openPage, spyNavigation } from '../../../../test/page_harness';
 import { freshSqlite } from '../../../../test/sqlite_env';
 import { MemoryStorage } from '../../../../test/memory_storage';
 import { CAM } from '../../../../../dev/cloud/seed';
@@ -55,21 +56,19 @@ async function env(platform: 'android' | 'ios' = 'android'): Promise<Env> {
 }
 
 async function open(e: Env, uid: string = CAM.nursery): Promise<PageStore<BabyServiceState>> {
-  const page = new PageStore<BabyServiceState>(BabyServicePage, {
-    name: 'baby_service',
-    params: { uid },
-    uniqueId: 'home-1',
-  });
-  opened.push(page);
-  await page.dispatch({ type: Lifecycle.firstFrame });
+  const { store } = await openPage(BabyServicePage, { host: e.host, route: 'baby_service', params: { uid } });
+  opened.push(store);
   await settle();
-  return page;
+  return store;
 }
 
 let current: Env | null = null;
 const opened: PageStore<BabyServiceState>[] = [];
 
-/** Lets the page's requests and their answers run: until the cloud has heard nothing new for a while. */
+/**
+ * Lets the page's requests and their answers run, with real timers (the local cloud answers in-process): until
+ * the cloud has heard nothing new for a while.
+ */
 async function settle(): Promise<void> {
   let quiet = 0;
   let seen = -1;
@@ -110,7 +109,7 @@ beforeEach(() => {
   Preferences.useStorageForTest(storage);
   freshSqlite();
   files = new Set();
-  vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+  spyNavigation();
 });
 
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { isJsonObject, parseJson, textForm } from '../../../../platform/json';
@@ -33,9 +33,9 @@ import { BabyServiceState } from './state';
 type Ctx = EffectContext<BabyServiceState>;
 
 /** The host screen of the baby service's purchase. */
-export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService';
+export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService' as const;
 /** The host screen of the camera's alarm settings. */
-export const OPEN_ALARM_SET = 'vidurerive://openAlarmSet';
+export const OPEN_ALARM_SET = 'vidurerive://openAlarmSet' as const;
 /** The host event that switches the page to another camera. */
 export const BABY_SERVICE_EVENT = 'baby_service';
 export const PRECISION_EVENT = 'vlog_video_precision';
@@ -93,14 +93,13 @@ function calendarListener(ctx: Ctx, tab: 'daily' | 'recall'): () => void {
     if (isSameLocalDay(picked, new Date(current))) return;
     const end = dayEndMillis(picked.getTime());
     ctx.mutate((live) => {
-      if (tab === 'daily') {
-        live.dailySelectedDate = end;
-        live.dailyCalendarExpanded = false;
-      } else {
-        live.recallSelectedDate = end;
-        live.recallCalendarExpanded = false;
-      }
+      if (tab === 'daily') live.dailySelectedDate = end;
+      else live.recallSelectedDate = end;
     });
+    // the calendar closes at once (the reload redraws the page anyway)
+    void ctx.dispatch(
+      tab === 'daily' ? C.setDailyCalendarExpandedAction(false) : C.setRecallCalendarExpandedAction(false),
+    );
     void ctx.dispatch(tab === 'daily' ? C.onGetWonderfulListAction(0) : C.onGetMemoryListAction(0));
   };
 }
@@ -354,11 +353,12 @@ async function _onPrecision(action: Action<boolean | null>, ctx: Ctx): Promise<v
 }
 
 async function _onFullPlay(action: Action<FullPlayArgs>, ctx: Ctx): Promise<void> {
+  if (!action.payload) return;
   await ctx.dispatch(C.setIsStopPlayAction(false));
   await Navigator.push('full_play', { ...action.payload });
 }
 
-export const effects: Record<string, Effect<BabyServiceState>> = {
+export const effects: Effects<BabyServiceState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [Lifecycle.show]: _onShow,
   [Lifecycle.hide]: _onHide,

@@ -1,5 +1,5 @@
-import type { RouteArgs } from '../../../../platform/page/page';
-import { routeParams, textParam } from '../../../../bind/util/route_args';
+import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { routeParams, textParam } from '../../../local_route/route_args';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
 import { BroadcastStreamController } from '../../../../platform/stream/broadcast_stream';
 import type { VideoPlayerController } from '../../../../platform/video/video_player_controller';
@@ -19,6 +19,8 @@ export interface LoadTickets {
 }
 
 export class BabyServiceState {
+  declare readonly [inPlace]:
+    'removeListener' | 'videoPlayerController' | 'dailySelectedDate' | 'recallSelectedDate' | 'tickets';
   /** Removes the page's listener for the host event "baby_service"; set at the first frame. */
   removeListener: (() => void) | null = null;
   /** Handed to every daily tile; a tile puts its player on it when it starts playing. */
@@ -60,16 +62,11 @@ export class BabyServiceState {
   isStopPlay = true;
   /** Shared by every copy. */
   readonly tickets: LoadTickets = { daily: 0, recall: 0, dailyBar: 0, recallBar: 0, copies: 0 };
-
-  /** A copy sharing every field value. */
-  clone(): BabyServiceState {
-    return Object.assign(new BabyServiceState(), this);
-  }
 }
 
 /** The camera's uid from "params" "uid"; null when the arguments hold none. */
 export function uidOf(args: RouteArgs): string | null {
-  return textParam(routeParams(args), 'uid');
+  return textParam(routeParams(args, 'baby_service'), 'uid');
 }
 
 export function initState(args: RouteArgs): BabyServiceState {

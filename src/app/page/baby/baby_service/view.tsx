@@ -6,13 +6,13 @@ import { cssColor } from '../../../../platform/color';
 /** A colour at a given opacity. */
 const withOpacity = (argb: number, opacity: number) =>
   cssColor(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
-import { RefreshList } from '../../../../platform/refresh/RefreshList';
+import { RefreshList } from '../../../../platform/refresh/refresh_list';
 import { NetworkImage } from '../../../../platform/image/network_image';
 import { platformNow } from '../../../../base/channel/method_channel';
 import { VIDEO_TYPE_LOCAL, type DailyVideo, type RecallVideo } from '../../../../base/bean/baby_records';
 import { HeaderAndFooter } from '../../../../base/util/header_and_footer';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
-import { FenraDashedLine } from '../../../../base/view/FenraDashedLine';
+import { FenraDashedLine } from '../../../../base/view/fenra_dashed_line';
 import { ExpansionLayout } from '../../../view/expansion_layout';
 import { RCalendarWidget } from '../../../view/calendar/r_calendar_widget';
 import {
