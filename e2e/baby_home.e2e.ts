@@ -66,10 +66,12 @@ describe('the baby-service home', () => {
     expect(await tab(f, 0).locator('[data-testid="daily-tile"]').getAttribute('data-speed')).toBe('1');
     await shot(page, 'baby-home-demo-buy-bar');
 
-    // 立即购买 → the purchase screen → buy → back: the service runs and the four loads follow
-    await f.click('[data-testid="baby-buy"]');
+    // 立即购买 (tapped twice) → one purchase screen → buy → back: the service runs and the four loads follow
+    await f.locator('[data-testid="baby-buy"]').dblclick();
     await page.waitForSelector('[data-host-screen="vidurerive://OpenCloudService"]');
-    expect((await hostScreens(page)).at(-1)!.args).toEqual({ uid: NURSERY, businessTypes: '9' });
+    expect(await hostScreens(page)).toEqual([
+      { url: 'vidurerive://OpenCloudService', args: { uid: NURSERY, businessTypes: '9' } },
+    ]);
     await page.click('[data-testid="buy-baby-service"]');
     await f.waitForFunction(
       () => document.querySelectorAll('[data-testid="baby-tab-0"] [data-testid="daily-entry"]').length > 1,
