@@ -216,7 +216,7 @@ describe('the baby-service home', () => {
     await page.close();
   });
 
-  it('Android: a server highlight plays at 4.0', async () => {
+  it('Android: a server highlight plays at 4.0; an edited copy on the phone plays at 1.0', async () => {
     const { page, frame } = await openHome('android');
     const f = frame();
     await f.waitForFunction(
@@ -229,6 +229,19 @@ describe('the baby-service home', () => {
       () =>
         (document.querySelector('[data-testid="baby-tab-0"] video') as HTMLVideoElement).playbackRate === 4,
     );
+
+    // the editor's stand-in stores an edited copy: a new opening plays it from the phone at 1.0, without editing
+    await tile.locator('[data-testid="tile-tap-layer"]').click();
+    await tile.locator('[data-testid="tile-edit"]').click();
+    await page.waitForSelector('[data-host-screen="create_wonderful_video"]');
+    await page.click('[data-testid="store-edited-copy"]');
+    await page.waitForSelector('[data-host-screen]', { state: 'detached' });
+    await openRoute(page, 'baby_service', { uid: NURSERY });
+    const copy = f
+      .locator('.nav-container:last-child [data-testid="baby-tab-0"] [data-testid="daily-tile"]')
+      .first();
+    await expect.poll(() => copy.getAttribute('data-source'), { timeout: 10_000 }).toBe('4');
+    expect(await copy.getAttribute('data-speed')).toBe('1');
     await page.close();
   });
 });

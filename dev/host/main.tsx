@@ -16,7 +16,7 @@ import { DevDocuments } from './documents';
 import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
-import { BabyEventControl, BabyScreenActions } from './baby';
+import { BabyEventControl, BabyScreenActions, EditScreenActions, storeEditedCopy } from './baby';
 import { useSimulatedCamera } from './camera_loop';
 import './host.css';
 
@@ -384,6 +384,23 @@ function App(): ReactNode {
               args={top.args}
               cloud={CLOUD}
               userAccount={signedInAccount(settings)?.userAccount ?? null}
+              close={closeHostScreen}
+            />
+            <EditScreenActions
+              url={top.url}
+              args={top.args}
+              store={async (uid, videoId) => {
+                const video = await (await fetch(sampleVideoUrl)).blob();
+                const who = signedInAccount(settingsRef.current)?.userAccount ?? '';
+                await storeEditedCopy(
+                  documents.current,
+                  video,
+                  settingsRef.current.platform,
+                  who,
+                  uid,
+                  videoId,
+                );
+              }}
               close={closeHostScreen}
             />
             <button onClick={closeHostScreen}>Close screen</button>
