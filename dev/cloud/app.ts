@@ -9,6 +9,7 @@ import { DEV_GATEWAYS } from '../shared/accounts';
 import { contractProblem, ENDPOINTS, findEndpoint, type Endpoint } from './contract';
 import { CODE, PARTNER_CODE, fail, jsonResponse, partnerFail, type CloudEnv } from './http';
 import { verify } from './signature';
+import { messageAdmin } from './admin_messages';
 import {
   accountData,
   createState,
@@ -165,6 +166,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
         'GET /__admin/bindkeys, POST /__admin/bindkeys/:key, PUT /__admin/bind-policy',
         'GET /__admin/uploads, PUT /__admin/upload-address',
         'GET /__admin/contract',
+        'POST /__admin/users/:id/sign-ins, POST /__admin/users/:id/invitations, POST /__admin/users/:id/invitations/:inv/answer',
       ],
     }),
   );
@@ -249,6 +251,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     return c.json({ ok: true });
   });
   admin.get('/contract', (c) => c.json(ENDPOINTS));
+  admin.route('/', messageAdmin(state));
   app.route('/__admin', admin);
 
   // ---- every API request: log, credentials, contract, faults ----

@@ -25,6 +25,15 @@ export const pageTable: [string, PageLoader][] = [
   ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
+  ['notification', () => import('../page/message/notification/page').then((m) => m.NotificationPage)],
+  [
+    'device_Share_message',
+    () => import('../page/message/device_share_message/page').then((m) => m.DeviceShareMessagePage),
+  ],
+  [
+    'device_login_message',
+    () => import('../page/message/device_login_message/page').then((m) => m.DeviceLoginMessagePage),
+  ],
 ];
 
 export class LocalRoute {

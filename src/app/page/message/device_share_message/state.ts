@@ -1,0 +1,27 @@
+// The share invitations page's state: the shown list (day headers and invitations), whether the page was
+// opened from a push, and whether it has been shown yet.
+import type { InvitationInfoInvitee } from '../../../../base/bean/share_records';
+import type { RouteArgs } from '../../../../platform/page/page';
+import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
+import type { OpenOnceState } from '../open_once';
+
+export class DeviceShareMessageState implements OpenOnceState {
+  refreshController = new EasyRefreshController();
+  infoInvitees: InvitationInfoInvitee[] = [];
+  /** 1 when the page was opened with a push payload. */
+  fromPush = 0;
+  /** True until the page has become visible once. */
+  isFirstCreate = true;
+  opening = false;
+}
+
+export function initState(args: RouteArgs): DeviceShareMessageState {
+  const state = new DeviceShareMessageState();
+  const p = args.params;
+  const push =
+    p && typeof p === 'object' && !Array.isArray(p)
+      ? (p as Record<string, unknown>).DEVICE_PUSH_MESSAGE
+      : null;
+  state.fromPush = push !== null && push !== undefined ? 1 : 0;
+  return state;
+}

@@ -1,0 +1,149 @@
+// The share invitations page: day headers and invitation rows (avatar, owner's name, subtitle, and the
+// answer or an arrow) in a pull-to-refresh list that mounts only the rows in view.
+import type { ReactNode } from 'react';
+import { MESSAGE_UNREAD, type InvitationInfoInvitee } from '../../../../base/bean/share_records';
+import type { S } from '../../../../base/generated/l10n';
+import { useS } from '../../../../base/localization/use_s';
+import { VelkLocalizations } from '../../../../base/localization/velk_localizations';
+import { HeaderAndFooter } from '../../../../base/util/header_and_footer';
+import { CachedImage } from '../../../../base/view/cached_image';
+import { assetUrl } from '../../../../platform/assets';
+import type { Action } from '../../../../platform/page/page';
+import { RefreshList } from '../../../../platform/refresh/RefreshList';
+import { VirtualRows } from '../../../../platform/refresh/VirtualRows';
+import { isHeaderRow } from '../day_headers';
+import {
+  BLACK,
+  DayHeaderRow,
+  EmptyMessages,
+  HALF_BLACK,
+  HEADER_ROW_HEIGHT,
+  ITEM_ROW_HEIGHT,
+  itemRowStyle,
+  MessageFrame,
+  ORANGE,
+} from '../message_views';
+import { DeviceShareMessageActionCreator } from './action';
+import type { DeviceShareMessageState } from './state';
+
+/** The answer text of an invitation's state, or null for the arrow (pending, timed out, none). */
+export function answerText(state: number | null, s: S): string | null {
+  switch (state) {
+    case 2:
+      return s.system_accepted;
+    case 3:
+      return s.system_cancelled;
+    case 4:
+      return s.system_refused;
+    default:
+      return null;
+  }
+}
+
+function InvitationRow({ info, onTap }: { info: InvitationInfoInvitee; onTap: () => void }): ReactNode {
+  const s = useS();
+  const answer = answerText(info.state, s);
+  const unread = info.read === MESSAGE_UNREAD;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="invitation-row"
+      data-id={info.id ?? ''}
+      onClick={onTap}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), onTap())}
+      style={{ ...itemRowStyle, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+    >
+      <div
+        style={{ marginLeft: 18, width: 48, height: 48, borderRadius: 24, overflow: 'hidden', flex: 'none' }}
+      >
+        {CachedImage.cacheHeaderImage(info.img, 'images/default_avatar.png', 48, 48)}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+        <div
+          data-testid="invitation-nickname"
+          data-unread={unread}
+          style={{
+            fontSize: 14,
+            color: unread ? ORANGE : BLACK,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {info.nickname ?? ''}
+        </div>
+        <div
+          style={{
+            fontSize: 14,
+            color: BLACK,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {VelkLocalizations.current.deviceShareAcceptSubtitle}
+        </div>
+      </div>
+      <div style={{ margin: '0 15px 0 8px', flex: 'none' }}>
+        {answer !== null ? (
+          <span data-testid="invitation-answer" style={{ fontSize: 12, color: HALF_BLACK }}>
+            {answer}
+          </span>
+        ) : (
+          <img
+            data-testid="invitation-arrow"
+            src={assetUrl('images/ic_arrows_right.png')}
+            alt=""
+            draggable={false}
+            style={{ width: 16, height: 16, display: 'block' }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function DeviceShareMessageView({
+  state,
+  dispatch,
+}: {
+  state: DeviceShareMessageState;
+  dispatch: (a: Action) => void;
+}): ReactNode {
+  const s = useS();
+  const rows = state.infoInvitees;
+  return (
+    <MessageFrame
+      title={s.share_device_title}
+      onBack={() => dispatch(DeviceShareMessageActionCreator.onBack())}
+    >
+      <RefreshList
+        controller={state.refreshController}
+        header={HeaderAndFooter.getHeader()}
+        onRefresh={() => dispatch(DeviceShareMessageActionCreator.onRequestData())}
+        controlFinishRefresh
+      >
+        {rows.length === 0 ? (
+          <EmptyMessages />
+        ) : (
+          <VirtualRows
+            count={rows.length}
+            rowHeight={(i) => (isHeaderRow(rows[i]) ? HEADER_ROW_HEIGHT : ITEM_ROW_HEIGHT)}
+            rowKey={(i) => (isHeaderRow(rows[i]) ? `h${i}-${rows[i].headDate}` : `i-${rows[i].id ?? i}`)}
+            renderRow={(i) =>
+              isHeaderRow(rows[i]) ? (
+                <DayHeaderRow label={rows[i].headDate ?? ''} />
+              ) : (
+                <InvitationRow
+                  info={rows[i]}
+                  onTap={() => dispatch(DeviceShareMessageActionCreator.onDeviceShareResultActivity(rows[i]))}
+                />
+              )
+            }
+          />
+        )}
+      </RefreshList>
+    </MessageFrame>
+  );
+}
