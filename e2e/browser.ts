@@ -77,6 +77,10 @@ export interface HostOptions {
 export interface OpenOptions {
   /** Installs Playwright's clock (time flows on; tests may fast-forward it). */
   clock?: boolean;
+  /** Freezes the page's clock at this time (ms); timers still run. */
+  fixedTime?: number;
+  /** The page's time zone (the machine's by default). */
+  timezoneId?: string;
 }
 
 /** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
@@ -86,8 +90,9 @@ export async function openHost(
   opts: HostOptions = {},
   open: OpenOptions = {},
 ): Promise<{ page: Page; frame: () => Frame; consoleMessages: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, timezoneId: open.timezoneId });
   if (open.clock) await page.clock.install();
+  if (open.fixedTime !== undefined) await page.clock.setFixedTime(open.fixedTime);
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
   await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);

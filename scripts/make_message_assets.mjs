@@ -5,7 +5,7 @@ import { writeSvgPictures } from './chromium_drawing.mjs';
 
 const orange = '#FF9238';
 const teal = '#00BAAD';
-const grey = '#C3C8D0';
+const grey = '#AEB5BF';
 
 // [file, width, height, svg body in a viewBox of the same size]
 const pictures = [
@@ -25,7 +25,7 @@ const pictures = [
     'images/live_no_comment.png',
     240,
     180,
-    `<rect x="40" y="30" width="160" height="110" rx="14" fill="#EEF0F3"/><path d="M80 140 L72 166 L108 140 Z" fill="#EEF0F3"/><circle cx="90" cy="85" r="9" fill="${grey}"/><circle cx="120" cy="85" r="9" fill="${grey}"/><circle cx="150" cy="85" r="9" fill="${grey}"/>`,
+    `<rect x="40" y="30" width="160" height="110" rx="14" fill="#DEE2E8"/><path d="M80 140 L72 166 L108 140 Z" fill="#DEE2E8"/><circle cx="90" cy="85" r="9" fill="${grey}"/><circle cx="120" cy="85" r="9" fill="${grey}"/><circle cx="150" cy="85" r="9" fill="${grey}"/>`,
   ],
   [
     'images/ic_arrows_right.png',

@@ -14,6 +14,8 @@ import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
 import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
 import { ROUTE_SAMPLES } from './routes';
+import { PushPanel, ShareResultActions } from './messages';
+import { DEV_ACCOUNTS } from '../shared/accounts';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { useSimulatedCamera } from './camera_loop';
 import './host.css';
@@ -338,6 +340,7 @@ function App(): ReactNode {
         : '/index.html';
   const env = environment(settings);
   const top = screens[screens.length - 1];
+  const signedIn = DEV_ACCOUNTS.find((a) => a.id === settings.user)?.userAccount ?? null;
 
   return (
     <div className="host">
@@ -360,6 +363,13 @@ function App(): ReactNode {
                 close: closeHostScreen,
                 joinNetwork: (name) => (name ? setConnectivity('wifi', name) : setConnectivity('none')),
               }}
+            />
+            <ShareResultActions
+              url={top.url}
+              args={top.args}
+              cloud={CLOUD}
+              userid={signedIn}
+              close={closeHostScreen}
             />
             <button onClick={closeHostScreen}>Close screen</button>
           </div>
@@ -609,6 +619,7 @@ function App(): ReactNode {
           </div>
           <button onClick={() => sendEvent('module_platform_channel', { event: 'back' })}>back key</button>
         </fieldset>
+        <PushPanel userid={signedIn} openRoute={openRoute} />
         <fieldset>
           <legend>Route launcher</legend>
           <select

@@ -17,5 +17,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   select_bind_mode: null,
   reset_camera: null,
   bind_fail: null,
+  notification: null,
+  device_Share_message: null,
+  device_login_message: null,
   'vidurerive://OpenBindDevice': {},
 };
