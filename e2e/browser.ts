@@ -72,6 +72,7 @@ export interface HostOptions {
   systemBrightness?: number;
   cameraBinds?: boolean;
   cameraWatching?: boolean;
+  logLimit?: number;
 }
 
 export interface OpenOptions {

@@ -18,13 +18,10 @@ export async function startPairingHost(browser: Browser, opts: HostOptions, cloc
 
 /** Waits until the host has answered `method` more than `moreThan` times. */
 export async function waitForReplies(page: Page, method: string, moreThan = 0): Promise<void> {
-  await page.waitForFunction(
-    ([m, n]) =>
-      (window as any).__devHost
-        .log()
-        .filter((e: { method?: string; dir: string }) => e.dir === 'reply' && e.method === m).length > n,
-    [method, moreThan] as const,
-  );
+  await page.waitForFunction(([m, n]) => (window as any).__devHost.replyCount(m) > n, [
+    method,
+    moreThan,
+  ] as const);
 }
 
 /** Opens a module route as the host would. */

@@ -3,12 +3,16 @@ import { spawnSync, execFileSync } from 'node:child_process';
 import { firstRouteJs, startupBench } from '../bench/startup.mjs';
 import { catalogSizes } from '../bench/catalog-sizes.mjs';
 import { dbBenchRows } from '../bench/db.mjs';
+import { memoryBenchRows } from '../bench/memory.mjs';
+
+// The local cloud the memory benchmark starts (the build points its gateways at it).
+const BENCH_CLOUD_PORT = Number(process.env.BENCH_CLOUD_PORT ?? 8799);
 
 const dist = '.tmp/bench-dist';
 const build = spawnSync(
   process.execPath,
   ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-  { stdio: 'inherit' },
+  { stdio: 'inherit', env: { ...process.env, VITE_DEV_CLOUD_PORT: String(BENCH_CLOUD_PORT) } },
 );
 if (build.status !== 0) process.exit(1);
 
@@ -36,6 +40,8 @@ rows.push(['navigation to root view first paint (CPU 4x)', `${t.moduleMs.toFixed
 rows.push(['navigation to blank page first paint (CPU 4x)', `${t.blankMs.toFixed(0)} ms`, '']);
 rows.push(['ratio root view / blank page', t.ratio.toFixed(2), '']);
 for (const r of await dbBenchRows({ dist, executablePath: chromiumPath() })) rows.push(r);
+for (const r of await memoryBenchRows({ dist, executablePath: chromiumPath(), cloudPort: BENCH_CLOUD_PORT }))
+  rows.push(r);
 
 const w = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(w)}  ${'value'.padStart(10)}  target`);

@@ -20,13 +20,8 @@ import { CameraStatus, HostScreenActions } from './pairing';
 import { useSimulatedCamera } from './camera_loop';
 import './host.css';
 
-export interface LogEntry {
-  n: number;
-  dir: 'call' | 'reply' | 'event';
-  channel: string;
-  method?: string;
-  body: string;
-}
+export type { LogEntry } from './bridge_log';
+import { BridgeLog, type LogEntry } from './bridge_log';
 
 const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
 const SECRET_KEYS = /(token|secret|password|hmac)/i;
@@ -170,7 +165,7 @@ function App(): ReactNode {
   const secure = useRef(new Map<string, string>());
   const documents = useRef(new DevDocuments());
   const counter = useRef(0);
-  const logRef = useRef<LogEntry[]>([]);
+  const bridgeLog = useRef(new BridgeLog(settings.logLimit));
   const [systemBars, setSystemBars] = useState<SystemBars>({});
   const systemBarsRef = useRef<SystemBars>({});
   const files = useRef(new Map<string, string>([[`${DOCUMENTS_DIR}/baby/video.mp4`, sampleVideoUrl]]));
@@ -181,8 +176,8 @@ function App(): ReactNode {
 
   const addLog = (e: Omit<LogEntry, 'n'>) => {
     const entry = { ...e, n: ++counter.current };
-    logRef.current = [...logRef.current, entry];
-    setLog(logRef.current);
+    bridgeLog.current.add(entry);
+    setLog(bridgeLog.current.entries);
   };
 
   const post = (text: string) => frame.current?.contentWindow?.postMessage(text, location.origin);
@@ -280,7 +275,7 @@ function App(): ReactNode {
   const camera = useSimulatedCamera(frame, settings, frameKey);
 
   const reload = () => {
-    logRef.current = [];
+    bridgeLog.current.clear();
     setLog([]);
     setScreens([]);
     setClosed(false);
@@ -313,7 +308,8 @@ function App(): ReactNode {
   // For browser tests: the host's controls without the panel.
   useEffect(() => {
     (window as unknown as { __devHost: unknown }).__devHost = {
-      log: () => logRef.current,
+      log: () => bridgeLog.current.entries,
+      replyCount: (method: string) => bridgeLog.current.replyCount(method),
       sendEvent,
       openRoute,
       closeHostScreen,
@@ -660,7 +656,15 @@ function App(): ReactNode {
             ))}
           </ol>
         </fieldset>
-        <h3>Bridge log</h3>
+        <h3>
+          Bridge log
+          {bridgeLog.current.dropped > 0 && (
+            <small data-testid="bridge-log-dropped">
+              {' '}
+              ({bridgeLog.current.dropped} older entries dropped)
+            </small>
+          )}
+        </h3>
         <ol className="bridge-log" data-testid="bridge-log">
           {log.map((e) => (
             <li key={e.n} data-dir={e.dir} data-method={e.method ?? ''}>

@@ -33,6 +33,8 @@ export interface HostSettings {
   cameraBinds: boolean;
   /** The simulated camera keeps looking at the screen (once a second). */
   cameraWatching: boolean;
+  /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
+  logLimit: number;
 }
 
 export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
@@ -58,6 +60,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,
+  logLimit: 500,
 };
 
 const KEY = 'devhost.settings';
