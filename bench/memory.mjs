@@ -16,7 +16,7 @@ const CASES = [
   },
 ];
 
-async function waitForCloud(url) {
+export async function waitForCloud(url) {
   const end = Date.now() + 30000;
   while (Date.now() < end) {
     try {
