@@ -1,24 +1,11 @@
 // Long message lists: the login notices page with 5,000 notices, all brought in by the page's own run and
 // pulled up from the table 15 at a time, then scrolled from top to bottom and back. Reports how many rows are
 // mounted at once and the long tasks (over 50 ms; the target is none over 100 ms) while scrolling.
-import { spawn } from 'node:child_process';
-import { launchBenchBrowser, serve } from './startup.mjs';
-import { waitForCloud } from './memory.mjs';
+import { launchBenchBrowser } from './startup.mjs';
+import { openBenchHost, serveWithCloud } from './memory.mjs';
 
 const NOTICES = 5000;
 const OWN = '10000001';
-
-async function portFree(url) {
-  const end = Date.now() + 10000;
-  while (Date.now() < end) {
-    try {
-      await fetch(url);
-    } catch {
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 function notices(now) {
   const phones = [
@@ -43,17 +30,10 @@ function notices(now) {
 /** Rows for the bench table. */
 export async function messagesBenchRows({ dist, executablePath, cloudPort }) {
   const admin = `http://127.0.0.1:${cloudPort}/__admin`;
-  await portFree(`${admin}/requests`);
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
-    env: { ...process.env, DEV_CLOUD_PORT: String(cloudPort), DEV_MODULE_ORIGINS: base },
-    stdio: 'ignore',
-  });
+  const { base, stop } = await serveWithCloud(dist, cloudPort);
   const browser = await launchBenchBrowser(executablePath);
   const rows = [];
   try {
-    await waitForCloud(`${admin}/requests`);
     await fetch(`${admin}/data/${OWN}/loginInfos`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
@@ -61,13 +41,7 @@ export async function messagesBenchRows({ dist, executablePath, cloudPort }) {
     });
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     const settings = { platform: 'android', user: 'own', locale: 'en', logLimit: 40 };
-    await page.goto(`${base}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(settings))}`);
-    await page.waitForSelector('iframe.module-frame');
-    const frame = () => page.frames().find((f) => f !== page.mainFrame());
-    await page.waitForFunction(
-      () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
-    );
-    await frame().waitForFunction(() => !!document.querySelector('.empty-page'), null, { timeout: 30000 });
+    const frame = await openBenchHost(page, base, settings);
 
     const started = Date.now();
     await page.evaluate(() => window.__devHost.openRoute('device_login_message', null));
@@ -146,8 +120,7 @@ export async function messagesBenchRows({ dist, executablePath, cloudPort }) {
     await page.close();
   } finally {
     await browser.close();
-    cloud.kill('SIGTERM');
-    server.close();
+    stop();
   }
   return rows;
 }

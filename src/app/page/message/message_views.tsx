@@ -2,6 +2,8 @@
 // the light grey day-header row.
 import type { CSSProperties, ReactNode } from 'react';
 import { BackLeading, titleBar } from '../../../base/view/app_bar';
+import { VirtualRows } from '../../../platform/refresh/VirtualRows';
+import { isHeaderRow } from './day_headers';
 import { MySafeArea } from '../../../base/view/my_safe_area';
 import { useS } from '../../../base/localization/use_s';
 import { assetUrl } from '../../../platform/assets';
@@ -76,6 +78,35 @@ export function DayHeaderRow({ label }: { label: string }): ReactNode {
     >
       {label}
     </div>
+  );
+}
+
+/** One line of text, cut with an ellipsis. */
+export const oneLine: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
+
+/**
+ * A message list grouped by day: the empty state, or header and item rows of which only those in view are
+ * mounted.
+ */
+export function DayGroupedRows<T extends { headDate: string | null }>({
+  rows,
+  itemKey,
+  renderItem,
+}: {
+  rows: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+}): ReactNode {
+  if (rows.length === 0) return <EmptyMessages />;
+  return (
+    <VirtualRows
+      count={rows.length}
+      rowHeight={(i) => (isHeaderRow(rows[i]) ? HEADER_ROW_HEIGHT : ITEM_ROW_HEIGHT)}
+      rowKey={(i) => (isHeaderRow(rows[i]) ? `h${i}-${rows[i].headDate}` : itemKey(rows[i], i))}
+      renderRow={(i) =>
+        isHeaderRow(rows[i]) ? <DayHeaderRow label={rows[i].headDate ?? ''} /> : renderItem(rows[i])
+      }
+    />
   );
 }
 

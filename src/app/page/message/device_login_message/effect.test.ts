@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cloudEnv, OWN } from '../../../../test/cloud_env';
-import { freshSqlite } from '../../../../test/sqlite_env';
+import { describe, expect, it, vi } from 'vitest';
+import { OWN } from '../../../../test/cloud_env';
 import { LoginInfo } from '../../../../base/bean/share_records';
 import { MessageDbManager } from '../../../../base/db/message_db_manager';
 import { RedPointUtil } from '../../../../base/util/red_point_util';
-import { Lifecycle, PageStore } from '../../../../platform/page/page';
+import { Lifecycle } from '../../../../platform/page/page';
+import { messageCloud, openPage, pageStore, T, withMessageTestEnv } from '../message_test_env';
 import { DeviceLoginMessageActionCreator } from './action';
 import { DeviceLoginMessagePage } from './page';
 import type { DeviceLoginMessageState } from './state';
 
-const NOW = Date.UTC(2026, 2, 10, 4, 0, 0);
-const T = NOW / 1000;
 const LOGIN_PATH = '/v5/users/loginInfos/search';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  freshSqlite();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+withMessageTestEnv();
 
 const cloudNotice = (t: number, f: Record<string, unknown> = {}) => ({
   userId: OWN.userAccount,
@@ -37,24 +27,17 @@ const storedNotice = (t: number) =>
   LoginInfo.fromJson({ ...cloudNotice(t), loginTime: String(t), read: '0' });
 
 async function env(notices: Record<string, unknown>[]) {
-  const e = await cloudEnv({ methods: { setSystemUIOverlayStyle: null } });
+  const e = await messageCloud();
   await e.cloud.setData(OWN.userAccount, 'loginInfos', notices);
   const login = () => e.requests().filter((r) => r.path === LOGIN_PATH).length;
   return { ...e, login };
 }
 async function open() {
-  const store = new PageStore<DeviceLoginMessageState>(DeviceLoginMessagePage, {
-    name: 'device_login_message',
-    params: null,
-    uniqueId: 'l1',
-  });
+  const store = pageStore<DeviceLoginMessageState>(DeviceLoginMessagePage, 'device_login_message');
   const controller = store.state.refreshController;
   const finishRefresh = vi.spyOn(controller, 'finishRefresh');
   const finishLoad = vi.spyOn(controller, 'finishLoad');
-  await Promise.all([
-    store.dispatch({ type: Lifecycle.firstFrame }),
-    store.dispatch({ type: Lifecycle.show }),
-  ]);
+  await openPage(store);
   return { store, finishRefresh, finishLoad };
 }
 const times = (s: DeviceLoginMessageState) =>

@@ -1,47 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { cloudEnv, OWN } from '../../../../test/cloud_env';
-import { freshSqlite } from '../../../../test/sqlite_env';
+import { describe, expect, it, vi } from 'vitest';
+import { OWN } from '../../../../test/cloud_env';
 import { InvitationInfoInvitee } from '../../../../base/bean/share_records';
 import { DeviceShareDbManager } from '../../../../base/db/device_share_db_manager';
 import { HttpClient } from '../../../../base/http/http_client';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Lifecycle, PageStore } from '../../../../platform/page/page';
+import { Lifecycle } from '../../../../platform/page/page';
+import { messageCloud, openPage, pageStore, T, withMessageTestEnv } from '../message_test_env';
 import { DeviceShareMessageActionCreator } from './action';
 import { DeviceShareMessagePage } from './page';
 import type { DeviceShareMessageState } from './state';
 
-const NOW = Date.UTC(2026, 2, 10, 4, 0, 0);
-const T = NOW / 1000;
 const INVITE_PATH = '/v5/deviceshare/invitee/invitations';
 
-let push: MockInstance<typeof Navigator.push>;
+const t = withMessageTestEnv();
+const push = () => t.push();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  freshSqlite();
-  push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-const env = () => cloudEnv({ methods: { setSystemUIOverlayStyle: null } });
+const env = () => messageCloud();
 const page = (params: unknown = null) =>
-  new PageStore<DeviceShareMessageState>(DeviceShareMessagePage, {
-    name: 'device_Share_message',
-    params,
-    uniqueId: 's1',
-  });
-async function open(params: unknown = null) {
-  const store = page(params);
-  await Promise.all([
-    store.dispatch({ type: Lifecycle.firstFrame }),
-    store.dispatch({ type: Lifecycle.show }),
-  ]);
-  return store;
-}
+  pageStore<DeviceShareMessageState>(DeviceShareMessagePage, 'device_Share_message', params);
+const open = (params: unknown = null) => openPage(page(params));
 const shown = (s: DeviceShareMessageState) => s.infoInvitees.map((i) => i.headDate ?? `${i.id}:${i.read}`);
 const stored = (id: string, f: Partial<InvitationInfoInvitee> = {}) =>
   new InvitationInfoInvitee({
@@ -174,7 +150,7 @@ describe('share invitations page: a tapped row', () => {
     );
     expect(row.read).toBe(1);
     expect((await DeviceShareDbManager.getAllInvitationMsg())[0].read).toBe(1);
-    expect(push.mock.calls).toEqual([
+    expect(push().mock.calls).toEqual([
       [
         'vidurerive://DeviceShareResultActivity',
         {
@@ -191,7 +167,7 @@ describe('share invitations page: a tapped row', () => {
     await store.dispatch(
       DeviceShareMessageActionCreator.onDeviceShareResultActivity(store.state.infoInvitees[1]),
     );
-    expect(push).toHaveBeenCalledTimes(2);
+    expect(push()).toHaveBeenCalledTimes(2);
   });
 
   it.each([2, 3, 4, 5, null])('a row in state %s opens nothing and marks nothing', async (state) => {
@@ -200,7 +176,7 @@ describe('share invitations page: a tapped row', () => {
     const store = page();
     const row = (await DeviceShareDbManager.getAllInvitationMsg())[0];
     await store.dispatch(DeviceShareMessageActionCreator.onDeviceShareResultActivity(row));
-    expect(push).not.toHaveBeenCalled();
+    expect(push()).not.toHaveBeenCalled();
     expect((await DeviceShareDbManager.getAllInvitationMsg())[0].read).toBe(0);
   });
 });

@@ -10,17 +10,13 @@ import { CachedImage } from '../../../../base/view/cached_image';
 import { assetUrl } from '../../../../platform/assets';
 import type { Action } from '../../../../platform/page/page';
 import { RefreshList } from '../../../../platform/refresh/RefreshList';
-import { VirtualRows } from '../../../../platform/refresh/VirtualRows';
-import { isHeaderRow } from '../day_headers';
 import {
   BLACK,
-  DayHeaderRow,
-  EmptyMessages,
+  DayGroupedRows,
   HALF_BLACK,
-  HEADER_ROW_HEIGHT,
-  ITEM_ROW_HEIGHT,
   itemRowStyle,
   MessageFrame,
+  oneLine,
   ORANGE,
 } from '../message_views';
 import { DeviceShareMessageActionCreator } from './action';
@@ -66,9 +62,7 @@ function InvitationRow({ info, onTap }: { info: InvitationInfoInvitee; onTap: ()
           style={{
             fontSize: 14,
             color: unread ? ORANGE : BLACK,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {info.nickname ?? ''}
@@ -77,9 +71,7 @@ function InvitationRow({ info, onTap }: { info: InvitationInfoInvitee; onTap: ()
           style={{
             fontSize: 14,
             color: BLACK,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {VelkLocalizations.current.deviceShareAcceptSubtitle}
@@ -124,25 +116,16 @@ export function DeviceShareMessageView({
         onRefresh={() => dispatch(DeviceShareMessageActionCreator.onRequestData())}
         controlFinishRefresh
       >
-        {rows.length === 0 ? (
-          <EmptyMessages />
-        ) : (
-          <VirtualRows
-            count={rows.length}
-            rowHeight={(i) => (isHeaderRow(rows[i]) ? HEADER_ROW_HEIGHT : ITEM_ROW_HEIGHT)}
-            rowKey={(i) => (isHeaderRow(rows[i]) ? `h${i}-${rows[i].headDate}` : `i-${rows[i].id ?? i}`)}
-            renderRow={(i) =>
-              isHeaderRow(rows[i]) ? (
-                <DayHeaderRow label={rows[i].headDate ?? ''} />
-              ) : (
-                <InvitationRow
-                  info={rows[i]}
-                  onTap={() => dispatch(DeviceShareMessageActionCreator.onDeviceShareResultActivity(rows[i]))}
-                />
-              )
-            }
-          />
-        )}
+        <DayGroupedRows
+          rows={rows}
+          itemKey={(info, i) => `i-${info.id ?? i}`}
+          renderItem={(info) => (
+            <InvitationRow
+              info={info}
+              onTap={() => dispatch(DeviceShareMessageActionCreator.onDeviceShareResultActivity(info))}
+            />
+          )}
+        />
       </RefreshList>
     </MessageFrame>
   );

@@ -1,37 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { cloudEnv, OWN } from '../../../../test/cloud_env';
-import { freshSqlite } from '../../../../test/sqlite_env';
+import { describe, expect, it, vi } from 'vitest';
+import { OWN } from '../../../../test/cloud_env';
 import { InvitationInfoInvitee, LoginInfo } from '../../../../base/bean/share_records';
 import { DeviceShareDbManager } from '../../../../base/db/device_share_db_manager';
 import { MessageDbManager } from '../../../../base/db/message_db_manager';
 import { DBProvider } from '../../../../base/db/db_provider';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Lifecycle, PageStore } from '../../../../platform/page/page';
+import { Lifecycle } from '../../../../platform/page/page';
+import { messageCloud, openPage, pageStore, T, withMessageTestEnv } from '../message_test_env';
 import { LOGIN_LOOK_BACK_S } from '../../../../base/util/red_point_util';
 import { NotificationActionCreator } from './action';
 import { NotificationPage } from './page';
 import { LOGIN_ROW, SHARE_ROW, type NotificationState } from './state';
 
-const NOW = Date.UTC(2026, 2, 10, 4, 0, 0);
-const T = NOW / 1000;
 const LOGIN_PATH = '/v5/users/loginInfos/search';
 const INVITE_PATH = '/v5/deviceshare/invitee/invitations';
 
-let push: MockInstance<typeof Navigator.push>;
+const t = withMessageTestEnv();
+const push = () => t.push();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  freshSqlite();
-  push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-async function env(opts: Parameters<typeof cloudEnv>[0] = {}) {
-  const e = await cloudEnv({ ...opts, methods: { setSystemUIOverlayStyle: null, ...opts.methods } });
+async function env(opts: Parameters<typeof messageCloud>[0] = {}) {
+  const e = await messageCloud(opts);
   const login = () =>
     e
       .requests()
@@ -40,19 +27,9 @@ async function env(opts: Parameters<typeof cloudEnv>[0] = {}) {
   return { ...e, login };
 }
 
-/** Opens the centre as the page framework does: first frame, then the first showing; resolves when both end. */
-async function open(params: Record<string, unknown> | null = null) {
-  const store = new PageStore<NotificationState>(NotificationPage, {
-    name: 'notification',
-    params,
-    uniqueId: 'n1',
-  });
-  await Promise.all([
-    store.dispatch({ type: Lifecycle.firstFrame }),
-    store.dispatch({ type: Lifecycle.show }),
-  ]);
-  return store;
-}
+const centre = (params: Record<string, unknown> | null = null) =>
+  pageStore<NotificationState>(NotificationPage, 'notification', params);
+const open = (params: Record<string, unknown> | null = null) => openPage(centre(params));
 
 const rows = (s: NotificationState) =>
   s.mListsShow.map((r) => ({
@@ -88,11 +65,7 @@ describe('notification centre: a fetch run', () => {
     const e = await env();
     await e.cloud.setData(OWN.userAccount, 'loginInfos', []);
     await e.cloud.setData(OWN.userAccount, 'invitationsReceived', []);
-    const store = new PageStore<NotificationState>(NotificationPage, {
-      name: 'notification',
-      params: null,
-      uniqueId: 'n1',
-    });
+    const store = centre();
     expect(store.state.first).toBe(true);
     await Promise.all([
       store.dispatch({ type: Lifecycle.firstFrame }),
@@ -108,7 +81,7 @@ describe('notification centre: a fetch run', () => {
         row_count: '15',
       }),
     ]);
-    expect(push).not.toHaveBeenCalled();
+    expect(push()).not.toHaveBeenCalled();
   });
 
   it('stores both kinds from the seeded cloud and builds the two rows from the tables', async () => {
@@ -167,11 +140,7 @@ describe('notification centre: a fetch run', () => {
   it('every "%1$s" of the hint takes the nickname', async () => {
     const e = await env();
     await e.cloud.fault(INVITE_PATH, { status: 500 });
-    const store = new PageStore<NotificationState>(NotificationPage, {
-      name: 'notification',
-      params: null,
-      uniqueId: 'n1',
-    });
+    const store = centre();
     await DeviceShareDbManager.insertOrUpdateDevice([invitation('x', { nickname: 'Grandma' })]);
     const { S } = await import('../../../../base/generated/l10n');
     vi.spyOn(S.current, 'share_hint_accepted', 'get').mockReturnValue('%1$s and %1$s');
@@ -233,11 +202,7 @@ describe('notification centre: a fetch run', () => {
     const { HttpClient } = await import('../../../../base/http/http_client');
     let answer!: (l: LoginInfo[]) => void;
     vi.spyOn(HttpClient.instance, 'getLoginInfos').mockReturnValue(new Promise((r) => (answer = r)));
-    const store = new PageStore<NotificationState>(NotificationPage, {
-      name: 'notification',
-      params: null,
-      uniqueId: 'n1',
-    });
+    const store = centre();
     const run = store.dispatch({ type: Lifecycle.firstFrame });
     await vi.waitFor(() => expect(answer).toBeDefined());
     // the invitations have ended; the page is shown (again) while the login request is out
@@ -260,11 +225,7 @@ describe('notification centre: a fetch run', () => {
   it('the login row is read once the newest stored notice is read', async () => {
     await env();
     await MessageDbManager.insertOrUpdateDevice([notice(T - 60, 1), notice(T - 3600, 0)]);
-    const store = new PageStore<NotificationState>(NotificationPage, {
-      name: 'notification',
-      params: null,
-      uniqueId: 'n1',
-    });
+    const store = centre();
     await store.dispatch(NotificationActionCreator.onInit());
     expect(rows(store.state)).toEqual([expect.objectContaining({ position: LOGIN_ROW, unread: false })]);
     await DBProvider.database.then((db) => db.rawUpdate('UPDATE message_login SET read = 0', []));
@@ -283,7 +244,7 @@ describe('notification centre: push hand-over and rows', () => {
     await open({
       DEVICE_PUSH_MESSAGE: JSON.stringify({ userid: OWN.userAccount, uid: 'X', type, eventtype: '1' }),
     });
-    expect(push.mock.calls).toEqual(route ? [[route]] : []);
+    expect(push().mock.calls).toEqual(route ? [[route]] : []);
     expect(e.requests().some((r) => r.path === INVITE_PATH)).toBe(true);
     expect(e.login().length).toBeGreaterThan(0);
   });
@@ -293,7 +254,7 @@ describe('notification centre: push hand-over and rows', () => {
     async (payload) => {
       const e = await env();
       const store = await open({ DEVICE_PUSH_MESSAGE: payload });
-      expect(push).not.toHaveBeenCalled();
+      expect(push()).not.toHaveBeenCalled();
       expect(store.state.first).toBe(false);
       expect(e.requests().some((r) => r.path === INVITE_PATH)).toBe(true);
     },
@@ -301,16 +262,12 @@ describe('notification centre: push hand-over and rows', () => {
 
   it('a row opens its page without arguments, once however often it is tapped, and again after coming back', async () => {
     await env();
-    const store = new PageStore<NotificationState>(NotificationPage, {
-      name: 'notification',
-      params: null,
-      uniqueId: 'n1',
-    });
+    const store = centre();
     for (let i = 0; i < 3; i++) await store.dispatch(NotificationActionCreator.onOpenRow(SHARE_ROW));
-    expect(push.mock.calls).toEqual([['device_Share_message', null]]);
+    expect(push().mock.calls).toEqual([['device_Share_message', null]]);
     await store.dispatch({ type: Lifecycle.show });
     await store.dispatch(NotificationActionCreator.onOpenRow(LOGIN_ROW));
     await store.dispatch(NotificationActionCreator.onOpenRow(LOGIN_ROW));
-    expect(push.mock.calls.slice(1)).toEqual([['device_login_message', null]]);
+    expect(push().mock.calls.slice(1)).toEqual([['device_login_message', null]]);
   });
 });

@@ -7,7 +7,7 @@ import { HeaderAndFooter } from '../../../../base/util/header_and_footer';
 import { assetUrl } from '../../../../platform/assets';
 import type { Action } from '../../../../platform/page/page';
 import { RefreshList } from '../../../../platform/refresh/RefreshList';
-import { BLACK, EmptyMessages, HALF_BLACK, LINE, MessageFrame, ORANGE } from '../message_views';
+import { BLACK, EmptyMessages, HALF_BLACK, LINE, MessageFrame, oneLine, ORANGE } from '../message_views';
 import { NotificationActionCreator } from './action';
 import type { NotificationState } from './state';
 
@@ -48,9 +48,7 @@ function MessageRow({ row, onTap }: { row: DeviceMessageType; onTap: () => void 
               minWidth: 0,
               fontSize: 15,
               color: strong,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
+              ...oneLine,
             }}
           >
             {row.massageTitle ?? ''}
@@ -65,9 +63,7 @@ function MessageRow({ row, onTap }: { row: DeviceMessageType; onTap: () => void 
             marginTop: 4,
             fontSize: 12,
             color: unread ? ORANGE : HALF_BLACK,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {row.massageSubTitle ?? ''}
