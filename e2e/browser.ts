@@ -3,6 +3,7 @@ import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll } from 'vitest';
 import { CLOUD, WEB } from './ports';
+import { watchBrowser } from './page_errors';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,8 +17,9 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
+/** Launches Chromium; every page it opens fails the running test on an uncaught error (e2e/page_errors.ts). */
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -28,6 +30,7 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  return watchBrowser(browser);
 }
 
 /** Launches one Chromium for the test file (closed after its last test); the returned getter gives it. */
@@ -72,12 +75,14 @@ export interface HostOptions {
   systemBrightness?: number;
   cameraBinds?: boolean;
   cameraWatching?: boolean;
+  screenWidth?: number;
+  screenHeight?: number;
   logLimit?: number;
 }
 
 export interface OpenOptions {
-  /** Installs Playwright's clock (time flows on; tests may fast-forward it). */
-  clock?: boolean;
+  /** Installs Playwright's clock (time flows on; tests may fast-forward it), from a given time if one is given. */
+  clock?: boolean | Date;
   /** Freezes the page's clock at this time (ms); timers still run. */
   fixedTime?: number;
   /** The page's time zone (the machine's by default). */
@@ -92,7 +97,7 @@ export async function openHost(
   open: OpenOptions = {},
 ): Promise<{ page: Page; frame: () => Frame; consoleMessages: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, timezoneId: open.timezoneId });
-  if (open.clock) await page.clock.install();
+  if (open.clock) await page.clock.install(open.clock instanceof Date ? { time: open.clock } : {});
   if (open.fixedTime !== undefined) await page.clock.setFixedTime(open.fixedTime);
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));

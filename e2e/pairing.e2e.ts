@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, type HostOptions, sharedBrowser } from './browser';
-import { openRoute, routeStack, startPairingHost, waitForRoutes } from './pairing_steps';
+import {
+  devHost,
+  nextBindCheck,
+  openRoute,
+  routeStack,
+  startPairingHost,
+  waitForRoutes,
+} from './pairing_steps';
 import { mkdirSync } from 'node:fs';
 
 const browser = sharedBrowser();
@@ -16,12 +23,6 @@ interface HostScreen {
   url: string;
   args: Record<string, unknown>;
 }
-
-const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).__devHost[f as string](...(a as unknown[])), [
-    fn,
-    args,
-  ] as const) as Promise<T>;
 
 const TOP = '.nav-container:last-child';
 
@@ -42,7 +43,11 @@ async function storageText(frame: Frame): Promise<string> {
   });
 }
 
-const start = (opts: HostOptions, clock = false) =>
+/** Paths the cloud was asked for since the last reset, oldest first. */
+const cloudPaths = async () =>
+  ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).map((r) => r.path);
+
+const start = (opts: HostOptions, clock: boolean | Date = false) =>
   startPairingHost(browser(), { locale: 'en', ...opts }, clock);
 
 /** Types a password on the Wi-Fi form as the user would. */
@@ -187,44 +192,60 @@ describe('pairing through the simulated host', () => {
     await page.close();
   });
 
-  it('a camera that never binds: "bind_fail" after 120 s', async () => {
-    const { page, frame } = await start({ platform: 'ios', hostApp: 'branded', cameraBinds: false }, true);
-    await openRoute(page, 'bind_device', {
-      wifiName: 'Home-WiFi',
-      wifiPassword: 'pw-1',
-      bindDeviceModel: 'e64',
-    });
-    await frame().waitForSelector('[data-testid="qr-code"]');
-    const read = await devHost<{ bindkey: string } | null>(page, 'scanCamera');
-    expect(read).not.toBeNull();
-    expect(await devHost<string[]>(page, 'cameraBinds')).toEqual([]);
-    await frame().click('[data-testid="heard-tick"]');
-    await frame().click('[data-testid="next"]');
-    await waitForRoutes(frame(), ['add_camera']);
-    await page.clock.fastForward(60_000);
-    await page.clock.fastForward(61_000);
-    await page.clock.fastForward(4_000);
-    await frame()
-      .waitForSelector('.nav-container[data-route="bind_fail"], [data-host-screen="bind_fail"]', {
-        timeout: 10_000,
-      })
-      .catch(() => null);
-    const failed =
-      (await hostScreens(page)).some((s) => s.url === 'bind_fail') ||
-      (await routeStack(frame())).includes('bind_fail');
-    expect(failed).toBe(true);
-    expect((await hostScreens(page)).some((s) => s.url === 'vidurerive://getBindResult')).toBe(false);
-    await page.close();
-  });
+  it.each([
+    ['branded', 1],
+    ['other', 0],
+  ] as const)(
+    'a camera that never binds, %s host: nothing gives up before 120 s, then "bind_fail" (time sync calls: %d)',
+    async (hostApp, syncCalls) => {
+      const { page, frame } = await start({ platform: 'ios', hostApp, cameraBinds: false }, true);
+      await openRoute(page, 'bind_device', {
+        wifiName: 'Home-WiFi',
+        wifiPassword: 'pw-1',
+        bindDeviceModel: 'e64',
+      });
+      await frame().waitForSelector('[data-testid="qr-code"]');
+      const read = await devHost<{ bindkey: string } | null>(page, 'scanCamera');
+      expect(read).not.toBeNull();
+      expect(await devHost<string[]>(page, 'cameraBinds')).toEqual([]);
+      await frame().click('[data-testid="heard-tick"]');
+      await frame().click('[data-testid="next"]');
+      await waitForRoutes(frame(), ['add_camera']);
+      // The page's time stands still from here but for the jumps: one answered bind check after each, up to
+      // about 117 s after the page opened: still waiting.
+      await page.clock.pauseAt((await frame().evaluate(() => Date.now())) + 1_000);
+      let seen = 0;
+      for (const jump of [30_000, 30_000, 30_000, 25_000]) {
+        seen = await nextBindCheck(seen);
+        await page.clock.fastForward(jump);
+      }
+      seen = await nextBindCheck(seen);
+      expect(await routeStack(frame())).toEqual(['add_camera']);
+      expect(await cloudPaths()).not.toContain('/v2/ipc/sync_time');
+      // Past 120 s the next answer gives up: the module's failure page, no host screen of that name.
+      await page.clock.fastForward(5_000);
+      await frame().waitForSelector('.nav-container:last-child[data-route="bind_fail"]', { timeout: 10_000 });
+      expect((await cloudPaths()).filter((p) => p === '/v2/ipc/sync_time')).toHaveLength(syncCalls);
+      const urls = (await hostScreens(page)).map((x) => x.url);
+      expect(urls).not.toContain('bind_fail');
+      expect(urls).not.toContain('vidurerive://getBindResult');
+      await page.close();
+    },
+  );
 
   it('the QR code expires 300 to 310 s after the page was last shown; a hide and show restarts the count', async () => {
-    const { page, frame } = await start({ platform: 'ios', hostApp: 'branded', cameraWatching: false }, true);
+    // 19:59 local time: full brightness; after 20:00 the system's value (0.5) plus 0.3.
+    const { page, frame } = await start(
+      { platform: 'ios', hostApp: 'branded', cameraWatching: false },
+      new Date(2026, 11, 26, 19, 59, 0),
+    );
     await openRoute(page, 'bind_device', {
       wifiName: 'Home-WiFi',
       wifiPassword: 'pw-2',
       bindDeviceModel: 'e64',
     });
     await frame().waitForSelector('[data-testid="qr-code"]');
+    await page.waitForFunction(() => (window as any).__devHost.brightness().window === 1);
     await page.clock.fastForward(250_000);
     const brightnessCalls = async () =>
       (await bridgeLog(page)).filter((e) => e.dir === 'call' && /ScreenBrightness$/.test(e.method ?? ''))
@@ -244,12 +265,19 @@ describe('pairing through the simulated host', () => {
         n + 2,
       before,
     );
+    await page.waitForFunction(() => Math.abs((window as any).__devHost.brightness().window - 0.8) < 1e-9);
     await page.clock.fastForward(100_000);
     expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
     await page.clock.fastForward(195_000); // 295 s after the new show
     expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
     await page.clock.fastForward(15_000);
     await frame().waitForSelector('[data-testid="qr-expired-dialog"]', { timeout: 5_000 });
+    // Answering it opens the reset page, and the QR page leaves the stack.
+    await frame().click('[data-testid="qr-expired-retry"]');
+    await frame().waitForSelector('.nav-container:last-child[data-route="reset_camera"]');
+    await page.clock.runFor(600);
+    await waitForRoutes(frame(), ['reset_camera']);
+    expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
     await page.close();
   });
 

@@ -4,7 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { bridgeLog, cloudAdmin, type HostOptions, sharedBrowser } from './browser';
-import { openRoute, routeStack, startPairingHost, waitForReplies, waitForRoutes } from './pairing_steps';
+import {
+  bindChecks,
+  openRoute,
+  routeStack,
+  startPairingHost,
+  waitForReplies,
+  waitForRoutes,
+} from './pairing_steps';
 
 const SHOTS = '.tmp/screenshots';
 
@@ -46,11 +53,6 @@ const top = (frame: Frame) => frame.locator('.nav-container').last();
 async function title(frame: Frame): Promise<string> {
   return (await top(frame).getByTestId('title-bar-title').textContent()) ?? '';
 }
-
-const bindChecks = async (): Promise<number> =>
-  ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).filter(
-    (r) => r.path === '/v2/qrcode/check_bindkey',
-  ).length;
 
 /** Moves the page clock on, one bind check at a time, until the result page gives up. */
 async function runOutBindBudget(page: Page, frame: Frame): Promise<void> {
@@ -384,6 +386,9 @@ describe('the pairing help pages', () => {
     await openRoute(page, 'bind_device', { wifiName: 'Home-WiFi', wifiPassword: 'pw-123456' });
     await frame().waitForSelector('[data-testid="qr-code"]');
     const waveCalls = async (m: string) => (await calls(page, m)).length;
+    // The voice prompt plays first; the wave starts 6 s after it, not before.
+    await page.clock.fastForward(5_900);
+    expect(await waveCalls('bindDeviceWavePlay')).toBe(0);
     await page.clock.fastForward(7_000);
     await waitForReplies(page, 'bindDeviceWavePlay');
     const status = () => top(frame()).getByTestId('sound-status').getAttribute('data-status');

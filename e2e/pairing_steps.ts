@@ -1,11 +1,11 @@
 // Steps the pairing browser tests share: opening dev/host ready for pairing, opening a module route, and
 // reading or waiting for the stack of module pages.
 import type { Browser, Frame, Page } from 'playwright-core';
-import { openHost, type HostOptions } from './browser';
+import { cloudAdmin, openHost, type HostOptions } from './browser';
 
 /** Opens dev/host for pairing (own account, on "Home-WiFi", no camera watching unless opts say otherwise);
  * resolves once start-up has asked for the region and the test switch and the empty page shows. */
-export async function startPairingHost(browser: Browser, opts: HostOptions, clock = false) {
+export async function startPairingHost(browser: Browser, opts: HostOptions, clock: boolean | Date = false) {
   const host = await openHost(
     browser,
     { user: 'own', wifiName: 'Home-WiFi', cameraWatching: false, ...opts },
@@ -44,3 +44,28 @@ export async function waitForRoutes(frame: Frame, expected: string[]): Promise<v
     { timeout: 10_000 },
   );
 }
+
+/** Bind checks the cloud has been asked for since its last reset. */
+export const bindChecks = async (): Promise<number> =>
+  ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).filter(
+    (r) => r.path === '/v2/qrcode/check_bindkey',
+  ).length;
+
+/** Waits until the cloud has had more than `seen` bind checks and the page has its answer; the new count. */
+export async function nextBindCheck(seen: number): Promise<number> {
+  let n = await bindChecks();
+  while (n <= seen) {
+    await new Promise((r) => setTimeout(r, 100));
+    n = await bindChecks();
+  }
+  // The answer reaches the page right after the cloud has logged the request.
+  await new Promise((r) => setTimeout(r, 300));
+  return n;
+}
+
+/** Calls one of dev/host's controls for tests (`window.__devHost`). */
+export const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window as any).__devHost[f as string](...(a as unknown[])), [
+    fn,
+    args,
+  ] as const) as Promise<T>;

@@ -173,6 +173,8 @@ function App(): ReactNode {
   const granted = useRef(new Set<string>());
   const brightness = useRef<{ window: number | null }>({ window: null });
   const [windowBrightness, setWindowBrightness] = useState<number | null>(null);
+  /** Methods whose answers are held back (a slow or silent host), with the waiting answers of each. */
+  const held = useRef(new Map<string, Array<() => void>>());
 
   const addLog = (e: Omit<LogEntry, 'n'>) => {
     const entry = { ...e, n: ++counter.current };
@@ -238,6 +240,8 @@ function App(): ReactNode {
       const call = msg;
       void (async () => {
         let reply: object;
+        const waiting = held.current.get(call.method);
+        if (waiting) await new Promise<void>((r) => waiting.push(r));
         try {
           const value = await answer(call.channel, call.method, call.args, ctxRef.current);
           reply = { id: call.id, ok: true, value: encodeReply(call.channel, s.platform, value) };
@@ -325,6 +329,18 @@ function App(): ReactNode {
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
+      /** Holds back the answers to a method from now on (a host that is slow, or never answers). */
+      holdReplies: (method: string) => {
+        if (!held.current.has(method)) held.current.set(method, []);
+      },
+      /** Sends the held answers to a method and answers it at once again. */
+      releaseReplies: (method: string) => {
+        const waiting = held.current.get(method) ?? [];
+        held.current.delete(method);
+        for (const r of waiting) r();
+      },
+      /** How many calls of a method wait for their held answers. */
+      heldReplies: (method: string) => held.current.get(method)?.length ?? 0,
     };
   });
 
@@ -340,7 +356,11 @@ function App(): ReactNode {
 
   return (
     <div className="host">
-      <div className="phone" data-platform={settings.platform}>
+      <div
+        className="phone"
+        data-platform={settings.platform}
+        style={{ width: settings.screenWidth, height: settings.screenHeight }}
+      >
         <div className="phone-screen">
           <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
           <StatusBar bars={systemBars} height={env.safeArea.top} platform={settings.platform} />

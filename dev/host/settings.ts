@@ -33,6 +33,9 @@ export interface HostSettings {
   cameraBinds: boolean;
   /** The simulated camera keeps looking at the screen (once a second). */
   cameraWatching: boolean;
+  /** The phone's screen in CSS pixels (the module's WebView on iOS; Android's navigation bar lies below it). */
+  screenWidth: number;
+  screenHeight: number;
   /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
   logLimit: number;
 }
@@ -60,6 +63,8 @@ export const DEFAULT_SETTINGS: HostSettings = {
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,
+  screenWidth: 390,
+  screenHeight: 844,
   logLimit: 500,
 };
 

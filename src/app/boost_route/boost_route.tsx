@@ -4,6 +4,10 @@ import type { PageRoute, RouteSettings } from '../../platform/navigation/navigat
 import type { PageDefinition, RouteArgs } from '../../platform/page/page';
 import type { ContainerSignals } from '../../platform/page/PageView';
 import { PageView } from '../../platform/page/PageView';
+import { Navigator } from '../../platform/navigation/navigator';
+import { titleBar, BackLeading } from '../../base/view/app_bar';
+import { MySafeArea } from '../../base/view/my_safe_area';
+import { Log } from '../../base/util/log';
 import { LocalRoute, pageTable } from '../local_route/local_route';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
@@ -12,7 +16,21 @@ function emptyRoute(settings: RouteSettings): PageRoute {
   return { settings, build: (): ReactNode => <div className="empty-page" /> };
 }
 
-/** Shows the page once its module has loaded; until then the container stays blank. */
+/** In place of a page whose code did not load: a plain page with the back arrow, which leaves it. */
+function PageNotLoaded({ uniqueId }: { uniqueId: string | null }): ReactNode {
+  const leave = () => (uniqueId ? Navigator.remove(uniqueId) : Navigator.pop());
+  return (
+    <MySafeArea
+      child={<div data-testid="page-not-loaded">{titleBar(<BackLeading onTap={leave} />, '')}</div>}
+    />
+  );
+}
+
+/**
+ * Shows the page once its module has loaded; until then the container stays blank. When the code cannot be
+ * loaded (a refused fetch) a plain page with the back arrow stands in its place and the next opening of the
+ * route loads it again.
+ */
 function LoadedPage({
   name,
   args,
@@ -22,14 +40,21 @@ function LoadedPage({
   args: RouteArgs;
   signals: ContainerSignals;
 }): ReactNode {
-  const [page, setPage] = useState<PageDefinition<any> | null>(null);
+  const [page, setPage] = useState<PageDefinition<any> | 'failed' | null>(null);
   useEffect(() => {
     let live = true;
-    LocalRoute.route(name).then((p) => live && setPage(() => p));
+    LocalRoute.route(name).then(
+      (p) => live && setPage(() => p),
+      (e: unknown) => {
+        Log.error(`page ${name} did not load`, e);
+        if (live) setPage('failed');
+      },
+    );
     return () => {
       live = false;
     };
   }, [name]);
+  if (page === 'failed') return <PageNotLoaded uniqueId={args.uniqueId} />;
   return page ? <PageView page={page} args={args} signals={signals} /> : null;
 }
 

@@ -6,11 +6,15 @@ import { Loading } from '../../platform/overlay/loading';
 import { Settings } from '../../base/base/settings';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { Log } from '../../base/util/log';
+import { UNTIMED_HOST_CALLS } from '../../base/channel/untimed_calls';
 import { MyApp } from './my_app';
 import './app.css';
 
 export function main(): void {
-  installBridge(detectTransport(window, Settings.simulatedHostOrigin));
+  installBridge(detectTransport(window, Settings.simulatedHostOrigin), {
+    callTimeoutMs: Settings.hostCallTimeoutMs,
+    untimed: UNTIMED_HOST_CALLS,
+  });
   Loading.configure({
     displayDuration: 2000,
     indicatorType: 'dualRing',

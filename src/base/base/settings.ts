@@ -31,6 +31,11 @@ export const Settings = {
   wexaClientId: setting('WEXA_CLIENT_ID', '7310945836021874512'),
   /** The support hotline the iOS host dials. */
   supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
+  /**
+   * Milliseconds after which a host call without an answer fails as a call without a handler does (calls that
+   * wait for the user or a long host job excepted); 0 turns the time-out off.
+   */
+  hostCallTimeoutMs: Number(setting('HOST_CALL_TIMEOUT_MS', '10000')) || 0,
   /** Origin of the simulated host page that may frame the module (development and tests). */
   simulatedHostOrigin: setting(
     'SIMULATED_HOST_ORIGIN',

@@ -4,17 +4,41 @@ import { PlatformError, type HostEnvironment, type IncomingReply, type Transport
 
 type Listener = (payload: JsonValue) => void;
 
+export interface BridgeOptions {
+  /**
+   * A call the host has not answered after this many milliseconds fails as a call without a handler does,
+   * so that the caller's neutral value or error path runs. 0 or absent: calls wait for their answer.
+   */
+  callTimeoutMs?: number;
+  /** Calls ("channel/method") that by design wait for the user or a long job of the host: never timed out. */
+  untimed?: ReadonlySet<string>;
+}
+
+/** The error of a call without a handler, and of a call the host did not answer in time. */
+function missingHandler(channel: string, method: string, why = 'No implementation found'): PlatformError {
+  return new PlatformError('MISSING_PLUGIN', `${why} for ${method} on ${channel}`);
+}
+
+/** The id of a reply that cannot be read otherwise (not JSON, or not a reply's shape). */
+function replyIdOf(text: string): string | null {
+  const m = /"id"\s*:\s*"([^"\\]{1,64})"/.exec(text);
+  return m ? m[1] : null;
+}
+
 export class Bridge {
   private nextId: number;
   private readonly pending = new Map<
     string,
-    { resolve: (v: JsonValue) => void; reject: (e: unknown) => void }
+    { resolve: (v: JsonValue) => void; reject: (e: unknown) => void; timer?: ReturnType<typeof setTimeout> }
   >();
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly env: Promise<HostEnvironment>;
   private envNow: HostEnvironment | null = null;
 
-  constructor(readonly transport: Transport) {
+  constructor(
+    readonly transport: Transport,
+    private readonly options: BridgeOptions = {},
+  ) {
     this.nextId = Math.floor(Math.random() * 1e9);
     transport.listen((text) => this.receive(text));
     this.env = transport.environment().then((e) => (this.envNow = e));
@@ -35,22 +59,40 @@ export class Bridge {
 
   /** Calls a host method; resolves with the raw reply value (null when the host answered nothing). */
   invoke(channel: string, method: string, args?: JsonValue): Promise<JsonValue> {
-    if (!this.hasHost) {
-      return Promise.reject(
-        new PlatformError('MISSING_PLUGIN', `No implementation found for ${method} on ${channel}`),
-      );
-    }
+    if (!this.hasHost) return Promise.reject(missingHandler(channel, method));
     const id = `m${++this.nextId}`;
     const msg = args === undefined ? { id, channel, method } : { id, channel, method, args };
+    const timeoutMs = this.options.callTimeoutMs ?? 0;
+    const timed = timeoutMs > 0 && !this.options.untimed?.has(`${channel}/${method}`);
     return new Promise<JsonValue>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer = timed
+        ? setTimeout(
+            () => this.settle(id)?.reject(missingHandler(channel, method, 'No answer in time')),
+            timeoutMs,
+          )
+        : undefined;
+      this.pending.set(id, { resolve, reject, timer });
       try {
         this.transport.send(stringifyJson(msg));
       } catch (e) {
-        this.pending.delete(id);
+        this.settle(id);
         reject(e);
       }
     });
+  }
+
+  /** Takes a pending call out of the table (its timer stopped); undefined when it is not pending. */
+  private settle(id: string) {
+    const p = this.pending.get(id);
+    if (!p) return undefined;
+    this.pending.delete(id);
+    clearTimeout(p.timer);
+    return p;
+  }
+
+  /** A reply that names a pending call but cannot be read fails that call at once. */
+  private failUnreadable(id: string | null): void {
+    if (id !== null) this.settle(id)?.reject(new PlatformError('DECODE', 'unreadable reply'));
   }
 
   /** Subscribes to a host event channel; returns the cancel function. */
@@ -61,20 +103,23 @@ export class Bridge {
     return () => set!.delete(listener);
   }
 
-  /** Entry of every host message (JSON text). Unreadable messages are dropped. */
+  /**
+   * Entry of every host message (JSON text). Unreadable messages are dropped; one that names a pending call
+   * fails that call.
+   */
   receive(text: string): void {
     let msg: JsonValue;
     try {
       msg = parseJson(text);
     } catch {
-      return;
+      return this.failUnreadable(replyIdOf(text));
     }
     if (!isJsonObject(msg)) return;
-    if (typeof msg.id === 'string' && typeof msg.ok === 'boolean') {
+    if (typeof msg.id === 'string') {
+      if (typeof msg.ok !== 'boolean') return this.failUnreadable(msg.id);
       const reply = msg as unknown as IncomingReply;
-      const p = this.pending.get(reply.id);
+      const p = this.settle(reply.id);
       if (!p) return;
-      this.pending.delete(reply.id);
       if (reply.ok) p.resolve(reply.value === undefined ? null : reply.value);
       else {
         const err = isJsonObject(reply.error) ? reply.error : {};
@@ -107,8 +152,8 @@ export function getBridge(): Bridge {
   return bridge;
 }
 
-export function installBridge(transport: Transport): Bridge {
-  bridge = new Bridge(transport);
+export function installBridge(transport: Transport, options?: BridgeOptions): Bridge {
+  bridge = new Bridge(transport, options);
   return bridge;
 }
 

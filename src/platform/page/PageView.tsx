@@ -48,7 +48,7 @@ function Body<S>({ store }: { store: PageStore<S> }): ReactNode {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const ctx: ViewContext<S> = useMemo(
     () => ({
-      dispatch: (a) => void store.dispatch(a),
+      dispatch: (a) => void store.dispatchFromView(a),
       args: store.args,
       get state() {
         return store.state;
@@ -71,6 +71,7 @@ export function PageView<S>({
 }): ReactNode {
   const store = useMemo(() => new PageStore(page, args), [page, args]);
   signals.store = store;
+  store.shown = () => signals.visible;
   useEffect(() => {
     let shown = false;
     let cancelled = false;

@@ -64,4 +64,68 @@ describe('page store', () => {
     const k = withField(new K(), 'a', 5);
     expect(k.sum()).toBe(7);
   });
+
+  describe('one tap, one action', () => {
+    function tapPage() {
+      const runs: string[] = [];
+      const gates: Array<() => void> = [];
+      const def = definePage<S>({
+        name: 'TapPage',
+        initState: () => ({ n: 0, log: [] }),
+        reducers: { set: (st, a) => withField(st, 'n', a.payload as number) },
+        effects: {
+          next: async (a) => {
+            runs.push(`next:${String(a.payload)}`);
+            await new Promise<void>((r) => gates.push(r));
+          },
+          other: () => void runs.push('other'),
+          fails: async () => {
+            runs.push('fails');
+            await Promise.resolve();
+            throw new Error('request refused');
+          },
+        },
+        view: () => null,
+      });
+      const store = new PageStore(def, { name: 't', params: null, uniqueId: 'u' });
+      return { store, runs, release: () => gates.splice(0).forEach((g) => g()) };
+    }
+
+    it('drops a second tap while the first one’s effect runs, and takes the next one after it ended', async () => {
+      const { store, runs, release } = tapPage();
+      const first = store.dispatchFromView({ type: 'next', payload: 1 });
+      void store.dispatchFromView({ type: 'next', payload: 2 });
+      void store.dispatchFromView({ type: 'other' });
+      await store.dispatchFromView({ type: 'set', payload: 7 });
+      expect(runs).toEqual(['next:1', 'other']);
+      expect(store.state.n).toBe(7);
+      // What an effect dispatches itself is never dropped.
+      void store.dispatch({ type: 'next', payload: 'effect' });
+      release();
+      await first;
+      void store.dispatchFromView({ type: 'next', payload: 3 });
+      expect(runs).toEqual(['next:1', 'other', 'next:effect', 'next:3']);
+      release();
+    });
+
+    it('a failed effect frees its control', async () => {
+      const { store, runs } = tapPage();
+      await expect(store.dispatchFromView({ type: 'fails' })).rejects.toThrow('request refused');
+      await expect(store.dispatchFromView({ type: 'fails' })).rejects.toThrow('request refused');
+      expect(runs).toEqual(['fails', 'fails']);
+    });
+
+    it('a page that is not shown (covered, or under a host screen) takes no tap at all', async () => {
+      const { store, runs } = tapPage();
+      let shown = false;
+      store.shown = () => shown;
+      await store.dispatchFromView({ type: 'other' });
+      await store.dispatchFromView({ type: 'set', payload: 4 });
+      expect(runs).toEqual([]);
+      expect(store.state.n).toBe(0);
+      shown = true;
+      await store.dispatchFromView({ type: 'other' });
+      expect(runs).toEqual(['other']);
+    });
+  });
 });

@@ -39,6 +39,12 @@ export type Reducer<S> = (state: S, action: Action<any>) => S;
 export type EffectMiddleware<S> = (effect: Effect<S>, pageName: string) => Effect<S>;
 
 export interface ViewContext<S> {
+  /**
+   * What a control's tap, a field's edit and the like send. One tap, one action: while the effect that an
+   * earlier view dispatch of the same action type started is still running (a push it awaits, a host call, a
+   * request), a further one is dropped, and so is every view dispatch while the page is covered by another
+   * page or a host screen. Actions without an effect (reducers) always pass while the page is shown.
+   */
   dispatch(action: Action): void;
   readonly args: RouteArgs;
   readonly state: S;
@@ -91,6 +97,10 @@ export class PageStore<S> {
   readonly ctx: EffectContext<S>;
   private readonly effects: Record<string, Effect<S>>;
   private unsubscribeGlobal: (() => void) | null = null;
+  /** Action types whose effect, started from the view, is still running. */
+  private readonly inFlight = new Set<string>();
+  /** Whether the page is the one shown; set by the page's container (always true outside one). */
+  shown: () => boolean = () => true;
 
   constructor(
     readonly page: PageDefinition<S>,
@@ -160,6 +170,18 @@ export class PageStore<S> {
       const next = reducer(this._state, action);
       if (next !== this._state) this.setState(next);
     }
+  }
+
+  /**
+   * A dispatch from the view: dropped while the page is not shown, or while the effect of an earlier view
+   * dispatch of this action type has not finished (a double tap opens one page, sends one request).
+   */
+  dispatchFromView(action: Action): Promise<void> {
+    if (this._disposed || !this.shown()) return Promise.resolve();
+    if (!this.effects[action.type]) return this.dispatch(action);
+    if (this.inFlight.has(action.type)) return Promise.resolve();
+    this.inFlight.add(action.type);
+    return this.dispatch(action).finally(() => this.inFlight.delete(action.type));
   }
 
   async dispose(): Promise<void> {

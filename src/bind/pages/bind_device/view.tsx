@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ViewContext } from '../../../platform/page/page';
 import { cssColor } from '../../../platform/color';
 import { MySafeArea } from '../../../base/view/my_safe_area';
@@ -87,6 +87,14 @@ function StatusArea({
   );
 }
 
+const SCROLL_COLUMN: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
 export function view(state: BindDeviceState, ctx: ViewContext<BindDeviceState>): ReactNode {
   const accent = pairingAccent(state.appType);
   const d = ctx.dispatch;
@@ -104,107 +112,110 @@ export function view(state: BindDeviceState, ctx: ViewContext<BindDeviceState>):
               '绑定设备',
               { backgroundColor: BG, isisHide: true },
             )}
-          <div
-            style={{
-              margin: '0 16px',
-              background: '#fff',
-              borderRadius: 4,
-              display: 'flex',
-              flexDirection: 'column',
-              flex: 'none',
-            }}
-          >
-            {!state.enlarge && (
-              <div
-                style={{
-                  marginTop: 5,
-                  textAlign: 'center',
-                  fontSize: 12,
-                  fontWeight: 500,
-                  color: '#000',
-                  lineHeight: 1.4,
-                }}
-              >
-                二维码朝向摄像机镜头
-              </div>
-            )}
-            {hasCode && !state.enlarge && (
-              <div style={{ padding: '6px 20px' }} data-testid="qr-small">
-                <QrCodeView data={state.code!} onTap={() => d(A.setEnlarge(true))} />
-              </div>
-            )}
-            {!state.enlarge && (
-              <StatusArea status={state.status} accent={accent} onSound={() => d(A.onSound())} />
-            )}
-          </div>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-            {hasCode && state.enlarge && (
-              <div
-                data-testid="qr-large"
-                style={{
-                  flex: 1,
-                  minHeight: 0,
-                  margin: '0 16px',
-                  background: '#fff',
-                  borderRadius: 4,
-                  padding: '6px 20px',
-                  display: 'flex',
-                }}
-              >
-                <QrCodeView data={state.code!} fillHeight onTap={() => d(A.setEnlarge(false))} />
-              </div>
-            )}
-          </div>
-          <div style={{ margin: '10px 42px', flex: 'none' }}>
-            <button
-              type="button"
-              data-testid="heard-tick"
-              aria-pressed={state.selected}
-              onClick={() => d(A.setSelected(!state.selected))}
+          {/* Below the header the page scrolls when it does not fit (small phones). */}
+          <div style={SCROLL_COLUMN}>
+            <div
               style={{
+                margin: '0 16px',
+                background: '#fff',
+                borderRadius: 4,
                 display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                fontSize: 14,
-                color: cssColor(accent),
-                cursor: 'pointer',
+                flexDirection: 'column',
+                flex: 'none',
               }}
             >
-              <Tick on={state.selected} size={13} color={accent} offBorder={accent} />
-              已听到摄像机语音提示
-            </button>
-            <button
-              type="button"
-              data-testid="next"
-              onClick={canGoOn ? () => d(A.onNext()) : undefined}
-              style={{
-                display: 'block',
-                width: '100%',
-                height: 50,
-                margin: '20px 0',
-                borderRadius: 25,
-                border: 0,
-                color: '#fff',
-                fontSize: 18,
-                fontWeight: 600,
-                background: cssColor(state.selected && canGoOn ? accent : 0xffababab),
-                cursor: canGoOn ? 'pointer' : 'default',
-              }}
-            >
-              下一步
-            </button>
-            <QuestionLink
-              testId="not-heard"
-              accent={accent}
-              onTap={() => d(A.onNotHeard())}
-              margin="0 auto"
-              iconMargin={3}
-            >
-              未听到摄像机语音提示
-            </QuestionLink>
+              {!state.enlarge && (
+                <div
+                  style={{
+                    marginTop: 5,
+                    textAlign: 'center',
+                    fontSize: 12,
+                    fontWeight: 500,
+                    color: '#000',
+                    lineHeight: 1.4,
+                  }}
+                >
+                  二维码朝向摄像机镜头
+                </div>
+              )}
+              {hasCode && !state.enlarge && (
+                <div style={{ padding: '6px 20px' }} data-testid="qr-small">
+                  <QrCodeView data={state.code!} onTap={() => d(A.setEnlarge(true))} />
+                </div>
+              )}
+              {!state.enlarge && (
+                <StatusArea status={state.status} accent={accent} onSound={() => d(A.onSound())} />
+              )}
+            </div>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+              {hasCode && state.enlarge && (
+                <div
+                  data-testid="qr-large"
+                  style={{
+                    flex: 1,
+                    minHeight: 0,
+                    margin: '0 16px',
+                    background: '#fff',
+                    borderRadius: 4,
+                    padding: '6px 20px',
+                    display: 'flex',
+                  }}
+                >
+                  <QrCodeView data={state.code!} fillHeight onTap={() => d(A.setEnlarge(false))} />
+                </div>
+              )}
+            </div>
+            <div style={{ margin: '10px 42px', flex: 'none' }}>
+              <button
+                type="button"
+                data-testid="heard-tick"
+                aria-pressed={state.selected}
+                onClick={() => d(A.setSelected(!state.selected))}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  border: 0,
+                  background: 'transparent',
+                  padding: 0,
+                  fontSize: 14,
+                  color: cssColor(accent),
+                  cursor: 'pointer',
+                }}
+              >
+                <Tick on={state.selected} size={13} color={accent} offBorder={accent} />
+                已听到摄像机语音提示
+              </button>
+              <button
+                type="button"
+                data-testid="next"
+                onClick={canGoOn ? () => d(A.onNext()) : undefined}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: 50,
+                  margin: '20px 0',
+                  borderRadius: 25,
+                  border: 0,
+                  color: '#fff',
+                  fontSize: 18,
+                  fontWeight: 600,
+                  background: cssColor(state.selected && canGoOn ? accent : 0xffababab),
+                  cursor: canGoOn ? 'pointer' : 'default',
+                }}
+              >
+                下一步
+              </button>
+              <QuestionLink
+                testId="not-heard"
+                accent={accent}
+                onTap={() => d(A.onNotHeard())}
+                margin="0 auto"
+                iconMargin={3}
+              >
+                未听到摄像机语音提示
+              </QuestionLink>
+            </div>
           </div>
         </div>
       }

@@ -71,17 +71,9 @@ function Tab({
 
 function Tile({ row, onTap }: { row: DeviceType; onTap: () => void }): ReactNode {
   return (
-    // Square: the padding takes the tile's own width as its height.
-    <div
-      style={{
-        position: 'relative',
-        height: 0,
-        paddingTop: '100%',
-        borderRadius: 6,
-        background: '#fff',
-        overflow: 'hidden',
-      }}
-    >
+    // Square, and taller when a long name needs the room: a name is never cut off on a narrow screen.
+    <div style={{ display: 'grid' }}>
+      <div style={{ gridArea: '1 / 1', paddingTop: '100%' }} />
       <button
         type="button"
         className="ink"
@@ -89,22 +81,22 @@ function Tile({ row, onTap }: { row: DeviceType; onTap: () => void }): ReactNode
         data-model={row.deviceMode}
         onClick={onTap}
         style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
+          gridArea: '1 / 1',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
           border: 0,
-          padding: 0,
-          background: 'transparent',
+          padding: '0 15px 8px',
+          borderRadius: 6,
+          overflow: 'hidden',
+          background: '#fff',
           cursor: 'pointer',
         }}
       >
         <span
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
+            flex: 'none',
             height: 100,
             display: 'flex',
             alignItems: 'center',
@@ -115,10 +107,7 @@ function Tile({ row, onTap }: { row: DeviceType; onTap: () => void }): ReactNode
         </span>
         <span
           style={{
-            position: 'absolute',
-            left: 15,
-            right: 15,
-            top: 95,
+            marginTop: -5,
             textAlign: 'center',
             color: cssColor(0xff333333),
             fontSize: 14,

@@ -32,7 +32,8 @@ export function ResetCameraView({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            overflow: 'hidden',
+            // The page scrolls when it does not fit (small phones).
+            overflowY: 'auto',
           }}
         >
           {titleBar(
@@ -58,6 +59,7 @@ export function ResetCameraView({
             style={{
               boxSizing: 'border-box',
               maxWidth: '100%',
+              flex: 'none',
               padding: '20px 42px 0',
               color: cssColor(0xff000000),
               fontSize: 13,
@@ -70,7 +72,7 @@ export function ResetCameraView({
           >
             {RESET_CAMERA_HINT}
           </div>
-          <div style={{ flex: 1 }} />
+          <div style={{ flex: '1 0 0' }} />
           <PillButton
             testId="reset-done"
             onTap={() => dispatch(ResetCameraActionCreator.onResetSuccess())}
