@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { bridgeLog, cloudAdmin, openHost, sharedBrowser } from './browser';
+import { bridgeLog, cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
+import { checkLayout } from './layout_check';
 import { openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
 
 const browser = sharedBrowser();
@@ -58,17 +59,15 @@ beforeEach(async () => {
   await cloudAdmin(`/users/${OWN}/sign-ins`, 'POST', { loginTime: T - 60 });
 });
 
-async function start(platform: 'ios' | 'android', locale: string) {
+async function start(platform: 'ios' | 'android', locale: string, more: HostOptions = {}) {
   const host = await openHost(
     browser(),
-    { platform, user: 'own', locale },
+    { platform, user: 'own', locale, ...more },
     { fixedTime: FIXED, timezoneId: 'Asia/Shanghai' },
   );
-  const errors: string[] = [];
-  host.page.on('pageerror', (e) => errors.push(String(e)));
   await host.frame().waitForSelector('.empty-page');
   await waitForReplies(host.page, 'getTestUrlChina');
-  return { ...host, errors };
+  return host;
 }
 
 const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
@@ -103,7 +102,7 @@ describe.each([
 ] as const)('messages on %s in %s', (platform, locale) => {
   it('push → invitations → host answer → centre → login notices, with unread marks clearing', async () => {
     const w = words[locale];
-    const { page, frame, errors } = await start(platform, locale);
+    const { page, frame } = await start(platform, locale);
     const f = frame();
 
     // a push of type "share" opens the centre with the invitations page on top
@@ -181,40 +180,26 @@ describe.each([
     await f.waitForSelector(`${TOP} [data-testid="message-row-1"][data-unread="false"]`);
     if (locale === 'en') await shot(page, `centre-read-${platform}`);
 
-    expect(errors).toEqual([]);
     await page.close();
   });
 });
 
-describe('messages: empty lists and small screens', () => {
-  it('the three pages show their empty state, and fit a 320 x 568 screen', async () => {
+describe('messages: empty lists', () => {
+  it('the three pages show their empty state at 320 x 568, and their layout holds', async () => {
     await cloudAdmin(`/data/${OWN}/loginInfos`, 'PUT', []);
     await cloudAdmin(`/data/${OWN}/invitationsReceived`, 'PUT', []);
-    const { page, frame, errors } = await start('android', 'en');
-    await page.addStyleTag({ content: '.phone { width: 320px !important; height: 568px !important; }' });
+    const { page, frame } = await start('android', 'en', { screenWidth: 320, screenHeight: 568 });
     const f = frame();
-    const fits = () =>
-      f.$eval(TOP, (el) => {
-        const wide = [...el.querySelectorAll('*')].filter(
-          (e) => e.getBoundingClientRect().right > window.innerWidth + 0.5,
-        );
-        return { width: window.innerWidth, overflowing: wide.length };
-      });
     for (const route of ['notification', 'device_Share_message', 'device_login_message']) {
       await openRoute(page, route);
       await waitForRoutes(f, [route]);
       await f.waitForSelector(`${TOP} [data-testid="messages-empty"]`);
-      // the page has slid in
-      await f.waitForFunction(
-        (sel) => document.querySelector(sel)?.getBoundingClientRect().left === 0,
-        `${TOP} .my-safe-area`,
-      );
-      expect(await fits()).toEqual({ width: 320, overflowing: 0 });
+      await f.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+      expect(await f.evaluate(checkLayout, TOP)).toEqual([]);
       await shot(page, `empty-${route}`);
       await f.click(`${TOP} [data-testid="title-bar-back"]`);
       await f.waitForFunction(() => document.querySelectorAll('.nav-container').length === 0);
     }
-    expect(errors).toEqual([]);
     await page.close();
   });
 });

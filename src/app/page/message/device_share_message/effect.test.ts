@@ -145,9 +145,16 @@ describe('share invitations page: a tapped row', () => {
     const store = await open();
     const row = store.state.infoInvitees[1];
     expect(row.read).toBe(0);
+    // the host screen covers the page until it closes
+    let covered = false;
+    store.shown = () => !covered;
+    push().mockImplementation(async () => void (covered = true));
     await Promise.all(
-      [1, 2, 3].map(() => store.dispatch(DeviceShareMessageActionCreator.onDeviceShareResultActivity(row))),
+      [1, 2, 3].map(() =>
+        store.dispatchFromView(DeviceShareMessageActionCreator.onDeviceShareResultActivity(row)),
+      ),
     );
+    await store.dispatchFromView(DeviceShareMessageActionCreator.onDeviceShareResultActivity(row));
     expect(row.read).toBe(1);
     expect((await DeviceShareDbManager.getAllInvitationMsg())[0].read).toBe(1);
     expect(push().mock.calls).toEqual([
@@ -162,9 +169,10 @@ describe('share invitations page: a tapped row', () => {
       ],
     ]);
     // coming back from the host screen fetches again, and the row can be tapped again
+    covered = false;
     await store.dispatch({ type: Lifecycle.show });
     expect(e.requests().filter((r) => r.path === INVITE_PATH)).toHaveLength(2);
-    await store.dispatch(
+    await store.dispatchFromView(
       DeviceShareMessageActionCreator.onDeviceShareResultActivity(store.state.infoInvitees[1]),
     );
     expect(push()).toHaveBeenCalledTimes(2);

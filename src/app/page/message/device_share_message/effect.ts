@@ -12,7 +12,6 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { Lifecycle, type Action, type Effect, type EffectContext } from '../../../../platform/page/page';
 import { inviteInfosAddDate } from '../day_headers';
 import { fetchReceivedInvitations, storeReceivedInvitations } from '../invitations';
-import { openOnce, reopen } from '../open_once';
 import { DeviceShareMessageAction, DeviceShareMessageActionCreator } from './action';
 import type { DeviceShareMessageState } from './state';
 
@@ -38,7 +37,6 @@ export const deviceShareMessageEffects: Record<string, Effect<DeviceShareMessage
     await ctx.dispatch(DeviceShareMessageActionCreator.onRequestData());
   },
   [Lifecycle.show]: async (_a, ctx) => {
-    reopen(ctx);
     if (ctx.state.isFirstCreate) await ctx.dispatch(DeviceShareMessageActionCreator.setFirstCreate(false));
     else await ctx.dispatch(DeviceShareMessageActionCreator.onRequestData());
   },
@@ -59,12 +57,12 @@ export const deviceShareMessageEffects: Record<string, Effect<DeviceShareMessage
     ctx.state.refreshController.finishRefresh();
   },
 
-  [DeviceShareMessageAction.onDeviceShareResultActivity]: async (a: Action<InvitationInfoInvitee>, ctx) => {
+  [DeviceShareMessageAction.onDeviceShareResultActivity]: async (a: Action<InvitationInfoInvitee>) => {
     const info = a.payload;
-    if (!info || info.state !== INVITATION_PENDING || ctx.state.opening) return;
+    if (!info || info.state !== INVITATION_PENDING) return;
     info.read = MESSAGE_READ;
     await DeviceShareDbManager.updateMessageRead(info.id, MESSAGE_READ);
-    openOnce(ctx, DEVICE_SHARE_RESULT_ACTIVITY, {
+    await Navigator.push(DEVICE_SHARE_RESULT_ACTIVITY, {
       DEVICE_SHARE_WAY: 'DEVICE_SHARE_WAY_ACCOUNT',
       DEVICE_SHARE_MESSAGE_ID: info.id ?? '',
       DEVICE_SHARE_TOKEN: info.shareToken ?? '',

@@ -3,16 +3,14 @@
 import type { InvitationInfoInvitee } from '../../../../base/bean/share_records';
 import type { RouteArgs } from '../../../../platform/page/page';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
-import type { OpenOnceState } from '../open_once';
 
-export class DeviceShareMessageState implements OpenOnceState {
+export class DeviceShareMessageState {
   refreshController = new EasyRefreshController();
   infoInvitees: InvitationInfoInvitee[] = [];
   /** 1 when the page was opened with a push payload. */
   fromPush = 0;
   /** True until the page has become visible once. */
   isFirstCreate = true;
-  opening = false;
 }
 
 export function initState(args: RouteArgs): DeviceShareMessageState {

@@ -260,14 +260,20 @@ describe('notification centre: push hand-over and rows', () => {
     },
   );
 
-  it('a row opens its page without arguments, once however often it is tapped, and again after coming back', async () => {
+  it('a row opens its page without arguments, once however often it is tapped, and again after it closes', async () => {
     await env();
+    let close = () => {};
+    push().mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
     const store = centre();
-    for (let i = 0; i < 3; i++) await store.dispatch(NotificationActionCreator.onOpenRow(SHARE_ROW));
-    expect(push().mock.calls).toEqual([['device_Share_message', null]]);
-    await store.dispatch({ type: Lifecycle.show });
-    await store.dispatch(NotificationActionCreator.onOpenRow(LOGIN_ROW));
-    await store.dispatch(NotificationActionCreator.onOpenRow(LOGIN_ROW));
-    expect(push().mock.calls.slice(1)).toEqual([['device_login_message', null]]);
+    const taps = (row: number) =>
+      Promise.all([1, 2, 3].map(() => store.dispatchFromView(NotificationActionCreator.onOpenRow(row))));
+    const first = taps(SHARE_ROW);
+    expect(push().mock.calls).toEqual([['device_Share_message']]);
+    close();
+    await first;
+    const second = taps(LOGIN_ROW);
+    expect(push().mock.calls.slice(1)).toEqual([['device_login_message']]);
+    close();
+    await second;
   });
 });

@@ -14,7 +14,6 @@ import { Lifecycle, type Effect, type EffectContext } from '../../../../platform
 import { dayTextOfSeconds } from '../day_headers';
 import { fetchReceivedInvitations, storeReceivedInvitations } from '../invitations';
 import { loginSentence, requestLoginPage, startLoginRun, storeLoginBuffer } from '../login_notices';
-import { openOnce, reopen } from '../open_once';
 import { NotificationAction, NotificationActionCreator } from './action';
 import { LOGIN_ROW, SHARE_ROW, type NotificationState } from './state';
 
@@ -106,10 +105,7 @@ export const notificationEffects: Record<string, Effect<NotificationState>> = {
     if (route) void Navigator.push(route);
     await ctx.dispatch(NotificationActionCreator.onRequestData());
   },
-  [Lifecycle.show]: async (_a, ctx) => {
-    reopen(ctx);
-    await ctx.dispatch(NotificationActionCreator.onInit());
-  },
+  [Lifecycle.show]: (_a, ctx) => ctx.dispatch(NotificationActionCreator.onInit()),
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
   [NotificationAction.onBack]: () => Navigator.pop(),
   [NotificationAction.onInit]: onInit,
@@ -153,6 +149,7 @@ export const notificationEffects: Record<string, Effect<NotificationState>> = {
     ctx.state.refreshController.finishRefresh();
   },
 
-  [NotificationAction.onOpenRow]: (a, ctx) =>
-    openOnce(ctx, a.payload === SHARE_ROW ? SHARE_MESSAGE_ROUTE : LOGIN_MESSAGE_ROUTE),
+  // Lasts until the opened page closes, so that further taps on a row open nothing.
+  [NotificationAction.onOpenRow]: (a) =>
+    Navigator.push(a.payload === SHARE_ROW ? SHARE_MESSAGE_ROUTE : LOGIN_MESSAGE_ROUTE),
 };

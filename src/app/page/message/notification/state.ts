@@ -3,13 +3,12 @@ import { DeviceMessageType, LoginInfo } from '../../../../base/bean/share_record
 import type { RouteArgs } from '../../../../platform/page/page';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
 import { initialStartTime, type LoginFetchState } from '../login_notices';
-import type { OpenOnceState } from '../open_once';
 
 /** Row positions: the share invitations, then the login notices. */
 export const SHARE_ROW = 0;
 export const LOGIN_ROW = 1;
 
-export class NotificationState implements LoginFetchState, OpenOnceState {
+export class NotificationState implements LoginFetchState {
   params: Record<string, unknown> = {};
   refreshController = new EasyRefreshController();
   /** The two row models; they live as long as the page. */
@@ -27,7 +26,6 @@ export class NotificationState implements LoginFetchState, OpenOnceState {
   mLoginInfo: LoginInfo | null = null;
   /** True until the first fetch run has ended; pull-to-refresh is off meanwhile. */
   first = true;
-  opening = false;
   name = '';
   uniqueId: string | null = null;
 }
