@@ -8,7 +8,7 @@ import { VelkLocalizations } from '../../../base/localization/velk_localizations
 import { Log } from '../../../base/util/log';
 import { LOGIN_LOOK_BACK_S } from '../../../base/util/red_point_util';
 import { Util } from '../../../base/util/util';
-import type { EffectContext } from '../../../platform/page/page';
+import type { EffectContext, inPlace } from '../../../platform/page/page';
 
 /** Notices asked per cloud page. */
 export const LOGIN_PAGE_SIZE = 15;
@@ -18,8 +18,12 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** Where a page's first run starts: 92 days before the page state was made. */
 export const initialStartTime = () => nowSeconds() - LOGIN_LOOK_BACK_S;
 
-/** The fields of a page state that a run uses. */
+/** The fields of a page state that a run uses; a run changes them in place. */
+export type LoginFetchField = 'startTime' | 'pageNum' | 'mFetchLoginInfos';
+
 export interface LoginFetchState {
+  /** The page's own in-place fields besides these. */
+  readonly [inPlace]?: LoginFetchField | (string & {});
   startTime: number;
   pageNum: number;
   mFetchLoginInfos: LoginInfo[];

@@ -2,7 +2,7 @@
 // the light grey day-header row.
 import type { CSSProperties, ReactNode } from 'react';
 import { BackLeading, titleBar } from '../../../base/view/app_bar';
-import { VirtualRows } from '../../../platform/refresh/VirtualRows';
+import { VirtualRows } from '../../../platform/refresh/virtual_rows';
 import { isHeaderRow } from './day_headers';
 import { MySafeArea } from '../../../base/view/my_safe_area';
 import { useS } from '../../../base/localization/use_s';

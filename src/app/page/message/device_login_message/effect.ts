@@ -6,7 +6,7 @@ import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { loginInfosAddDate } from '../day_headers';
 import { LOGIN_PAGE_SIZE, requestLoginPage, startLoginRun } from '../login_notices';
 import { DeviceLoginMessageAction, DeviceLoginMessageActionCreator } from './action';
@@ -27,7 +27,7 @@ const showSource = (ctx: Ctx) =>
     DeviceLoginMessageActionCreator.setLoginInfoList(loginInfosAddDate(ctx.state.mSourceLoginInfos)),
   );
 
-export const deviceLoginMessageEffects: Record<string, Effect<DeviceLoginMessageState>> = {
+export const effects: Effects<DeviceLoginMessageState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(DeviceLoginMessageActionCreator.onGetNewLoginMessage());

@@ -1,10 +1,8 @@
 // Reducers of the login notices page.
-import type { LoginInfo } from '../../../../base/bean/share_records';
-import { withField, type Action, type Reducer } from '../../../../platform/page/page';
+import { setField, type Reducers } from '../../../../platform/page/page';
 import { DeviceLoginMessageAction } from './action';
 import type { DeviceLoginMessageState } from './state';
 
-export const deviceLoginMessageReducers: Record<string, Reducer<DeviceLoginMessageState>> = {
-  [DeviceLoginMessageAction.setLoginInfoList]: (s, a: Action<LoginInfo[]>) =>
-    withField(s, 'mLoginInfos', a.payload ?? []),
+export const reducers: Reducers<DeviceLoginMessageState> = {
+  [DeviceLoginMessageAction.setLoginInfoList]: setField('mLoginInfos', []),
 };

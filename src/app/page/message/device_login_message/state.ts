@@ -1,11 +1,14 @@
 // The login notices page's state: the shown list (day headers and notices), the stored notices loaded so
 // far, and the cloud run's bookkeeping.
 import type { LoginInfo } from '../../../../base/bean/share_records';
-import type { RouteArgs } from '../../../../platform/page/page';
+import type { inPlace, RouteArgs } from '../../../../platform/page/page';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
-import { initialStartTime, type LoginFetchState } from '../login_notices';
+import { initialStartTime, type LoginFetchField, type LoginFetchState } from '../login_notices';
 
 export class DeviceLoginMessageState implements LoginFetchState {
+  /** Only the shown list is drawn. */
+  declare readonly [inPlace]:
+    LoginFetchField | 'refreshController' | 'mSourceLoginInfos' | 'name' | 'uniqueId';
   refreshController = new EasyRefreshController();
   mLoginInfos: LoginInfo[] = [];
   /** The stored notices loaded so far, newest first. */

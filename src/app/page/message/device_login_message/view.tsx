@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../../../base/localization/use_s';
 import { HeaderAndFooter } from '../../../../base/util/header_and_footer';
-import type { Action } from '../../../../platform/page/page';
-import { RefreshList } from '../../../../platform/refresh/RefreshList';
+import type { Action, ViewContext } from '../../../../platform/page/page';
+import { RefreshList } from '../../../../platform/refresh/refresh_list';
 import { loginSentence } from '../login_notices';
 import { DayGroupedRows, HALF_BLACK, itemRowStyle, MessageFrame } from '../message_views';
 import { DeviceLoginMessageActionCreator } from './action';
@@ -57,4 +57,12 @@ export function DeviceLoginMessageView({
       </RefreshList>
     </MessageFrame>
   );
+}
+
+/** The page's view (its texts follow the locale, so it draws through a component). */
+export function view(
+  state: DeviceLoginMessageState,
+  { dispatch }: ViewContext<DeviceLoginMessageState>,
+): ReactNode {
+  return <DeviceLoginMessageView state={state} dispatch={dispatch} />;
 }

@@ -9,7 +9,7 @@ import { DeviceShareDbManager } from '../../../../base/db/device_share_db_manage
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { inviteInfosAddDate } from '../day_headers';
 import { fetchReceivedInvitations, storeReceivedInvitations } from '../invitations';
 import { DeviceShareMessageAction, DeviceShareMessageActionCreator } from './action';
@@ -17,14 +17,14 @@ import type { DeviceShareMessageState } from './state';
 
 type Ctx = EffectContext<DeviceShareMessageState>;
 
-export const DEVICE_SHARE_RESULT_ACTIVITY = 'vidurerive://DeviceShareResultActivity';
+export const DEVICE_SHARE_RESULT_ACTIVITY = 'vidurerive://DeviceShareResultActivity' as const;
 
 async function showStored(ctx: Ctx): Promise<void> {
   const stored = await DeviceShareDbManager.getAllInvitationMsg();
   await ctx.dispatch(DeviceShareMessageActionCreator.setInfoInviteeList(inviteInfosAddDate(stored)));
 }
 
-export const deviceShareMessageEffects: Record<string, Effect<DeviceShareMessageState>> = {
+export const effects: Effects<DeviceShareMessageState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
     if (ctx.state.fromPush === 0) {

@@ -8,8 +8,8 @@ import { VelkLocalizations } from '../../../../base/localization/velk_localizati
 import { HeaderAndFooter } from '../../../../base/util/header_and_footer';
 import { CachedImage } from '../../../../base/view/cached_image';
 import { assetUrl } from '../../../../platform/assets';
-import type { Action } from '../../../../platform/page/page';
-import { RefreshList } from '../../../../platform/refresh/RefreshList';
+import type { Action, ViewContext } from '../../../../platform/page/page';
+import { RefreshList } from '../../../../platform/refresh/refresh_list';
 import {
   BLACK,
   DayGroupedRows,
@@ -129,4 +129,12 @@ export function DeviceShareMessageView({
       </RefreshList>
     </MessageFrame>
   );
+}
+
+/** The page's view (its texts follow the locale, so it draws through a component). */
+export function view(
+  state: DeviceShareMessageState,
+  { dispatch }: ViewContext<DeviceShareMessageState>,
+): ReactNode {
+  return <DeviceShareMessageView state={state} dispatch={dispatch} />;
 }

@@ -1,5 +1,9 @@
-// Actions of the notification centre; none carries a payload.
-import type { Action } from '../../../../platform/page/page';
+// Actions of the notification centre.
+import type { DrawnKeys, Action } from '../../../../platform/page/page';
+import type { NotificationState } from './state';
+
+/** Drawn fields that `setState` changes. */
+export type NotificationDrawn = Partial<Pick<NotificationState, DrawnKeys<NotificationState>>>;
 
 export const NotificationAction = {
   onBack: 'onBack',
@@ -35,7 +39,8 @@ export class NotificationActionCreator {
   static onOpenRow(position: number): Action<number> {
     return { type: NotificationAction.onOpenRow, payload: position };
   }
-  static setState(): Action {
-    return { type: NotificationAction.setState };
+  /** A copy of the state, with these drawn fields changed. */
+  static setState(fields: NotificationDrawn = {}): Action<NotificationDrawn> {
+    return { type: NotificationAction.setState, payload: fields };
   }
 }

@@ -1,7 +1,11 @@
 // Effects of the notification centre: the rows from the local tables, the push hand-over, and a fetch run
 // that brings both kinds of message from the cloud in parallel and rebuilds the rows when both have ended.
 import { S } from '../../../../base/generated/l10n';
-import { DeviceMessagePushInfo, MESSAGE_UNREAD } from '../../../../base/bean/share_records';
+import {
+  DeviceMessagePushInfo,
+  MESSAGE_UNREAD,
+  type DeviceMessageType,
+} from '../../../../base/bean/share_records';
 import { DeviceShareDbManager } from '../../../../base/db/device_share_db_manager';
 import { MessageDbManager } from '../../../../base/db/message_db_manager';
 import { fillPlaceholder } from '../../../../base/localization/fill_placeholder';
@@ -10,7 +14,7 @@ import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
 import { isJsonObject, parseJson } from '../../../../platform/json';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { Lifecycle, type Effect, type EffectContext } from '../../../../platform/page/page';
+import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { dayTextOfSeconds } from '../day_headers';
 import { fetchReceivedInvitations, storeReceivedInvitations } from '../invitations';
 import { loginSentence, requestLoginPage, startLoginRun, storeLoginBuffer } from '../login_notices';
@@ -19,16 +23,17 @@ import { LOGIN_ROW, SHARE_ROW, type NotificationState } from './state';
 
 type Ctx = EffectContext<NotificationState>;
 
-export const PUSH_MESSAGE = 'DEVICE_PUSH_MESSAGE';
-export const SHARE_MESSAGE_ROUTE = 'device_Share_message';
-export const LOGIN_MESSAGE_ROUTE = 'device_login_message';
+export const SHARE_MESSAGE_ROUTE = 'device_Share_message' as const;
+export const LOGIN_MESSAGE_ROUTE = 'device_login_message' as const;
 
 const SHARE_ICON = 'images/device_share_msg_enable.png';
 const LOGIN_ICON = 'images/device_login_msg_enable.png';
 
 /** The list page a push payload asks for, or null (another type, or a payload that does not read). */
-export function pushRoute(payload: unknown): string | null {
-  if (typeof payload !== 'string') return null;
+export function pushRoute(
+  payload: string | null,
+): typeof SHARE_MESSAGE_ROUTE | typeof LOGIN_MESSAGE_ROUTE | null {
+  if (payload === null) return null;
   let json: unknown;
   try {
     json = parseJson(payload);
@@ -54,8 +59,7 @@ function finishSlot(ctx: Ctx, slot: 0 | 1): Promise<void> {
 
 async function onInit(_a: unknown, ctx: Ctx): Promise<void> {
   const s = S.current;
-  ctx.mutate((st) => (st.mListsShow = []));
-  const show = ctx.state.mListsShow;
+  const show: DeviceMessageType[] = [];
 
   const share = ctx.state.mListsBack[SHARE_ROW];
   share.massageTitle = s.share_device_title;
@@ -95,13 +99,13 @@ async function onInit(_a: unknown, ctx: Ctx): Promise<void> {
     login.haveNewMsg = false;
     login.massageSubTitle = '';
   }
-  await ctx.dispatch(NotificationActionCreator.setState());
+  await ctx.dispatch(NotificationActionCreator.setState({ mListsShow: show }));
 }
 
-export const notificationEffects: Record<string, Effect<NotificationState>> = {
+export const effects: Effects<NotificationState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
-    const route = pushRoute(ctx.state.params[PUSH_MESSAGE]);
+    const route = pushRoute(ctx.state.pushMessage);
     if (route) void Navigator.push(route);
     await ctx.dispatch(NotificationActionCreator.onRequestData());
   },
@@ -144,7 +148,7 @@ export const notificationEffects: Record<string, Effect<NotificationState>> = {
   [NotificationAction.onHandleRequestSync]: async (_a, ctx) => {
     const [a, b] = ctx.state.requestSync;
     if (a !== 1 || b !== 1) return;
-    ctx.mutate((s) => (s.first = false));
+    await ctx.dispatch(NotificationActionCreator.setState({ first: false }));
     await ctx.dispatch(NotificationActionCreator.onInit());
     ctx.state.refreshController.finishRefresh();
   },

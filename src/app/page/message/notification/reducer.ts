@@ -1,12 +1,9 @@
-// The centre's one reducer: a copy of the state, so that the view is built again after the effects changed
-// the row models in place.
-import type { Reducer } from '../../../../platform/page/page';
-import { NotificationAction } from './action';
+// The centre's one reducer: a copy of the state with the drawn fields the effects hand over (the row models
+// themselves change in place), so that the view is built again.
+import { withFields, type Action, type Reducers } from '../../../../platform/page/page';
+import { NotificationAction, type NotificationDrawn } from './action';
 import type { NotificationState } from './state';
 
-const copy = (s: NotificationState): NotificationState =>
-  Object.assign(Object.create(Object.getPrototypeOf(s)), s) as NotificationState;
-
-export const notificationReducers: Record<string, Reducer<NotificationState>> = {
-  [NotificationAction.setState]: (state) => copy(state),
+export const reducers: Reducers<NotificationState> = {
+  [NotificationAction.setState]: (state, a: Action<NotificationDrawn>) => withFields(state, a.payload ?? {}),
 };

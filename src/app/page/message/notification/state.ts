@@ -1,15 +1,20 @@
 // The notification centre's state: the two row models, the rows shown, and the fetch run's bookkeeping.
 import { DeviceMessageType, LoginInfo } from '../../../../base/bean/share_records';
-import type { RouteArgs } from '../../../../platform/page/page';
+import type { inPlace, RouteArgs } from '../../../../platform/page/page';
+import { routeParams, textParam } from '../../../local_route/route_args';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
-import { initialStartTime, type LoginFetchState } from '../login_notices';
+import { initialStartTime, type LoginFetchField, type LoginFetchState } from '../login_notices';
 
 /** Row positions: the share invitations, then the login notices. */
 export const SHARE_ROW = 0;
 export const LOGIN_ROW = 1;
 
 export class NotificationState implements LoginFetchState {
-  params: Record<string, unknown> = {};
+  /** The row models change in place; the rows shown and `first` through `setState`. */
+  declare readonly [inPlace]:
+    LoginFetchField | 'refreshController' | 'mListsBack' | 'requestSync' | 'mLoginInfo';
+  /** The push payload's JSON text, when the host opened the centre for a push. */
+  pushMessage: string | null = null;
   refreshController = new EasyRefreshController();
   /** The two row models; they live as long as the page. */
   mListsBack: DeviceMessageType[] = [
@@ -32,9 +37,7 @@ export class NotificationState implements LoginFetchState {
 
 export function initState(args: RouteArgs): NotificationState {
   const state = new NotificationState();
-  const params = args.params;
-  if (params && typeof params === 'object' && !Array.isArray(params))
-    state.params = params as Record<string, unknown>;
+  state.pushMessage = textParam(routeParams(args, 'notification'), 'DEVICE_PUSH_MESSAGE');
   state.name = args.name;
   state.uniqueId = args.uniqueId;
   return state;

@@ -5,8 +5,8 @@ import type { DeviceMessageType } from '../../../../base/bean/share_records';
 import { useS } from '../../../../base/localization/use_s';
 import { HeaderAndFooter } from '../../../../base/util/header_and_footer';
 import { assetUrl } from '../../../../platform/assets';
-import type { Action } from '../../../../platform/page/page';
-import { RefreshList } from '../../../../platform/refresh/RefreshList';
+import type { Action, ViewContext } from '../../../../platform/page/page';
+import { RefreshList } from '../../../../platform/refresh/refresh_list';
 import { BLACK, EmptyMessages, HALF_BLACK, LINE, MessageFrame, oneLine, ORANGE } from '../message_views';
 import { NotificationActionCreator } from './action';
 import type { NotificationState } from './state';
@@ -105,4 +105,9 @@ export function NotificationView({
       </RefreshList>
     </MessageFrame>
   );
+}
+
+/** The page's view (its texts follow the locale, so it draws through a component). */
+export function view(state: NotificationState, { dispatch }: ViewContext<NotificationState>): ReactNode {
+  return <NotificationView state={state} dispatch={dispatch} />;
 }

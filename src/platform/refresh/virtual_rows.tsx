@@ -2,7 +2,7 @@
 // mounted; every row's height is known before it is drawn.
 import { useContext, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { RefreshScrollContext } from './RefreshList';
+import { RefreshScrollContext } from './refresh_list';
 
 export interface VirtualRowsProps {
   count: number;
