@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
 import type { ContainerSignals } from '../page/page_view';
-import { stringifyJson, type JsonValue } from '../json';
+import { parseJson, stringifyJson } from '../json';
 
 /**
  * The module's routes, each with the type of its parameters (null for none); the page table fills it in, so
@@ -156,7 +156,7 @@ class NavigatorImpl {
       this.refreshVisibility();
       void callModulePlatform('openHostScreen', {
         url: name,
-        arguments: params === undefined ? null : (JSON.parse(stringifyJson(params ?? null)) as JsonValue),
+        arguments: params === undefined ? null : parseJson(stringifyJson(params ?? null)),
       }).catch(() => {
         this.hostScreenOpen = false;
         this.refreshVisibility();
