@@ -1,5 +1,6 @@
 // Day headers of the message lists: a flat list in which a header row names the local day of the records
 // that follow it, and the short "month/day" text of one timestamp.
+import { intNumber, type Int64 } from '../../../platform/int64';
 import { S } from '../../../base/generated/l10n';
 import { fillPlaceholder } from '../../../base/localization/fill_placeholder';
 import { InvitationInfoInvitee, LoginInfo } from '../../../base/bean/share_records';
@@ -22,8 +23,8 @@ export function monthDayText(date: Date, texts: DayTexts = S.current): string {
 }
 
 /** The day text of a timestamp in seconds (no time: an empty text). */
-export function dayTextOfSeconds(seconds: number | null, texts: DayTexts = S.current): string {
-  return seconds === null ? '' : monthDayText(dateOfSeconds(seconds), texts);
+export function dayTextOfSeconds(seconds: Int64 | null, texts: DayTexts = S.current): string {
+  return seconds === null ? '' : monthDayText(dateOfSeconds(intNumber(seconds)), texts);
 }
 
 function headerLabel(date: Date, today: number, yesterday: number, texts: DayTexts): string {
@@ -35,7 +36,7 @@ function headerLabel(date: Date, today: number, yesterday: number, texts: DayTex
 
 function addDayHeaders<T>(
   walk: readonly T[],
-  secondsOf: (item: T) => number | null,
+  secondsOf: (item: T) => Int64 | null,
   header: (label: string) => T,
   texts: DayTexts,
   now: Date,
@@ -46,7 +47,7 @@ function addDayHeaders<T>(
   const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   let previous: number | null = null;
   for (const item of walk) {
-    const date = dateOfSeconds(secondsOf(item) ?? 0);
+    const date = dateOfSeconds(intNumber(secondsOf(item) ?? 0));
     const key = dayKey(date);
     if (key !== previous) {
       out.push(header(headerLabel(date, today, yesterday, texts)));

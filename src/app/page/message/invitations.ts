@@ -1,5 +1,6 @@
 // Received share invitations: the cloud's list, newest first, with the read marks the user has set, stored
 // in place of the table's rows.
+import { intCompare } from '../../../platform/int64';
 import {
   INVITATION_PENDING,
   InvitationInfoInvitee,
@@ -14,7 +15,7 @@ import { Util } from '../../../base/util/util';
 export async function fetchReceivedInvitations(): Promise<InvitationInfoInvitee[]> {
   const user = await Util.getUser();
   const list = await HttpClient.instance.getDeviceShareInvitationsByInvitee(user.userAccount ?? '');
-  return [...list].sort((a, b) => (b.createdTime ?? 0) - (a.createdTime ?? 0));
+  return [...list].sort((a, b) => intCompare(b.createdTime ?? 0, a.createdTime ?? 0));
 }
 
 /**

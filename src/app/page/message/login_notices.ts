@@ -1,5 +1,6 @@
 // Login notices: the sentence of one stored notice, and the run that brings new notices from the cloud into
 // the local table, page by page (both message pages that fetch them share it).
+import { intCompare, intNumber, type Int64 } from '../../../platform/int64';
 import { S } from '../../../base/generated/l10n';
 import { LoginInfo } from '../../../base/bean/share_records';
 import { MessageDbManager } from '../../../base/db/message_db_manager';
@@ -37,7 +38,7 @@ export function loginSentence(
   texts: SentenceTexts = S.current,
   velk: VelkLocalizations = VelkLocalizations.current,
 ): string {
-  const at = new Date((info.loginTime ?? 0) * 1000);
+  const at = new Date(intNumber(info.loginTime ?? 0) * 1000);
   const minute = String(at.getMinutes()).padStart(2, '0');
   let device = texts.notification_unknowDevice;
   let kind = '';
@@ -65,14 +66,14 @@ export function loginSentence(
  */
 export async function startLoginRun(ctx: EffectContext<LoginFetchState>): Promise<boolean> {
   const user = await Util.getUser();
-  let last: number;
+  let last: Int64;
   try {
     last = await MessageDbManager.getLastLoginMessageTime(user.userAccount);
   } catch (e) {
     Log.error('login notices: newest stored time', e);
     return false;
   }
-  if (last > 0) ctx.mutate((s) => (s.startTime = last));
+  if (last > 0) ctx.mutate((s) => (s.startTime = intNumber(last)));
   return true;
 }
 
@@ -109,7 +110,7 @@ export async function requestLoginPage(
     return 'failed';
   }
   if (!Array.isArray(list)) return 'failed';
-  if (opts.sort) list = [...list].sort((a, b) => (b.loginTime ?? 0) - (a.loginTime ?? 0));
+  if (opts.sort) list = [...list].sort((a, b) => intCompare(b.loginTime ?? 0, a.loginTime ?? 0));
   if (list.length > 0) opts.onAnswer?.(list);
   ctx.mutate((s) => s.mFetchLoginInfos.push(...list));
   if (list.length >= LOGIN_PAGE_SIZE) {

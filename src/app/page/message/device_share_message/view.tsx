@@ -1,5 +1,6 @@
 // The share invitations page: day headers and invitation rows (avatar, owner's name, subtitle, and the
 // answer or an arrow) in a pull-to-refresh list that mounts only the rows in view.
+import { intNumber, type Int64 } from '../../../../platform/int64';
 import type { ReactNode } from 'react';
 import { MESSAGE_UNREAD, type InvitationInfoInvitee } from '../../../../base/bean/share_records';
 import type { S } from '../../../../base/generated/l10n';
@@ -23,8 +24,8 @@ import { DeviceShareMessageActionCreator } from './action';
 import type { DeviceShareMessageState } from './state';
 
 /** The answer text of an invitation's state, or null for the arrow (pending, timed out, none). */
-export function answerText(state: number | null, s: S): string | null {
-  switch (state) {
+export function answerText(state: Int64 | null, s: S): string | null {
+  switch (state === null ? null : intNumber(state)) {
     case 2:
       return s.system_accepted;
     case 3:

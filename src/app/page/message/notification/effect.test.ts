@@ -191,7 +191,7 @@ describe('notification centre: a fetch run', () => {
     const before = e.login().length;
     await store.dispatch(NotificationActionCreator.onRequestData());
     expect(e.login().slice(before)).toEqual([
-      expect.objectContaining({ start_time: String(newest + 1), start: '0', row_count: '15' }),
+      expect.objectContaining({ start_time: String(Number(newest) + 1), start: '0', row_count: '15' }),
     ]);
     expect(store.state.pageNum).toBe(0);
     expect(await MessageDbManager.getAllLoginMsg(OWN.userAccount, -1, -1)).toHaveLength(41);

@@ -1,5 +1,6 @@
 // Effects of the notification centre: the rows from the local tables, the push hand-over, and a fetch run
 // that brings both kinds of message from the cloud in parallel and rebuilds the rows when both have ended.
+import { intCompare } from '../../../../platform/int64';
 import { S } from '../../../../base/generated/l10n';
 import {
   DeviceMessagePushInfo,
@@ -48,7 +49,7 @@ export function pushRoute(
 /** The newest unread invitation of the table, or null. */
 async function getLastInvitationInfo() {
   const unread = (await DeviceShareDbManager.getAllInvitationMsg()).filter((i) => i.read === MESSAGE_UNREAD);
-  unread.sort((a, b) => (b.createdTime ?? 0) - (a.createdTime ?? 0));
+  unread.sort((a, b) => intCompare(b.createdTime ?? 0, a.createdTime ?? 0));
   return unread[0] ?? null;
 }
 
