@@ -61,13 +61,13 @@ export function loginSentence(
 }
 
 /**
- * Starts a run: moves the window's start to just after the newest stored notice. False when the table could
- * not be read (no request should be made then).
+ * Starts a run: moves the window's start to just after the newest stored notice. False when the user or the
+ * table could not be read (no request should be made then).
  */
 export async function startLoginRun(ctx: EffectContext<LoginFetchState>): Promise<boolean> {
-  const user = await Util.getUser();
   let last: Int64;
   try {
+    const user = await Util.getUser();
     last = await MessageDbManager.getLastLoginMessageTime(user.userAccount);
   } catch (e) {
     Log.error('login notices: newest stored time', e);
@@ -94,10 +94,10 @@ export async function requestLoginPage(
   ctx: EffectContext<LoginFetchState>,
   opts: { sort?: boolean; onAnswer?: (list: LoginInfo[]) => void } = {},
 ): Promise<LoginPageOutcome> {
-  const user = await Util.getUser();
   const { startTime, pageNum } = ctx.state;
   let list: LoginInfo[];
   try {
+    const user = await Util.getUser();
     list = await HttpClient.instance.getLoginInfos(
       user.userAccount ?? '',
       startTime,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OWN } from '../../../../test/cloud_env';
+import { HostFailure } from '../../../../test/fake_host';
 import { InvitationInfoInvitee, LoginInfo } from '../../../../base/bean/share_records';
 import { DeviceShareDbManager } from '../../../../base/db/device_share_db_manager';
 import { MessageDbManager } from '../../../../base/db/message_db_manager';
@@ -220,6 +221,20 @@ describe('notification centre: a fetch run', () => {
     const store = await open();
     expect(e.login()).toEqual([]);
     expect(store.state.first).toBe(false);
+  });
+
+  it('when the host cannot give the user, nothing is asked, the run still ends and the rows stay', async () => {
+    const e = await env({
+      methods: {
+        getUser: () => {
+          throw new HostFailure();
+        },
+      },
+    });
+    const store = await open();
+    expect(e.requests()).toEqual([]);
+    expect(store.state.first).toBe(false);
+    expect(store.state.mListsShow).toEqual([]);
   });
 
   it('the login row is read once the newest stored notice is read', async () => {

@@ -58,7 +58,19 @@ function finishSlot(ctx: Ctx, slot: 0 | 1): Promise<void> {
   return ctx.dispatch(NotificationActionCreator.onHandleRequestSync());
 }
 
+/** Rebuilds the rows from the tables; when a table or the user cannot be read, the rows stay as they were. */
 async function onInit(_a: unknown, ctx: Ctx): Promise<void> {
+  let show: DeviceMessageType[];
+  try {
+    show = await rowsFromTables(ctx);
+  } catch (e) {
+    Log.error('notification: rows', e);
+    return;
+  }
+  await ctx.dispatch(NotificationActionCreator.setState({ mListsShow: show }));
+}
+
+async function rowsFromTables(ctx: Ctx): Promise<DeviceMessageType[]> {
   const s = S.current;
   const show: DeviceMessageType[] = [];
 
@@ -100,7 +112,7 @@ async function onInit(_a: unknown, ctx: Ctx): Promise<void> {
     login.haveNewMsg = false;
     login.massageSubTitle = '';
   }
-  await ctx.dispatch(NotificationActionCreator.setState({ mListsShow: show }));
+  return show;
 }
 
 export const effects: Effects<NotificationState> = {
