@@ -61,7 +61,12 @@ export const effects: Effects<DeviceShareMessageState> = {
     const info = a.payload;
     if (!info || info.state !== INVITATION_PENDING) return;
     info.read = MESSAGE_READ;
-    await DeviceShareDbManager.updateMessageRead(info.id, MESSAGE_READ);
+    try {
+      await DeviceShareDbManager.updateMessageRead(info.id, MESSAGE_READ);
+    } catch (e) {
+      // The answer screen still opens; the mark is stored with the next fetched list.
+      Log.error('share messages: read mark', e);
+    }
     await Navigator.push(DEVICE_SHARE_RESULT_ACTIVITY, {
       DEVICE_SHARE_WAY: 'DEVICE_SHARE_WAY_ACCOUNT',
       DEVICE_SHARE_MESSAGE_ID: info.id ?? '',
