@@ -1,4 +1,4 @@
-// Draws the message pages' pictures (row icons, the empty-list picture, the row arrow) with the system's
+// Draws the message pages' pictures (row icons, the empty-list picture) with the system's
 // Chromium and writes them under public/images.
 // Run: node scripts/make_message_assets.mjs
 import { writeSvgPictures } from './chromium_drawing.mjs';
@@ -26,12 +26,6 @@ const pictures = [
     240,
     180,
     `<rect x="40" y="30" width="160" height="110" rx="14" fill="#DEE2E8"/><path d="M80 140 L72 166 L108 140 Z" fill="#DEE2E8"/><circle cx="90" cy="85" r="9" fill="${grey}"/><circle cx="120" cy="85" r="9" fill="${grey}"/><circle cx="150" cy="85" r="9" fill="${grey}"/>`,
-  ],
-  [
-    'images/ic_arrows_right.png',
-    32,
-    32,
-    `<path d="M12 6 L22 16 L12 26" fill="none" stroke="#B4B4B4" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
   ],
 ];
 
