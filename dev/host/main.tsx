@@ -25,6 +25,7 @@ import { ROUTE_SAMPLES } from './routes';
 import { PushPanel, ShareResultActions } from './messages';
 import { DEV_ACCOUNTS } from '../shared/accounts';
 import { CameraStatus, HostScreenActions } from './pairing';
+import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
 import { SharingPanel, secondPhoneJoin } from './sharing';
 import './host.css';
@@ -428,6 +429,7 @@ function App(): ReactNode {
               userid={signedIn}
               close={closeHostScreen}
             />
+            <CloudScreenActions url={top.url} args={top.args} settings={settings} close={closeHostScreen} />
             <button onClick={closeHostScreen}>Close screen</button>
           </div>
         )}
@@ -603,8 +605,19 @@ function App(): ReactNode {
               <option value="own">own-brand account</option>
               <option value="own2">second own-brand account</option>
               <option value="partner">partner account</option>
+              <option value="many">account with 40 cameras</option>
               <option value="none">none</option>
             </select>
+          </label>
+          <label>
+            Offline cameras{' '}
+            <input
+              data-testid="offline-cameras"
+              value={settings.offlineCameras}
+              onChange={(e) => update({ offlineCameras: e.target.value })}
+              placeholder="uids"
+              size={16}
+            />
           </label>
           <label>
             Wi-Fi{' '}
