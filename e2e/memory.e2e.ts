@@ -21,7 +21,8 @@ async function pushPop(page: Page, route: string, params: unknown, confirm: bool
   const frame = page.frames().find((f) => f !== page.mainFrame())!;
   const selector = `.nav-container[data-route="${route}"]`;
   await page.evaluate(([n, p]) => (window as any).__devHost.openRoute(n, p), [route, params] as const);
-  await frame.waitForFunction((s) => !!document.querySelector(s), selector);
+  // The back key goes to the page once it is built (its header shows); before that it would pop it unasked.
+  await frame.waitForFunction((s) => !!document.querySelector(`${s} [data-testid="title-bar"]`), selector);
   await page.evaluate(() =>
     (window as any).__devHost.sendEvent('module_platform_channel', { event: 'back' }),
   );

@@ -1,7 +1,7 @@
 // npm run bench: builds the module and prints the performance figures.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { firstRouteJs, startupBench } from '../bench/startup.mjs';
-import { catalogSizes } from '../bench/catalog-sizes.mjs';
+import { catalogSizes } from '../bench/catalog_sizes.mjs';
 import { dbBenchRows } from '../bench/db.mjs';
 import { memoryBenchRows } from '../bench/memory.mjs';
 

@@ -2,8 +2,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../../platform/navigation/navigator';
 import type { PageDefinition, RouteArgs } from '../../platform/page/page';
-import type { ContainerSignals } from '../../platform/page/PageView';
-import { PageView } from '../../platform/page/PageView';
+import type { ContainerSignals } from '../../platform/page/page_view';
+import { PageView } from '../../platform/page/page_view';
 import { Navigator } from '../../platform/navigation/navigator';
 import { titleBar, BackLeading } from '../../base/view/app_bar';
 import { MySafeArea } from '../../base/view/my_safe_area';

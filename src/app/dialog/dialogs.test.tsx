@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { DialogLayer } from '../../platform/dialog/DialogLayer';
+import { DialogLayer } from '../../platform/dialog/dialog_layer';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { CommonTipDialog } from './common_tip_dialog';
 import { PictureDialog } from './picture_dialog';

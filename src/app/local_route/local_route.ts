@@ -10,7 +10,7 @@ export const _pageAnalyticsMiddleware: EffectMiddleware<any> = (effect) => (acti
 export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
-export const pageTable: [string, PageLoader][] = [
+export const pageTable = [
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
   ['add_camera', () => import('../../bind/pages/add_camera/page').then((m) => m.AddCameraPage)],
@@ -25,7 +25,7 @@ export const pageTable: [string, PageLoader][] = [
   ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
-];
+] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {
   private static _routeMap: Map<string, PageLoader> | null = null;
@@ -33,7 +33,7 @@ export class LocalRoute {
 
   /** Route name to the loader of its page object. */
   static get routeMap(): Map<string, PageLoader> {
-    if (!LocalRoute._routeMap) LocalRoute._routeMap = new Map(pageTable);
+    if (!LocalRoute._routeMap) LocalRoute._routeMap = new Map<string, PageLoader>(pageTable);
     return LocalRoute._routeMap;
   }
 

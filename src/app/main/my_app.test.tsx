@@ -63,7 +63,7 @@ describe('root view', () => {
   it('opens a name outside the route table as a host screen and builds nothing', async () => {
     const host = new FakeHost({ platform: 'android', methods: { ...startMethods, openHostScreen: null } });
     await showTwice(host);
-    const result = await Navigator.push('vidurerive://OpenWiFiSet', { a: 1 });
+    const result = await Navigator.open('vidurerive://OpenWiFiSet', { a: 1 });
     await flush();
     expect(result).toBeUndefined();
     expect(Navigator.containers).toHaveLength(0);

@@ -1,9 +1,9 @@
 // The root view: the navigation application with its route factory, overlay and dialogs.
 import { Component, type ReactNode } from 'react';
-import { NavigationStack } from '../../platform/navigation/NavigationStack';
+import { NavigationStack } from '../../platform/navigation/navigation_stack';
 import { Navigator, type PageRoute, type RouteSettings } from '../../platform/navigation/navigator';
-import { OverlayLayer } from '../../platform/overlay/OverlayLayer';
-import { DialogLayer } from '../../platform/dialog/DialogLayer';
+import { OverlayLayer } from '../../platform/overlay/overlay_layer';
+import { DialogLayer } from '../../platform/dialog/dialog_layer';
 import { platformNow } from '../../base/channel/method_channel';
 import { listenHostEvents } from '../../base/channel/host_event';
 import { ModuleInitService } from '../../base/service/module_init_service';

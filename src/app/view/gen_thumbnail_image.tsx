@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../platform/assets';
 import { VideoPlayerController } from '../../platform/video/video_player_controller';
-import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
+import { VideoPlayerView } from '../../platform/video/video_player_view';
 
 export interface GenThumbnailImageProps {
   /** A video URL (type 2) or a local file path (any other type). */

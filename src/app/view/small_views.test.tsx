@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { RxInkWell } from './rx_lnk_well';
 import { ExpansionLayout } from './expansion_layout';
 import { MySoftwarePainter } from './my_software_painter';
-import { FenraDashedLine } from './FenraDashedLine';
+import { FenraDashedLine } from './fenra_dashed_line';
 import { CachedImage } from '../../base/view/cached_image';
 import { NetworkImageCache } from '../../platform/image/network_image';
 import { FakeHost, flush } from '../../test/fake_host';

@@ -5,7 +5,7 @@ import { assetUrl } from '../../platform/assets';
 import { cssColor } from '../../platform/color';
 import type { BroadcastStreamController } from '../../platform/stream/broadcast_stream';
 import { VideoPlayerController } from '../../platform/video/video_player_controller';
-import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
+import { VideoPlayerView } from '../../platform/video/video_player_view';
 import { joinRelativePath } from '../../platform/device/media_store';
 import { isAllowedNetworkUrl } from '../../base/base/settings';
 import { GlobalActionCreator, GlobalStore } from '../global_store/global_store';

@@ -6,10 +6,19 @@ import { Log } from '../util/log';
 import { Util } from '../util/util';
 import { AppConfigService } from './app_config_service';
 
+/** Which host app the module runs in. */
+export const AppType = {
+  /** The maker's own, branded host app. */
+  branded: 1,
+  /** Any other host app. */
+  other: 2,
+} as const;
+export type AppType = (typeof AppType)[keyof typeof AppType];
+
 /** The gateway for a test switch, server region and appType. */
 export function chooseGateway(test: boolean, appLocationServer: string, appType: number): string {
   if (test) return Settings.gatewayTest;
-  const two = appType === 2;
+  const two = appType === AppType.other;
   switch (appLocationServer) {
     case 'CHN':
       return two ? Settings.gatewayChn2 : Settings.gatewayChn1;
@@ -36,7 +45,7 @@ export function readRegion(reply: JsonValue): { appLocation: string; appLocation
 
 export class ModuleInitService {
   private static _instance: ModuleInitService | null = null;
-  appType = 2;
+  appType: number = AppType.other;
   gatewayUrl = Settings.gatewayChn2;
 
   private constructor() {}
@@ -62,7 +71,7 @@ export class ModuleInitService {
    */
   async init(): Promise<void> {
     const env = await getBridge().environment();
-    this.appType = Settings.brandedHostAppIds.includes(env.packageName) ? 1 : 2;
+    this.appType = Settings.brandedHostAppIds.includes(env.packageName) ? AppType.branded : AppType.other;
 
     let region = { appLocation: 'CN', appLocationServer: 'CHN' };
     try {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { FakeHost, flush } from '../../test/fake_host';
 import { definePage } from '../../platform/page/page';
-import { PageView, type ContainerSignals } from '../../platform/page/PageView';
+import { PageView, type ContainerSignals } from '../../platform/page/page_view';
 import { SystemUtils } from '../util/system_utils';
 import { MySafeArea } from './my_safe_area';
 import { BackLeading, titleBar } from './app_bar';

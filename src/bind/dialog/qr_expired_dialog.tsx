@@ -2,13 +2,14 @@
 import { cssColor } from '../../platform/color';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { S } from '../../base/generated/l10n';
+import { DialogAnswer } from './dialog_answer';
 
 const text = { fontSize: 18, fontWeight: 500, lineHeight: 1.4, textAlign: 'center' } as const;
 
 export class QrExpiredDialog {
-  static show(): Promise<number | undefined> {
+  static show(): Promise<DialogAnswer | undefined> {
     const t = S.current;
-    return Dialogs.show<number>(
+    return Dialogs.show<DialogAnswer>(
       (close) => (
         <div
           role="dialog"
@@ -32,7 +33,7 @@ export class QrExpiredDialog {
           <button
             type="button"
             data-testid="qr-expired-retry"
-            onClick={() => close(1)}
+            onClick={() => close(DialogAnswer.only)}
             style={{
               ...text,
               height: 50,

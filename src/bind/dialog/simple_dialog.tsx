@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../platform/color';
 import { Dialogs } from '../../platform/dialog/dialogs';
+import { DialogAnswer } from './dialog_answer';
 
 export const dialogCard: CSSProperties = {
   width: 280,
@@ -94,8 +95,8 @@ export class SimpleDialog {
     cancelText: string,
     confirmText: string,
     { onWillPop = true }: { onWillPop?: boolean } = {},
-  ): Promise<number | undefined> {
-    return Dialogs.show<number>(
+  ): Promise<DialogAnswer | undefined> {
+    return Dialogs.show<DialogAnswer>(
       (close) => (
         <div role="dialog" aria-modal="true" data-testid="simple-dialog" style={dialogCard}>
           {title !== '' && (
@@ -106,13 +107,18 @@ export class SimpleDialog {
           <DialogContent text={content} />
           <DialogRule />
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-            <DialogButton testId="dialog-left" text={cancelText} color={0x80000000} onTap={() => close(1)} />
+            <DialogButton
+              testId="dialog-left"
+              text={cancelText}
+              color={0x80000000}
+              onTap={() => close(DialogAnswer.left)}
+            />
             <div style={{ width: 1, height: 14, background: cssColor(0x30000000), flex: 'none' }} />
             <DialogButton
               testId="dialog-right"
               text={confirmText}
               color={0xcc000000}
-              onTap={() => close(2)}
+              onTap={() => close(DialogAnswer.right)}
             />
           </div>
         </div>

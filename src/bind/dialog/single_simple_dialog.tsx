@@ -1,10 +1,11 @@
 // The pairing package's one-button dialog: answers 1, or nothing after the back key or a tap outside.
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { DialogButton, DialogContent, DialogRule, dialogCard } from './simple_dialog';
+import { DialogAnswer } from './dialog_answer';
 
 export class SingleSimpleDialog {
-  static show(content: string, buttonText: string): Promise<number | undefined> {
-    return Dialogs.show<number>(
+  static show(content: string, buttonText: string): Promise<DialogAnswer | undefined> {
+    return Dialogs.show<DialogAnswer>(
       (close) => (
         <div role="dialog" aria-modal="true" data-testid="single-simple-dialog" style={dialogCard}>
           <DialogContent text={content} />
@@ -14,7 +15,7 @@ export class SingleSimpleDialog {
               testId="dialog-button"
               text={buttonText}
               color={0xcc000000}
-              onTap={() => close(1)}
+              onTap={() => close(DialogAnswer.only)}
             />
           </div>
         </div>

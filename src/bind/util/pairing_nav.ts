@@ -2,6 +2,7 @@
 import { Navigator } from '../../platform/navigation/navigator';
 import { S } from '../../base/generated/l10n';
 import { SimpleDialog } from '../dialog/simple_dialog';
+import { DialogAnswer } from '../dialog/dialog_answer';
 
 /** A page that has opened the next step removes its own container this long afterwards. */
 export const REMOVE_DELAY_MS = 500;
@@ -22,5 +23,5 @@ export async function confirmExit(): Promise<void> {
     s.system_confirm,
     { onWillPop: false },
   );
-  if (answer === 2) Navigator.pop();
+  if (answer === DialogAnswer.right) Navigator.pop();
 }

@@ -1,11 +1,12 @@
 // Rules the pairing pages share: the accent colour, the partner path and the sound-wave option.
 import { KelvoDeviceTypeLevel } from '../bean/kelvo_device_type_level';
+import { AppType } from '../../base/service/module_init_service';
 
 export type Platform = 'ios' | 'android' | 'other';
 
 /** The pairing accent colour: blue inside other hosts, teal inside the branded host. */
 export function pairingAccent(appType: number): number {
-  return appType === 2 ? 0xff4286fe : 0xff00bdb0;
+  return appType === AppType.other ? 0xff4286fe : 0xff00bdb0;
 }
 
 /** The partner platform's own camera models. */
@@ -30,7 +31,7 @@ const SOUND_IOS_TYPES = ['24', '25', '53', '50', '52', '41', '37', '51', '38', '
 
 /** Whether the QR page offers the sound wave: always in other hosts, else for the models that hear it. */
 export function soundOffered(appType: number, model: string | null | undefined, platform: Platform): boolean {
-  if (appType !== 1) return true;
+  if (appType !== AppType.branded) return true;
   if (model == null) return false;
   if (SOUND_MODELS.includes(model)) return true;
   return platform === 'ios' && SOUND_IOS_TYPES.includes(model);

@@ -2,8 +2,31 @@
 import type { ReactNode } from 'react';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
-import type { ContainerSignals } from '../page/PageView';
+import type { ContainerSignals } from '../page/page_view';
 import { stringifyJson, type JsonValue } from '../json';
+
+/**
+ * The module's routes, each with the type of its parameters (null for none); the page table fills it in, so
+ * that a route name outside it does not compile. The opening page builds the parameters in this type, the
+ * opened page reads them back under the same keys.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in where the page table is
+export interface ModuleRoutes {}
+
+/**
+ * The host app's own screens by address, each with the type of its arguments (null for none); filled in next to
+ * the host contract's list of screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in where the host screens are listed
+export interface HostScreens {}
+
+export type ModuleRoute = keyof ModuleRoutes & string;
+export type HostScreen = keyof HostScreens & string;
+/** The parameters of a module route. */
+export type RouteParams<R extends ModuleRoute> = ModuleRoutes[R];
+
+/** A route or screen without parameters may be opened without them. */
+type ParamsArg<P> = [P] extends [null] ? [params?: null] : null extends P ? [params?: P] : [params: P];
 
 export interface RouteSettings {
   name: string;
@@ -65,7 +88,7 @@ class NavigatorImpl {
       this.unsubscribeHost = onModulePlatformEvent((e) => {
         switch (e.event) {
           case 'openRoute':
-            void this.push(String(e.name ?? ''), e.params ?? null);
+            void this.open(String(e.name ?? ''), e.params ?? null);
             break;
           case 'hostScreenClosed':
             this.hostScreenOpen = false;
@@ -115,11 +138,19 @@ class NavigatorImpl {
     return this.factory({ name, arguments: null }, null) !== null;
   }
 
-  /**
-   * Opens a module page in a new container and resolves with what it pops with; a name outside the route
-   * table opens the host screen of that name and resolves at once with nothing.
-   */
+  /** Opens a module page in a new container and resolves with what it pops with. */
+  push<R extends ModuleRoute>(route: R, ...params: ParamsArg<ModuleRoutes[R]>): Promise<unknown>;
+  /** Opens a screen of the host and resolves at once with nothing. */
+  push<H extends HostScreen>(screen: H, ...args: ParamsArg<HostScreens[H]>): Promise<unknown>;
   push(name: string, params: unknown = null): Promise<unknown> {
+    return this.open(name, params);
+  }
+
+  /**
+   * Opens a route by a name that comes from outside (the host's "openRoute"): a module page when the route
+   * table has it, else the host screen of that name.
+   */
+  open(name: string, params: unknown = null): Promise<unknown> {
     if (!this.isModuleRoute(name)) {
       this.hostScreenOpen = true;
       this.refreshVisibility();

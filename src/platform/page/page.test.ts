@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { PageStore, definePage, withField, Lifecycle } from './page';
+import {
+  PageStore,
+  definePage,
+  withField,
+  withFields,
+  setField,
+  Lifecycle,
+  inPlace,
+  type EffectContext,
+} from './page';
 
 interface S {
   n: number;
@@ -63,6 +72,41 @@ describe('page store', () => {
     }
     const k = withField(new K(), 'a', 5);
     expect(k.sum()).toBe(7);
+  });
+
+  it('setField sets a drawn field from the payload, or its absent value; withFields keeps the class', () => {
+    class K {
+      declare readonly [inPlace]: 'timer';
+      timer = 0;
+      shown = 'a';
+      count = 1;
+    }
+    const reducer = setField<K, 'shown'>('shown', '-');
+    const k = new K();
+    const next = reducer(k, { type: 'x', payload: 'b' });
+    expect([next.shown, k.shown, next instanceof K]).toEqual(['b', 'a', true]);
+    expect(reducer(k, { type: 'x' }).shown).toBe('-');
+    const both = withFields(k, { shown: 'c', count: 2 });
+    expect([both.shown, both.count, both instanceof K]).toEqual(['c', 2, true]);
+  });
+
+  it('the state type tells drawn fields from fields changed in place', () => {
+    class K {
+      declare readonly [inPlace]: 'timer';
+      timer = 0;
+      shown = 'a';
+    }
+    // Only compiled: a drawn field cannot be changed without a redraw, an in-place one cannot go through a reducer.
+    const _typed = (ctx: EffectContext<K>) => {
+      ctx.mutate((live) => (live.timer = 1));
+      // @ts-expect-error a drawn field is not offered to mutate
+      ctx.mutate((live) => (live.shown = 'b'));
+      // @ts-expect-error the live state is read only
+      ctx.state.shown = 'b';
+      // @ts-expect-error an in-place field has no reducer
+      setField<K, 'timer'>('timer', 0);
+    };
+    expect(typeof _typed).toBe('function');
   });
 
   describe('one tap, one action', () => {

@@ -24,18 +24,37 @@ export const Lifecycle = {
   dispose: '@@lifecycle/dispose',
 } as const;
 
+/**
+ * The key under which a page state names its fields that effects change in place (timers, subscriptions,
+ * counters the view never shows). A state class declares them with
+ * `declare readonly [inPlace]: 'timer' | 'subscription';` (a plain state type with an optional property of
+ * that key); every other field is drawn: it changes through a reducer only, which redraws the page.
+ */
+export const inPlace: unique symbol = Symbol('inPlace');
+
+/** The fields of a state that `ctx.mutate` may change. */
+export type InPlaceKeys<S> = S extends { readonly [inPlace]?: infer K } ? Extract<K, keyof S> : never;
+/** The fields of a state that the view draws: changed only by reducers. */
+export type DrawnKeys<S> = Exclude<keyof S, InPlaceKeys<S> | typeof inPlace>;
+/** What `ctx.mutate` hands its change: the in-place fields only, so that a drawn field cannot be set there. */
+export type InPlaceFields<S> = { -readonly [K in InPlaceKeys<S>]: S[K] };
+
 export interface EffectContext<S> {
-  /** Always the live state, also after an await. */
-  readonly state: S;
+  /** Always the live state, also after an await; read only (drawn fields change through reducers). */
+  readonly state: Readonly<S>;
   dispatch(action: Action): Promise<void>;
   readonly args: RouteArgs;
   readonly disposed: boolean;
-  /** Changes fields in place on the live state, without a rebuild. */
-  mutate(change: (state: S) => void): void;
+  /** Changes in-place fields on the live state, without a redraw. */
+  mutate(change: (live: InPlaceFields<S>) => void): void;
 }
 
 export type Effect<S> = (action: Action<any>, ctx: EffectContext<S>) => unknown;
 export type Reducer<S> = (state: S, action: Action<any>) => S;
+/** A page's effect table (effect.ts exports it as `effects`), keyed by action type. */
+export type Effects<S> = Record<string, Effect<S>>;
+/** A page's reducer table (reducer.ts exports it as `reducers`), keyed by action type. */
+export type Reducers<S> = Record<string, Reducer<S>>;
 export type EffectMiddleware<S> = (effect: Effect<S>, pageName: string) => Effect<S>;
 
 export interface ViewContext<S> {
@@ -118,7 +137,7 @@ export class PageStore<S> {
       get disposed() {
         return self._disposed;
       },
-      mutate: (change) => change(self._state),
+      mutate: (change) => change(self._state as InPlaceFields<S>),
     };
     const wrap = page.effectMiddleware ?? [];
     this.effects = {};
@@ -194,9 +213,17 @@ export class PageStore<S> {
   }
 }
 
-/** Copies a state and sets one field: the body of every reducer. */
-export function withField<S extends object, K extends keyof S>(state: S, key: K, value: S[K]): S {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(state)), state) as S;
-  copy[key] = value;
-  return copy;
+/** Copies a state (keeping its class) with some drawn fields changed: the body of every reducer. */
+export function withFields<S extends object>(state: S, patch: Partial<Pick<S, DrawnKeys<S>>>): S {
+  return Object.assign(Object.create(Object.getPrototypeOf(state)), state, patch) as S;
+}
+
+/** Copies a state and sets one drawn field. */
+export function withField<S extends object, K extends DrawnKeys<S>>(state: S, key: K, value: S[K]): S {
+  return withFields(state, { [key]: value } as unknown as Partial<Pick<S, DrawnKeys<S>>>);
+}
+
+/** The reducer that sets one drawn field to the action's payload, or to `absent` when it carries none. */
+export function setField<S extends object, K extends DrawnKeys<S>>(key: K, absent: S[K]): Reducer<S> {
+  return (state, action: Action<S[K] | null | undefined>) => withField(state, key, action.payload ?? absent);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { RefreshList } from './RefreshList';
+import { RefreshList } from './refresh_list';
 import { EasyRefreshController } from './refresh_controller';
 import { HeaderAndFooter, type RefreshTexts } from '../../base/util/header_and_footer';
 import { VelkLocalizations } from '../../base/localization/velk_localizations';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { FakeHost, flush } from '../../test/fake_host';
 import { GlobalActionCreator, GlobalStore } from '../../app/global_store/global_store';
 import { VideoPlayerController } from './video_player_controller';
-import { VideoPlayerView } from './VideoPlayerView';
+import { VideoPlayerView } from './video_player_view';
 
 afterEach(() => cleanup());
 

@@ -1,11 +1,12 @@
 import type { Action } from '../../../platform/page/page';
+import type { ProgressAnimation } from './state';
 
 export const AddCameraAction = {
   onBack: 'AddCameraAction.onBack',
   onCheckBindKey: 'AddCameraAction.onCheckBindKey',
   onCheckSyncTime: 'AddCameraAction.onCheckSyncTime',
   setBindTip: 'AddCameraAction.setBindTip',
-  setTag: 'AddCameraAction.setTag',
+  setProgressAnimation: 'AddCameraAction.setProgressAnimation',
 } as const;
 
 export class AddCameraActionCreator {
@@ -16,8 +17,8 @@ export class AddCameraActionCreator {
     type: AddCameraAction.setBindTip,
     payload: v,
   });
-  static setTag = (v: boolean | null): Action<boolean | null> => ({
-    type: AddCameraAction.setTag,
+  static setProgressAnimation = (v: ProgressAnimation): Action<ProgressAnimation> => ({
+    type: AddCameraAction.setProgressAnimation,
     payload: v,
   });
 }

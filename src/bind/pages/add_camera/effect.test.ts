@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../test/fake_host';
-import { getBridge } from '../../../platform/bridge/bridge';
-import { PageStore, Lifecycle } from '../../../platform/page/page';
+import {
+  endPageTest,
+  openPage,
+  pushedRoutes,
+  spyNavigation,
+  type NavigationSpies,
+} from '../../../test/page_harness';
+import type { PageStore } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { HttpClient } from '../../../base/http/http_client';
 import { HttpWexaHome } from '../../../base/http/http_wexa_home';
@@ -14,26 +19,26 @@ import type { AddCameraState } from './state';
 const params = { bindkey: 'KEY', wifiName: 'Home', wifiPassword: 'secret1', bindDeviceModel: 'e64' };
 let check: ReturnType<typeof vi.fn>;
 let syncTime: ReturnType<typeof vi.fn>;
+let nav: NavigationSpies;
 
 async function open(
   p: Record<string, unknown> | null = params,
   appType = 1,
 ): Promise<PageStore<AddCameraState>> {
-  new FakeHost({ platform: 'ios', methods: { setSystemUIOverlayStyle: null } });
-  await getBridge().environment();
   ModuleInitService.instance.appType = appType;
-  const store = new PageStore<AddCameraState>(AddCameraPage, {
-    name: 'add_camera',
+  const { store } = await openPage(AddCameraPage, {
+    route: 'add_camera',
     params: p,
     uniqueId: 'wait-1',
+    platform: 'ios',
+    methods: { setSystemUIOverlayStyle: null },
   });
-  await store.dispatch({ type: Lifecycle.firstFrame });
   return store;
 }
 
 const answer = (ret: number, checkAfter = 0, uid: string | null = null) =>
   new BindResultInfo({ ret, checkAfter, uid });
-const pushes = () => vi.mocked(Navigator.push).mock.calls.map((c) => c[0]);
+const pushes = () => pushedRoutes(nav);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,15 +46,11 @@ beforeEach(() => {
   syncTime = vi.fn().mockResolvedValue(undefined);
   vi.spyOn(HttpClient.instance, 'checkBindKey').mockImplementation(check as never);
   vi.spyOn(HttpClient.instance, 'checkSyncTime').mockImplementation(syncTime as never);
-  vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-  vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
+  nav = spyNavigation();
   AppConfigService._appLocation = 'CN';
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endPageTest);
 
 describe('the bind result page', () => {
   it('hands a bound camera to the host screen and leaves 2 s later', async () => {

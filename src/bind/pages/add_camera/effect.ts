@@ -1,19 +1,17 @@
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../../platform/page/page';
+import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { AnimationController } from '../../../platform/animation/animation_controller';
 import { Curves } from '../../../platform/animation/curves';
-import { platformNow } from '../../../base/channel/method_channel';
 import { S } from '../../../base/generated/l10n';
 import { SystemUtils } from '../../../base/util/system_utils';
-import { AppConfigService } from '../../../base/service/app_config_service';
 import { HttpClient } from '../../../base/http/http_client';
-import { HttpWexaHome } from '../../../base/http/http_wexa_home';
 import type { BindResultInfo } from '../../../base/bean/server_device_records';
 import { confirmExit, removeLater } from '../../util/pairing_nav';
-import { isPartnerPath } from '../../util/pairing_rules';
+import { bindKeyApi } from '../../util/bind_key_api';
 import { AddCameraAction, AddCameraActionCreator as A } from './action';
 import { BIND_BUDGET_MS, hintForTick, nextPollStep } from './poll_rules';
 import type { AddCameraState, ProgressAnimation } from './state';
+import { AppType } from '../../../base/service/module_init_service';
 
 type Ctx = EffectContext<AddCameraState>;
 
@@ -36,10 +34,8 @@ function _onFirstFrame(_a: Action, ctx: Ctx): void {
     },
     addListener: (l) => controller.addListener(l),
   };
-  ctx.mutate((s) => {
-    s.progressController = controller;
-    s.progressAnimation = animation;
-  });
+  ctx.mutate((s) => (s.progressController = controller));
+  void ctx.dispatch(A.setProgressAnimation(animation));
   controller.value = 0;
   void controller.forward();
   const timer = setInterval(() => {
@@ -52,8 +48,8 @@ function _onFirstFrame(_a: Action, ctx: Ctx): void {
   void ctx.dispatch(A.onCheckBindKey());
 }
 
-function _onShow(_a: Action, ctx: Ctx): Promise<void> {
-  return ctx.dispatch(A.setTag(true));
+function _onShow(_a: Action, ctx: Ctx): void {
+  ctx.mutate((s) => (s.tag = true));
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
@@ -75,16 +71,10 @@ function later(ctx: Ctx, ms: number, action: Action): void {
 async function _onCheckBindKey(_a: Action, ctx: Ctx): Promise<void> {
   const key = ctx.state.bindKey;
   if (!key) return;
-  const partner = isPartnerPath(
-    ctx.state.bindDeviceModel,
-    platformNow(),
-    AppConfigService.instance.isChina(),
-  );
+  const api = bindKeyApi(ctx.state.bindDeviceModel);
   let answer: BindResultInfo | null;
   try {
-    answer = partner
-      ? await HttpWexaHome.instance.checkBindKey(key)
-      : await HttpClient.instance.checkBindKey(key);
+    answer = await api.checkBindKey(key);
   } catch {
     answer = null;
   }
@@ -112,7 +102,7 @@ async function _onCheckBindKey(_a: Action, ctx: Ctx): Promise<void> {
 
 async function _onCheckSyncTime(_a: Action, ctx: Ctx): Promise<void> {
   if (!alive(ctx)) return;
-  if (ctx.state.appType === 1) {
+  if (ctx.state.appType === AppType.branded) {
     try {
       await HttpClient.instance.checkSyncTime();
     } catch {
@@ -128,7 +118,7 @@ function _onBack(): Promise<void> {
   return confirmExit();
 }
 
-export const effects: Record<string, Effect<AddCameraState>> = {
+export const effects: Effects<AddCameraState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [Lifecycle.show]: _onShow,
   [Lifecycle.dispose]: _onDispose,

@@ -1,7 +1,7 @@
-import type { RouteArgs } from '../../../platform/page/page';
+import { inPlace, type RouteArgs } from '../../../platform/page/page';
 import type { AnimationController } from '../../../platform/animation/animation_controller';
 import { ModuleInitService } from '../../../base/service/module_init_service';
-import { routeParams, textParam, uniqueIdOf } from '../../util/route_args';
+import { routeParams, textParam, uniqueIdOf } from '../../../app/local_route/route_args';
 
 /** The arc's value over time (0 to 1); listeners hear every tick. */
 export interface ProgressAnimation {
@@ -10,6 +10,8 @@ export interface ProgressAnimation {
 }
 
 export class AddCameraState {
+  /** Changed in place by effects, never drawn. */
+  declare readonly [inPlace]: 'startTime' | 'progressController' | 'hintTimer' | 'tick' | 'tag';
   appType = ModuleInitService.instance.appType;
   uniqueId: string | null = null;
   bindKey: string | null = null;
@@ -18,24 +20,20 @@ export class AddCameraState {
   bindDeviceModel: string | null = null;
   /** Wall-clock ms of the first frame; the 120 s budget counts from it (set in place). */
   startTime: number | null = null;
-  /** 0 to 1 along an ease-out curve over 120 s (set in place at the first frame). */
+  /** 0 to 1 along an ease-out curve over 120 s (made at the first frame). */
   progressAnimation: ProgressAnimation | null = null;
   progressController: AnimationController | null = null;
   /** The 3 s hint rotation (set in place). */
   hintTimer: ReturnType<typeof setInterval> | null = null;
   tick = 0;
   bindTip = '';
-  /** The page is alive. */
+  /** The page is alive (set in place). */
   tag = true;
-
-  clone(): AddCameraState {
-    return Object.assign(new AddCameraState(), this);
-  }
 }
 
 export function initState(args: RouteArgs): AddCameraState {
   const s = new AddCameraState();
-  const params = routeParams(args);
+  const params = routeParams(args, 'add_camera');
   if (params) {
     s.uniqueId = uniqueIdOf(args);
     s.bindKey = textParam(params, 'bindkey');

@@ -10,6 +10,7 @@ import { ArcProgress } from '../../view/arc_progress';
 import { BindImage } from '../../view/bind_image';
 import { AddCameraActionCreator as A } from './action';
 import type { AddCameraState, ProgressAnimation } from './state';
+import { AppType } from '../../../base/service/module_init_service';
 
 /** The arc, rebuilt on every tick of the animation; empty before the first frame made one. */
 function Arc({ animation, color }: { animation: ProgressAnimation | null; color: number }): ReactNode {
@@ -52,7 +53,9 @@ export function view(state: AddCameraState, ctx: ViewContext<AddCameraState>): R
             >
               <BindImage
                 name={
-                  state.appType === 2 ? 'images/add_camera_bind_iot.png' : 'images/add_camera_binding.png'
+                  state.appType === AppType.other
+                    ? 'images/add_camera_bind_iot.png'
+                    : 'images/add_camera_binding.png'
                 }
                 width={140}
                 height={140}

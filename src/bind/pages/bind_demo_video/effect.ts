@@ -1,6 +1,6 @@
 // Effects of the demonstration-video page: the system bars after the first frame, back pops; the six tiles
 // have no target and do nothing.
-import { Lifecycle, type Effect } from '../../../platform/page/page';
+import { Lifecycle, type Effect, type Effects } from '../../../platform/page/page';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { BindDemoVideoAction } from './action';
@@ -8,7 +8,7 @@ import type { BindDemoVideoState } from './state';
 
 const nothing: Effect<BindDemoVideoState> = () => {};
 
-export const bindDemoVideoEffects: Record<string, Effect<BindDemoVideoState>> = {
+export const effects: Effects<BindDemoVideoState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
   [BindDemoVideoAction.onBack]: () => Navigator.pop(),
   [BindDemoVideoAction.onScan]: nothing,

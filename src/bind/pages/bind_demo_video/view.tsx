@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
-import type { Action } from '../../../platform/page/page';
+import type { Action, ViewContext } from '../../../platform/page/page';
 import { BindPageFrame } from '../../view/bind_page_frame';
 import { PlainTap } from '../../view/plain_tap';
 import { BindDemoVideoActionCreator } from './action';
@@ -21,12 +21,7 @@ export const DEMO_TILES: readonly [string, string, () => Action][] = [
   ['热点观看', 'images/mobrin_hot.png', BindDemoVideoActionCreator.onHotWatch],
 ];
 
-export function BindDemoVideoView({
-  dispatch,
-}: {
-  state: BindDemoVideoState;
-  dispatch: (a: Action) => void;
-}): ReactNode {
+export function view(_state: BindDemoVideoState, { dispatch }: ViewContext<BindDemoVideoState>): ReactNode {
   return (
     <BindPageFrame title={BIND_DEMO_VIDEO_TITLE} onBack={() => dispatch(BindDemoVideoActionCreator.onBack())}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff5f5f5) }}>

@@ -1,4 +1,5 @@
 import type { Action } from '../../../platform/page/page';
+import type { SoundStatus } from './state';
 
 export const BindDeviceAction = {
   onBack: 'BindDeviceAction.onBack',
@@ -35,7 +36,7 @@ export class BindDeviceActionCreator {
     type: BindDeviceAction.setCode,
     payload: v,
   });
-  static setStatus = (v: number | null): Action<number | null> => ({
+  static setStatus = (v: SoundStatus | null): Action<SoundStatus | null> => ({
     type: BindDeviceAction.setStatus,
     payload: v,
   });

@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, iosUser, androidUser } from '../../../test/fake_host';
-import { getBridge } from '../../../platform/bridge/bridge';
-import { PageStore, Lifecycle } from '../../../platform/page/page';
+import { iosUser, androidUser, type FakeHost } from '../../../test/fake_host';
+import {
+  dialogText,
+  dialogTexts,
+  endPageTest,
+  openPage,
+  settle,
+  spyNavigation,
+} from '../../../test/page_harness';
+import { Lifecycle } from '../../../platform/page/page';
 import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { HttpClient } from '../../../base/http/http_client';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { BindDevicePage } from './page';
 import { BindDeviceActionCreator as A } from './action';
-import type { BindDeviceState } from './state';
 
 class FakeAudio {
   static played: string[] = [];
@@ -23,17 +29,6 @@ class FakeAudio {
   load(): void {}
 }
 
-const dialogText = () => document_text(Dialogs.top?.build(() => {}));
-/** The texts of a dialog's React tree, without rendering it. */
-function document_text(node: unknown): string {
-  if (node === null || node === undefined || typeof node === 'boolean') return '';
-  if (typeof node === 'string' || typeof node === 'number') return String(node);
-  if (Array.isArray(node)) return node.map(document_text).join(' ');
-  const el = node as { type?: unknown; props?: { children?: unknown; text?: string } };
-  if (typeof el.type === 'function') return document_text((el.type as (p: unknown) => unknown)(el.props));
-  return [el.props?.text ?? '', document_text(el.props?.children)].join(' ');
-}
-
 let host: FakeHost;
 let getBindKey: ReturnType<typeof vi.fn>;
 
@@ -42,8 +37,12 @@ async function open(
   platform: 'ios' | 'android' = 'ios',
   methods: Record<string, unknown> = {},
 ) {
-  host = new FakeHost({
+  const opened = await openPage(BindDevicePage, {
+    route: 'bind_device',
+    params,
+    uniqueId: 'qr-1',
     platform,
+    firstFrame: false,
     methods: {
       getUser: platform === 'ios' ? iosUser() : androidUser(),
       bindDeviceWavePlay: {},
@@ -58,16 +57,9 @@ async function open(
       ...methods,
     },
   });
-  await getBridge().environment();
-  const store = new PageStore<BindDeviceState>(BindDevicePage, {
-    name: 'bind_device',
-    params,
-    uniqueId: 'qr-1',
-  });
-  return store;
+  host = opened.host;
+  return opened.store;
 }
-
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const withWifi = { wifiName: 'Home', wifiPassword: 'secret1', bindDeviceModel: 'e64' };
 
 beforeEach(() => {
@@ -77,16 +69,12 @@ beforeEach(() => {
   ModuleInitService.instance.appType = 1;
   getBindKey = vi.fn();
   vi.spyOn(HttpClient.instance, 'getBindKey').mockImplementation(getBindKey as never);
-  vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-  vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
-  vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
+  spyNavigation();
 });
 
 afterEach(() => {
-  Dialogs.closeAll();
-  vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  endPageTest();
 });
 
 describe('the pairing QR page', () => {
@@ -250,7 +238,7 @@ describe('the pairing QR page', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     await store.dispatch({ type: Lifecycle.show });
     await vi.advanceTimersByTimeAsync(299_000);
-    expect(Dialogs.getState().some((d) => document_text(d.build(() => {})).includes('expired'))).toBe(false);
+    expect(dialogTexts().some((t) => t.includes('expired'))).toBe(false);
     await vi.advanceTimersByTimeAsync(11_000);
     expect(dialogText()).toContain('Current QR code has expired');
     Dialogs.top!.close(1);

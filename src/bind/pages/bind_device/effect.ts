@@ -1,4 +1,4 @@
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../../platform/page/page';
+import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { ScreenBrightness } from '../../../platform/device/screen_brightness';
@@ -10,17 +10,16 @@ import { Util } from '../../../base/util/util';
 import { BindDeviceUtil } from '../../../base/util/side_channels';
 import { QrUtil } from '../../../base/util/qr_util';
 import { SystemUtils } from '../../../base/util/system_utils';
-import { AppConfigService } from '../../../base/service/app_config_service';
-import { HttpClient } from '../../../base/http/http_client';
-import { HttpWexaHome } from '../../../base/http/http_wexa_home';
+import { DialogAnswer } from '../../dialog/dialog_answer';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { QrExpiredDialog } from '../../dialog/qr_expired_dialog';
 import { confirmExit, removeLater } from '../../util/pairing_nav';
-import { isPartnerPath, soundOffered } from '../../util/pairing_rules';
+import { soundOffered } from '../../util/pairing_rules';
+import { bindKeyApi } from '../../util/bind_key_api';
 import { BindDeviceAction, BindDeviceActionCreator as A } from './action';
 import { brightnessFor, qrExpired, QR_EXPIRY_CHECK_MS, SOUND_WAVE_DELAY_MS } from './qr_rules';
-import type { BindDeviceState } from './state';
+import { SoundStatus, type BindDeviceState } from './state';
 
 type Ctx = EffectContext<BindDeviceState>;
 
@@ -47,7 +46,7 @@ async function checkExpiry(ctx: Ctx): Promise<void> {
   if (timer !== null) clearInterval(timer);
   ctx.mutate((s) => (s.expiryTimer = null));
   const answer = await QrExpiredDialog.show();
-  if (answer !== 1 || ctx.disposed) return;
+  if (answer !== DialogAnswer.only || ctx.disposed) return;
   void Navigator.push('reset_camera');
   removeLater(ctx.state.uniqueId);
 }
@@ -88,17 +87,11 @@ async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
     return;
   }
   if (ctx.disposed) return;
-  const partner = isPartnerPath(
-    ctx.state.bindDeviceModel,
-    platformNow(),
-    AppConfigService.instance.isChina(),
-  );
+  const api = bindKeyApi(ctx.state.bindDeviceModel);
   Loading.show();
   let key: string | null | undefined;
   try {
-    key = partner
-      ? await HttpWexaHome.instance.getBindKey()
-      : await HttpClient.instance.getBindKey(userAccount ?? '');
+    key = await api.getBindKey(userAccount ?? '');
   } catch {
     Loading.dismiss();
     if (!ctx.disposed) void ctx.dispatch(A.onRetry());
@@ -114,7 +107,13 @@ async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
   const s = ctx.state;
   const code = QrUtil.genBarcode(s.wifiName, s.wifiPassword, key);
   await ctx.dispatch(A.setCode(code));
-  await ctx.dispatch(A.setStatus(soundOffered(s.appType, s.bindDeviceModel, platformNow()) ? 1 : 0));
+  await ctx.dispatch(
+    A.setStatus(
+      soundOffered(s.appType, s.bindDeviceModel, platformNow())
+        ? SoundStatus.offered
+        : SoundStatus.notOffered,
+    ),
+  );
   if (code) {
     await startPrompts(ctx, key);
     return;
@@ -161,7 +160,7 @@ async function _onRetry(_a: Action, ctx: Ctx): Promise<void> {
     onWillPop: false,
   });
   if (ctx.disposed || answer === undefined) return;
-  if (answer === 2) {
+  if (answer === DialogAnswer.right) {
     ctx.mutate((s) => (s.retried = false));
     void ctx.dispatch(A.onGetBindKey());
   } else {
@@ -173,8 +172,8 @@ async function _onSound(_a: Action, ctx: Ctx): Promise<void> {
   const s = ctx.state;
   if (!s.soundReady) return;
   try {
-    if (s.status === 1) {
-      await ctx.dispatch(A.setStatus(2));
+    if (s.status === SoundStatus.offered) {
+      await ctx.dispatch(A.setStatus(SoundStatus.running));
       if (isAndroid()) {
         await BindDeviceUtil.stopSound();
         await BindDeviceUtil.openSound();
@@ -183,8 +182,8 @@ async function _onSound(_a: Action, ctx: Ctx): Promise<void> {
         const now = ctx.state;
         await Util.bindDeviceWavePlay(now.bindKey ?? '', now.wifiName ?? '', now.wifiPassword ?? '');
       }
-    } else if (s.status === 2) {
-      await ctx.dispatch(A.setStatus(1));
+    } else if (s.status === SoundStatus.running) {
+      await ctx.dispatch(A.setStatus(SoundStatus.offered));
       await stopSoundWave();
     }
   } catch {
@@ -213,7 +212,7 @@ async function _onNotHeard(_a: Action, ctx: Ctx): Promise<void> {
   void Navigator.push('not_heard');
   void stopSoundWave().catch(() => {});
   // The wave no longer runs: the status area offers it again.
-  if (ctx.state.status === 2) await ctx.dispatch(A.setStatus(1));
+  if (ctx.state.status === SoundStatus.running) await ctx.dispatch(A.setStatus(SoundStatus.offered));
 }
 
 async function _onBack(_a: Action, ctx: Ctx): Promise<void> {
@@ -224,7 +223,7 @@ async function _onBack(_a: Action, ctx: Ctx): Promise<void> {
   await confirmExit();
 }
 
-export const effects: Record<string, Effect<BindDeviceState>> = {
+export const effects: Effects<BindDeviceState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [Lifecycle.show]: _onShow,
   [Lifecycle.hide]: _onHide,

@@ -1,9 +1,22 @@
-import type { RouteArgs } from '../../../platform/page/page';
+import { inPlace, type RouteArgs } from '../../../platform/page/page';
 import { AudioPlayer } from '../../../platform/audio/audio_player';
 import { ModuleInitService } from '../../../base/service/module_init_service';
-import { routeParams, textParam, uniqueIdOf } from '../../util/route_args';
+import { routeParams, textParam, uniqueIdOf } from '../../../app/local_route/route_args';
+
+/** What the sound-wave area shows. */
+export const SoundStatus = {
+  /** The wave is not offered for this camera. */
+  notOffered: 0,
+  /** Offered, not running: a tap starts it. */
+  offered: 1,
+  /** Running: a tap stops it. */
+  running: 2,
+} as const;
+export type SoundStatus = (typeof SoundStatus)[keyof typeof SoundStatus];
 
 export class BindDeviceState {
+  /** Changed in place by effects, never drawn. */
+  declare readonly [inPlace]: 'retried' | 'retryCount' | 'soundReady' | 'expiryTimer' | 'showTime';
   appType = ModuleInitService.instance.appType;
   uniqueId: string | null = null;
   /** Plays the voice prompt; one player shared by every copy of the state. */
@@ -22,22 +35,18 @@ export class BindDeviceState {
   soundReady = false;
   /** The pairing QR text. */
   code: string | null = null;
-  /** Sound wave: 0 not offered, 1 offered, 2 running. */
-  status = 0;
+  /** The sound-wave area. */
+  status: SoundStatus = SoundStatus.notOffered;
   /** The periodic QR-expiry check (changed in place). */
   expiryTimer: ReturnType<typeof setInterval> | null = null;
   /** Wall-clock ms of the last page show; 0 while hidden (changed in place). */
   showTime = 0;
   enlarge = false;
-
-  clone(): BindDeviceState {
-    return Object.assign(new BindDeviceState(), this);
-  }
 }
 
 export function initState(args: RouteArgs): BindDeviceState {
   const s = new BindDeviceState();
-  const params = routeParams(args);
+  const params = routeParams(args, 'bind_device');
   if (params) {
     s.uniqueId = uniqueIdOf(args);
     s.wifiName = textParam(params, 'wifiName');

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ViewContext } from '../../../platform/page/page';
 import { BindDeviceAction } from './action';
-import { BindDeviceState } from './state';
+import { BindDeviceState, SoundStatus } from './state';
 import { view } from './view';
 
 function show(patch: Partial<BindDeviceState>) {
@@ -46,10 +46,10 @@ describe('the pairing QR page view', () => {
   });
 
   it.each([
-    [1, '尝试声波绑定 >', 'bind_guide.gif'],
-    [2, '声波绑定中… 取消', 'sound_waves.gif'],
-    [0, '', 'bind_guide.gif'],
-  ])('status %d offers %j', (status, text, picture) => {
+    [SoundStatus.offered, '尝试声波绑定 >', 'bind_guide.gif'],
+    [SoundStatus.running, '声波绑定中… 取消', 'sound_waves.gif'],
+    [SoundStatus.notOffered, '', 'bind_guide.gif'],
+  ] as const)('status %d offers %j', (status, text, picture) => {
     const v = show({ status });
     expect(v.getByTestId('sound-row').textContent).toBe(text);
     const img = v.getByTestId('sound-status').querySelector('img')!;

@@ -4,13 +4,13 @@ import { cssColor } from '../../../platform/color';
 import { MySafeArea } from '../../../base/view/my_safe_area';
 import { titleBar } from '../../../base/view/app_bar';
 import { bindBack } from '../../view/bind_back';
-import { FenraDashedLine } from '../../../base/view/FenraDashedLine';
+import { FenraDashedLine } from '../../../base/view/fenra_dashed_line';
 import { pairingAccent } from '../../util/pairing_rules';
 import { BindImage, Tick } from '../../view/bind_image';
 import { QuestionLink } from '../../view/question_link';
 import { QrCodeView } from '../../view/qr_code_view';
 import { BindDeviceActionCreator as A } from './action';
-import type { BindDeviceState } from './state';
+import { SoundStatus, type BindDeviceState } from './state';
 
 const BG = 0xfff5f5f5;
 
@@ -29,15 +29,15 @@ function StatusArea({
   accent,
   onSound,
 }: {
-  status: number;
+  status: SoundStatus;
   accent: number;
   onSound: () => void;
 }): ReactNode {
   const width = useScreenWidth();
   const text =
-    status === 1 ? (
+    status === SoundStatus.offered ? (
       '尝试声波绑定 >'
-    ) : status === 2 ? (
+    ) : status === SoundStatus.running ? (
       <>
         声波绑定中… <span style={{ color: cssColor(accent) }}>取消</span>
       </>
@@ -45,7 +45,7 @@ function StatusArea({
       ''
     );
   const dashes =
-    status === 2 || width <= 0 ? (
+    status === SoundStatus.running || width <= 0 ? (
       <div style={{ height: 1 }} />
     ) : (
       <div style={{ margin: '0 37px' }}>
@@ -62,7 +62,7 @@ function StatusArea({
     <div data-testid="sound-status" data-status={status} style={{ display: 'flex', flexDirection: 'column' }}>
       <div
         data-testid="sound-row"
-        onClick={status === 0 ? undefined : onSound}
+        onClick={status === SoundStatus.notOffered ? undefined : onSound}
         style={{
           marginBottom: 8,
           minHeight: 19.6,
@@ -70,14 +70,14 @@ function StatusArea({
           lineHeight: 1.4,
           color: '#000',
           textAlign: 'center',
-          cursor: status === 0 ? 'default' : 'pointer',
+          cursor: status === SoundStatus.notOffered ? 'default' : 'pointer',
         }}
       >
         {text}
       </div>
       {dashes}
       <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {status === 2 ? (
+        {status === SoundStatus.running ? (
           <BindImage name="images/sound_waves.gif" width={228} height={80} />
         ) : (
           <BindImage name="images/bind_guide.gif" width={166} height={80} />

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FakeHost } from '../../../test/fake_host';
-import { PageStore, type PageDefinition } from '../../../platform/page/page';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { endPageTest, pageStore, spyNavigation, type NavigationSpies } from '../../../test/page_harness';
+import type { PageDefinition, PageStore } from '../../../platform/page/page';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { S } from '../../../base/generated/l10n';
 import { SimpleDialog } from '../../dialog/simple_dialog';
@@ -13,29 +13,24 @@ import { BindFailActionCreator } from './action';
 import { OPEN_DEVICE_CUSTOMER } from './effect';
 import { BindFailPage } from './page';
 
-let push: MockInstance<typeof Navigator.push>;
-let pop: MockInstance<typeof Navigator.pop>;
-let remove: MockInstance<typeof Navigator.remove>;
+let push: NavigationSpies['push'];
+let pop: NavigationSpies['pop'];
+let remove: NavigationSpies['remove'];
 let dialog: MockInstance<typeof SimpleDialog.show>;
 
 function store<S>(page: PageDefinition<S>, appType = 2, uniqueId: string | null = 'me'): PageStore<S> {
   ModuleInitService.instance.appType = appType;
-  return new PageStore(page, { name: 'p', params: null, uniqueId });
+  return pageStore(page, { route: 'p', uniqueId });
 }
 
 beforeEach(() => {
   ModuleInitService.resetForTest();
   new FakeHost({ platform: 'android', methods: { setSystemUIOverlayStyle: null } });
-  push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-  pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
-  remove = vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
+  ({ push, pop, remove } = spyNavigation());
   dialog = vi.spyOn(SimpleDialog, 'show').mockResolvedValue(undefined);
   vi.useFakeTimers({ toFake: ['setTimeout'] });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(endPageTest);
 
 describe('moving on from the failure, reset and QR-label pages', () => {
   it.each([

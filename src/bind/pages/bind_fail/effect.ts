@@ -1,5 +1,5 @@
 // Effects of the failure page: the exit confirmation on back, the reset page, the host's customer service.
-import { Lifecycle, type Effect } from '../../../platform/page/page';
+import { Lifecycle, type Effects } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { confirmExit, removeLater } from '../../util/pairing_nav';
@@ -8,7 +8,7 @@ import type { BindFailState } from './state';
 
 export const OPEN_DEVICE_CUSTOMER = 'vidurerive://openDeviceCustomer';
 
-export const bindFailEffects: Record<string, Effect<BindFailState>> = {
+export const effects: Effects<BindFailState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
   [BindFailAction.onBack]: () => confirmExit(),
   [BindFailAction.onReset]: (_a, ctx) => {

@@ -1,5 +1,5 @@
 // The page has no reducers: its state never changes after it is made.
-import type { Reducer } from '../../../platform/page/page';
+import type { Reducers } from '../../../platform/page/page';
 import type { BindFailState } from './state';
 
-export const bindFailReducers: Record<string, Reducer<BindFailState>> = {};
+export const reducers: Reducers<BindFailState> = {};

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { FakeHost, flush } from '../../../test/fake_host';
 import type { PageDefinition } from '../../../platform/page/page';
-import { PageView, type ContainerSignals } from '../../../platform/page/PageView';
+import { PageView, type ContainerSignals } from '../../../platform/page/page_view';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { ResetCameraPage } from '../reset_camera/page';
 import { BindFailPage } from './page';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
-import type { Action } from '../../../platform/page/page';
+import type { ViewContext } from '../../../platform/page/page';
 import { pairingAccent } from '../../util/pairing_rules';
 import { BindPageFrame } from '../../view/bind_page_frame';
 import { PillButton } from '../../view/pill_button';
@@ -24,13 +24,7 @@ export const BIND_FAIL_CONTACT = '联系客服';
 
 const ink = cssColor(0xff474a4e);
 
-export function BindFailView({
-  state,
-  dispatch,
-}: {
-  state: BindFailState;
-  dispatch: (a: Action) => void;
-}): ReactNode {
+export function view(state: BindFailState, { dispatch }: ViewContext<BindFailState>): ReactNode {
   const accent = cssColor(pairingAccent(state.appType));
   return (
     <BindPageFrame title={BIND_FAIL_TITLE} onBack={() => dispatch(BindFailActionCreator.onBack())}>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, androidUser } from '../../../test/fake_host';
-import { getBridge } from '../../../platform/bridge/bridge';
-import { PageStore, Lifecycle } from '../../../platform/page/page';
+import { androidUser } from '../../../test/fake_host';
+import { endPageTest, openPage, spyNavigation } from '../../../test/page_harness';
+import type { PageStore } from '../../../platform/page/page';
 import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { AppConfigService } from '../../../base/service/app_config_service';
@@ -10,15 +10,13 @@ import { ChoiceDeviceActionCreator as A } from './action';
 import type { ChoiceDeviceState } from './state';
 
 async function open(user: unknown): Promise<PageStore<ChoiceDeviceState>> {
-  new FakeHost({ platform: 'android', methods: { getUser: user, setSystemUIOverlayStyle: null } });
-  await getBridge().environment();
-  const page = new PageStore<ChoiceDeviceState>(ChoiceDevicePage, {
-    name: 'choice_device',
-    params: null,
+  const { store } = await openPage(ChoiceDevicePage, {
+    route: 'choice_device',
     uniqueId: 'chooser-1',
+    platform: 'android',
+    methods: { getUser: user, setSystemUIOverlayStyle: null },
   });
-  await page.dispatch({ type: Lifecycle.firstFrame });
-  return page;
+  return store;
 }
 
 const tile = (page: PageStore<ChoiceDeviceState>, model: string) =>
@@ -26,16 +24,12 @@ const tile = (page: PageStore<ChoiceDeviceState>, model: string) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-  vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
-  vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
+  spyNavigation();
 });
 
 afterEach(() => {
-  Dialogs.closeAll();
   AppConfigService._appLocation = '';
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  endPageTest();
 });
 
 describe('the model chooser', () => {

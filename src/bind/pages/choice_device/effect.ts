@@ -1,4 +1,4 @@
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../../platform/page/page';
+import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { S } from '../../../base/generated/l10n';
 import { VelkLocalizations } from '../../../base/localization/velk_localizations';
@@ -45,7 +45,7 @@ async function _onDeviceItemClick(action: Action<DeviceType>, ctx: Ctx): Promise
   removeLater(ctx.state.uniqueId);
 }
 
-export const effects: Record<string, Effect<ChoiceDeviceState>> = {
+export const effects: Effects<ChoiceDeviceState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [ChoiceDeviceAction.onBack]: _onBack,
   [ChoiceDeviceAction.onDeviceItemClick]: _onDeviceItemClick,

@@ -1,6 +1,6 @@
 import type { RouteArgs } from '../../../platform/page/page';
 import type { DeviceType } from '../../bean/device_type';
-import { uniqueIdOf } from '../../util/route_args';
+import { uniqueIdOf } from '../../../app/local_route/route_args';
 
 export class ChoiceDeviceState {
   uniqueId: string | null = null;
@@ -8,11 +8,6 @@ export class ChoiceDeviceState {
   index = 0;
   indoorList: DeviceType[] = [];
   outdoorList: DeviceType[] = [];
-
-  /** A copy sharing the two lists. */
-  clone(): ChoiceDeviceState {
-    return Object.assign(new ChoiceDeviceState(), this);
-  }
 }
 
 export function initState(args: RouteArgs): ChoiceDeviceState {

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, HostFailure } from '../../../test/fake_host';
-import { getBridge } from '../../../platform/bridge/bridge';
-import { PageStore, Lifecycle } from '../../../platform/page/page';
+import { HostFailure, type FakeHost } from '../../../test/fake_host';
+import { endPageTest, openPage, settle, spyNavigation } from '../../../test/page_harness';
 import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { LocalStorage } from '../../../base/util/local_storage';
 import { NetworkConfigPage } from './page';
 import { NetworkConfigActionCreator as A } from './action';
-import type { NetworkConfigState } from './state';
 
 let host: FakeHost;
 let wifi: string;
@@ -20,7 +18,10 @@ async function open(
   params: Record<string, unknown> | null = { bindDeviceModel: 'e64' },
   methods: Record<string, unknown> = {},
 ) {
-  host = new FakeHost({
+  const opened = await openPage(NetworkConfigPage, {
+    route: 'network_config',
+    params,
+    uniqueId: 'form-1',
     platform,
     methods: {
       getCurrentWifiName: () => ({ result: wifi }),
@@ -32,15 +33,9 @@ async function open(
       ...methods,
     },
   });
-  await getBridge().environment();
-  const page = new PageStore<NetworkConfigState>(NetworkConfigPage, {
-    name: 'network_config',
-    params,
-    uniqueId: 'form-1',
-  });
-  await page.dispatch({ type: Lifecycle.firstFrame });
-  await vi.advanceTimersByTimeAsync(0);
-  return page;
+  host = opened.host;
+  await settle();
+  return opened.store;
 }
 
 beforeEach(() => {
@@ -60,16 +55,11 @@ beforeEach(() => {
   vi.spyOn(LocalStorage, 'setBool').mockImplementation(
     async (k: string, v: boolean) => (store.set(k, v), true),
   );
-  vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-  vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
+  spyNavigation();
   vi.spyOn(Loading, 'showToast');
 });
 
-afterEach(() => {
-  Dialogs.closeAll();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endPageTest);
 
 describe('the Wi-Fi form', () => {
   it("fills the phone's network and its saved password, and hands both on (iOS: the QR page)", async () => {

@@ -1,5 +1,5 @@
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../../platform/page/page';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../platform/page/page';
+import { Navigator, type RouteParams } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Connectivity } from '../../../platform/device/connectivity';
 import { Permissions } from '../../../platform/device/permissions';
@@ -16,6 +16,7 @@ import { confirmExit, removeLater } from '../../util/pairing_nav';
 import { NetworkConfigAction, NetworkConfigActionCreator as A } from './action';
 import type { NetworkConfigState } from './state';
 import { checkWifiForm, looksLike5G, trimmed, unquoteWifiName } from './wifi_rules';
+import { DialogAnswer } from '../../dialog/dialog_answer';
 
 type Ctx = EffectContext<NetworkConfigState>;
 
@@ -30,7 +31,7 @@ function _onFirstFrame(_a: Action, ctx: Ctx): void {
     .then(async (type) => {
       if (type === 'wifi' || ctx.disposed) return;
       const answer = await SingleSimpleDialog.show('请将手机连接至WiFi', '确定');
-      if (answer === 1) void Navigator.push('vidurerive://OpenWiFiSet');
+      if (answer === DialogAnswer.only) void Navigator.push('vidurerive://OpenWiFiSet');
     })
     .catch(() => {});
   const unsubscribe = Connectivity.onChanged(() => {
@@ -152,7 +153,7 @@ async function _onNext(_a: Action, ctx: Ctx): Promise<void> {
         t.system_cancel,
         t.system_confirm,
       );
-      if (answer === 2 && !ctx.disposed) await ctx.dispatch(A.onSureConnectWifi());
+      if (answer === DialogAnswer.right && !ctx.disposed) await ctx.dispatch(A.onSureConnectWifi());
     }
   }
 }
@@ -167,9 +168,11 @@ async function _onSureConnectWifi(_a: Action, ctx: Ctx): Promise<void> {
     // Pairing goes on without the remembered password.
   }
   if (ctx.disposed) return;
-  const args: Record<string, string> = { wifiName: name, wifiPassword: password };
+  const args: RouteParams<'bind_device'> = { wifiName: name, wifiPassword: password };
   if (s.bindDeviceModel !== null) args.bindDeviceModel = s.bindDeviceModel;
-  void Navigator.push(platformNow() === 'android' ? 'vidurerive://OpenBindDevice' : 'bind_device', args);
+  // Android in other hosts: the host pairs the camera itself, with the same arguments.
+  if (platformNow() === 'android') void Navigator.push('vidurerive://OpenBindDevice', args);
+  else void Navigator.push('bind_device', args);
   removeLater(s.uniqueId);
 }
 
@@ -183,7 +186,7 @@ async function _onSavePassword(action: Action<boolean | null>, ctx: Ctx): Promis
   await ctx.dispatch(A.setSavePassword(save));
 }
 
-export const effects: Record<string, Effect<NetworkConfigState>> = {
+export const effects: Effects<NetworkConfigState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [Lifecycle.dispose]: _onDispose,
   [NetworkConfigAction.onBack]: () => confirmExit(),

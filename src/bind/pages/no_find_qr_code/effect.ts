@@ -1,12 +1,12 @@
 // Effects of the QR-label help page: the exit confirmation on back, the model chooser on add.
-import { Lifecycle, type Effect } from '../../../platform/page/page';
+import { Lifecycle, type Effects } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { confirmExit, removeLater } from '../../util/pairing_nav';
 import { NoFindQrCodeAction } from './action';
 import type { NoFindQrCodeState } from './state';
 
-export const noFindQrCodeEffects: Record<string, Effect<NoFindQrCodeState>> = {
+export const effects: Effects<NoFindQrCodeState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
   [NoFindQrCodeAction.onBack]: () => confirmExit(),
   /** Adding by model opens the model chooser, which then leads back out of pairing without this page. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakeHost, flush } from '../../../test/fake_host';
 import type { PageDefinition } from '../../../platform/page/page';
-import { PageView, type ContainerSignals } from '../../../platform/page/PageView';
+import { PageView, type ContainerSignals } from '../../../platform/page/page_view';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { BindDemoVideoPage } from '../bind_demo_video/page';
 import { NotHeardPage } from '../not_heard/page';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
-import type { Action } from '../../../platform/page/page';
+import type { ViewContext } from '../../../platform/page/page';
 import { BindPageFrame } from '../../view/bind_page_frame';
 import { PlainTap } from '../../view/plain_tap';
 import { NoFindQrCodeActionCreator } from './action';
@@ -76,12 +76,7 @@ function Card({
   );
 }
 
-export function NoFindQrCodeView({
-  dispatch,
-}: {
-  state: NoFindQrCodeState;
-  dispatch: (a: Action) => void;
-}): ReactNode {
+export function view(_state: NoFindQrCodeState, { dispatch }: ViewContext<NoFindQrCodeState>): ReactNode {
   return (
     <BindPageFrame title={NO_FIND_QR_CODE_TITLE} onBack={() => dispatch(NoFindQrCodeActionCreator.onBack())}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: cssColor(0xfff5f5f5) }}>

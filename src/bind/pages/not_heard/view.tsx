@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { HelpTextView } from '../../view/help_text_view';
 import { NotHeardActionCreator } from './action';
 import type { NotHeardState } from './state';
-import type { Action } from '../../../platform/page/page';
+import type { ViewContext } from '../../../platform/page/page';
 
 export const NOT_HEARD_TITLE = '未听到摄像机语音提示';
 export const NOT_HEARD_QUESTION = '扫描时没有听到“二维码扫描成功”怎么办?';
@@ -18,12 +18,7 @@ export const NOT_HEARD_ANSWER = [
   .map((line) => line + '\n')
   .join('');
 
-export function NotHeardView({
-  dispatch,
-}: {
-  state: NotHeardState;
-  dispatch: (a: Action) => void;
-}): ReactNode {
+export function view(_state: NotHeardState, { dispatch }: ViewContext<NotHeardState>): ReactNode {
   return (
     <HelpTextView
       title={NOT_HEARD_TITLE}

@@ -4,7 +4,7 @@ import { titleBar } from '../../../base/view/app_bar';
 import { MySafeArea } from '../../../base/view/my_safe_area';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
-import type { Action } from '../../../platform/page/page';
+import type { ViewContext } from '../../../platform/page/page';
 import { pairingAccent } from '../../util/pairing_rules';
 import { bindBack } from '../../view/bind_back';
 import { PillButton } from '../../view/pill_button';
@@ -15,13 +15,7 @@ export const RESET_CAMERA_TITLE = '重置摄像机';
 export const RESET_CAMERA_HINT = '请按照说明书提示重置您的摄像机';
 export const RESET_CAMERA_DONE = '重置成功';
 
-export function ResetCameraView({
-  state,
-  dispatch,
-}: {
-  state: ResetCameraState;
-  dispatch: (a: Action) => void;
-}): ReactNode {
+export function view(state: ResetCameraState, { dispatch }: ViewContext<ResetCameraState>): ReactNode {
   return (
     <MySafeArea
       child={

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FakeHost, HostFailure, flush, type FakeCall } from '../../../test/fake_host';
-import { Lifecycle, PageStore } from '../../../platform/page/page';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { endPageTest, pageStore, spyNavigation, type NavigationSpies } from '../../../test/page_harness';
+import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { S } from '../../../base/generated/l10n';
 import { SimpleDialog } from '../../dialog/simple_dialog';
@@ -32,9 +32,9 @@ interface Phone {
 }
 
 let host: FakeHost;
-let push: MockInstance<typeof Navigator.push>;
-let pop: MockInstance<typeof Navigator.pop>;
-let remove: MockInstance<typeof Navigator.remove>;
+let push: NavigationSpies['push'];
+let pop: NavigationSpies['pop'];
+let remove: NavigationSpies['remove'];
 let dialog: MockInstance<typeof SimpleDialog.show>;
 
 function setUp(phone: Phone, appType = 2): PageStore<SelectBindModeState> {
@@ -60,7 +60,7 @@ function setUp(phone: Phone, appType = 2): PageStore<SelectBindModeState> {
     },
   });
   ModuleInitService.instance.appType = appType;
-  return new PageStore(SelectBindModePage, { name: 'select_bind_mode', params: null, uniqueId: 'u1' });
+  return pageStore(SelectBindModePage, { route: 'select_bind_mode', uniqueId: 'u1' });
 }
 
 const requests = (permission: string) =>
@@ -68,15 +68,10 @@ const requests = (permission: string) =>
 
 beforeEach(() => {
   ModuleInitService.resetForTest();
-  push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-  pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
-  remove = vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
+  ({ push, pop, remove } = spyNavigation());
   dialog = vi.spyOn(SimpleDialog, 'show').mockResolvedValue(undefined);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(endPageTest);
 
 describe('the location check after the first frame', () => {
   it.each([

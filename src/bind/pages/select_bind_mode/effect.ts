@@ -1,6 +1,6 @@
 // Effects of the connection-mode page: the location check with its dialogs, the re-check after the location
 // settings, and the modes (the Wi-Fi form in the module, every other mode a screen of the host).
-import { Lifecycle, type Effect, type EffectContext } from '../../../platform/page/page';
+import { Lifecycle, type Effect, type Effects, type EffectContext } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Permissions } from '../../../platform/device/permissions';
 import { currentPlatform } from '../../../base/channel/method_channel';
@@ -13,6 +13,7 @@ import { removeLater } from '../../util/pairing_nav';
 import { SelectBindModeAction, SelectBindModeActionCreator } from './action';
 import { CAMERA_REFUSED, LOCATION_REFUSED, locationDialog, type LocationDialog } from './location_rules';
 import type { SelectBindModeState } from './state';
+import { DialogAnswer } from '../../dialog/dialog_answer';
 
 export const OPEN_BIND_DEMO_VIDEO = 'vidurerive://openBindDemoVideo';
 export const OPEN_SCAN_ADD = 'vidurerive://OpenScanAdd';
@@ -57,12 +58,12 @@ async function _onCheckLocation(_a: unknown, ctx: Ctx): Promise<void> {
   if (!dialog) return;
   const answer = await showLocationDialog(dialog);
   if (ctx.disposed) return;
-  if (answer === 1) {
+  if (answer === DialogAnswer.left) {
     // The modes are not offered without the location check being accepted.
     Navigator.pop();
     return;
   }
-  if (answer !== 2) return;
+  if (answer !== DialogAnswer.right) return;
   if (dialog.onConfirm === 'openLocationSettings') {
     ctx.mutate((s) => (s.goToSettings = true));
     void Navigator.push(OPEN_LOCATION_SET);
@@ -124,13 +125,13 @@ async function _onScan(_a: unknown, ctx: Ctx): Promise<void> {
 
 /** A mode that opens its screen and leaves: going back from the mode's screen does not return here. */
 const mode =
-  (name: string): Effect<SelectBindModeState> =>
+  (open: () => Promise<unknown>): Effect<SelectBindModeState> =>
   (_a, ctx) => {
-    void Navigator.push(name);
+    void open();
     removeLater(ctx.state.uniqueId);
   };
 
-export const selectBindModeEffects: Record<string, Effect<SelectBindModeState>> = {
+export const effects: Effects<SelectBindModeState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(SelectBindModeActionCreator.onCheckLocation());
@@ -140,11 +141,11 @@ export const selectBindModeEffects: Record<string, Effect<SelectBindModeState>> 
   [SelectBindModeAction.onGoToDemo]: () => void Navigator.push(OPEN_BIND_DEMO_VIDEO),
   [SelectBindModeAction.onScan]: _onScan,
   // The Wi-Fi form opens without a model.
-  [SelectBindModeAction.onWifi]: mode('network_config'),
-  [SelectBindModeAction.on4G]: mode(OPEN_4G),
-  [SelectBindModeAction.onHotWatch]: mode(OPEN_HOT_WATCH),
-  [SelectBindModeAction.onHotBind]: mode(OPEN_HOT_BIND),
-  [SelectBindModeAction.onWiring]: mode(OPEN_WIRING),
+  [SelectBindModeAction.onWifi]: mode(() => Navigator.push('network_config')),
+  [SelectBindModeAction.on4G]: mode(() => Navigator.push(OPEN_4G)),
+  [SelectBindModeAction.onHotWatch]: mode(() => Navigator.push(OPEN_HOT_WATCH)),
+  [SelectBindModeAction.onHotBind]: mode(() => Navigator.push(OPEN_HOT_BIND)),
+  [SelectBindModeAction.onWiring]: mode(() => Navigator.push(OPEN_WIRING)),
   [SelectBindModeAction.onCheckLocation]: _onCheckLocation,
   [SelectBindModeAction.onValidLocation]: _onValidLocation,
 };

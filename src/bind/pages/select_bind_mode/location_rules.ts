@@ -1,4 +1,5 @@
 // Which location dialog the connection-mode page shows, by the location service, the permission and the host.
+import { AppType } from '../../../base/service/module_init_service';
 
 /** Catalog keys of the texts the location dialogs show. */
 export type LocationTextKey =
@@ -41,7 +42,7 @@ export function locationDialog(
   }
   if (!permissionGranted) {
     return {
-      message: appType === 2 ? { key: 'bind_location_warn' } : { text: BRANDED_LOCATION_WARN },
+      message: appType === AppType.other ? { key: 'bind_location_warn' } : { text: BRANDED_LOCATION_WARN },
       confirmKey: 'area_select_continue_button',
       onConfirm: 'requestPermission',
     };

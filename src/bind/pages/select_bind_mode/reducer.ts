@@ -1,5 +1,5 @@
 // The connection-mode page has no reducers: its effects write the location flags on the live state.
-import type { Reducer } from '../../../platform/page/page';
+import type { Reducers } from '../../../platform/page/page';
 import type { SelectBindModeState } from './state';
 
-export const selectBindModeReducers: Record<string, Reducer<SelectBindModeState>> = {};
+export const reducers: Reducers<SelectBindModeState> = {};

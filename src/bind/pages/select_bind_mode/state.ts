@@ -1,9 +1,11 @@
 // The connection-mode page's state: the host flavour, the location flags and the page's own container id.
 import { ModuleInitService } from '../../../base/service/module_init_service';
-import type { RouteArgs } from '../../../platform/page/page';
-import { uniqueIdOf } from '../../util/route_args';
+import { inPlace, type RouteArgs } from '../../../platform/page/page';
+import { uniqueIdOf } from '../../../app/local_route/route_args';
 
 export class SelectBindModeState {
+  /** Changed in place by effects, never drawn. */
+  declare readonly [inPlace]: 'goToSettings' | 'locationFlag' | 'permissionFlag';
   /** 1 inside the branded host, 2 inside any other; picks the text of the permission dialog. */
   appType = 2;
   /** The user was sent to the location settings or has just granted the permission; read and cleared on page show. */

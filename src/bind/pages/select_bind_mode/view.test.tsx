@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakeHost, flush } from '../../../test/fake_host';
-import { PageView, type ContainerSignals } from '../../../platform/page/PageView';
+import { PageView, type ContainerSignals } from '../../../platform/page/page_view';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { S } from '../../../base/generated/l10n';
 import { OPEN_4G, OPEN_BIND_DEMO_VIDEO, OPEN_HOT_BIND, OPEN_HOT_WATCH, OPEN_WIRING } from './effect';

@@ -4,7 +4,7 @@ import type { S } from '../../../base/generated/l10n';
 import { useS } from '../../../base/localization/use_s';
 import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
-import type { Action } from '../../../platform/page/page';
+import type { Action, ViewContext } from '../../../platform/page/page';
 import { BindPageFrame } from '../../view/bind_page_frame';
 import { PlainTap } from '../../view/plain_tap';
 import { SelectBindModeActionCreator } from './action';
@@ -28,11 +28,15 @@ export const MODE_TILES: readonly [string, (s: S) => string, () => Action][] = [
 
 const hintLine = <div style={{ flex: 'none', width: 30, height: 1, background: cssColor(0x47091222) }} />;
 
-export function SelectBindModeView({
+export function view(_state: SelectBindModeState, ctx: ViewContext<SelectBindModeState>): ReactNode {
+  return <SelectBindModeBody dispatch={ctx.dispatch} />;
+}
+
+/** A component of its own: it follows the locale through a hook. */
+function SelectBindModeBody({
   dispatch,
 }: {
-  state: SelectBindModeState;
-  dispatch: (a: Action) => void;
+  dispatch: ViewContext<SelectBindModeState>['dispatch'];
 }): ReactNode {
   const s = useS();
   const demo = (

@@ -1,11 +1,11 @@
 // Effects of the Wi-Fi help page: the system bars after the first frame, and back pops the page.
-import { Lifecycle, type Effect } from '../../../platform/page/page';
+import { Lifecycle, type Effects } from '../../../platform/page/page';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { WifiIssueAction } from './action';
 import type { WifiIssueState } from './state';
 
-export const wifiIssueEffects: Record<string, Effect<WifiIssueState>> = {
+export const effects: Effects<WifiIssueState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
   [WifiIssueAction.onBack]: () => Navigator.pop(),
 };

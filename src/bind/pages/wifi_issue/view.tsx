@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { HelpTextView } from '../../view/help_text_view';
 import { WifiIssueActionCreator } from './action';
 import type { WifiIssueState } from './state';
-import type { Action } from '../../../platform/page/page';
+import type { ViewContext } from '../../../platform/page/page';
 
 export const WIFI_ISSUE_TITLE = 'WiFi 配置要求？';
 export const WIFI_ISSUE_QUESTION = '摄像机对WI-FI有什么要求?';
@@ -23,12 +23,7 @@ export const WIFI_ISSUE_ANSWER = [
   .map((line) => line + '\n')
   .join('');
 
-export function WifiIssueView({
-  dispatch,
-}: {
-  state: WifiIssueState;
-  dispatch: (a: Action) => void;
-}): ReactNode {
+export function view(_state: WifiIssueState, { dispatch }: ViewContext<WifiIssueState>): ReactNode {
   return (
     <HelpTextView
       title={WIFI_ISSUE_TITLE}

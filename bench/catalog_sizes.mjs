@@ -1,5 +1,5 @@
 // Gzip size of each locale's catalog chunk in a build directory.
-// As a script: node bench/catalog-sizes.mjs <dist>  (prints one row per locale).
+// As a script: node bench/catalog_sizes.mjs <dist>  (prints one row per locale).
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -22,7 +22,7 @@ export function catalogSizes(dist) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = process.argv[2];
   if (!dist) {
-    console.error('usage: node bench/catalog-sizes.mjs <dist>');
+    console.error('usage: node bench/catalog_sizes.mjs <dist>');
     process.exit(2);
   }
   const rows = catalogSizes(dist);

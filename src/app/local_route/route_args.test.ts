@@ -20,7 +20,7 @@ describe('pairing route arguments', () => {
     expect(routeParams({ name: 'x', params: null, uniqueId: 'u' })).toBeNull();
     expect(routeParams({ name: 'x', params: 'text', uniqueId: 'u' })).toBeNull();
     expect(routeParams({ name: 'x', params: [1], uniqueId: 'u' })).toBeNull();
-    expect(textParam(null, 'k')).toBeNull();
+    expect(textParam<{ k?: unknown }>(null, 'k')).toBeNull();
     expect(uniqueIdOf({ name: 'x', params: null, uniqueId: null })).toBeNull();
     expect(uniqueIdOf({ name: 'x', params: null, uniqueId: 'u1' })).toBe('u1');
   });

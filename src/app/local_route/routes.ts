@@ -1,0 +1,75 @@
+// The types of the routes: each module route of the page table and each host screen, with its parameters.
+// The page that opens a route builds them in this type; the page opened reads them back under the same keys
+// (defensively: the host may send anything).
+import type { pageTable } from './local_route';
+
+/** The parameters of the pairing routes that take any. */
+export interface WifiFormParams {
+  bindDeviceModel?: string;
+}
+
+export interface PairingQrParams {
+  wifiName: string;
+  wifiPassword: string;
+  bindDeviceModel?: string;
+}
+
+export interface BindWaitParams {
+  bindkey: string;
+  wifiName: string | null;
+  wifiPassword: string | null;
+  bindDeviceModel: string | null;
+}
+
+/** What the host's bind result screen receives: the bind wait page's parameters and the bound camera. */
+export interface BindResultArgs {
+  bindkey: string | null;
+  wifiName: string | null;
+  wifiPassword: string | null;
+  bindDeviceModel: string | null;
+  uid: string | null;
+}
+
+declare module '../../platform/navigation/navigator' {
+  /** Module routes, in the order of the page table. */
+  interface ModuleRoutes {
+    network_config: WifiFormParams | null;
+    bind_device: PairingQrParams;
+    add_camera: BindWaitParams;
+    no_find_qr_code: null;
+    choice_device: null;
+    bind_demo_video: null;
+    wifi_issue: null;
+    not_heard: null;
+    select_bind_mode: null;
+    reset_camera: null;
+    bind_fail: null;
+  }
+
+  /** The host's screens (docs/host-contract.md, "openHostScreen"). */
+  interface HostScreens {
+    'vidurerive://shareVideo': { video_path: string };
+    'vidurerive://OpenWiFiSet': null;
+    'vidurerive://openDeviceWifi': null;
+    'vidurerive://OpenBindDevice': PairingQrParams;
+    'vidurerive://OpenScanAdd': null;
+    'vidurerive://Open4G': null;
+    'vidurerive://OpenHotWatch': null;
+    'vidurerive://OpenHotBind': null;
+    'vidurerive://OpenWiring': null;
+    'vidurerive://openBindDemoVideo': null;
+    'vidurerive://OpenLocationSet': null;
+    'vidurerive://openDeviceCustomer': null;
+    'vidurerive://getBindResult': BindResultArgs;
+  }
+}
+
+/** The route names of the page table. */
+export type PageTableRoute = (typeof pageTable)[number][0];
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+/** Compiles only while the typed routes are exactly the page table's. */
+export const routesMatchPageTable: Same<
+  keyof import('../../platform/navigation/navigator').ModuleRoutes,
+  PageTableRoute
+> = true;

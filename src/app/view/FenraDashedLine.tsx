@@ -1,2 +1,0 @@
-// The app's dotted rule: the same view as the base package's.
-export { FenraDashedLine, type FenraDashedLineProps, type Axis } from '../../base/view/FenraDashedLine';
