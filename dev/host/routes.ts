@@ -17,5 +17,6 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   select_bind_mode: null,
   reset_camera: null,
   bind_fail: null,
+  music_list: { uid: 'VDRU67B00002' },
   'vidurerive://OpenBindDevice': {},
 };

@@ -21,6 +21,11 @@ export interface BindWaitParams {
   bindDeviceModel: string | null;
 }
 
+/** The music pages' parameter: the camera. */
+export interface MusicCameraParams {
+  uid: string | null;
+}
+
 /** What the host's bind result screen receives: the bind wait page's parameters and the bound camera. */
 export interface BindResultArgs {
   bindkey: string | null;
@@ -44,6 +49,7 @@ declare module '../../platform/navigation/navigator' {
     select_bind_mode: null;
     reset_camera: null;
     bind_fail: null;
+    music_list: MusicCameraParams;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
