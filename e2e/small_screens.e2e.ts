@@ -23,10 +23,13 @@ beforeAll(async () => {
   await cloudAdmin('/reset', 'POST');
 });
 
-/** Waits until the top page is built and its pictures and fonts have loaded. */
+/**
+ * Waits until the top page is built (its title bar, or the header of a page that has none of that kind) and its
+ * pictures and fonts have loaded.
+ */
 async function settled(frame: Frame, route: string, depth: number): Promise<void> {
   const top = `.nav-container:nth-child(${depth + 1})[data-route="${route}"]`;
-  await frame.waitForSelector(`${top} [data-testid="title-bar"]`);
+  await frame.waitForSelector(`${top} [data-testid="title-bar"], ${top} [data-testid="page-header"]`);
   await frame.waitForFunction(
     (sel) =>
       [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete) &&

@@ -18,5 +18,6 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   reset_camera: null,
   bind_fail: null,
   music_list: { uid: 'VDRU67B00002' },
+  music_play: { id: 'w101', uid: 'VDRU67B00002' },
   'vidurerive://OpenBindDevice': {},
 };

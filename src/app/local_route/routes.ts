@@ -26,6 +26,12 @@ export interface MusicCameraParams {
   uid: string | null;
 }
 
+/** The work page's parameters: the work and the camera. */
+export interface MusicWorkParams {
+  id: string | null;
+  uid: string | null;
+}
+
 /** What the host's bind result screen receives: the bind wait page's parameters and the bound camera. */
 export interface BindResultArgs {
   bindkey: string | null;
@@ -50,6 +56,7 @@ declare module '../../platform/navigation/navigator' {
     reset_camera: null;
     bind_fail: null;
     music_list: MusicCameraParams;
+    music_play: MusicWorkParams;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
