@@ -17,6 +17,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   select_bind_mode: null,
   reset_camera: null,
   bind_fail: null,
+  music_home: { uid: 'VDRU67B00002' },
   music_list: { uid: 'VDRU67B00002' },
   music_play: { id: 'w101', uid: 'VDRU67B00002' },
   'vidurerive://OpenBindDevice': {},

@@ -25,6 +25,7 @@ export const pageTable = [
   ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
+  ['music_home', () => import('../page/music/music_home/page').then((m) => m.MusicHomePage)],
   ['music_list', () => import('../page/music/music_list/page').then((m) => m.MusicListPage)],
   ['music_play', () => import('../page/music/music_play/page').then((m) => m.MusicPlayPage)],
 ] as const satisfies readonly (readonly [string, PageLoader])[];

@@ -55,6 +55,7 @@ declare module '../../platform/navigation/navigator' {
     select_bind_mode: null;
     reset_camera: null;
     bind_fail: null;
+    music_home: MusicCameraParams;
     music_list: MusicCameraParams;
     music_play: MusicWorkParams;
   }

@@ -1,5 +1,5 @@
 // Pieces the music pages draw alike: an image of the module's assets and text cut after some lines.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../../platform/assets';
 
 export function AssetImage({
@@ -51,4 +51,15 @@ export function LinesText({
       {text ?? ''}
     </div>
   );
+}
+
+/** The window's width, followed on resize. */
+export function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
 }
