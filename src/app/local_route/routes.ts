@@ -58,6 +58,7 @@ declare module '../../platform/navigation/navigator' {
     music_home: MusicCameraParams;
     music_list: MusicCameraParams;
     music_play: MusicWorkParams;
+    playback: MusicCameraParams;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
