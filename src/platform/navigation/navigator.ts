@@ -4,7 +4,7 @@ import { getBridge, hasBridge } from '../bridge/bridge';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
 import type { ContainerSignals } from '../page/page_view';
-import { stringifyJson, type JsonValue } from '../json';
+import { parseJson, stringifyJson, type JsonValue } from '../json';
 
 /**
  * The module's routes, each with the type of its parameters (null for none); the page table fills it in, so
@@ -69,7 +69,7 @@ function makeSignals(): Container['signals'] {
 
 /** Route arguments as plain JSON for the bridge. */
 function jsonOf(params: unknown): JsonValue {
-  return params === undefined ? null : (JSON.parse(stringifyJson(params ?? null)) as JsonValue);
+  return params === undefined ? null : parseJson(stringifyJson(params ?? null));
 }
 
 let counter = 0;

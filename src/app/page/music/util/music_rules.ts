@@ -1,5 +1,6 @@
 // The rules the music pages share about the camera's play state: which row is current, what a tap sends,
 // what the card shows and which entry previous and next start.
+import { intNumber, type Int64 } from '../../../../platform/int64';
 import type { Play, PlayInfoList } from '../../../../base/bean/music/music_records';
 
 /** The status the music API takes for a start and for a pause. */
@@ -28,9 +29,10 @@ export function listTapStatus(list: PlayInfoList, row: Play): MusicStatus {
 }
 
 /** A duration in whole seconds as "mm:ss"; minutes go past 59 rather than turning into hours. */
-export function calculateTime(seconds: number | null | undefined): string {
-  if (seconds === null || seconds === undefined || !(seconds > 0)) return '00:00';
-  const s = Math.trunc(seconds);
+export function calculateTime(seconds: Int64 | null | undefined): string {
+  if (seconds === null || seconds === undefined) return '00:00';
+  const s = Math.trunc(intNumber(seconds));
+  if (!(s > 0)) return '00:00';
   const two = (n: number) => (n < 10 ? `0${n}` : String(n));
   if (s < 60) return `00:${two(s)}`;
   return `${two(Math.trunc(s / 60))}:${two(s % 60)}`;
