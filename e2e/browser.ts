@@ -78,6 +78,10 @@ export interface HostOptions {
   screenWidth?: number;
   screenHeight?: number;
   logLimit?: number;
+  hasValidService?: 'true' | 'false' | 'none';
+  notEmptyService?: boolean;
+  auditStatus?: number;
+  notifyRedPoint?: boolean;
 }
 
 export interface OpenOptions {

@@ -29,7 +29,9 @@ beforeAll(async () => {
  */
 async function settled(frame: Frame, route: string, depth: number): Promise<void> {
   const top = `.nav-container:nth-child(${depth + 1})[data-route="${route}"]`;
-  await frame.waitForSelector(`${top} [data-testid="title-bar"], ${top} [data-testid="page-header"]`);
+  // Every page is built in the scaffold (not every page has a title bar: the My tab has none), or, where the
+  // page draws under the status bar or is a card inside a host screen, with a header of its own.
+  await frame.waitForSelector(`${top} [data-testid="my-safe-area"], ${top} [data-testid="page-header"]`);
   await frame.waitForFunction(
     (sel) =>
       [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete) &&

@@ -45,7 +45,8 @@ export function gatewayOf(host: string | undefined): string {
   return (DEV_GATEWAYS as readonly string[]).includes(name) ? name : 'default';
 }
 
-const isFilePath = (path: string) => path.startsWith('/upload/') || path.startsWith('/media/');
+const isFilePath = (path: string) =>
+  path.startsWith('/upload/') || path.startsWith('/media/') || path.startsWith('/vas/v6/cloud/');
 
 interface Params {
   entries: [string, string][];

@@ -1,6 +1,8 @@
 // Sample arguments for every module route, for the launcher.
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   '/': null,
+  user_fragment: null,
+  empty: null,
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },
   add_camera: {

@@ -33,6 +33,14 @@ export interface HostSettings {
   cameraBinds: boolean;
   /** The simulated camera keeps looking at the screen (once a second). */
   cameraWatching: boolean;
+  /** The host's answer to "hasValidService": a valid cloud service, none, or no "result" at all. */
+  hasValidService: 'true' | 'false' | 'none';
+  /** The host's answer to "notEmptyService". */
+  notEmptyService: boolean;
+  /** The iOS audit status ("getAuditStatus"); 1 hides the mall and service-code rows of the My tab. */
+  auditStatus: number;
+  /** What the host's notification red point is: sent with the "getUserNotifyRedPoint" event (Android). */
+  notifyRedPoint: boolean;
   /** The phone's screen in CSS pixels (the module's WebView on iOS; Android's navigation bar lies below it). */
   screenWidth: number;
   screenHeight: number;
@@ -63,6 +71,10 @@ export const DEFAULT_SETTINGS: HostSettings = {
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,
+  hasValidService: 'true',
+  notEmptyService: false,
+  auditStatus: 0,
+  notifyRedPoint: false,
   screenWidth: 390,
   screenHeight: 844,
   logLimit: 500,
@@ -89,4 +101,24 @@ export function saveSettings(s: HostSettings): void {
 export function packageName(s: HostSettings): string {
   if (s.hostApp === 'branded') return s.platform === 'ios' ? BRANDED_IDS.ios : BRANDED_IDS.android;
   return s.otherPackageName;
+}
+
+/** The environment the host injects before the module's scripts run (the card's WebView: no insets of its own). */
+export function hostEnvironment(s: HostSettings, role: 'main' | 'card' = 'main') {
+  return {
+    platform: s.platform,
+    packageName: packageName(s),
+    appVersion: '3.8.0',
+    buildNumber: '380',
+    deviceModel: s.platform === 'ios' ? 'iPhone14,2' : 'Pixel 7',
+    osVersion: s.platform === 'ios' ? '17.5' : '14',
+    locale: s.locale,
+    role,
+    safeArea:
+      role === 'card'
+        ? { top: 0, bottom: 0, left: 0, right: 0 }
+        : s.platform === 'ios'
+          ? { top: 47, bottom: 34, left: 0, right: 0 }
+          : { top: 24, bottom: 0, left: 0, right: 0 },
+  };
 }

@@ -59,6 +59,8 @@ declare module '../../platform/navigation/navigator' {
     music_list: MusicCameraParams;
     music_play: MusicWorkParams;
     playback: MusicCameraParams;
+    user_fragment: null;
+    empty: null;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
@@ -76,6 +78,31 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OpenLocationSet': null;
     'vidurerive://openDeviceCustomer': null;
     'vidurerive://getBindResult': BindResultArgs;
+    'vidurerive://UserDetailActivity': null;
+    'vidurerive://AddShareCamera': null;
+    'vidurerive://SubscribeCloudService': { businessTypes: string };
+    'vidurerive://BabyServiceActivity': null;
+    'vidurerive://goToAttend': null;
+    'vidurerive://ARouter': null;
+    'vidurerive://WebViewActivity': { url: string };
+    'vidurerive://OrderList': null;
+    'vidurerive://SceneSettingActivity': null;
+    'vidurerive://getServiceCode': null;
+    'vidurerive://serviceCodeExchange': null;
+    'vidurerive://NotificationActivity': null;
+    'vidurerive://AlbumActivity': null;
+    'vidurerive://MyCustomerServiceActivity': null;
+    'vidurerive://OneKeyAlarmActivity': null;
+    'vidurerive://AboutActivity': null;
+    'vidurerive://UserSettingActivity': null;
+    // Module pages still to be built: until their routes are in the page table, the host is asked for them.
+    cloud_set: null;
+    notification: null;
+    device_share_preview: null;
+  }
+  /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
+  interface HostCommands {
+    'vidurerive://getUserNotifyRedPoint': null;
   }
 }
 
