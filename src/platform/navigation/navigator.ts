@@ -196,8 +196,14 @@ class NavigatorImpl {
   push(name: string, params: unknown = null): Promise<unknown> {
     if (this.inCard() && this.isModuleRoute(name)) {
       // The card's WebView shows only the card: its pages open in the main WebView, which the host shows over
-      // its screen. When they have closed, the host reports the card visible again.
-      void callModulePlatform('openModuleRoute', { name, params: jsonOf(params) }).catch(() => {});
+      // its screen. The card counts as covered from now on (a second tap opens nothing); the host reports it
+      // visible again when those pages have closed.
+      this.moduleVisible = false;
+      this.refreshVisibility();
+      void callModulePlatform('openModuleRoute', { name, params: jsonOf(params) }).catch(() => {
+        this.moduleVisible = true;
+        this.refreshVisibility();
+      });
       return Promise.resolve(undefined);
     }
     return this.open(name, params);

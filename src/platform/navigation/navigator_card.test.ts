@@ -3,7 +3,7 @@ import { FakeHost, flush } from '../../test/fake_host';
 import { getBridge } from '../bridge/bridge';
 import { Navigator } from './navigator';
 
-const PAGES = new Set(['playback', 'music_home']);
+const PAGES = new Set(['playback', 'music_home', 'music_list']);
 
 async function host(role: 'main' | 'card') {
   const h = new FakeHost({
@@ -34,6 +34,29 @@ describe('pages opened from the embedded card', () => {
     expect(Navigator.containers.map((c) => c.route.settings.name)).toEqual(['playback']);
     expect(h.callsOf('openModuleRoute')).toHaveLength(1);
     expect(h.callsOf('openHostScreen')).toHaveLength(1);
+  });
+
+  it('cover the card until the host reports it visible again, so that a second tap opens nothing', async () => {
+    const h = await host('card');
+    void Navigator.open('playback', { uid: 'cam' });
+    await flush();
+    const card = Navigator.containers[0].signals;
+    expect(card.visible).toBe(true);
+    void Navigator.push('music_home', { uid: 'cam' });
+    expect(card.visible).toBe(false);
+    h.emit('module_platform_channel', { event: 'visibility', visible: true });
+    await flush();
+    expect(card.visible).toBe(true);
+  });
+
+  it('a host that cannot open them leaves the card shown', async () => {
+    const h = await host('card');
+    delete h.methods.openModuleRoute;
+    void Navigator.open('playback', { uid: 'cam' });
+    await flush();
+    void Navigator.push('music_list', { uid: 'cam' });
+    await flush();
+    expect(Navigator.containers[0].signals.visible).toBe(true);
   });
 
   it('in the main WebView a module page opens in a container of its own', async () => {
