@@ -103,6 +103,39 @@ describe('the My tab', () => {
     }
   });
 
+  it('the rows of module pages open them; coming back refreshes the tab', async () => {
+    const { page, frame } = await openTab({ platform: 'android', hostApp: 'branded', logLimit: 5000 });
+    await frame().waitForSelector('[data-testid="my-row-card-bag"]');
+    for (const [testId, route] of [
+      ['my-row-cloud', 'cloud_set'],
+      ['my-row-share', 'device_share_preview'],
+    ]) {
+      const before = await page.evaluate(notifyCommands);
+      await frame().click(`[data-testid="${testId}"]`);
+      // a page built in the module opens in its container; one still to come is asked of the host
+      const how = await page.waitForFunction(
+        (r) =>
+          document
+            .querySelector('iframe')
+            ?.contentDocument?.querySelector(`.nav-container[data-route="${r}"]`)
+            ? 'module'
+            : (window as any).__devHost.hostScreens().some((s: { url: string }) => s.url === r)
+              ? 'host'
+              : null,
+        route,
+      );
+      if ((await how.jsonValue()) === 'module')
+        await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'back' });
+      else await devHost(page, 'closeHostScreen');
+      await how.dispose();
+      await page.waitForFunction(([n, count]) => (0, eval)(count)() > n, [
+        before,
+        notifyCommands.toString(),
+      ] as const);
+    }
+    await page.close();
+  });
+
   it('every row opens its target; closing a host screen refreshes the tab', async () => {
     // a long test: the panel keeps the whole bridge log
     const { page, frame } = await openTab({ platform: 'android', hostApp: 'branded', logLimit: 5000 });
@@ -113,13 +146,11 @@ describe('the My tab', () => {
       ['my-cloud-card', 'vidurerive://SubscribeCloudService', { businessTypes: '1' }],
       ['my-row-mall', 'vidurerive://ARouter', null],
       ['my-row-card-bag', 'vidurerive://WebViewActivity', { url: 'https://h5.localhost/cnApph5/cardBag' }],
-      ['my-row-cloud', 'cloud_set', null],
       ['my-row-orders', 'vidurerive://OrderList', null],
       ['my-row-mode', 'vidurerive://SceneSettingActivity', null],
       ['my-row-service-code', 'vidurerive://getServiceCode', null],
       ['my-row-exchange', 'vidurerive://serviceCodeExchange', null],
       ['my-row-album', 'vidurerive://AlbumActivity', null],
-      ['my-row-share', 'device_share_preview', null],
       ['my-row-customer', 'vidurerive://MyCustomerServiceActivity', null],
       ['my-row-alarm', 'vidurerive://OneKeyAlarmActivity', null],
       ['my-row-about', 'vidurerive://AboutActivity', null],

@@ -24,6 +24,7 @@ import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { useSimulatedCamera } from './camera_loop';
+import { SharingPanel, secondPhoneJoin } from './sharing';
 import './host.css';
 
 export type { LogEntry } from './bridge_log';
@@ -406,6 +407,8 @@ function App(): ReactNode {
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
+      secondPhoneJoin: () => secondPhoneJoin(frame.current, settingsRef.current.user),
+      prefs: () => Object.fromEntries(prefs.current),
       /** Puts a file on the simulated phone (outside the documents store). */
       putFile: (path: string, bytes: number[], type: string) =>
         void files.current.set(path, new Blob([new Uint8Array(bytes)], { type })),
@@ -600,6 +603,7 @@ function App(): ReactNode {
               <option value="wifi">Wi-Fi</option>
               <option value="mobile">mobile</option>
               <option value="none">none</option>
+              <option value="failure">query fails</option>
             </select>
           </label>
           <PermissionSelect
@@ -654,6 +658,7 @@ function App(): ReactNode {
               onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}
             >
               <option value="own">own-brand account</option>
+              <option value="own2">second own-brand account</option>
               <option value="partner">partner account</option>
               <option value="none">none</option>
             </select>
@@ -716,6 +721,7 @@ function App(): ReactNode {
             onChange={(v) => update({ albumPermission: v })}
           />
         </fieldset>
+        <SharingPanel frame={frame} settings={settings} update={update} prefs={prefs.current} />
         <fieldset>
           <legend>Host events</legend>
           <button

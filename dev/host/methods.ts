@@ -219,7 +219,10 @@ const main: Record<string, Handler> = {
   makeVideo: () => ({ video_path: `${DOCUMENTS}/baby/video.mp4` }),
   ppav: (_a, c) => ({ video_path: videoPath('baby/processed.mp4', c) }),
   makePathListToVideo: (_a, c) => ({ video_path: videoPath('baby/memories.mp4', c) }),
-  removeDeviceByInvitee: empty,
+  removeDeviceByInvitee: (_a, { settings }) => {
+    if (settings.removeDeviceByInviteeFails) throw new HostError('REMOVE_FAILED');
+    return {};
+  },
   CloudUploadSwitchEvent: empty,
   musicAction: empty,
   onEvent: empty,
@@ -258,7 +261,10 @@ const channels: Record<string, Record<string, Handler>> = {
       if (albumStatus(p, c) !== 'granted' && setting === 'ask') c.granted.add(p);
       return { status: albumStatus(p, c) };
     },
-    checkConnectivity: (_a, c) => ({ type: c.settings.connectivity }),
+    checkConnectivity: (_a, c) => {
+      if (c.settings.connectivity === 'failure') throw new HostError('CONNECTIVITY_UNAVAILABLE');
+      return { type: c.settings.connectivity };
+    },
     getScreenBrightness: (_a, c) => ({ value: c.brightness.window ?? c.settings.systemBrightness }),
     setScreenBrightness: (a, c) => {
       c.brightness.window = unit(a.value);

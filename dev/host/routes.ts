@@ -19,6 +19,15 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   select_bind_mode: null,
   reset_camera: null,
   bind_fail: null,
+  device_share_preview: null,
+  device_share: { uid: 'VDRU47A00001' },
+  device_share_qr_code: { uid: 'VDRU47A00001', right: '55' },
+  device_share_norb_account: { uid: 'VDRU47A00001' },
+  device_share_detail: {
+    uid: 'VDRU47A00001',
+    DEVICE_SHARE_INVITATION_INFO:
+      '{"userid":"10000003","nickname":"Fang","image":"","accessright":"55","sharedtime":1766000000,"lastaccesstime":1766500000,"accesscount":3}',
+  },
   music_home: { uid: 'VDRU67B00002' },
   music_list: { uid: 'VDRU67B00002' },
   music_play: { id: 'w101', uid: 'VDRU67B00002' },

@@ -1,6 +1,6 @@
 // The simulated host's panel settings (kept in the host page's own storage; no secrets).
 export type Platform = 'ios' | 'android' | 'other';
-export type UserChoice = 'own' | 'partner' | 'none';
+export type UserChoice = 'own' | 'own2' | 'partner' | 'none';
 export type Answer = 'answer' | 'nothing' | 'unreadable';
 
 export interface HostSettings {
@@ -21,8 +21,10 @@ export interface HostSettings {
   frame: 'module' | 'probe' | 'gallery';
   /** The photo-album permission (photos on iOS, storage on Android): granted, granted when asked, refused. */
   albumPermission: 'granted' | 'ask' | 'refused';
-  /** The phone's connection. */
-  connectivity: 'wifi' | 'mobile' | 'none';
+  /** The phone's connection; "failure": the host cannot tell. */
+  connectivity: 'wifi' | 'mobile' | 'none' | 'failure';
+  /** "removeDeviceByInvitee" answers with an error. */
+  removeDeviceByInviteeFails: boolean;
   /** The location permission (Android reads the Wi-Fi name only with it): granted, granted when asked, refused. */
   locationPermission: 'granted' | 'ask' | 'refused';
   /** The camera permission (scanning a camera's code): granted, granted when asked, refused. */
@@ -66,6 +68,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   frame: 'module',
   albumPermission: 'ask',
   connectivity: 'wifi',
+  removeDeviceByInviteeFails: false,
   locationPermission: 'granted',
   cameraPermission: 'granted',
   systemBrightness: 0.5,

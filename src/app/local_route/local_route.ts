@@ -27,6 +27,24 @@ export const pageTable = [
   ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
+  ['device_share', () => import('../page/device_share/device_share/page').then((m) => m.DeviceSharePage)],
+  [
+    'device_share_qr_code',
+    () => import('../page/device_share/device_share_qr_code/page').then((m) => m.DeviceShareQRCodePage),
+  ],
+  [
+    'device_share_detail',
+    () => import('../page/device_share/device_share_detail/page').then((m) => m.DeviceShareDetailPage),
+  ],
+  [
+    'device_share_preview',
+    () => import('../page/device_share/device_share_preview/page').then((m) => m.DeviceSharePreviewPage),
+  ],
+  [
+    'device_share_norb_account',
+    () =>
+      import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
+  ],
   ['music_home', () => import('../page/music/music_home/page').then((m) => m.MusicHomePage)],
   ['music_list', () => import('../page/music/music_list/page').then((m) => m.MusicListPage)],
   ['music_play', () => import('../page/music/music_play/page').then((m) => m.MusicPlayPage)],

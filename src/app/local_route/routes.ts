@@ -41,6 +41,23 @@ export interface BindResultArgs {
   uid: string | null;
 }
 
+/** The parameters of the sharing routes. */
+export interface DeviceShareParams {
+  uid: string | null;
+}
+
+export interface DeviceShareQrParams {
+  uid: string | null;
+  /** The rights mask as decimal text. */
+  right: string;
+}
+
+export interface DeviceShareDetailParams {
+  uid: string | null;
+  /** The JSON text of the sharee record. */
+  DEVICE_SHARE_INVITATION_INFO: string;
+}
+
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
@@ -61,6 +78,11 @@ declare module '../../platform/navigation/navigator' {
     playback: MusicCameraParams;
     user_fragment: null;
     empty: null;
+    device_share: DeviceShareParams;
+    device_share_qr_code: DeviceShareQrParams;
+    device_share_detail: DeviceShareDetailParams;
+    device_share_preview: null;
+    device_share_norb_account: DeviceShareParams;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
@@ -98,7 +120,6 @@ declare module '../../platform/navigation/navigator' {
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
     cloud_set: null;
     notification: null;
-    device_share_preview: null;
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
   interface HostCommands {
