@@ -4,16 +4,19 @@ import { Loading } from '../../../../platform/overlay/loading';
 import { cloudEnv } from '../../../../test/cloud_env';
 import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
 import { Cat } from '../../../../base/bean/music/music_records';
-import { flushCloud as settle, loadMusicRecords, paramsOf } from '../util/music_test_env';
+import {
+  flushCloud as settle,
+  CAMERA as UID,
+  MUSIC_PATHS,
+  loadMusicRecords,
+  paramsOf,
+  useMusicClock,
+} from '../util/music_test_env';
 import { MusicHomeActionCreator as A } from './action';
 import { MusicHomePage } from './page';
 import { NOTHING_FOUND } from './effect';
 
-const UID = 'VDRU67B00002';
-const HOT = '/bs/v8/api/v3/work/hot_list';
-const CATS = '/bs/v8/api/v3/cat/list';
-const QUERY = '/bs/v8/api/v3/work/query';
-const BY_CAT = '/bs/v8/api/v3/work/list';
+const { hotList: HOT, catList: CATS, query: QUERY, byCategory: BY_CAT } = MUSIC_PATHS;
 
 async function open(before?: (env: Awaited<ReturnType<typeof cloudEnv>>) => Promise<unknown>) {
   const env = await cloudEnv();
@@ -31,9 +34,7 @@ async function open(before?: (env: Awaited<ReturnType<typeof cloudEnv>>) => Prom
 }
 
 beforeAll(loadMusicRecords);
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
-);
+beforeEach(useMusicClock);
 afterEach(endPageTest);
 
 describe('loading', () => {

@@ -1,42 +1,46 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifecycle } from '../../../../platform/page/page';
+import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HostFailure } from '../../../../test/fake_host';
-import { cloudEnv, OWN } from '../../../../test/cloud_env';
+import { cloudEnv } from '../../../../test/cloud_env';
 import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
-import { flushCloud as settle, loadMusicRecords, paramsOf } from '../util/music_test_env';
+import {
+  expectPollWhileShown,
+  flushCloud as settle,
+  CAMERA as UID,
+  MUSIC_PATHS,
+  loadMusicRecords,
+  paramsOf,
+  playEntry,
+  setPlayState,
+  useMusicClock,
+} from '../util/music_test_env';
 import { Play } from '../../../../base/bean/music/music_records';
 import { MusicListActionCreator as A } from './action';
 import { MusicListPage } from './page';
 
-const UID = 'VDRU67B00002';
-const PLAY_LIST = '/bs/v8/audio/getPlayList';
-const SET_STATUS = '/bs/v8/audio/setAudioStatus';
-const entry = (audioId: string, name: string) => ({
-  audioId,
-  duration: 1,
-  name,
-  url: 'media:audio-1.wav',
-  fileSize: 1,
-});
+const { playList: PLAY_LIST, setStatus: SET_STATUS } = MUSIC_PATHS;
+const entry = playEntry;
 
 async function open(methods: Record<string, unknown> = {}) {
   const env = await cloudEnv({ methods: { musicAction: null, ...methods } });
-  const setPlayState = (v: Record<string, unknown>) =>
-    env.cloud.setData(OWN.userAccount, 'playLists', { [UID]: v });
   const { store, host } = await openPage(MusicListPage, {
     route: 'music_list',
     params: { uid: UID },
     host: env.host,
   });
   const statusReads = () => env.requests().filter((r) => r.path === PLAY_LIST).length;
-  return { ...env, store, host, setPlayState, statusReads };
+  return {
+    ...env,
+    store,
+    host,
+    setPlayState: (v: Record<string, unknown>) => setPlayState(env, v),
+    statusReads,
+  };
 }
 
 beforeAll(loadMusicRecords);
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
-);
+beforeEach(useMusicClock);
 afterEach(endPageTest);
 
 describe('the status poll', () => {
@@ -53,19 +57,7 @@ describe('the status poll', () => {
       '摇篮曲（八音盒）',
       '摇篮曲（弦乐）',
     ]);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(statusReads()).toBe(2);
-    Loading.show();
-    await store.dispatch({ type: Lifecycle.hide });
-    expect(Loading.getState().loading).toBeNull();
-    await vi.advanceTimersByTimeAsync(20000);
-    expect(statusReads()).toBe(2);
-    await store.dispatch({ type: Lifecycle.show });
-    await settle();
-    expect(statusReads()).toBe(3);
-    await store.dispose();
-    await vi.advanceTimersByTimeAsync(20000);
-    expect(statusReads()).toBe(3);
+    await expectPollWhileShown(store as PageStore<unknown>, statusReads);
   });
 
   it('a play state set elsewhere shows at the next tick; a failed read keeps the rows and dismisses the overlay', async () => {

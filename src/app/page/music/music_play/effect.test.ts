@@ -1,18 +1,28 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifecycle } from '../../../../platform/page/page';
+import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HostFailure } from '../../../../test/fake_host';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
-import { flushCloud as settle, loadMusicRecords, paramsOf } from '../util/music_test_env';
+import {
+  expectPollWhileShown,
+  flushCloud as settle,
+  CAMERA as UID,
+  MUSIC_PATHS,
+  loadMusicRecords,
+  paramsOf,
+  setPlayState,
+  useMusicClock,
+} from '../util/music_test_env';
 import { MusicPlayActionCreator as A } from './action';
 import { MusicPlayPage } from './page';
 
-const UID = 'VDRU67B00002';
-const WORK_INFO = '/bs/v8/api/v3/work/info';
-const PLAY_LIST = '/bs/v8/audio/getPlayList';
-const SET_LIST = '/bs/v8/music/setPlayList';
-const SET_STATUS = '/bs/v8/audio/setAudioStatus';
+const {
+  workInfo: WORK_INFO,
+  playList: PLAY_LIST,
+  setPlayList: SET_LIST,
+  setStatus: SET_STATUS,
+} = MUSIC_PATHS;
 
 async function open(
   opts: {
@@ -24,8 +34,6 @@ async function open(
 ) {
   const env = await cloudEnv({ methods: { musicAction: null, ...opts.methods } });
   await opts.before?.(env);
-  const setPlayState = (v: Record<string, unknown>) =>
-    env.cloud.setData(OWN.userAccount, 'playLists', { [UID]: v });
   const { store, host } = await openPage(MusicPlayPage, {
     route: 'music_play',
     params: { id: opts.id ?? 'w101', uid: UID },
@@ -33,13 +41,11 @@ async function open(
     firstFrame: opts.firstFrame,
   });
   const reads = () => env.requests().filter((r) => r.path === PLAY_LIST);
-  return { ...env, store, host, setPlayState, reads };
+  return { ...env, store, host, setPlayState: (v: Record<string, unknown>) => setPlayState(env, v), reads };
 }
 
 beforeAll(loadMusicRecords);
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
-);
+beforeEach(useMusicClock);
 afterEach(endPageTest);
 
 describe('loading and the poll', () => {
@@ -55,17 +61,7 @@ describe('loading and the poll', () => {
     expect(store.state.work.audios?.map((a) => a.id)).toEqual(['w101-a1', 'w101-a2', 'w101-a3']);
     expect(reads().map((r) => paramsOf(r).hasList)).toEqual(['0']);
     expect([store.state.audioId, store.state.playState]).toEqual(['w101-a1', true]);
-    await vi.advanceTimersByTimeAsync(10000);
-    expect(reads()).toHaveLength(3);
-    await store.dispatch({ type: Lifecycle.hide });
-    await vi.advanceTimersByTimeAsync(20000);
-    expect(reads()).toHaveLength(3);
-    await store.dispatch({ type: Lifecycle.show });
-    await settle();
-    expect(reads()).toHaveLength(4);
-    await store.dispose();
-    await vi.advanceTimersByTimeAsync(20000);
-    expect(reads()).toHaveLength(4);
+    await expectPollWhileShown(store as PageStore<unknown>, () => reads().length);
   });
 
   it.each([

@@ -1,23 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifecycle } from '../../../../platform/page/page';
-import { Loading } from '../../../../platform/overlay/loading';
-import { cloudEnv, OWN } from '../../../../test/cloud_env';
+import { Lifecycle, type PageStore } from '../../../../platform/page/page';
+import { cloudEnv } from '../../../../test/cloud_env';
 import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
-import { flushCloud as settle, loadMusicRecords, paramsOf } from '../util/music_test_env';
+import {
+  expectPollWhileShown,
+  flushCloud as settle,
+  CAMERA as UID,
+  MUSIC_PATHS,
+  loadMusicRecords,
+  paramsOf,
+  playEntry,
+  setPlayState,
+  useMusicClock,
+} from '../util/music_test_env';
 import { PlaybackActionCreator as A } from './action';
 import { NO_NEXT, NO_PLAY_LIST, NO_PREVIOUS } from './effect';
 import { PlaybackPage } from './page';
 
-const UID = 'VDRU67B00002';
-const PLAY_LIST = '/bs/v8/audio/getPlayList';
-const SET_STATUS = '/bs/v8/audio/setAudioStatus';
-const entry = (audioId: string) => ({
-  audioId,
-  duration: 1,
-  name: `name ${audioId}`,
-  url: 'media:audio-1.wav',
-  fileSize: 1,
-});
+const { playList: PLAY_LIST, setStatus: SET_STATUS } = MUSIC_PATHS;
+const entry = (audioId: string) => playEntry(audioId);
 
 async function open(playState?: Record<string, unknown>) {
   const trace: string[] = [];
@@ -37,7 +38,7 @@ async function open(playState?: Record<string, unknown>) {
     },
   });
   sent = env.requests;
-  if (playState) await env.cloud.setData(OWN.userAccount, 'playLists', { [UID]: playState });
+  if (playState) await setPlayState(env, playState);
   const { store, host } = await openPage(PlaybackPage, {
     route: 'playback',
     params: { uid: UID },
@@ -55,9 +56,7 @@ async function open(playState?: Record<string, unknown>) {
 }
 
 beforeAll(loadMusicRecords);
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
-);
+beforeEach(useMusicClock);
 afterEach(endPageTest);
 
 describe('the status poll', () => {
@@ -69,29 +68,16 @@ describe('the status poll', () => {
     await settle();
     expect(reads().map((r) => paramsOf(r).hasList)).toEqual(['1']);
     expect(store.state.playName).toBe('摇篮曲（八音盒）');
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(reads()).toHaveLength(2);
-    Loading.show();
-    await store.dispatch({ type: Lifecycle.hide });
-    expect(Loading.getState().loading).toBeNull();
-    await vi.advanceTimersByTimeAsync(15000);
-    expect(reads()).toHaveLength(2);
-    await store.dispatch({ type: Lifecycle.show });
-    await settle();
-    expect(reads()).toHaveLength(3);
-    await store.dispose();
-    await vi.advanceTimersByTimeAsync(15000);
-    expect(reads()).toHaveLength(3);
+    await expectPollWhileShown(store as PageStore<unknown>, () => reads().length);
   });
 
   it('every refresh, answered or failed, waits for the host spinner to go before it changes anything', async () => {
-    const { store, trace, cloud } = await open();
+    const env = await open();
+    const { store, trace, cloud } = env;
     await store.dispatch({ type: Lifecycle.show });
     await settle();
     expect(trace).toEqual(['dismissLoading after getPlayList']);
-    await cloud.setData(OWN.userAccount, 'playLists', {
-      [UID]: { audioId: 'zz', status: 1, playInfoList: [entry('x')] },
-    });
+    await setPlayState(env, { audioId: 'zz', status: 1, playInfoList: [entry('x')] });
     await cloud.fault(PLAY_LIST, { status: 500 });
     await store.dispatch(A.onGetPlayStatus());
     await settle();
@@ -178,13 +164,14 @@ describe('the controls', () => {
     ],
   ])('with %s the host toasts and nothing is sent where nothing can be played', async (_w, now, expected) => {
     const nav = spyNavigation();
-    const { store, toasts, requests, shown, cloud } = await open(now);
+    const env = await open(now);
+    const { store, toasts, requests, shown } = env;
     await shown();
     const empty = (now.playInfoList as unknown[]).length === 0;
     const taps = empty ? [A.onPlay, A.onPrevious, A.onNext, A.onPlaylist] : [A.onPrevious, A.onNext];
     for (const tap of taps) {
       // Each tap from the same play state.
-      await cloud.setData(OWN.userAccount, 'playLists', { [UID]: now });
+      await setPlayState(env, now);
       await store.dispatch(A.onGetPlayStatus());
       await store.dispatch(tap());
       await settle();
