@@ -52,7 +52,7 @@ export class HostError extends Error {
   }
 }
 
-function account(s: HostSettings): DevAccount | null {
+export function account(s: HostSettings): DevAccount | null {
   return DEV_ACCOUNTS.find((a) => a.id === s.user) ?? null;
 }
 
