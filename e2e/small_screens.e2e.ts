@@ -23,11 +23,15 @@ beforeAll(async () => {
   await cloudAdmin('/reset', 'POST');
 });
 
-/** Waits until the top page is built and its pictures and fonts have loaded. */
+/**
+ * Waits until the top page is built (its title bar, or the header of a page that has none of that kind) and its
+ * pictures and fonts have loaded.
+ */
 async function settled(frame: Frame, route: string, depth: number): Promise<void> {
   const top = `.nav-container:nth-child(${depth + 1})[data-route="${route}"]`;
-  // Every page is built in the scaffold (not every page has a title bar: the My tab has none).
-  await frame.waitForSelector(`${top} [data-testid="my-safe-area"]`);
+  // Every page is built in the scaffold (not every page has a title bar: the My tab has none), or, where the
+  // page draws under the status bar or is a card inside a host screen, with a header of its own.
+  await frame.waitForSelector(`${top} [data-testid="my-safe-area"], ${top} [data-testid="page-header"]`);
   await frame.waitForFunction(
     (sel) =>
       [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete) &&

@@ -701,6 +701,8 @@ function music(): { cats: Obj[]; works: Obj[] } {
       real(4.2),
     ),
     work('w301', '雨声白噪音', [3], ['细雨', '雷雨', '屋檐雨'], 7, real(4.7)),
+    // A work without audios and without tags.
+    { ...work('w302', '安静时光', [3], [], 8, null), tags: null },
   ];
   return { cats, works };
 }

@@ -35,6 +35,8 @@ import './host.css';
 export type { LogEntry } from './bridge_log';
 import { BridgeLog, type LogEntry } from './bridge_log';
 
+/** The playback card's height in the camera screen (its width is the screen's less the margins). */
+const CARD_HEIGHT = 128;
 const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
 interface HostScreen {
   url: string;
@@ -153,6 +155,14 @@ function App(): ReactNode {
     { gateway: string; method: string; path: string; signed: string }[]
   >([]);
   const frame = useRef<HTMLIFrameElement>(null);
+  /** The host's camera screen with the playback card's WebView, and whether the main WebView covers it. */
+  const [cameraScreen, setCameraScreen] = useState<{ uid: string; key: number } | null>(null);
+  const cameraRef = useRef(cameraScreen);
+  cameraRef.current = cameraScreen;
+  const [cameraCovered, setCameraCovered] = useState(false);
+  const [cameraUid, setCameraUid] = useState('VDRU67B00002');
+  const cameraCoveredRef = useRef(false);
+  const cardFrame = useRef<HTMLIFrameElement>(null);
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
   const prefs = useRef(new Map<string, string>());
@@ -181,10 +191,21 @@ function App(): ReactNode {
   };
 
   const post = (text: string) => frame.current?.contentWindow?.postMessage(text, location.origin);
+  const postCard = (text: string) => cardFrame.current?.contentWindow?.postMessage(text, location.origin);
 
   const sendEvent = (channel: string, payload: Json) => {
     addLog({ dir: 'event', channel, body: masked(payload) });
     post(JSON.stringify({ channel, payload }));
+  };
+  const sendCardEvent = (payload: Json) => {
+    addLog({ dir: 'event', channel: 'module_platform_channel', body: `card ${masked(payload)}` });
+    postCard(JSON.stringify({ channel: 'module_platform_channel', payload }));
+  };
+  /** The main WebView goes over the camera screen (or away from it); the card's WebView hears it. */
+  const coverCamera = (covered: boolean) => {
+    cameraCoveredRef.current = covered;
+    setCameraCovered(covered);
+    sendCardEvent({ event: 'visibility', visible: !covered });
   };
 
   const ctx: HostContext = {
@@ -203,7 +224,17 @@ function App(): ReactNode {
       }
       setScreens((s) => [...s, { url, args }]);
     },
-    closeModule: () => setClosed(true),
+    closeModule: () => {
+      // Over the camera screen, the main WebView's last page gives the camera screen back.
+      if (cameraRef.current && cameraCoveredRef.current) coverCamera(false);
+      else setClosed(true);
+    },
+    openModuleRoute: (name, params) => {
+      if (!cameraRef.current) return;
+      coverCamera(true);
+      setClosed(false);
+      sendEvent('module_platform_channel', { event: 'openRoute', name, params });
+    },
     showHostToast: (t) => {
       setToast(t);
       setTimeout(() => setToast(null), 2000);
@@ -265,10 +296,12 @@ function App(): ReactNode {
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
-      if (e.source !== frame.current?.contentWindow || typeof e.data !== 'string') return;
+      const fromCard = !!cardFrame.current && e.source === cardFrame.current.contentWindow;
+      if ((!fromCard && e.source !== frame.current?.contentWindow) || typeof e.data !== 'string') return;
       const s = settingsRef.current;
+      const reply = fromCard ? postCard : post;
       if (e.data === 'hello') {
-        post('env:' + JSON.stringify(environment(s)));
+        reply('env:' + JSON.stringify(environment(s, fromCard ? 'card' : 'main')));
         return;
       }
       let msg: { id: string; channel: string; method: string; args?: Json };
@@ -281,14 +314,17 @@ function App(): ReactNode {
         dir: 'call',
         channel: msg.channel,
         method: msg.method,
-        body: maskedCall(msg.method, msg.args ?? null),
+        body: (fromCard ? 'card ' : '') + maskedCall(msg.method, msg.args ?? null),
       });
       const call = msg;
       void (async () => {
         const waiting = held.current.get(call.method);
         if (waiting) await new Promise<void>((r) => waiting.push(r));
-        const reply = await replyTo(call, ctxRef.current, addLog);
-        post(JSON.stringify(reply));
+        const answerMsg = await replyTo(call, ctxRef.current, addLog);
+        reply(JSON.stringify(answerMsg));
+        // The card's WebView is ready: the host opens the card in it.
+        if (fromCard && call.method === 'moduleReady' && cameraRef.current)
+          sendCardEvent({ event: 'openRoute', name: 'playback', params: { uid: cameraRef.current.uid } });
       })();
     };
     window.addEventListener('message', onMessage);
@@ -325,6 +361,13 @@ function App(): ReactNode {
     setFrameKey((k) => k + 1);
   };
 
+  /** Opens the host's camera screen of a camera, with the playback card at its size. */
+  const openCameraScreen = (uid: string) => {
+    cameraCoveredRef.current = false;
+    setCameraCovered(false);
+    setCameraScreen({ uid, key: Date.now() });
+  };
+
   const closeHostScreen = () => {
     setScreens((s) => s.slice(0, -1));
     sendEvent('module_platform_channel', { event: 'hostScreenClosed' });
@@ -358,6 +401,11 @@ function App(): ReactNode {
       /** The host screens shown, oldest first, with their arguments as the module sent them. */
       hostScreens: () => screens.map((x) => ({ url: x.url, args: x.args })),
       setConnectivity,
+      /** Opens the host's camera screen of a camera, with the playback card at its size. */
+      openCameraScreen,
+      closeCameraScreen: () => setCameraScreen(null),
+      cameraScreen: () =>
+        cameraRef.current ? { uid: cameraRef.current.uid, covered: cameraCoveredRef.current } : null,
       brightness: () => ({ window: brightness.current.window, system: settingsRef.current.systemBrightness }),
       camera: () => camera.lastRead(),
       cameraBinds: () => camera.binds(),
@@ -450,6 +498,25 @@ function App(): ReactNode {
             />
             <CloudScreenActions url={top.url} args={top.args} settings={settings} close={closeHostScreen} />
             <button onClick={closeHostScreen}>Close screen</button>
+          </div>
+        )}
+        {cameraScreen && (
+          <div
+            className="host-camera-screen"
+            data-testid="host-camera-screen"
+            style={{ display: cameraCovered ? 'none' : 'flex', paddingTop: env.safeArea.top }}
+          >
+            <div className="host-screen-bar">Camera {cameraScreen.uid}</div>
+            <div className="host-live-view">Live view</div>
+            <iframe
+              key={cameraScreen.key}
+              ref={cardFrame}
+              src="/index.html"
+              title="playback card"
+              className="host-card-frame"
+              style={{ width: settings.screenWidth - 24, height: CARD_HEIGHT }}
+            />
+            <button onClick={() => setCameraScreen(null)}>Close camera screen</button>
           </div>
         )}
         {closed && <div className="host-closed">The module closed its last page.</div>}
@@ -791,6 +858,12 @@ function App(): ReactNode {
           >
             Open
           </button>
+        </fieldset>
+        <fieldset>
+          <legend>Camera screen (the playback card in a WebView of its own)</legend>
+          <input value={cameraUid} onChange={(e) => setCameraUid(e.target.value)} size={16} />
+          <button onClick={() => openCameraScreen(cameraUid)}>Open</button>
+          <button onClick={() => setCameraScreen(null)}>Close</button>
         </fieldset>
         <fieldset>
           <legend>

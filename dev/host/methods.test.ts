@@ -11,6 +11,7 @@ function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<st
     settings: { ...DEFAULT_SETTINGS, ...patch },
     openHostScreen: () => {},
     closeModule: () => {},
+    openModuleRoute: () => {},
     showHostToast: () => {},
     setHostLoading: () => {},
     prefs: new Map(),

@@ -33,6 +33,8 @@ export interface HostContext {
   onBrightness(): void;
   openHostScreen(url: string, args: Json): void;
   closeModule(): void;
+  /** From the card's WebView: shows a module route in the main WebView over the camera screen. */
+  openModuleRoute(name: string, params: Json): void;
   showHostToast(text: string): void;
   setHostLoading(on: boolean): void;
   prefs: Map<string, string>;
@@ -245,6 +247,7 @@ const channels: Record<string, Record<string, Handler>> = {
   module_platform_channel: {
     openHostScreen: (a, c) => (c.openHostScreen(String(a.url), a.arguments ?? null), null),
     closeModule: (_a, c) => (c.closeModule(), null),
+    openModuleRoute: (a, c) => (c.openModuleRoute(String(a.name ?? ''), a.params ?? null), null),
     setSystemUIOverlayStyle: (a, c) => {
       const style: SystemBars = {};
       for (const k of BAR_KEYS) if (typeof a[k] === 'string') style[k] = a[k] as string;

@@ -54,6 +54,8 @@ export class NativeHost {
       onBrightness: () => {},
       openHostScreen: (url, args) => void this.screens.push({ url, args }),
       closeModule: () => void (this.closed = true),
+      // A native host without a camera screen has no card that opens pages.
+      openModuleRoute: () => {},
       showHostToast: () => {},
       setHostLoading: () => {},
       prefs: new Map(),

@@ -33,5 +33,9 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   notification: null,
   device_Share_message: null,
   device_login_message: null,
+  music_home: { uid: 'VDRU67B00002' },
+  music_list: { uid: 'VDRU67B00002' },
+  music_play: { id: 'w101', uid: 'VDRU67B00002' },
+  playback: { uid: 'VDRU67B00002' },
   'vidurerive://OpenBindDevice': {},
 };

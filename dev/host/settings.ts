@@ -114,8 +114,8 @@ export function cameraOnline(s: HostSettings, uid: string): boolean {
   return !s.offlineCameras.split(/[\s,]+/).includes(uid);
 }
 
-/** The environment the host injects before the module's scripts run. */
-export function hostEnvironment(s: HostSettings) {
+/** The environment the host injects before the module's scripts run (the card's WebView: no insets of its own). */
+export function hostEnvironment(s: HostSettings, role: 'main' | 'card' = 'main') {
   return {
     platform: s.platform,
     packageName: packageName(s),
@@ -124,10 +124,12 @@ export function hostEnvironment(s: HostSettings) {
     deviceModel: s.platform === 'ios' ? 'iPhone14,2' : 'Pixel 7',
     osVersion: s.platform === 'ios' ? '17.5' : '14',
     locale: s.locale,
-    role: 'main',
+    role,
     safeArea:
-      s.platform === 'ios'
-        ? { top: 47, bottom: 34, left: 0, right: 0 }
-        : { top: 24, bottom: 0, left: 0, right: 0 },
+      role === 'card'
+        ? { top: 0, bottom: 0, left: 0, right: 0 }
+        : s.platform === 'ios'
+          ? { top: 47, bottom: 34, left: 0, right: 0 }
+          : { top: 24, bottom: 0, left: 0, right: 0 },
   };
 }

@@ -56,6 +56,10 @@ export const pageTable = [
     'device_login_message',
     () => import('../page/message/device_login_message/page').then((m) => m.DeviceLoginMessagePage),
   ],
+  ['music_home', () => import('../page/music/music_home/page').then((m) => m.MusicHomePage)],
+  ['music_list', () => import('../page/music/music_list/page').then((m) => m.MusicListPage)],
+  ['music_play', () => import('../page/music/music_play/page').then((m) => m.MusicPlayPage)],
+  ['playback', () => import('../page/music/playback/page').then((m) => m.PlaybackPage)],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {

@@ -21,6 +21,17 @@ export interface BindWaitParams {
   bindDeviceModel: string | null;
 }
 
+/** The music pages' parameter: the camera. */
+export interface MusicCameraParams {
+  uid: string | null;
+}
+
+/** The work page's parameters: the work and the camera. */
+export interface MusicWorkParams {
+  id: string | null;
+  uid: string | null;
+}
+
 /** The baby-service home's camera. */
 export interface BabyServiceParams {
   uid?: string | null;
@@ -101,6 +112,10 @@ declare module '../../platform/navigation/navigator' {
     select_bind_mode: null;
     reset_camera: null;
     bind_fail: null;
+    music_home: MusicCameraParams;
+    music_list: MusicCameraParams;
+    music_play: MusicWorkParams;
+    playback: MusicCameraParams;
     user_fragment: null;
     empty: null;
     baby_service: BabyServiceParams;

@@ -32,7 +32,7 @@ const ROWS: [string, () => Promise<unknown>, string, string[], Record<string, st
     ['appPlatform', 'device_id', 'hot_Type', 'limit', 'offset', 'region', 'seq', 'userid', ...FLAGS],
     { hot_Type: '0', limit: '100', offset: '0', with_audios: '0', with_cats: '0' },
     (r: Work[]) => {
-      expect(r).toHaveLength(7);
+      expect(r).toHaveLength(8);
       expect(r[0]).toBeInstanceOf(Work);
       expect(r[0].audios).toBeNull();
     },

@@ -1,5 +1,6 @@
 // The hybrid navigation layer: module pages in containers of their own, host screens through the bridge.
 import type { ReactNode } from 'react';
+import { getBridge, hasBridge } from '../bridge/bridge';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
 import type { ContainerSignals } from '../page/page_view';
@@ -85,6 +86,11 @@ function makeSignals(): Container['signals'] {
     },
   };
   return s;
+}
+
+/** Route arguments as plain JSON for the bridge. */
+function jsonOf(params: unknown): JsonValue {
+  return params === undefined ? null : parseJson(stringifyJson(params ?? null));
 }
 
 let counter = 0;
@@ -188,7 +194,24 @@ class NavigatorImpl {
   /** Opens a screen of the host and resolves at once with nothing. */
   push<H extends HostScreen>(screen: H, ...args: ParamsArg<HostScreens[H]>): Promise<unknown>;
   push(name: string, params: unknown = null): Promise<unknown> {
+    if (this.inCard() && this.isModuleRoute(name)) {
+      // The card's WebView shows only the card: its pages open in the main WebView, which the host shows over
+      // its screen. The card counts as covered from now on (a second tap opens nothing); the host reports it
+      // visible again when those pages have closed.
+      this.moduleVisible = false;
+      this.refreshVisibility();
+      void callModulePlatform('openModuleRoute', { name, params: jsonOf(params) }).catch(() => {
+        this.moduleVisible = true;
+        this.refreshVisibility();
+      });
+      return Promise.resolve(undefined);
+    }
     return this.open(name, params);
+  }
+
+  /** Whether this WebView runs the card embedded in a host screen. */
+  private inCard(): boolean {
+    return hasBridge() && getBridge().environmentNow()?.role === 'card';
   }
 
   /**
@@ -212,7 +235,7 @@ class NavigatorImpl {
       this.refreshVisibility();
       void callModulePlatform('openHostScreen', {
         url: name,
-        arguments: params === undefined ? null : parseJson(stringifyJson(params ?? null)),
+        arguments: jsonOf(params),
       }).catch(() => {
         this.hostScreenOpen = false;
         this.refreshVisibility();

@@ -1,0 +1,147 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifecycle, type PageStore } from '../../../../platform/page/page';
+import { Loading } from '../../../../platform/overlay/loading';
+import { HostFailure } from '../../../../test/fake_host';
+import { cloudEnv } from '../../../../test/cloud_env';
+import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
+import {
+  expectPollWhileShown,
+  flushCloud as settle,
+  CAMERA as UID,
+  MUSIC_PATHS,
+  loadMusicRecords,
+  paramsOf,
+  playEntry,
+  setPlayState,
+  useMusicClock,
+} from '../util/music_test_env';
+import { Play } from '../../../../base/bean/music/music_records';
+import { MusicListActionCreator as A } from './action';
+import { MusicListPage } from './page';
+
+const { playList: PLAY_LIST, setStatus: SET_STATUS } = MUSIC_PATHS;
+const entry = playEntry;
+
+async function open(methods: Record<string, unknown> = {}) {
+  const env = await cloudEnv({ methods: { musicAction: null, ...methods } });
+  const { store, host } = await openPage(MusicListPage, {
+    route: 'music_list',
+    params: { uid: UID },
+    host: env.host,
+  });
+  const statusReads = () => env.requests().filter((r) => r.path === PLAY_LIST).length;
+  return {
+    ...env,
+    store,
+    host,
+    setPlayState: (v: Record<string, unknown>) => setPlayState(env, v),
+    statusReads,
+  };
+}
+
+beforeAll(loadMusicRecords);
+beforeEach(useMusicClock);
+afterEach(endPageTest);
+
+describe('the status poll', () => {
+  it('fetches on the first show, not at the first frame; every 5 s while shown; none while covered; at once on return', async () => {
+    const { store, statusReads } = await open();
+    await settle();
+    expect(statusReads()).toBe(0);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(statusReads()).toBe(0);
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    expect(statusReads()).toBe(1);
+    expect(store.state.playInfoList.playInfoList?.map((p) => p.name)).toEqual([
+      '摇篮曲（八音盒）',
+      '摇篮曲（弦乐）',
+    ]);
+    await expectPollWhileShown(store as PageStore<unknown>, statusReads);
+  });
+
+  it('a play state set elsewhere shows at the next tick; a failed read keeps the rows and dismisses the overlay', async () => {
+    const { store, setPlayState, cloud } = await open();
+    const fault = cloud.fault;
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    await setPlayState({ audioId: 'x2', status: 2, playInfoList: [entry('x1', 'one'), entry('x2', 'two')] });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([store.state.playInfoList.audioId, store.state.playInfoList.status]).toEqual(['x2', 2]);
+    await fault(PLAY_LIST, { status: 500 });
+    Loading.show();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(Loading.getState().loading).toBeNull();
+    expect(store.state.playInfoList.playInfoList?.map((p) => p.audioId)).toEqual(['x1', 'x2']);
+  });
+
+  it('an answer that arrives after the page is gone changes nothing', async () => {
+    const { store, cloud } = await open();
+    const fault = cloud.fault;
+    await fault(PLAY_LIST, { delayMs: 1000 });
+    await store.dispatch({ type: Lifecycle.show });
+    await store.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(store.state.playInfoList.playInfoList).toBeNull();
+  });
+});
+
+describe('a tap on a row', () => {
+  it.each([
+    ['pauses the row that plays', { audioId: 'w101-a1', status: 1 }, 'w101-a1', 0],
+    ['resumes the current row while paused', { audioId: 'w101-a1', status: 0 }, 'w101-a1', 1],
+    ['starts another row while one plays', { audioId: 'w101-a1', status: 1 }, 'w101-a2', 1],
+    ['starts any row without a current audio', { audioId: null, status: 1 }, 'w101-a2', 1],
+  ])('%s', async (_what, now, tapped, status) => {
+    const { store, host, setPlayState, requests } = await open();
+    await setPlayState({ ...now, playInfoList: [entry('w101-a1', 'one'), entry('w101-a2', 'two')] });
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    const order: string[] = [];
+    const unsub = Loading.subscribe(() => order.push(Loading.getState().loading ? 'overlay' : 'dismissed'));
+    const before = requests().length;
+    await store.dispatch(A.onPlay(new Play({ audioId: tapped })));
+    await settle();
+    unsub();
+    const sent = requests().slice(before);
+    expect(sent.map((r) => r.path)).toEqual([SET_STATUS, PLAY_LIST]);
+    expect(paramsOf(sent[0])).toMatchObject({ audioId: tapped, status: String(status), uid: UID });
+    expect(paramsOf(sent[1])).toMatchObject({ hasList: '1', uid: UID });
+    expect(host.callsOf('musicAction').map((c) => c.args)).toEqual([
+      { uid: UID, audioId: tapped, type: String(status) },
+    ]);
+    expect(order.slice(0, 2)).toEqual(['overlay', 'dismissed']);
+    expect(store.state.playInfoList).toMatchObject({ audioId: tapped, status });
+  });
+
+  it.each([
+    ['the server refuses', { musicAction: null }, true],
+    [
+      'the host fails',
+      {
+        musicAction: () => {
+          throw new HostFailure('ERROR');
+        },
+      },
+      false,
+    ],
+  ])('when %s: overlay dismissed, no refresh', async (_what, methods, hostSilent) => {
+    const { store, host, cloud, statusReads } = await open(methods);
+    const fault = cloud.fault;
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    if (hostSilent) await fault(SET_STATUS, { code: 50000 });
+    await store.dispatch(A.onPlay(new Play({ audioId: 'w101-a2' })));
+    await settle();
+    expect(host.callsOf('musicAction')).toHaveLength(hostSilent ? 0 : 1);
+    expect(statusReads()).toBe(1);
+    expect(Loading.getState().loading).toBeNull();
+  });
+
+  it('the back button pops the page', async () => {
+    const nav = spyNavigation();
+    const { store } = await open();
+    await store.dispatch(A.onBack());
+    expect(nav.pop).toHaveBeenCalledWith();
+  });
+});

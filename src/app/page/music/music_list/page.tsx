@@ -1,0 +1,14 @@
+import { definePage } from '../../../../platform/page/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MusicListState } from './state';
+import { view } from './view';
+
+/** The camera's play list ("music_list"). */
+export const MusicListPage = definePage<MusicListState>({
+  name: 'MusicListPage',
+  initState,
+  effects,
+  reducers,
+  view,
+});

@@ -1,0 +1,30 @@
+import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { Work } from '../../../../base/bean/music/music_records';
+import { routeParams, textParam } from '../../../local_route/route_args';
+
+export class MusicPlayState {
+  declare readonly [inPlace]: 'timer';
+  /** The work. */
+  id: string | null = null;
+  /** The camera. */
+  uid: string | null = null;
+  work = new Work();
+  /** The camera's current audio; empty when it has none. */
+  audioId = '';
+  /** Whether the camera plays its current audio. */
+  playState = false;
+  /** The 5 s status poll, from the work's arrival on (changed in place). */
+  timer: ReturnType<typeof setInterval> | null = null;
+  /** The poll's ticks fetch only while this is true (the page is shown). */
+  timerTag = true;
+  /** True until the page has been shown once. */
+  isFirstCreate = true;
+}
+
+export function initState(args: RouteArgs): MusicPlayState {
+  const s = new MusicPlayState();
+  const params = routeParams(args, 'music_play');
+  s.id = textParam(params, 'id');
+  s.uid = textParam(params, 'uid');
+  return s;
+}

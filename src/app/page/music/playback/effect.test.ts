@@ -1,0 +1,207 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifecycle, type PageStore } from '../../../../platform/page/page';
+import { cloudEnv } from '../../../../test/cloud_env';
+import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
+import {
+  expectPollWhileShown,
+  flushCloud as settle,
+  CAMERA as UID,
+  MUSIC_PATHS,
+  loadMusicRecords,
+  paramsOf,
+  playEntry,
+  setPlayState,
+  useMusicClock,
+} from '../util/music_test_env';
+import { PlaybackActionCreator as A } from './action';
+import { NO_NEXT, NO_PLAY_LIST, NO_PREVIOUS } from './effect';
+import { PlaybackPage } from './page';
+
+const { playList: PLAY_LIST, setStatus: SET_STATUS } = MUSIC_PATHS;
+const entry = (audioId: string) => playEntry(audioId);
+
+async function open(playState?: Record<string, unknown>) {
+  const trace: string[] = [];
+  // What had reached the cloud when the host was called.
+  let sent: () => { path: string }[] = () => [];
+  const at = (what: string) => () => {
+    const paths = sent().map((r) => r.path.split('/').pop());
+    trace.push(`${what} after ${paths.join(',') || 'nothing'}`);
+    return null;
+  };
+  const env = await cloudEnv({
+    methods: {
+      musicAction: at('musicAction'),
+      'music_native_channel.showLoading': at('showLoading'),
+      'music_native_channel.dismissLoading': at('dismissLoading'),
+      'music_native_channel.showToast': null,
+    },
+  });
+  sent = env.requests;
+  if (playState) await setPlayState(env, playState);
+  const { store, host } = await openPage(PlaybackPage, {
+    route: 'playback',
+    params: { uid: UID },
+    host: env.host,
+  });
+  const reads = () => env.requests().filter((r) => r.path === PLAY_LIST);
+  const toasts = () => host.callsOf('showToast').map((c) => (c.args as { text: string }).text);
+  const shown = async () => {
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    env.requests().length = 0;
+    trace.length = 0;
+  };
+  return { ...env, store, host, reads, toasts, trace, shown };
+}
+
+beforeAll(loadMusicRecords);
+beforeEach(useMusicClock);
+afterEach(endPageTest);
+
+describe('the status poll', () => {
+  it('nothing at the first frame; the first show reads; ticks while shown; hiding stops them and dismisses the overlay', async () => {
+    const { store, reads } = await open();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(reads()).toHaveLength(0);
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    expect(reads().map((r) => paramsOf(r).hasList)).toEqual(['1']);
+    expect(store.state.playName).toBe('摇篮曲（八音盒）');
+    await expectPollWhileShown(store as PageStore<unknown>, () => reads().length);
+  });
+
+  it('every refresh, answered or failed, waits for the host spinner to go before it changes anything', async () => {
+    const env = await open();
+    const { store, trace, cloud } = env;
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    expect(trace).toEqual(['dismissLoading after getPlayList']);
+    await setPlayState(env, { audioId: 'zz', status: 1, playInfoList: [entry('x')] });
+    await cloud.fault(PLAY_LIST, { status: 500 });
+    await store.dispatch(A.onGetPlayStatus());
+    await settle();
+    expect(trace).toHaveLength(2);
+    expect(store.state.playName).toBe('摇篮曲（八音盒）');
+    await cloud.fault(PLAY_LIST, {});
+    await store.dispatch(A.onGetPlayStatus());
+    await settle();
+    // The current audio matches no entry: the name stays.
+    expect([store.state.playInfoList.audioId, store.state.playName]).toEqual(['zz', '摇篮曲（八音盒）']);
+  });
+});
+
+describe('the controls', () => {
+  it.each([
+    [
+      'play pauses what plays',
+      { audioId: 'a', status: 1, playInfoList: [entry('a'), entry('b')] },
+      A.onPlay,
+      ['a', '0'],
+    ],
+    [
+      'play starts what is paused (status 2)',
+      { audioId: 'b', status: 2, playInfoList: [entry('a'), entry('b')] },
+      A.onPlay,
+      ['b', '1'],
+    ],
+    [
+      'play starts the first entry without a current audio',
+      { audioId: null, status: null, playInfoList: [entry('a'), entry('b')] },
+      A.onPlay,
+      ['a', '1'],
+    ],
+    [
+      'next starts the second entry, also from a pause',
+      { audioId: 'a', status: 0, playInfoList: [entry('a'), entry('b')] },
+      A.onNext,
+      ['b', '1'],
+    ],
+    [
+      'previous starts the entry before',
+      { audioId: 'c', status: 1, playInfoList: [entry('a'), entry('b'), entry('c')] },
+      A.onPrevious,
+      ['b', '1'],
+    ],
+  ])('%s: spinner, status, host, spinner away, refresh', async (_w, now, action, [audioId, type]) => {
+    const { store, host, requests, trace, shown } = await open(now);
+    await shown();
+    await store.dispatch(action());
+    await settle();
+    expect(paramsOf(requests().find((r) => r.path === SET_STATUS)!)).toMatchObject({
+      audioId,
+      status: type,
+      uid: UID,
+    });
+    expect(host.callsOf('musicAction').map((c) => c.args)).toEqual([{ uid: UID, audioId, type }]);
+    expect(trace).toEqual([
+      'showLoading after nothing',
+      'musicAction after setAudioStatus',
+      'dismissLoading after setAudioStatus',
+      'dismissLoading after setAudioStatus,getPlayList',
+    ]);
+    expect(store.state.playInfoList.audioId).toBe(audioId);
+  });
+
+  it.each([
+    [
+      'no list',
+      { audioId: 'a', status: 1, playInfoList: [] },
+      [NO_PLAY_LIST, NO_PREVIOUS, NO_NEXT, NO_PLAY_LIST],
+    ],
+    ['one entry', { audioId: 'a', status: 1, playInfoList: [entry('a')] }, [NO_PREVIOUS, NO_NEXT]],
+    ['the first entry', { audioId: 'a', status: 1, playInfoList: [entry('a'), entry('b')] }, [NO_PREVIOUS]],
+    ['the last entry', { audioId: 'b', status: 1, playInfoList: [entry('a'), entry('b')] }, [NO_NEXT]],
+    [
+      'an audio not in the list',
+      { audioId: 'z', status: 1, playInfoList: [entry('a'), entry('b')] },
+      [NO_PREVIOUS, NO_NEXT],
+    ],
+    [
+      'no status',
+      { audioId: 'a', status: null, playInfoList: [entry('a'), entry('b')] },
+      [NO_PREVIOUS, NO_NEXT],
+    ],
+  ])('with %s the host toasts and nothing is sent where nothing can be played', async (_w, now, expected) => {
+    const nav = spyNavigation();
+    const env = await open(now);
+    const { store, toasts, requests, shown } = env;
+    await shown();
+    const empty = (now.playInfoList as unknown[]).length === 0;
+    const taps = empty ? [A.onPlay, A.onPrevious, A.onNext, A.onPlaylist] : [A.onPrevious, A.onNext];
+    for (const tap of taps) {
+      // Each tap from the same play state.
+      await setPlayState(env, now);
+      await store.dispatch(A.onGetPlayStatus());
+      await store.dispatch(tap());
+      await settle();
+    }
+    await settle();
+    expect(toasts()).toEqual(expected);
+    // Every tap that did not toast started its neighbour.
+    expect(requests().filter((r) => r.path === SET_STATUS)).toHaveLength(taps.length - expected.length);
+    expect(nav.push).not.toHaveBeenCalledWith('music_list', expect.anything());
+  });
+
+  it('a refused status change only takes the spinner away', async () => {
+    const { store, host, trace, cloud, shown } = await open();
+    await shown();
+    await cloud.fault(SET_STATUS, { code: 50000 });
+    await store.dispatch(A.onPlay());
+    await settle();
+    expect(host.callsOf('musicAction')).toHaveLength(0);
+    expect(trace).toEqual(['showLoading after nothing', 'dismissLoading after setAudioStatus']);
+  });
+
+  it('the top row opens the catalogue always, the list entry opens the play list when there is one', async () => {
+    const nav = spyNavigation();
+    const { store, shown } = await open();
+    await store.dispatch(A.onGoToMusicHomePage());
+    await shown();
+    await store.dispatch(A.onPlaylist());
+    expect(nav.push.mock.calls).toEqual([
+      ['music_home', { uid: UID }],
+      ['music_list', { uid: UID }],
+    ]);
+  });
+});
