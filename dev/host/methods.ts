@@ -95,6 +95,7 @@ const BAR_KEYS = [
 function permissionSetting(permission: string, s: HostSettings): HostSettings['albumPermission'] | null {
   if (permission === 'location') return s.locationPermission;
   if (permission === 'camera') return s.cameraPermission;
+  if (permission === 'phone') return s.phonePermission;
   if (permission === 'photos' || permission === 'storage') return s.albumPermission;
   return null;
 }
@@ -194,6 +195,11 @@ const channels: Record<string, Record<string, Handler>> = {
       return { status: albumStatus(p, c) };
     },
     checkConnectivity: (_a, c) => ({ type: c.settings.connectivity }),
+    launchUrl: (a, c) => {
+      const launched = c.settings.urlLaunch === 'opens' && typeof a.url === 'string' && a.url !== '';
+      if (launched) c.openHostScreen(String(a.url), null);
+      return { launched };
+    },
     getScreenBrightness: (_a, c) => ({ value: c.brightness.window ?? c.settings.systemBrightness }),
     setScreenBrightness: (a, c) => {
       c.brightness.window = unit(a.value);

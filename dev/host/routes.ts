@@ -17,5 +17,9 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   select_bind_mode: null,
   reset_camera: null,
   bind_fail: null,
+  feedback_question: null,
+  feedback_question_detail: { id: '7001' },
+  customer_service: null,
+  feedback: { feedback_question_id: '1012' },
   'vidurerive://OpenBindDevice': {},
 };

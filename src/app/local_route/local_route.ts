@@ -25,6 +25,19 @@ export const pageTable = [
   ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
+  [
+    'feedback_question',
+    () => import('../../app/pages/feedback_question/page').then((m) => m.FeedbackQuestionPage),
+  ],
+  [
+    'feedback_question_detail',
+    () => import('../../app/pages/feedback_question_detail/page').then((m) => m.FeedbackQuestionDetailPage),
+  ],
+  [
+    'customer_service',
+    () => import('../../app/pages/customer_service/page').then((m) => m.CustomerServicePage),
+  ],
+  ['feedback', () => import('../../app/pages/feedback/page').then((m) => m.FeedbackPage)],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {

@@ -30,6 +30,16 @@ export interface BindResultArgs {
   uid: string | null;
 }
 
+/** A ticket's conversation. */
+export interface TicketParams {
+  id: string;
+}
+
+/** The feedback form: the FAQ question the ticket is about ("10000" for none). */
+export interface FeedbackFormParams {
+  feedback_question_id: string;
+}
+
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
@@ -44,10 +54,17 @@ declare module '../../platform/navigation/navigator' {
     select_bind_mode: null;
     reset_camera: null;
     bind_fail: null;
+    feedback_question: null;
+    feedback_question_detail: TicketParams;
+    customer_service: null;
+    feedback: FeedbackFormParams | null;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
   interface HostScreens {
+    'vidurerive://WebViewActivity': { url: string };
+    'vidurerive://ARouter': null;
+    'vidurerive://setDataAndTypeIntent': { url: string; type: 'video/mp4' };
     'vidurerive://shareVideo': { video_path: string };
     'vidurerive://OpenWiFiSet': null;
     'vidurerive://openDeviceWifi': null;

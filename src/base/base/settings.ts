@@ -29,8 +29,13 @@ export const Settings = {
   wexaOpenApiHost: setting('WEXA_HOST', devGateway('wexa')),
   /** The app's client id at the partner platform (19 decimal digits), sent as its text. */
   wexaClientId: setting('WEXA_CLIENT_ID', '7310945836021874512'),
-  /** The support hotline the iOS host dials. */
-  supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
+  /** The support hotline (digits only): shown in the FAQ chat and dialled there. */
+  supportHotline: setting('SUPPORT_HOTLINE', '4008000000'),
+  /** The maker's web pages (the baby-camera guide lies under "/cnApph5/babyGuide/"). */
+  makerWebHost: setting('MAKER_WEB_HOST', 'https://h5.norb-home.example'),
+  /** The maker's shops on the two marketplaces (https). */
+  tmallShopUrl: setting('TMALL_SHOP_URL', 'https://norbhome.tmall.example/shop'),
+  pinduoduoShopUrl: setting('PINDUODUO_SHOP_URL', 'https://mobile.pinduoduo.example/norbhome'),
   /**
    * Milliseconds after which a host call without an answer fails as a call without a handler does (calls that
    * wait for the user or a long host job excepted); 0 turns the time-out off.
@@ -66,3 +71,24 @@ export function isAllowedNetworkUrl(url: string): boolean {
   const h = u.hostname;
   return h === 'localhost' || h.endsWith('.localhost') || h === '127.0.0.1' || h === '[::1]';
 }
+
+/**
+ * The customer-support links, checked once at start: a shop or the guide page that is not an https address, or a
+ * hotline that is not digits only, is null and the chat does nothing with it.
+ */
+export const SupportLinks = (() => {
+  const https = (url: string): string | null => {
+    try {
+      return new URL(url).protocol === 'https:' ? url : null;
+    } catch {
+      return null;
+    }
+  };
+  const hotline = /^[0-9]+$/.test(Settings.supportHotline) ? Settings.supportHotline : null;
+  return {
+    babyGuideUrl: https(`${Settings.makerWebHost.replace(/\/+$/, '')}/cnApph5/babyGuide/`),
+    tmallShopUrl: https(Settings.tmallShopUrl),
+    pinduoduoShopUrl: https(Settings.pinduoduoShopUrl),
+    hotline,
+  };
+})();

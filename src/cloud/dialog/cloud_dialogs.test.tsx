@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { DialogLayer } from '../../platform/dialog/DialogLayer';
+import { DialogLayer } from '../../platform/dialog/dialog_layer';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { DeviceInfo } from '../../base/bean/device_info';

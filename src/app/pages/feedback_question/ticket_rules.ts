@@ -1,0 +1,20 @@
+// The ticket list's rules on check marks and pages.
+import type { Record as Ticket } from '../../../base/bean/support_records';
+import { TICKETS_PER_PAGE } from './state';
+
+/** The select-all mark: set exactly when there are tickets and every one is checked. */
+export function allChecked(list: readonly Ticket[]): boolean {
+  return list.length > 0 && list.every((r) => r.isCheck === true);
+}
+
+/** The ids of the checked tickets, in list order. */
+export function checkedIds(list: readonly Ticket[]): string[] {
+  return list.filter((r) => r.isCheck === true).map((r) => r.id ?? '');
+}
+
+/** Load-more is offered only after a full page. */
+export const canFetchMore = (loaded: readonly Ticket[]): boolean => loaded.length === TICKETS_PER_PAGE;
+
+/** The page an answer names; the asked page when the answer carries none. */
+export const answeredPage = (current: number | null | undefined, asked: number): number =>
+  typeof current === 'number' && Number.isInteger(current) ? current : asked;
