@@ -1,8 +1,9 @@
 // The local database, the preferences and the downloads in the browser, through the probe inside dev/host.
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { bridgeLog, openHost, sharedBrowser } from './browser';
+import { WEB } from './ports';
 
 const browser = sharedBrowser();
 
@@ -84,7 +85,47 @@ function storedTexts(f: Frame): Promise<string> {
   });
 }
 
+/** The probe inside dev/host in a page of `context`: pages of one context share the origin's storage. */
+async function probePage(
+  context: BrowserContext,
+): Promise<{ page: Page; frame: () => Frame; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(
+    `${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify({ frame: 'probe' }))}`,
+  );
+  await page.waitForSelector('iframe.module-frame');
+  const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
+  await started(frame);
+  return { page, frame, errors };
+}
+
 describe('the local store in the browser', () => {
+  it("two pages of one origin writing in turns keep every row, each reading the other's, after a reload too", async () => {
+    const context = await browser().newContext({ viewport: { width: 800, height: 700 } });
+    const a = await probePage(context);
+    const b = await probePage(context);
+    // Each write counts the rows it sees first: 1 to 4 only when every write saw the one before it.
+    const stored = [];
+    for (const side of [a, b, a, b, a]) stored.push((await act(side.frame, 'db-write')).stored);
+    expect(stored).toEqual([1, 2, 3, 4, 5]);
+    const all = [
+      'probe-user_1004',
+      'probe-user_1003',
+      'probe-user_1002',
+      'probe-user_1001',
+      'probe-user_1000',
+    ];
+    expect((await act(b.frame, 'db-read')).ids).toEqual(all);
+    await a.page.reload();
+    await a.page.waitForSelector('iframe.module-frame');
+    await started(a.frame);
+    expect((await act(a.frame, 'db-read')).ids).toEqual(all);
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await context.close();
+  });
+
   it("rows written before a reload are there after it, under the module's Content-Security-Policy", async () => {
     const { page, frame } = await openHost(browser(), { platform: 'android', frame: 'probe' });
     await underModulePolicy(page);

@@ -9,6 +9,8 @@ export interface FakeCall {
   method: string;
   /** Arguments as plain JS values (numbers as numbers); undefined when the call carried none. */
   args: any;
+  /** The arguments as they came, numbers kept digit for digit (not enumerable: left out of comparisons). */
+  readonly json?: JsonValue;
 }
 
 /** What a handler returns: a JSON value (JS values, or JSON text through `raw`), or throws HostFailure. */
@@ -82,6 +84,7 @@ export class FakeHost {
       method: msg.method,
       args: msg.args === undefined ? undefined : toPlain(msg.args),
     };
+    Object.defineProperty(call, 'json', { value: msg.args, enumerable: false });
     this.calls.push(call);
     const key = `${call.channel}.${call.method}`;
     const entry = key in this.methods ? this.methods[key] : this.methods[call.method];

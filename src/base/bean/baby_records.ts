@@ -1,4 +1,5 @@
 // The baby-monitor service's records. Every reader here follows rule C: a value of another JSON type fails.
+import type { Int64 } from '../../platform/int64';
 import { parseJson, stringifyJson, type JsonObject } from '../../platform/json';
 import { C, readRecordArray } from './json_rules';
 import { assignFields, readPlain, writeFields, type Fields, type PlainLayout } from './record_io';
@@ -43,20 +44,20 @@ const BREATHE_ALARM = {
 /** One baby camera's care settings and its baby video service switch (`vlogState` 1 on). */
 export class BreatheAlarm {
   /** Breaths per minute; drawn as a warning line when `breatheState` is 1. */
-  breatheAlarmThreshold: number | null = null;
+  breatheAlarmThreshold: Int64 | null = null;
   /** The breathing alarm: 1 on. */
-  breatheState: number | null = null;
-  humidityThresholdMax: number | null = null;
-  humidityThresholdMin: number | null = null;
-  lessHumidityThreshold: number | null = null;
-  lessTemperatureThreshold: number | null = null;
-  moreHumidityThreshold: number | null = null;
-  moreTemperatureThreshold: number | null = null;
-  temperatureHumidityState: number | null = null;
-  temperatureThresholdMax: number | null = null;
-  temperatureThresholdMin: number | null = null;
+  breatheState: Int64 | null = null;
+  humidityThresholdMax: Int64 | null = null;
+  humidityThresholdMin: Int64 | null = null;
+  lessHumidityThreshold: Int64 | null = null;
+  lessTemperatureThreshold: Int64 | null = null;
+  moreHumidityThreshold: Int64 | null = null;
+  moreTemperatureThreshold: Int64 | null = null;
+  temperatureHumidityState: Int64 | null = null;
+  temperatureThresholdMax: Int64 | null = null;
+  temperatureThresholdMin: Int64 | null = null;
   uid: string | null = null;
-  vlogState: number | null = null;
+  vlogState: Int64 | null = null;
 
   constructor(f: Fields<BreatheAlarm> = {}) {
     assignFields(this, f);
@@ -78,7 +79,7 @@ export class BreatheTrend {
   /** Breaths per minute. */
   avgBreathTimes: number | null = null;
   /** The time of the value, ms since the epoch. */
-  ctime: number | null = null;
+  ctime: Int64 | null = null;
 
   constructor(f: Fields<BreatheTrend> = {}) {
     assignFields(this, f);
@@ -99,7 +100,7 @@ const BREATHE_REPORT = { avgBreathTimes: 'real', scale: 'int' } as const satisfi
 export class BreatheReport {
   avgBreathTimes: number | null = null;
   /** The time of the point, ms since the epoch. */
-  scale: number | null = null;
+  scale: Int64 | null = null;
 
   constructor(f: Fields<BreatheReport> = {}) {
     assignFields(this, f);
@@ -135,11 +136,11 @@ export class DailyVideo {
   videoUrl: string | null = null;
   videoId: string | null = null;
   title: string | null = null;
-  duration: number | null = null;
+  duration: Int64 | null = null;
   /** Decimal digits of a time in ms since the epoch. */
   createTime: string | null = null;
   /** 1 a video on the network (every record read from the server), 2 a file on the phone. */
-  videoType: number = VIDEO_TYPE_NETWORK;
+  videoType: Int64 = VIDEO_TYPE_NETWORK;
 
   constructor(f: Fields<DailyVideo> = {}) {
     assignFields(this, f);
@@ -159,7 +160,7 @@ const RECALL_VIDEO = { id: 'int', createTime: 'text', pictureUrl: 'text' } as co
 
 /** One memory picture. Pages also build records holding `pictureUrl` alone. */
 export class RecallVideo {
-  id: number | null = null;
+  id: Int64 | null = null;
   /** Decimal digits of a time in ms since the epoch. */
   createTime: string | null = null;
   pictureUrl: string | null = null;

@@ -1,4 +1,5 @@
 // Cloud-storage and baby-service orders, their details and payments, and the cloud state of each camera.
+import { intNumber, type Int64 } from '../../platform/int64';
 import type { JsonObject } from '../../platform/json';
 import { C, T, nested, recordList, textList } from './json_rules';
 import {
@@ -33,17 +34,17 @@ const SKU_INFO = {
 
 /** The product of an order. */
 export class SkuInfo {
-  coupon: number | null = null;
-  createdTime: number | null = null;
+  coupon: Int64 | null = null;
+  createdTime: Int64 | null = null;
   discount: number | null = null;
   discountRate: number | null = null;
-  groupId: number | null = null;
-  id: number | null = null;
+  groupId: Int64 | null = null;
+  id: Int64 | null = null;
   orderConstraints: string | null = null;
-  servicetime: number | null = null;
-  subtype: number | null = null;
-  type: number | null = null;
-  versionNo: number | null = null;
+  servicetime: Int64 | null = null;
+  subtype: Int64 | null = null;
+  type: Int64 | null = null;
+  versionNo: Int64 | null = null;
 
   constructor(f: Fields<SkuInfo> = {}) {
     assignFields(this, f);
@@ -123,31 +124,31 @@ const SERVICE_INFO: WriteLayout = {
 /** One cloud-storage or baby-service order. */
 export class ServiceInfo {
   businessOrderCode: string | null = null;
-  businessType: number | null = null;
-  clientChannel: number | null = null;
-  createTime: number | null = null;
-  deviceMaxCnt: number | null = null;
-  deviceWorkMode: number | null = null;
-  endTime: number | null = null;
-  id: number | null = null;
+  businessType: Int64 | null = null;
+  clientChannel: Int64 | null = null;
+  createTime: Int64 | null = null;
+  deviceMaxCnt: Int64 | null = null;
+  deviceWorkMode: Int64 | null = null;
+  endTime: Int64 | null = null;
+  id: Int64 | null = null;
   memo: string | null = null;
   orderCode: string | null = null;
   payAmount: number | null = null;
-  payStatus: number | null = null;
-  payType: number | null = null;
-  productId: number | null = null;
+  payStatus: Int64 | null = null;
+  payType: Int64 | null = null;
+  productId: Int64 | null = null;
   productName: string | null = null;
-  serviceCycle: number | null = null;
-  skuId: number | null = null;
+  serviceCycle: Int64 | null = null;
+  skuId: Int64 | null = null;
   skuInfo: SkuInfo | null = null;
-  startTime: number | null = null;
-  subscribeStatus: number | null = null;
-  serviceStatus: number | null = null;
-  subtype: number | null = null;
+  startTime: Int64 | null = null;
+  subscribeStatus: Int64 | null = null;
+  serviceStatus: Int64 | null = null;
+  subtype: Int64 | null = null;
   uidList: (string | null)[] | null = null;
-  updateTime: number | null = null;
-  userId: number | null = null;
-  gradedServiceStartTime: number | null = null;
+  updateTime: Int64 | null = null;
+  userId: Int64 | null = null;
+  gradedServiceStartTime: Int64 | null = null;
   afterOrderCode: string | null = null;
   beforeOrderCode: string | null = null;
   appPlatform: string | null = null;
@@ -182,9 +183,10 @@ export class ServiceInfo {
   leftPercentAt(nowMs: number): number {
     if (this.serviceStatus !== SERVICE_IN_SERVICE || this.startTime === null || this.endTime === null)
       return 0;
-    const length = this.endTime - this.startTime;
+    const end = intNumber(this.endTime);
+    const length = end - intNumber(this.startTime);
     if (length < 1) return 0;
-    const left = Math.trunc(((this.endTime - nowMs) * 100) / length);
+    const left = Math.trunc(((end - nowMs) * 100) / length);
     return left > 0 ? left : 0;
   }
 
@@ -222,12 +224,12 @@ export class PayhistoryDto {
   country: string | null = null;
   currency: string | null = null;
   orderCode: string | null = null;
-  payStatus: number | null = null;
-  payTime: number | null = null;
-  payType: number | null = null;
-  price: number | null = null;
-  serviceType: number | null = null;
-  type: number | null = null;
+  payStatus: Int64 | null = null;
+  payTime: Int64 | null = null;
+  payType: Int64 | null = null;
+  price: Int64 | null = null;
+  serviceType: Int64 | null = null;
+  type: Int64 | null = null;
 
   constructor(f: Fields<PayhistoryDto> = {}) {
     assignFields(this, f);
@@ -326,38 +328,38 @@ const ORDER_DETAIL_OPTIONAL = new Set([
 /** The details of one order. `payAmount` is in hundredths of the currency unit. */
 export class OrderDetail {
   appPlatform: string | null = null;
-  cancelTime: number | null = null;
+  cancelTime: Int64 | null = null;
   code: string | null = null;
-  couponAmount: number | null = null;
-  createTime: number | null = null;
+  couponAmount: Int64 | null = null;
+  createTime: Int64 | null = null;
   currency: string | null = null;
   description: string | null = null;
-  discountPayAmount: number | null = null;
-  endTime: number | null = null;
+  discountPayAmount: Int64 | null = null;
+  endTime: Int64 | null = null;
   iccid: string | null = null;
-  id: number | null = null;
-  isCoupon: number | null = null;
+  id: Int64 | null = null;
+  isCoupon: Int64 | null = null;
   location: string | null = null;
-  num: number | null = null;
-  orderType: number | null = null;
-  payAmount: number | null = null;
-  payStatus: number | null = null;
-  payTime: number | null = null;
-  payType: number | null = null;
+  num: Int64 | null = null;
+  orderType: Int64 | null = null;
+  payAmount: Int64 | null = null;
+  payStatus: Int64 | null = null;
+  payTime: Int64 | null = null;
+  payType: Int64 | null = null;
   payhistoryDtos: PayhistoryDto[] | null = null;
   region: string | null = null;
-  serviceCycle: number | null = null;
-  serviceLoop: number | null = null;
-  serviceMax: number | null = null;
-  serviceType: number | null = null;
-  skuId: number | null = null;
+  serviceCycle: Int64 | null = null;
+  serviceLoop: Int64 | null = null;
+  serviceMax: Int64 | null = null;
+  serviceType: Int64 | null = null;
+  skuId: Int64 | null = null;
   skuName: string | null = null;
-  startTime: number | null = null;
-  subscribeStatus: number | null = null;
-  trial: number | null = null;
-  type: number | null = null;
+  startTime: Int64 | null = null;
+  subscribeStatus: Int64 | null = null;
+  trial: Int64 | null = null;
+  type: Int64 | null = null;
   uid: string | null = null;
-  userId: number | null = null;
+  userId: Int64 | null = null;
 
   constructor(f: Fields<OrderDetail> = {}) {
     assignFields(this, f);
@@ -410,31 +412,31 @@ const DEVICE_CLOUD_INFO = {
  */
 export class DeviceCloudInfo {
   businessOrderCode: string | null = null;
-  cssFlag: number | null = null;
+  cssFlag: Int64 | null = null;
   desc: string | null = null;
   devUid: string | null = null;
-  deviceMaxCnt: number | null = null;
-  deviceWorkMode: number | null = null;
-  endTime: number | null = null;
-  id: number | null = null;
+  deviceMaxCnt: Int64 | null = null;
+  deviceWorkMode: Int64 | null = null;
+  endTime: Int64 | null = null;
+  id: Int64 | null = null;
   orderCode: string | null = null;
   payAmount: number | null = null;
-  payStatus: number | null = null;
-  payType: number | null = null;
-  productId: number | null = null;
+  payStatus: Int64 | null = null;
+  payType: Int64 | null = null;
+  productId: Int64 | null = null;
   productName: string | null = null;
-  serviceCycle: number | null = null;
-  skuId: number | null = null;
-  startTime: number | null = null;
-  serviceStatus: number | null = null;
-  subtype: number | null = null;
-  userId: number | null = null;
-  cssMode: number | null = null;
-  sumVideoDuration: number | null = null;
-  todayVideoDuration: number | null = null;
-  videoFlag: number | null = null;
-  state: number | null = null;
-  maxVideoActiveDays: number | null = null;
+  serviceCycle: Int64 | null = null;
+  skuId: Int64 | null = null;
+  startTime: Int64 | null = null;
+  serviceStatus: Int64 | null = null;
+  subtype: Int64 | null = null;
+  userId: Int64 | null = null;
+  cssMode: Int64 | null = null;
+  sumVideoDuration: Int64 | null = null;
+  todayVideoDuration: Int64 | null = null;
+  videoFlag: Int64 | null = null;
+  state: Int64 | null = null;
+  maxVideoActiveDays: Int64 | null = null;
 
   constructor(f: Fields<DeviceCloudInfo> = {}) {
     assignFields(this, f);
@@ -542,12 +544,12 @@ const FREE_CLOUD_INFO = {
 
 /** The free cloud-storage trial a camera may activate (`isActive` 1). */
 export class FreeCloudInfo {
-  isActive: number | null = null;
-  serviceCycle: number | null = null;
-  serviceLoop: number | null = null;
-  serviceMax: number | null = null;
-  serviceType: number | null = null;
-  expiredTime: number | null = null;
+  isActive: Int64 | null = null;
+  serviceCycle: Int64 | null = null;
+  serviceLoop: Int64 | null = null;
+  serviceMax: Int64 | null = null;
+  serviceType: Int64 | null = null;
+  expiredTime: Int64 | null = null;
   description: string | null = null;
   uid: string | null = null;
 
@@ -578,15 +580,15 @@ const NEARLY_SEVEN_DAY_BEAN = {
 
 /** The notice of the user's cloud orders that end within seven days. */
 export class NearlySevenDayBean {
-  addSevenEndTime: number | null = null;
+  addSevenEndTime: Int64 | null = null;
   directBroadcastTips: string | null = null;
   autoRenewal: boolean | null = null;
   indexTips: string | null = null;
   orderCode: string | null = null;
   isoverdue: boolean | null = null;
-  endTime: number | null = null;
+  endTime: Int64 | null = null;
   cloudStorageTips: string | null = null;
-  skuId: number | null = null;
+  skuId: Int64 | null = null;
 
   constructor(f: Fields<NearlySevenDayBean> = {}) {
     assignFields(this, f);

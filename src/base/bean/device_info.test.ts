@@ -30,6 +30,10 @@ describe('DeviceInfo.fromJson', () => {
     ['{"model": 10000}', false, 'common'],
     ['{"model": 7}', false, null],
     ['{}', false, null],
+    // The code is decimal: a hexadecimal text is no code at all, not 10000 or 7.
+    ['{"model": "0x2710"}', true, 'mobrin.camera.u97'],
+    ['{"model": "0x2710"}', false, null],
+    ['{"model": "0x7"}', true, 'mobrin.camera.u97'],
   ])('%s with flag %s gives model %s (null: no record)', async (text, flag, model) => {
     const d = await DeviceInfo.fromJson(j(text), flag);
     expect(d?.model ?? null).toBe(model);

@@ -1,4 +1,5 @@
 // The module's record of one camera (or other device) of the account.
+import { intBit, type Int64 } from '../../platform/int64';
 import type { JsonObject } from '../../platform/json';
 import { Settings } from '../base/settings';
 import { QuorlUtil } from '../util/quorl_util';
@@ -193,18 +194,18 @@ export class DeviceInfo {
   viewPassword: string | null = null;
   nickName: string | null = null;
   online: boolean | null = true;
-  lastOnlineTime: number | null = null;
+  lastOnlineTime: Int64 | null = null;
   description: string | null = null;
   isPrivate: boolean | null = null;
   isPublic: boolean | null = null;
   isShare: boolean | null = null;
-  interestsGetState: number | null = null;
+  interestsGetState: Int64 | null = null;
   isMy: boolean | null = true;
   isLightOn: boolean | null = null;
   isLiveOn: boolean | null = null;
   isMotionDetect: boolean | null = null;
   isReverse: boolean | null = null;
-  type: number | null = null;
+  type: Int64 | null = null;
   tnpServerString: string | null = null;
   tnpLicenseKey: string | null = null;
   latitude: number | null = null;
@@ -213,12 +214,12 @@ export class DeviceInfo {
   localIp: string | null = null;
   mac: string | null = null;
   ssid: string | null = null;
-  rssi: number | null = null;
+  rssi: Int64 | null = null;
   signalQuality: string | null = null;
   battery: string | null = null;
   batteryChg: string | null = null;
   sName: string | null = null;
-  state: number | null = null;
+  state: Int64 | null = null;
   productId: string | null = null;
   parentDid: string | null = null;
   parentModel: string | null = null;
@@ -227,47 +228,47 @@ export class DeviceInfo {
   isMediaEncrypted: boolean | null = null;
   isVerifyCode: boolean | null = null;
   pinCode: string | null = null;
-  sdStatus: number | null = null;
-  frameRate: number | null = null;
-  isSetPincode: number | null = null;
-  resolution: number | null = null;
-  inloss: number | null = null;
-  outloss: number | null = null;
-  shareType: number | null = null;
-  shareCount: number | null = null;
+  sdStatus: Int64 | null = null;
+  frameRate: Int64 | null = null;
+  isSetPincode: Int64 | null = null;
+  resolution: Int64 | null = null;
+  inloss: Int64 | null = null;
+  outloss: Int64 | null = null;
+  shareType: Int64 | null = null;
+  shareCount: Int64 | null = null;
   fromUser: string | null = null;
-  accessRight: number | null = null;
-  accessCount: number | null = null;
-  sharedBy: number | null = null;
-  sharedTime: number | null = null;
-  lastAccessTime: number | null = null;
-  lastSnapTimeMillis: number | null = null;
+  accessRight: Int64 | null = null;
+  accessCount: Int64 | null = null;
+  sharedBy: Int64 | null = null;
+  sharedTime: Int64 | null = null;
+  lastAccessTime: Int64 | null = null;
+  lastSnapTimeMillis: Int64 | null = null;
   isUtc: boolean | null = null;
-  cloudStartTime: number | null = null;
-  cloudEndTime: number | null = null;
-  cloudServiceType: number | null = null;
-  maxVideoActiveDays: number | null = null;
+  cloudStartTime: Int64 | null = null;
+  cloudEndTime: Int64 | null = null;
+  cloudServiceType: Int64 | null = null;
+  maxVideoActiveDays: Int64 | null = null;
   isShowCloud: boolean | null = null;
   isNotTried: boolean | null = null;
-  servicetime: number | null = null;
-  subType: number | null = null;
+  servicetime: Int64 | null = null;
+  subType: Int64 | null = null;
   cloudProductId: string | null = null;
   isGroupBindable: boolean | null = null;
   isTalkMode: boolean | null = null;
-  switchStatus: number | null = null;
+  switchStatus: Int64 | null = null;
   isSupportSmartService: boolean | null = null;
   wakeup: boolean | null = null;
   cloudFreeInfoList: FreeCloudInfo[] | null = null;
-  stickPosition: number | null = 0;
-  sortState: number | null = null;
-  queryingState: number | null = null;
+  stickPosition: Int64 | null = 0;
+  sortState: Int64 | null = null;
+  queryingState: Int64 | null = null;
   isMonitorOn: boolean | null = null;
   isAlertOn: boolean | null = null;
   isSupportScene: boolean | null = null;
   tempSupportScene: boolean | null = null;
-  stateType: number | null = null;
-  stateSubtype: number | null = null;
-  stateTime: number | null = null;
+  stateType: Int64 | null = null;
+  stateSubtype: Int64 | null = null;
+  stateTime: Int64 | null = null;
 
   constructor(f: Fields<DeviceInfo> = {}) {
     assignFields(this, f);
@@ -278,7 +279,7 @@ export class DeviceInfo {
    * the IoT flavour's), false keeps only the IoT flavour's; an item the flag excludes gives null.
    */
   static async fromJson(json: JsonObject, flag: boolean): Promise<DeviceInfo | null> {
-    const code = T.int(json, 'model') ?? 1;
+    const code = T.decimal(json, 'model') ?? 1;
     if (flag === (code === IOT_MODEL_CODE)) return null;
 
     const d = new DeviceInfo();
@@ -342,8 +343,9 @@ export class DeviceInfo {
   }
 
   /** The model string of a model code; an unknown code gives "mobrin.camera.u97". */
-  static getDeviceModel(code: number): string {
-    return Object.prototype.hasOwnProperty.call(MODELS, code) ? MODELS[code] : 'mobrin.camera.u97';
+  static getDeviceModel(code: Int64): string {
+    const key = String(code);
+    return Object.prototype.hasOwnProperty.call(MODELS, key) ? MODELS[Number(key)] : 'mobrin.camera.u97';
   }
 
   /** The short name: the text itself when it starts with U97 or E67 (any case), else the empty text. */
@@ -378,7 +380,7 @@ export class DeviceInfo {
   /** The user may view the camera's recordings: own camera, or the history-video right of a share. */
   hasViewPermission(): boolean {
     if (this.accessRight === null) return false;
-    return this.shareType === 0 || (this.accessRight & 2) !== 0;
+    return this.shareType === 0 || intBit(this.accessRight, 1);
   }
 
   /** The two models whose cameras are bound through the partner platform. */

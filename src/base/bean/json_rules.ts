@@ -9,29 +9,17 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../platform/json';
+import { int64, parseInt64, type Int64 } from '../../platform/int64';
 
-export type { JsonObject, JsonValue };
+export type { Int64, JsonObject, JsonValue };
 export type Reader<R> = (json: JsonObject) => R;
 
-const INT64_MAX = (1n << 63n) - 1n;
-const INT64_MIN = -(1n << 63n);
-
-/** Integer parse of rule T: decimal with optional sign, or hex after 0x; blanks around ignored. */
-export function parseIntText(s: string | null | undefined): number | null {
-  if (s === null || s === undefined) return null;
-  const t = s.trim();
-  let big: bigint;
-  let m: RegExpMatchArray | null;
-  if ((m = t.match(/^([+-]?)0[xX]([0-9a-fA-F]+)$/))) {
-    big = BigInt('0x' + m[2]);
-    if (m[1] === '-') big = -big;
-  } else if (/^[+-]?\d+$/.test(t)) {
-    big = BigInt(t);
-  } else {
-    return null;
-  }
-  if (big > INT64_MAX || big < INT64_MIN) return null;
-  return Number(big);
+/**
+ * Integer parse of rule T: decimal with optional sign, or hex after 0x (unless `hex` is false, for the keys read
+ * as decimal codes); blanks around ignored; beyond the signed 64-bit range gives null.
+ */
+export function parseIntText(s: string | null | undefined, hex = true): Int64 | null {
+  return parseInt64(s, hex);
 }
 
 /**
@@ -56,8 +44,12 @@ export const T = {
   text(json: JsonObject, k: string): string | null {
     return textForm(value(json, k));
   },
-  int(json: JsonObject, k: string): number | null {
+  int(json: JsonObject, k: string): Int64 | null {
     return parseIntText(textForm(value(json, k)));
+  },
+  /** An integer key that holds a decimal code: "0x7" does not parse. */
+  decimal(json: JsonObject, k: string): Int64 | null {
+    return parseIntText(textForm(value(json, k)), false);
   },
   real(json: JsonObject, k: string): number | null {
     return parseRealText(textForm(value(json, k)));
@@ -80,11 +72,12 @@ export const C = {
     if (typeof v === 'string') return v;
     throw typeError(k, 'a text', v);
   },
-  int(json: JsonObject, k: string): number | null {
+  int(json: JsonObject, k: string): Int64 | null {
     const v = value(json, k);
     if (v === null || v === undefined) return null;
-    if (isNumberValue(v) && isJsonInteger(v)) return Number(textForm(v));
-    throw typeError(k, 'an integer', v);
+    const n = isNumberValue(v) && isJsonInteger(v) ? int64(BigInt(textForm(v)!)) : null;
+    if (n !== null) return n;
+    throw typeError(k, 'a 64-bit integer', v);
   },
   real(json: JsonObject, k: string): number | null {
     const v = value(json, k);

@@ -1,7 +1,7 @@
 // What every record class shares: building from named fields, reading plain keys by a rule, and the writer.
 import { isJsonObject, jsonReal, type JsonObject, type JsonValue } from '../../platform/json';
 import { HttpUtil } from '../http/http_util';
-import { T, C } from './json_rules';
+import { T, C, type Int64 } from './json_rules';
 
 /** The data fields of a record class (methods left out), each optional: the constructor's named arguments. */
 export type Fields<R> = { [K in keyof R as R[K] extends (...args: never[]) => unknown ? never : K]?: R[K] };
@@ -17,13 +17,15 @@ export function assignFields<R extends object>(target: R, fields: Fields<R> | un
 }
 
 export type PlainKind = 'int' | 'real' | 'text' | 'bool';
-type KindValue<K> = K extends 'int' | 'real'
-  ? number
-  : K extends 'text'
-    ? string
-    : K extends 'bool'
-      ? boolean
-      : never;
+type KindValue<K> = K extends 'int'
+  ? Int64
+  : K extends 'real'
+    ? number
+    : K extends 'text'
+      ? string
+      : K extends 'bool'
+        ? boolean
+        : never;
 export type PlainLayout = Readonly<Record<string, PlainKind>>;
 export type PlainOf<S extends PlainLayout> = { -readonly [K in keyof S]: KindValue<S[K]> | null };
 export type ReadingRule = typeof T | typeof C;
@@ -99,7 +101,7 @@ export function isAbsent(json: JsonObject, k: string): boolean {
 }
 
 /** A rule-T integer with a default for an absent (or null) key; a present unparsable value still gives null. */
-export function intOr(json: JsonObject, k: string, fallback: number): number | null {
+export function intOr(json: JsonObject, k: string, fallback: Int64): Int64 | null {
   return isAbsent(json, k) ? fallback : T.int(json, k);
 }
 

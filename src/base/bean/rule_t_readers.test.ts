@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { isJsonObject, parseJson, type JsonObject } from '../../platform/json';
+import { int64 } from '../../platform/int64';
 import { T } from './json_rules';
 import { User } from './user';
 import { DeviceInfo } from './device_info';
@@ -356,7 +357,7 @@ describe('rule T on every plain value', () => {
             : BigInt(s)
           : null;
         const inRange = big !== null && big >= -(2n ** 63n) && big < 2n ** 63n;
-        expect(T.int(one(text), 'k')).toBe(inRange ? Number(big) : null);
+        expect(T.int(one(text), 'k')).toBe(inRange ? int64(big) : null);
       }),
     );
   });

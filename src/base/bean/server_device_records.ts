@@ -1,4 +1,5 @@
 // What the cloud knows about a camera (settings, firmware offer, 4G ability, bind check) and about the app.
+import type { Int64 } from '../../platform/int64';
 import { textForm, type JsonObject, type JsonValue } from '../../platform/json';
 import { DateUtil } from '../util/date_util';
 import { T } from './json_rules';
@@ -27,21 +28,21 @@ const PEOPLE_STATISTICS = {
 } as const satisfies PlainLayout;
 
 /** A rule-T integer of a nested settings map; absent or unparsable gives `fallback`. */
-function intOrDefault(json: JsonObject, k: string, fallback: number): number {
+function intOrDefault(json: JsonObject, k: string, fallback: Int64): Int64 {
   return T.int(json, k) ?? fallback;
 }
 
 /** The people-counting settings ("HumanTraffic" of "appParam"). */
 export class ServerDeviceInfoPeopleStatistics {
   isEnabled: boolean | null = null;
-  timePeriodFlag: number | null = null;
-  timePeriodStart: number | null = null;
-  timePeriodEnd: number | null = null;
-  videoResolution: number | null = null;
-  areaTopLeftX: number | null = null;
-  areaTopLeftY: number | null = null;
-  areaBottomRightX: number | null = null;
-  areaBottomRightY: number | null = null;
+  timePeriodFlag: Int64 | null = null;
+  timePeriodStart: Int64 | null = null;
+  timePeriodEnd: Int64 | null = null;
+  videoResolution: Int64 | null = null;
+  areaTopLeftX: Int64 | null = null;
+  areaTopLeftY: Int64 | null = null;
+  areaBottomRightX: Int64 | null = null;
+  areaBottomRightY: Int64 | null = null;
 
   constructor(f: Fields<ServerDeviceInfoPeopleStatistics> = {}) {
     assignFields(this, f);
@@ -82,10 +83,10 @@ const ROUTER_BACKUP = {
 /** The camera's backup of recordings to a home router ("router_backup" of "appParam"). */
 export class ServerDeviceInfoRouterBackup {
   /** 1: backup to the router is on. */
-  mEnable: number | null = null;
-  mResolution: number | null = null;
-  mBackupPeriod: number | null = null;
-  mUserPath: number | null = null;
+  mEnable: Int64 | null = null;
+  mResolution: Int64 | null = null;
+  mBackupPeriod: Int64 | null = null;
+  mUserPath: Int64 | null = null;
 
   constructor(f: Fields<ServerDeviceInfoRouterBackup> = {}) {
     assignFields(this, f);
@@ -162,7 +163,7 @@ const POWER_SCHEDULE = { enable: 'int', repeater: 'text', time: 'text' } as cons
 /** One scheduled switch of the camera, on or off. */
 export class ServerDeviceInfoPowerSchedule {
   /** 1 on, 0 off. */
-  enable: number | null = null;
+  enable: Int64 | null = null;
   /** The days on which the schedule repeats; empty or null: once. */
   repeater: string | null = null;
   /** The date and time of the switch. */
@@ -311,9 +312,9 @@ export class DeviceUpdateInfo {
   mDownloadPath: string | null = null;
   mMd5Code: string | null = null;
   xUpdating: boolean | null = null;
-  xOtaProgress: number | null = null;
+  xOtaProgress: Int64 | null = null;
   xOtaStatus: string | null = null;
-  xOtaFailedCode: number | null = null;
+  xOtaFailedCode: Int64 | null = null;
   xOtaFailedReason: string | null = null;
   nSname: string | null = null;
   nProtocol: string | null = null;
@@ -390,9 +391,9 @@ export class AbilityInfo {
 
 /** The answer to whether a camera has bound with a bind key. `ret` and `checkAfter` are never null. */
 export class BindResultInfo {
-  ret = 0;
+  ret: Int64 = 0;
   /** Seconds after which the server asks to be asked again. */
-  checkAfter = 0;
+  checkAfter: Int64 = 0;
   uid: string | null = null;
 
   constructor(f: Fields<BindResultInfo> = {}) {
@@ -440,14 +441,14 @@ const APP_UPGRADE_INFO_BEAN = {
 
 /** The app's own update offer. */
 export class AppUpgradeInfoBean {
-  id: number | null = null;
+  id: Int64 | null = null;
   region: string | null = null;
   appId: string | null = null;
   appCode: string | null = null;
-  appPlatform: number | null = null;
-  status: number | null = null;
-  upDown: number | null = null;
-  updateType: number | null = null;
+  appPlatform: Int64 | null = null;
+  status: Int64 | null = null;
+  upDown: Int64 | null = null;
+  updateType: Int64 | null = null;
   uploadUrl: string | null = null;
   message: string | null = null;
   createdTime: string | null = null;

@@ -1,4 +1,5 @@
 // Camera sharing and the message centre: invitations, sharees, friends, login notices, push payloads, rights.
+import type { Int64 } from '../../platform/int64';
 import type { JsonObject } from '../../platform/json';
 import { T } from './json_rules';
 import {
@@ -39,16 +40,16 @@ export class LoginInfo {
   devName: string | null = null;
   devType: string | null = null;
   devOSVersion: string | null = null;
-  loginTime: number | null = null;
+  loginTime: Int64 | null = null;
   loginIp: string | null = null;
   devId: string | null = null;
   /** The day-header text of a header row. */
   headDate: string | null = null;
   /** True for a login from a phone, false for one from a computer. */
   isMobile: boolean | null = null;
-  enabled: number | null = null;
+  enabled: Int64 | null = null;
   /** 0 unread, 1 read. */
-  read: number | null = null;
+  read: Int64 | null = null;
 
   constructor(f: Fields<LoginInfo> = {}) {
     assignFields(this, f);
@@ -100,23 +101,23 @@ export class InvitationInfoInvitee {
   /** The shared camera. */
   uid: string | null = null;
   /** 1 by QR code, 2 by account. */
-  type: number | null = null;
+  type: Int64 | null = null;
   /** 1 pending, 2 accepted, 3 cancelled, 4 refused. */
-  state: number | null = null;
+  state: Int64 | null = null;
   /** The token the host needs to accept. */
   shareToken: string | null = null;
   shareBy: string | null = null;
   shareTo: string | null = null;
-  expireIn: number | null = null;
-  createdTime: number | null = null;
-  updatedTime: number | null = null;
+  expireIn: Int64 | null = null;
+  createdTime: Int64 | null = null;
+  updatedTime: Int64 | null = null;
   userid: string | null = null;
   /** The inviting owner's name. */
   nickname: string | null = null;
   /** "image", else "img" (stored rows carry "img"). */
   img: string | null = null;
   /** 0 unread, 1 read. */
-  read: number | null = null;
+  read: Int64 | null = null;
   /** The day-header text of a header row. */
   headDate: string | null = null;
 
@@ -150,13 +151,13 @@ const INVITER = {
 /** An invitation the owner has sent for one camera (times in seconds). */
 export class InvitationInfoInviter {
   id: string | null = null;
-  type: number | null = null;
-  state: number | null = null;
+  type: Int64 | null = null;
+  state: Int64 | null = null;
   shareToken: string | null = null;
   shareBy: string | null = null;
   shareTo: string | null = null;
-  createdTime: number | null = null;
-  updatedTime: number | null = null;
+  createdTime: Int64 | null = null;
+  updatedTime: Int64 | null = null;
   userId: string | null = null;
   nickName: string | null = null;
   img: string | null = null;
@@ -205,10 +206,10 @@ export class DeviceShareDetail {
   image: string | null = null;
   /** The rights mask as decimal text. */
   accessRight: string | null = null;
-  sharedTime: number | null = null;
-  lastAccessTime: number | null = null;
+  sharedTime: Int64 | null = null;
+  lastAccessTime: Int64 | null = null;
   /** Number of visits. */
-  accessCount: number | null = null;
+  accessCount: Int64 | null = null;
 
   constructor(f: Fields<DeviceShareDetail> = {}) {
     assignFields(this, f);
@@ -229,7 +230,7 @@ export class DeviceShareFriendsRespInfo {
   userId: string | null = null;
   nickName: string | null = null;
   imageUrl: string | null = null;
-  time: number | null = null;
+  time: Int64 | null = null;
 
   constructor(f: Fields<DeviceShareFriendsRespInfo> = {}) {
     assignFields(this, f);

@@ -1,4 +1,5 @@
 // The "My" tab's task cards and the customer-support records: tickets, conversations, FAQ entries, chat messages.
+import type { Int64 } from '../../platform/int64';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { T, readRecordArray, recordList } from './json_rules';
 import {
@@ -22,10 +23,10 @@ const TASK_INFO = {
 /** The invitation task card. */
 export class TaskInfo {
   invitationName: string | null = null;
-  invitationTotal: number | null = null;
-  state: number | null = null;
+  invitationTotal: Int64 | null = null;
+  state: Int64 | null = null;
   taskName: string | null = null;
-  taskTotal: number | null = null;
+  taskTotal: Int64 | null = null;
 
   constructor(f: Fields<TaskInfo> = {}) {
     assignFields(this, f);
@@ -51,10 +52,10 @@ const TASK_DESC_INFO = {
 /** The finished-task card. */
 export class TaskDescInfo {
   img: string | null = null;
-  state: number | null = null;
+  state: Int64 | null = null;
   title: string | null = null;
-  total: number | null = null;
-  ursTotal: number | null = null;
+  total: Int64 | null = null;
+  ursTotal: Int64 | null = null;
 
   constructor(f: Fields<TaskDescInfo> = {}) {
     assignFields(this, f);
@@ -85,14 +86,14 @@ const ATTEND_TASK_INFO = {
 export class AttendTaskInfo {
   baseReward: string | null = null;
   /** Days already claimed: the item's own "count", else the count of the whole answer. */
-  count: number | null = null;
+  count: Int64 | null = null;
   extraReward: string | null = null;
   img: string | null = null;
-  period: number | null = null;
+  period: Int64 | null = null;
   /** 1: the day carries an extra reward. */
-  rewardType: number | null = null;
-  subTask: number | null = null;
-  taskType: number | null = null;
+  rewardType: Int64 | null = null;
+  subTask: Int64 | null = null;
+  taskType: Int64 | null = null;
   title: string | null = null;
 
   constructor(f: Fields<AttendTaskInfo> = {}) {
@@ -159,13 +160,13 @@ const FEEDBACK_QUESTION_BEANS: WriteLayout = {
 
 /** One page of the user's feedback tickets. */
 export class FeedbackQuestionBeans {
-  total: number | null = null;
-  size: number | null = null;
+  total: Int64 | null = null;
+  size: Int64 | null = null;
   /** The page number of this page. */
-  current: number | null = null;
+  current: Int64 | null = null;
   searchCount: boolean | null = null;
   /** The number of pages. */
-  pages: number | null = null;
+  pages: Int64 | null = null;
   /** Read from "records"; an empty list when absent. */
   recordArrayList: Record[] | null = null;
 
@@ -189,7 +190,7 @@ export class FeedbackQuestionBeans {
 /** One attachment of a ticket's message. */
 export class FileInfoResChildBean {
   /** The kind of attachment. */
-  type: number | null = null;
+  type: Int64 | null = null;
   url: string | null = null;
 
   constructor(f: Fields<FileInfoResChildBean> = {}) {
@@ -222,7 +223,7 @@ export class FeedbackQuestionDetailChild {
   readed: string | null = null;
   solveButton: string | null = null;
   /** 1 a message from customer support; any other value one from the user. */
-  type: number | null = null;
+  type: Int64 | null = null;
   /** Read from "fileInfoResList"; an empty list when absent. */
   fileInfoResChildBeans: FileInfoResChildBean[] | null = null;
 
@@ -338,11 +339,11 @@ const QUESTION: WriteLayout = {
 
 /** One FAQ entry. The chat builds entries with only `id` and `question` (negative ids for its own choices). */
 export class Question {
-  id: number | null = null;
-  parentId: number | null = null;
+  id: Int64 | null = null;
+  parentId: Int64 | null = null;
   question: string | null = null;
   answer: string | null = null;
-  lastQuestionFlag: number | null = null;
+  lastQuestionFlag: Int64 | null = null;
   /** The answer's attachments. */
   resources: QuestionResource[] | null = null;
 

@@ -1,3 +1,4 @@
+import type { Int64 } from '../../platform/int64';
 import { platformNow } from '../channel/method_channel';
 import { T, type JsonObject } from './json_rules';
 
@@ -17,7 +18,7 @@ export interface UserFields {
   wexaMacKey?: string | null;
   wexaMacAlgorithm?: string | null;
   pellixAccessToken?: string | null;
-  pellixExpireTime?: number | null;
+  pellixExpireTime?: Int64 | null;
 }
 
 type Keys = Record<keyof UserFields, string>;
@@ -73,7 +74,7 @@ export class User implements UserFields {
   wexaMacKey: string | null;
   wexaMacAlgorithm: string | null;
   pellixAccessToken: string | null;
-  pellixExpireTime: number | null;
+  pellixExpireTime: Int64 | null;
 
   constructor(f: UserFields = {}) {
     this.userAccount = f.userAccount ?? null;

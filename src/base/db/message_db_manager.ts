@@ -1,4 +1,5 @@
 // Login notices of the signed-in account (table message_login). Notices are only added and marked read.
+import { intAdd, type Int64 } from '../../platform/int64';
 import type { JsonObject } from '../../platform/json';
 import { LoginInfo, MESSAGE_READ, MESSAGE_UNREAD } from '../bean/share_records';
 import { DBProvider } from './db_provider';
@@ -33,9 +34,9 @@ export class MessageDbManager {
   }
 
   /** Where the next server query starts: the newest stored login time + 1, or -1 when there is none. */
-  static async getLastLoginMessageTime(userId: string | null): Promise<number> {
+  static async getLastLoginMessageTime(userId: string | null): Promise<Int64> {
     const last = await MessageDbManager.getLastLoginMessage(userId);
-    return last === null || last.loginTime === null ? -1 : last.loginTime + 1;
+    return last === null || last.loginTime === null ? -1 : (intAdd(last.loginTime, 1) ?? last.loginTime);
   }
 
   /**

@@ -1,6 +1,7 @@
 // The client of the maker's cloud API gateway: one method per endpoint. The pairing, camera, account and sharing
 // families send their parameters in construction order; the cloud-storage, support and baby families sort them.
 // Every signed call reads the user fresh from the host, signs, sends and reads the payload into records.
+import { INT64_MIN, intCompare, type Int64 } from '../../platform/int64';
 import { PlatformHttpClient } from '../../platform/http/http_client';
 import { textForm, type JsonObject, type JsonValue } from '../../platform/json';
 import { currentPlatform } from '../channel/method_channel';
@@ -279,7 +280,7 @@ export class HttpClient {
   /** Login notices between two times (seconds); `rowCount` rows from `start`. */
   async getLoginInfos(
     uid: string,
-    startTime: number,
+    startTime: Int64,
     endTime: number,
     start: number,
     rowCount: number,
@@ -405,7 +406,7 @@ export class HttpClient {
       R.DeviceShareFriendsRespInfo.fromJson,
       'getDeviceShareFriends',
     );
-    return list.sort((a, b) => (b.time ?? -Infinity) - (a.time ?? -Infinity) || 0);
+    return list.sort((a, b) => intCompare(b.time ?? INT64_MIN, a.time ?? INT64_MIN));
   }
 
   async alterDeviceShareFriendsNickname(friendid: string, name: string): Promise<string | null> {
@@ -677,7 +678,7 @@ export class HttpClient {
    * server's questions, the feedback entry, and on the top level the shop service last. Null unless the server
    * answers a non-empty list.
    */
-  async getQuestionList(id: number): Promise<CustomerService | null> {
+  async getQuestionList(id: Int64): Promise<CustomerService | null> {
     const R = await records();
     const params = await this.sorted((user) =>
       paramsOf(['id', String(id)], ['region', REGION], ['seq', '1'], ['userid', userid(user)]),

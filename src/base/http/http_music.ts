@@ -2,6 +2,7 @@
 // its keys sorted; POST sends the parameters (and `hmac`) as one JSON object body of texts, GET as the query.
 import { PlatformHttpClient } from '../../platform/http/http_client';
 import { stringifyJson, type JsonValue } from '../../platform/json';
+import type { Int64 } from '../../platform/int64';
 import { readRecordArray, type Reader } from '../bean/json_rules';
 import type { Cat, PlayInfo, PlayInfoList, Work, WorkList } from '../bean/music/music_records';
 import type { User } from '../bean/user';
@@ -120,7 +121,7 @@ export class HttpMusic {
   }
 
   /** The works of categories, with their categories. */
-  async getWorkList(deviceId: string, catIds: number[]): Promise<Work[]> {
+  async getWorkList(deviceId: string, catIds: Int64[]): Promise<Work[]> {
     const ids = stringifyJson(catIds);
     const params = await this.signed(() => ({
       cat_ids: ids,

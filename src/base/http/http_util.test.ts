@@ -40,6 +40,7 @@ describe('the answer envelope', () => {
     ['no code', 200, parseJson('{"data":1}'), new BusinessError(null), ['/p------http接口错误码：null']],
     ['an empty body', 200, null, new BusinessError(0), ['/p------空数据：']],
     ['an empty text', 200, '', new BusinessError(0), ['/p------空数据：']],
+    ['the text null', 200, 'null', new BusinessError(0), ['/p------空数据：']],
     ['an empty object', 200, parseJson('{}'), new BusinessError(0), ['/p------空数据：']],
     ['a decoded list', 200, parseJson('[1,2]'), new BusinessError(0), ['/p------空数据：']],
     ['a decoded number', 200, parseJson('5'), new BusinessError(0), ['/p------空数据：']],

@@ -20,7 +20,8 @@ export class HttpUtil {
     path: string,
   ): JsonValue | undefined | BusinessError {
     if (answer.status === 200) {
-      const body = HttpUtil.dataToMap(answer.data);
+      // A text body "null" decodes to JSON null: no body, as an empty one.
+      const body = HttpUtil.dataToMap(answer.data) ?? undefined;
       if (body !== undefined && !isJsonObject(body)) throw new TypeError('answer body is not a JSON object');
       if (body === undefined) {
         Log.printLength(path + '------空数据：', '');

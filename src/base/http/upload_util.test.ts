@@ -87,6 +87,22 @@ describe('UploadUtil against the local cloud', () => {
   );
 
   it.each([
+    ['a backslash', 'https://s.example/up/a\\b.jpg', 'https://s.example/up/a%5Cb.jpg'],
+    ['doubled backslashes', 'https:\\\\/\\\\/s.example\\\\/up/c.jpg', 'https://s.example/up/c.jpg'],
+  ])('an address with %s is PUT to exactly the address given back', async (_n, address, out) => {
+    const env = await cloudEnv({ files });
+    await env.cloud.fault('/vas/v8/file/getUploadAddress', { code: 20000, data: { url: address } });
+    const put: string[] = [];
+    UploadUtil.fetchImpl = async (input) => {
+      // The address as fetch reads it.
+      put.push(new Request(input as string).url);
+      return new Response(null, { status: 200 });
+    };
+    expect(await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg')).toBe(out);
+    expect(put).toEqual([out]);
+  });
+
+  it.each([
     ['https:\\\\/\\\\/s.example\\\\/a', 'https://s.example/a'],
     ['a\\b', 'a\\b'],
     ['a\\\\\\b', 'a\\b'],

@@ -24,13 +24,15 @@ export class UploadUtil {
 
   /**
    * Stores one attachment (a local file's path, or a file the user picked in the WebView): asks for a one-time address, removes the doubled backslashes the store writes into it,
-   * PUTs the file there and gives the cleaned address back; the empty text when anything fails.
+   * PUTs the file there and gives the cleaned address back; the empty text when anything fails. A backslash left
+   * in the address is percent-encoded, since fetch would read it as "/" and PUT to another address than the one
+   * given back.
    */
   static async getFeedbackUploadUrl(isImage: boolean, path: string | Blob): Promise<string> {
     try {
       const address = await HttpClient.instance.getFeedbackUploadUrl(isImage);
       if (!address) return '';
-      const cleaned = UploadUtil.removeDoubledBackslashes(address);
+      const cleaned = UploadUtil.removeDoubledBackslashes(address).replaceAll('\\', '%5C');
       return (await UploadUtil.upload(cleaned, path)) === 200 ? cleaned : '';
     } catch (e) {
       Log.error('upload', e);

@@ -1,5 +1,6 @@
 // The partner platform's records (rule T): a device of the partner account and its firmware state, and the uid
 // classes of peer-to-peer ids.
+import type { Int64 } from '../../platform/int64';
 import type { JsonObject } from '../../platform/json';
 import { T, parseRealText } from '../bean/json_rules';
 import { assignFields, settingsMap, writeFields, type Fields, type WriteLayout } from '../bean/record_io';
@@ -56,7 +57,7 @@ export class Device {
   parentId: string | null = null;
   parentModel: string | null = null;
   extra: JsonObject | null = null;
-  rssi: number | null = null;
+  rssi: Int64 | null = null;
 
   constructor(f: Fields<Device> = {}) {
     assignFields(this, f);
@@ -107,15 +108,15 @@ const DEVICE_UPDATE: WriteLayout = {
 /** The firmware state of one partner device. */
 export class DeviceUpdate {
   mNeedUpdate: boolean | null = null;
-  mForce: number | null = null;
+  mForce: Int64 | null = null;
   /** The device's current firmware version. */
   mCurVersion: string | null = null;
   mNewVersion: string | null = null;
   mNewMessage: string | null = null;
   xUpdating: boolean | null = null;
-  xOtaProgress: number | null = null;
+  xOtaProgress: Int64 | null = null;
   xOtaStatus: string | null = null;
-  xOtaFailedCode: number | null = null;
+  xOtaFailedCode: Int64 | null = null;
   xOtaFailedReason: string | null = null;
 
   constructor(f: Fields<DeviceUpdate> = {}) {

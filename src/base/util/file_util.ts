@@ -106,7 +106,7 @@ export class FileUtil {
       await Documents.createDirectory(dir);
       const paths: string[] = [];
       for (const picture of pictures) {
-        if (picture.id === null || !Number.isInteger(picture.id)) return null;
+        if (picture.id === null) return null;
         const file = joinPath(dir, String(picture.id) + '.jpg');
         await onePerFile(file, async () => {
           if (await Documents.exists(file)) return;

@@ -27,6 +27,13 @@ describe('Log.printLength', () => {
     expect(lines.every((l) => l.startsWith(tag) && l.length <= 1023)).toBe(true);
   });
 
+  it.each([1022, 1023, 1500])('a tag of %i characters still prints the whole text and returns', (n) => {
+    const long = 't'.repeat(n);
+    const lines = printed(long, 'abc');
+    expect(lines.every((l) => l.startsWith(long))).toBe(true);
+    expect(lines.map((l) => l.slice(n)).join('')).toBe('abc');
+  });
+
   it('prints nothing in a release build', () => {
     setDebugFlag(false);
     expect(printed(tag, 'y'.repeat(3000))).toEqual([]);

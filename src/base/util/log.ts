@@ -5,7 +5,8 @@ export class Log {
   /** Prints `text` in chunks so that no line, tag included, is longer than 1023 characters. */
   static printLength(tag: string, text: string): void {
     if (!isDebug()) return;
-    const chunk = 1023 - tag.length;
+    // A tag of 1023 characters or more leaves no room: one character of text per line then, so it still ends.
+    const chunk = Math.max(1, 1023 - tag.length);
     let rest = text;
     while (rest.length > chunk) {
       console.log(tag + rest.slice(0, chunk));

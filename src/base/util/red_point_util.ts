@@ -1,6 +1,7 @@
 // The checks behind the My tab's red dot that the module answers itself: a newer app version, a share
 // invitation waiting for the user, an unread login notice. Only the cloud request of a check is guarded (its
 // failure answers false); a failure before it fails the check.
+import type { Int64 } from '../../platform/int64';
 import { getBridge } from '../../platform/bridge/bridge';
 import { INVITATION_PENDING, MESSAGE_UNREAD } from '../bean/share_records';
 import { MessageDbManager } from '../db/message_db_manager';
@@ -49,7 +50,7 @@ export class RedPointUtil {
     const account = user.userAccount;
     const last = await MessageDbManager.getLastLoginMessage(account);
     if (last && last.read === MESSAGE_UNREAD) return true;
-    let start = nowSeconds() - LOGIN_LOOK_BACK_S;
+    let start: Int64 = nowSeconds() - LOGIN_LOOK_BACK_S;
     const lastTime = await MessageDbManager.getLastLoginMessageTime(account);
     if (lastTime > 0) start = lastTime;
     return guarded('login notices', async () => {

@@ -86,6 +86,13 @@ describe('host operations read their replies', () => {
     ['checkLocationIsOpen list', () => Util.checkLocationIsOpen(), 'checkLocationIsOpen', ['true'], fails],
     ['getAuditStatus no result', () => Util.getAuditStatus(), 'getAuditStatus', {}, ok(0)],
     ['getAuditStatus 3', () => Util.getAuditStatus(), 'getAuditStatus', { result: 3 }, ok(3)],
+    [
+      'getAuditStatus 2^63-1, kept whole',
+      () => Util.getAuditStatus(),
+      'getAuditStatus',
+      new RawJson('{"result":9223372036854775807}'),
+      ok(2n ** 63n - 1n),
+    ],
     ['getCurrentWifiName null', () => Util.getCurrentWifiName(), 'getCurrentWifiName', null, ok('')],
     [
       'getCurrentWifiName number',

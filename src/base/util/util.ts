@@ -1,4 +1,5 @@
 // The module's calls to the host over the main channel: one operation per host method.
+import { parseInt64, type Int64 } from '../../platform/int64';
 import { InteractNative } from '../channel/interact_native';
 import { currentPlatform, type Args } from '../channel/method_channel';
 import { User } from '../bean/user';
@@ -31,10 +32,11 @@ function isTrue(reply: JsonValue, key: string): boolean {
 }
 
 /** "as integer": the member must be an integer; absent or null gives `fallback`. */
-function asInteger<D>(reply: JsonValue, key: string, fallback: D): number | D {
+function asInteger<D>(reply: JsonValue, key: string, fallback: D): Int64 | D {
   const v = asMap(reply)[key];
   if (v === null || v === undefined) return fallback;
-  if (isNumberValue(v) && isJsonInteger(v)) return Number(textForm(v));
+  const n = isNumberValue(v) && isJsonInteger(v) ? parseInt64(textForm(v)) : null;
+  if (n !== null) return n;
   throw new TypeError(`host reply "${key}" is not an integer`);
 }
 
@@ -138,7 +140,7 @@ export class Util {
     }
   }
 
-  static async getAuditStatus(): Promise<number> {
+  static async getAuditStatus(): Promise<Int64> {
     const r = await call('getAuditStatus');
     return r === null ? 0 : asInteger(r, 'result', 0);
   }

@@ -1,22 +1,36 @@
 // Where database files live: in the browser an IndexedDB object store keyed by file name; in tests, memory.
+// Beside each file the store keeps its generation, a number that grows with every save, so that a JavaScript
+// context holding a copy of the file can tell whether another context has saved since.
 
 /** Keeps whole database files by name. `save` resolves only once the bytes are stored. */
 export interface DatabaseFileStore {
   load(name: string): Promise<Uint8Array | null>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
+  /** Stores the bytes and, in the same step, their generation (by default one more than the stored one). */
+  save(name: string, bytes: Uint8Array, generation?: number): Promise<void>;
+  /** The generation of the stored file; 0 for none (or one saved before generations were kept). */
+  generation(name: string): Promise<number>;
 }
+
+/** The key of a file's generation, beside the file's own key. */
+const generationKey = (name: string) => `${name}#generation`;
 
 /** A store in memory (tests, and a page without IndexedDB). */
 export class MemoryFileStore implements DatabaseFileStore {
   readonly files = new Map<string, Uint8Array>();
+  readonly generations = new Map<string, number>();
 
   async load(name: string): Promise<Uint8Array | null> {
     const f = this.files.get(name);
     return f ? f.slice() : null;
   }
 
-  async save(name: string, bytes: Uint8Array): Promise<void> {
+  async save(name: string, bytes: Uint8Array, generation?: number): Promise<void> {
     this.files.set(name, bytes.slice());
+    this.generations.set(name, generation ?? (this.generations.get(name) ?? 0) + 1);
+  }
+
+  async generation(name: string): Promise<number> {
+    return this.generations.get(name) ?? 0;
   }
 }
 
@@ -74,11 +88,25 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     throw new TypeError(`the stored file ${name} is not a byte array`);
   }
 
-  async save(name: string, bytes: Uint8Array): Promise<void> {
+  async generation(name: string): Promise<number> {
+    const db = await this.open();
+    const v: unknown = await request(
+      db.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE).get(generationKey(name)),
+    );
+    return typeof v === 'number' ? v : 0;
+  }
+
+  async save(name: string, bytes: Uint8Array, generation?: number): Promise<void> {
     const db = await this.open();
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: 'strict' });
-      tx.objectStore(OBJECT_STORE).put(bytes.slice(), name);
+      const files = tx.objectStore(OBJECT_STORE);
+      files.put(bytes.slice(), name);
+      if (generation !== undefined) files.put(generation, generationKey(name));
+      else {
+        const r = files.get(generationKey(name));
+        r.onsuccess = () => files.put((typeof r.result === 'number' ? r.result : 0) + 1, generationKey(name));
+      }
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { freshSqlite, nodeSqlJs } from '../../test/sqlite_env';
 import { IndexedDbFileStore, MemoryFileStore } from './file_store';
-import { openDatabase, type OpenOptions } from './sqlite_database';
+import {
+  contextLocks,
+  openDatabase,
+  SqliteDatabase,
+  type FileNews,
+  type OpenOptions,
+  type SqliteEnvironment,
+} from './sqlite_database';
 
 const CREATE =
   'CREATE TABLE IF NOT EXISTS t (_id INTEGER PRIMARY KEY AUTOINCREMENT, name VARCHAR(10), n INTEGER)';
@@ -212,7 +219,88 @@ describe('transactions', () => {
   });
 });
 
+describe('two JavaScript contexts on one file', () => {
+  /** A message bus standing in for BroadcastChannel: every listener but the poster hears a post. */
+  function bus(): FileNews & { posts: number[] } {
+    const listeners = new Set<(g: number) => void>();
+    const posts: number[] = [];
+    const news: FileNews = (_name, onMoved) => {
+      listeners.add(onMoved);
+      return {
+        post: (g) => {
+          posts.push(g);
+          for (const l of listeners) if (l !== onMoved) l(g);
+        },
+        close: () => void listeners.delete(onMoved),
+      };
+    };
+    return Object.assign(news, { posts });
+  }
+
+  const names = async (db: SqliteDatabase) => (await db.query('t', { orderBy: '_id' })).map((r) => r.name);
+
+  it.each([
+    ['a channel', true],
+    ['no channel', false],
+  ])('writes in turns, with %s, all reach the file and each side reads them all', async (_n, withNews) => {
+    const news = bus();
+    const file = new MemoryFileStore();
+    const env: SqliteEnvironment = {
+      store: file,
+      loadSqlJs: nodeSqlJs,
+      locks: contextLocks,
+      news: withNews ? news : undefined,
+    };
+    const a = await SqliteDatabase.open('shared.db', options(), env);
+    const b = await SqliteDatabase.open('shared.db', options(), env);
+    await a.insert('t', { name: '1' });
+    await b.insert('t', { name: '2' });
+    await a.insert('t', { name: '3' });
+    await b.insert('t', { name: '4' });
+    expect(await names(a)).toEqual(['1', '2', '3', '4']);
+    expect(await names(b)).toEqual(['1', '2', '3', '4']);
+    const reloaded = await SqliteDatabase.open('shared.db', options(), env);
+    expect(await names(reloaded)).toEqual(['1', '2', '3', '4']);
+    expect(await file.generation('shared.db')).toBe(5);
+    expect(news.posts).toEqual(withNews ? [1, 2, 3, 4, 5] : []);
+  });
+
+  it('writes and transactions of both sides at once are all kept, none twice', async () => {
+    const env: SqliteEnvironment = {
+      store: new MemoryFileStore(),
+      loadSqlJs: nodeSqlJs,
+      locks: contextLocks,
+    };
+    const [a, b] = await Promise.all([
+      SqliteDatabase.open('shared.db', options(), env),
+      SqliteDatabase.open('shared.db', options(), env),
+    ]);
+    const writes = (db: SqliteDatabase, side: string) =>
+      Array.from({ length: 5 }, (_, i) =>
+        i % 2
+          ? db.insert('t', { name: `${side}${i}` })
+          : db.transaction(async (t) => void (await t.insert('t', { name: `${side}${i}` }))),
+      );
+    await Promise.all([...writes(a, 'a'), ...writes(b, 'b')]);
+    const all = (await names(a)).sort();
+    expect(all).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'b0', 'b1', 'b2', 'b3', 'b4']);
+    expect((await names(b)).sort()).toEqual(all);
+  });
+});
+
 describe('IndexedDbFileStore', () => {
+  it('keeps the generation beside the file, one more with each save unless one is given', async () => {
+    const factory = new IDBFactory();
+    const store = new IndexedDbFileStore(factory);
+    expect(await store.generation('a.db')).toBe(0);
+    await store.save('a.db', new Uint8Array([1]));
+    await store.save('a.db', new Uint8Array([2]));
+    expect(await new IndexedDbFileStore(factory).generation('a.db')).toBe(2);
+    await store.save('a.db', new Uint8Array([3]), 7);
+    expect(await store.generation('a.db')).toBe(7);
+    expect(await store.load('a.db')).toEqual(new Uint8Array([3]));
+  });
+
   it('keeps files by name across openings of the store', async () => {
     const factory = new IDBFactory();
     const bytes = new Uint8Array([1, 2, 3]);

@@ -1,6 +1,14 @@
 // SQLite for the module: sql.js (WebAssembly, loaded on first use) over a whole-file store. Statements take their
 // values as "?" arguments; every write resolves only after the file has been saved, so a reload never loses it.
+//
+// Two WebViews of the module (the main one and the playback card) share the origin, and so the file, but each
+// JavaScript context works on its own copy of it. So that no saved write is lost: statements that may write run
+// under a lock held across contexts (Web Locks), each against the newest saved file; every save stores a
+// generation number beside the file and says on a BroadcastChannel that the file moved, so that the other
+// contexts take it up while idle; and each statement first makes sure that the copy is of the stored generation,
+// so a context's next read sees what another one saved even before that message arrives.
 import type { BindParams, Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
+import { int64 } from '../int64';
 import { IndexedDbFileStore, type DatabaseFileStore } from './file_store';
 
 /** A value SQLite stores: text, number (whole numbers as integers), 64-bit integer, bytes or null. */
@@ -63,10 +71,52 @@ export interface OpenOptions {
   singleInstance?: boolean;
 }
 
+/** Runs `body` while holding the lock `name`, which at most one holder has at a time, across contexts. */
+export type LockRunner = <T>(name: string, body: () => Promise<T>) => Promise<T>;
+
+/** Tells the other contexts that a file moved, and hears them (null: no other context can be told). */
+export type FileNews = (
+  name: string,
+  onMoved: (generation: number) => void,
+) => { post(generation: number): void; close(): void } | null;
+
 export interface SqliteEnvironment {
   store: DatabaseFileStore;
   loadSqlJs: () => Promise<SqlJsStatic>;
+  /** Cross-context locks (Web Locks in the browser; a lock of this context where there are none). */
+  locks?: LockRunner;
+  news?: FileNews;
 }
+
+const localLocks = new Map<string, Promise<unknown>>();
+
+/** A lock within this JavaScript context: callers of one name run one after the other. */
+export const contextLocks: LockRunner = (name, body) => {
+  const run = (localLocks.get(name) ?? Promise.resolve()).then(body);
+  localLocks.set(
+    name,
+    run.catch(() => undefined),
+  );
+  return run;
+};
+
+/** Web Locks where the page has them, else a lock of this context. */
+function defaultLocks(): LockRunner {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (!locks) return contextLocks;
+  return (name, body) => locks.request(name, { mode: 'exclusive' }, body) as ReturnType<typeof body>;
+}
+
+/** A BroadcastChannel per file, where the page has them. */
+const broadcastNews: FileNews = (name, onMoved) => {
+  if (typeof BroadcastChannel === 'undefined') return null;
+  const channel = new BroadcastChannel(`sqlite-file:${name}`);
+  (channel as unknown as { unref?: () => void }).unref?.();
+  channel.onmessage = (e: MessageEvent) => {
+    if (typeof e.data === 'number') onMoved(e.data);
+  };
+  return { post: (g) => channel.postMessage(g), close: () => channel.close() };
+};
 
 /** Compiles the WebAssembly at `url` while it downloads (falling back to a whole-file compile). */
 async function compileWasm(url: string): Promise<WebAssembly.Module> {
@@ -110,7 +160,13 @@ let sqlJs: Promise<SqlJsStatic> | null = null;
 const openDatabases = new Map<string, Promise<SqliteDatabase>>();
 
 function currentEnvironment(): SqliteEnvironment {
-  if (!environment) environment = { store: new IndexedDbFileStore(), loadSqlJs: loadSqlJsWasm };
+  if (!environment)
+    environment = {
+      store: new IndexedDbFileStore(),
+      loadSqlJs: loadSqlJsWasm,
+      locks: defaultLocks(),
+      news: broadcastNews,
+    };
   return environment;
 }
 
@@ -184,7 +240,16 @@ class Executor implements DatabaseExecutor {
     try {
       s.bind(bindable(args));
       const rows: SqlRow[] = [];
-      while (s.step()) rows.push(s.getAsObject() as SqlRow);
+      const names = s.getColumnNames();
+      while (s.step()) {
+        // Integers come out as 64-bit values, kept as the module's whole numbers (exact beyond 2^53).
+        const values = (s.get as (p: null, o: { useBigInt: boolean }) => SqlValue[])(null, {
+          useBigInt: true,
+        });
+        const row: SqlRow = {};
+        names.forEach((n, i) => (row[n] = typeof values[i] === 'bigint' ? int64(values[i]) : values[i]));
+        rows.push(row);
+      }
       return rows;
     } finally {
       s.reset();
@@ -280,31 +345,50 @@ export class SqliteDatabase implements Database {
   private queue: Promise<unknown> = Promise.resolve();
   /** The file as last saved: what the database returns to when a save fails. */
   private saved: Uint8Array;
+  /** The generation of the stored file that this copy is of. */
+  private generation: number;
+  private readonly locks: LockRunner;
+  private readonly news: ReturnType<FileNews>;
 
   private constructor(
     readonly path: string,
     private readonly sql: SqlJsStatic,
     private readonly store: DatabaseFileStore,
-    bytes: Uint8Array | null,
+    file: { bytes: Uint8Array | null; generation: number },
+    env: SqliteEnvironment,
   ) {
-    this.db = new sql.Database(bytes);
-    this.saved = bytes ?? new Uint8Array(0);
+    this.db = new sql.Database(file.bytes);
+    this.saved = file.bytes ?? new Uint8Array(0);
+    this.generation = file.generation;
     this.direct = new Executor(() => this.db, this.statements);
+    this.locks = env.locks ?? contextLocks;
+    // Another context saved: take the file up now, while idle, rather than on the next statement.
+    this.news = (env.news ?? (() => null))(path, (g) => {
+      if (g === this.generation) return;
+      const next = this.queue.then(() => this.catchUp());
+      this.queue = next.catch(() => undefined);
+    });
+  }
+
+  /** The stored file and its generation (read first, so a save in between is seen as newer next time). */
+  private static async loadFile(store: DatabaseFileStore, path: string) {
+    const generation = await store.generation(path);
+    return { generation, bytes: await store.load(path) };
   }
 
   /** Opens (or creates) the file at `path` with its version callbacks. */
   static async open(path: string, opts: OpenOptions, env: SqliteEnvironment): Promise<SqliteDatabase> {
-    const [sql, bytes] = await Promise.all([loadSqlJs(), env.store.load(path)]);
-    const d = new SqliteDatabase(path, sql, env.store, bytes);
+    const [sql, file] = await Promise.all([loadSqlJs(), SqliteDatabase.loadFile(env.store, path)]);
+    const d = new SqliteDatabase(path, sql, env.store, file, env);
     try {
-      const old = await d.getVersion();
-      if (old !== opts.version && old < opts.version) {
-        await d.transaction(async (txn) => {
-          if (old === 0) await opts.onCreate?.(txn, opts.version);
-          else await opts.onUpgrade?.(txn, old, opts.version);
-          await txn.execute(`PRAGMA user_version = ${Math.trunc(opts.version)}`);
-        });
-      }
+      // The version is read under the file's lock, so two contexts opening a new file create it once.
+      await d.transaction(async (txn) => {
+        const old = Number((await txn.rawQuery('PRAGMA user_version'))[0].user_version);
+        if (old >= opts.version) return;
+        if (old === 0) await opts.onCreate?.(txn, opts.version);
+        else await opts.onUpgrade?.(txn, old, opts.version);
+        await txn.execute(`PRAGMA user_version = ${Math.trunc(opts.version)}`);
+      });
       await opts.onOpen?.(d);
     } catch (e) {
       d.close();
@@ -313,24 +397,43 @@ export class SqliteDatabase implements Database {
     return d;
   }
 
-  /** Runs `fn` alone on the database; saves the file afterwards when it changed. */
-  private exclusive<T>(fn: (x: Executor) => Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => {
+  /**
+   * Runs `fn` alone on the database, on a copy of the newest stored file; saves the file afterwards when it
+   * changed. Unless `readOnly`, it holds the file's cross-context lock throughout, so no other context saves
+   * between the copy being brought up to date and the save.
+   */
+  private exclusive<T>(fn: (x: Executor) => Promise<T>, readOnly = false): Promise<T> {
+    const body = async () => {
+      await this.catchUp();
       const x = this.direct;
       x.dirty = false;
       const result = await fn(x);
       if (x.dirty) await this.persist();
       return result;
-    });
+    };
+    const run = this.queue.then(() => (readOnly ? body() : this.locks(`sqlite-file:${this.path}`, body)));
     this.queue = run.catch(() => undefined);
     return run;
   }
 
+  /** Takes up the stored file when another context has saved a newer one. */
+  private async catchUp(): Promise<void> {
+    const generation = await this.store.generation(this.path);
+    if (generation === this.generation) return;
+    const bytes = (await this.store.load(this.path)) ?? new Uint8Array(0);
+    this.reopen(bytes);
+    this.saved = bytes;
+    this.generation = generation;
+  }
+
   private async persist(): Promise<void> {
     const bytes = this.db.export();
+    const generation = this.generation + 1;
     try {
-      await this.store.save(this.path, bytes);
+      await this.store.save(this.path, bytes, generation);
       this.saved = bytes;
+      this.generation = generation;
+      this.news?.post(generation);
     } catch (e) {
       // The write is not on file: go back to the file as it was, so that what is read matches what is kept.
       this.reopen(this.saved);
@@ -346,13 +449,14 @@ export class SqliteDatabase implements Database {
   }
 
   close(): void {
+    this.news?.close();
     for (const s of this.statements.values()) s.free();
     this.statements.clear();
     this.db.close();
   }
 
   async getVersion(): Promise<number> {
-    const rows = await this.exclusive((x) => x.rawQuery('PRAGMA user_version'));
+    const rows = await this.exclusive((x) => x.rawQuery('PRAGMA user_version'), true);
     return Number(rows[0].user_version);
   }
 
@@ -383,7 +487,7 @@ export class SqliteDatabase implements Database {
     return this.exclusive((x) => x.execute(sql, args));
   }
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.exclusive((x) => x.rawQuery(sql, args));
+    return this.exclusive((x) => x.rawQuery(sql, args), true);
   }
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
     return this.exclusive((x) => x.rawInsert(sql, args));
@@ -395,7 +499,7 @@ export class SqliteDatabase implements Database {
     return this.exclusive((x) => x.rawDelete(sql, args));
   }
   query(table: string, opts?: QueryOptions): Promise<SqlRow[]> {
-    return this.exclusive((x) => x.query(table, opts));
+    return this.exclusive((x) => x.query(table, opts), true);
   }
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
     return this.exclusive((x) => x.insert(table, values));

@@ -1,5 +1,6 @@
 // Actions of the FAQ chat ("customer_service").
 import type { Action } from '../../../platform/page/page';
+import type { Int64 } from '../../../platform/int64';
 import type { CustomerService, Question, QuestionResource } from '../../../base/bean/support_records';
 
 export const CustomerServiceAction = {
@@ -21,7 +22,7 @@ const plain = (type: string): Action => ({ type });
 export class CustomerServiceActionCreator {
   static onGetNewReply = (): Action => plain(CustomerServiceAction.onGetNewReply);
   /** 0: the top level. */
-  static onGetQuestionList = (id: number): Action<number> => ({
+  static onGetQuestionList = (id: Int64): Action<Int64> => ({
     type: CustomerServiceAction.onGetQuestionList,
     payload: id,
   });

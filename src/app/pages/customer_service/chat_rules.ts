@@ -5,6 +5,7 @@ import {
   CustomerService,
   Question,
 } from '../../../base/bean/support_records';
+import type { Int64 } from '../../../platform/int64';
 import { FAQ_ENTRIES } from '../../../base/http/http_client';
 
 /** The chat's own rows besides those of the FAQ client. */
@@ -63,8 +64,8 @@ export function answerMessage(question: Question): CustomerService {
   });
 }
 
-const idText = (id: number | null | undefined) =>
-  typeof id === 'number' && id >= 1 ? String(id) : NO_QUESTION_ID;
+const idText = (id: Int64 | null | undefined) =>
+  (typeof id === 'number' || typeof id === 'bigint') && id >= 1 ? String(id) : NO_QUESTION_ID;
 
 /** "其他问题反馈": the first question of the next-to-last message, unless it is none or one of the chat's own rows. */
 export function feedbackQuestionId(chat: readonly CustomerService[]): string {

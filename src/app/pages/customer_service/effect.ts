@@ -4,6 +4,7 @@ import { Lifecycle, type Action, type EffectContext, type Effects } from '../../
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Permissions } from '../../../platform/device/permissions';
 import { UrlLauncher } from '../../../platform/device/url_launcher';
+import type { Int64 } from '../../../platform/int64';
 import { jumpToEndLater } from '../../../platform/scroll/scroll_controller';
 import { platformNow } from '../../../base/channel/method_channel';
 import { SupportLinks } from '../../../base/base/settings';
@@ -54,7 +55,7 @@ async function _onGetNewReply(_a: Action, ctx: Ctx): Promise<void> {
   if (!ctx.disposed) await ctx.dispatch(A.onGetQuestionList(0));
 }
 
-async function _onGetQuestionList(a: Action<number>, ctx: Ctx): Promise<void> {
+async function _onGetQuestionList(a: Action<Int64>, ctx: Ctx): Promise<void> {
   try {
     const message = await HttpClient.instance.getQuestionList(a.payload ?? 0);
     if (message) await append(ctx, message);

@@ -1,4 +1,5 @@
 // The ticket list's rules on check marks and pages.
+import type { Int64 } from '../../../platform/int64';
 import type { Record as Ticket } from '../../../base/bean/support_records';
 import { TICKETS_PER_PAGE } from './state';
 
@@ -16,5 +17,5 @@ export function checkedIds(list: readonly Ticket[]): string[] {
 export const canFetchMore = (loaded: readonly Ticket[]): boolean => loaded.length === TICKETS_PER_PAGE;
 
 /** The page an answer names; the asked page when the answer carries none. */
-export const answeredPage = (current: number | null | undefined, asked: number): number =>
-  typeof current === 'number' && Number.isInteger(current) ? current : asked;
+export const answeredPage = (current: Int64 | null | undefined, asked: number): number =>
+  typeof current === 'number' && Number.isSafeInteger(current) ? current : asked;

@@ -10,6 +10,8 @@ describe('music records', () => {
     ['12', 12],
     ['12.5', null],
     ['"x"', null],
+    ['"0x7"', null],
+    ['" 7 "', 7],
   ])('a Cat whose id is %s reads %s', (id, expected) => {
     expect(Cat.fromJson(j(`{"id": ${id}}`)).id).toBe(expected);
   });

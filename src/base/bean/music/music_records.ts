@@ -1,5 +1,6 @@
 // The music API's records. Plain values follow rule C (Cat "id" and Work "score" rule T); a list that is null
 // is left out of the written object, key included.
+import type { Int64 } from '../../../platform/int64';
 import type { JsonObject } from '../../../platform/json';
 import { C, T, recordList } from '../json_rules';
 import {
@@ -40,13 +41,13 @@ const CAT: WriteLayout = {
 /** A catalogue category with its sub-categories. */
 export class Cat {
   /** The category id sent in `cat_ids`. */
-  id: number | null = null;
+  id: Int64 | null = null;
   name: string | null = null;
   icon: string | null = null;
   ageScope: string | null = null;
-  worksNum: number | null = null;
-  audiosNum: number | null = null;
-  parent: number | null = null;
+  worksNum: Int64 | null = null;
+  audiosNum: Int64 | null = null;
+  parent: Int64 | null = null;
   children: Cat[] | null = null;
 
   constructor(f: Fields<Cat> = {}) {
@@ -55,7 +56,7 @@ export class Cat {
 
   static fromJson(json: JsonObject): Cat {
     return new Cat({
-      id: T.int(json, 'id'),
+      id: T.decimal(json, 'id'),
       ...readPlain(C, json, CAT_PLAIN, CAT_KEYS),
       children: recordList(json, 'children', Cat.fromJson),
     });
@@ -83,13 +84,13 @@ export class Audio {
   /** Used as `audioId` towards the camera. */
   id: string | null = null;
   name: string | null = null;
-  type: number | null = null;
+  type: Int64 | null = null;
   /** The audio file, passed to the camera. */
   playUrl: string | null = null;
-  fileSize: number | null = null;
-  duration: number | null = null;
+  fileSize: Int64 | null = null;
+  duration: Int64 | null = null;
   lyrics: string | null = null;
-  status: number | null = null;
+  status: Int64 | null = null;
 
   constructor(f: Fields<Audio> = {}) {
     assignFields(this, f);
@@ -154,21 +155,21 @@ export class Work {
   /** URL of the cover picture. */
   icon: string | null = null;
   intro: string | null = null;
-  tariff: number | null = null;
-  price: number | null = null;
+  tariff: Int64 | null = null;
+  price: Int64 | null = null;
   terms: string | null = null;
   /** The label text shown after "标签：". */
   tags: string | null = null;
   performer: string | null = null;
   author: string | null = null;
-  ageFrom: number | null = null;
-  ageTo: number | null = null;
+  ageFrom: Int64 | null = null;
+  ageTo: Int64 | null = null;
   comment: string | null = null;
   description: string | null = null;
-  rank: number | null = null;
+  rank: Int64 | null = null;
   score: number | null = null;
-  seriesNum: number | null = null;
-  status: number | null = null;
+  seriesNum: Int64 | null = null;
+  status: Int64 | null = null;
   cats: Cat[] | null = null;
   audios: Audio[] | null = null;
 
@@ -192,7 +193,7 @@ export class Work {
 
 /** The payload of a search. */
 export class WorkList {
-  total: number | null = null;
+  total: Int64 | null = null;
   works: Work[] | null = null;
 
   constructor(f: Fields<WorkList> = {}) {
@@ -219,10 +220,10 @@ const PLAY = {
 /** One entry of the camera's play list, as read. */
 export class Play {
   audioId: string | null = null;
-  duration: number | null = null;
+  duration: Int64 | null = null;
   name: string | null = null;
   url: string | null = null;
-  fileSize: number | null = null;
+  fileSize: Int64 | null = null;
 
   constructor(f: Fields<Play> = {}) {
     assignFields(this, f);
@@ -242,7 +243,7 @@ export class PlayInfoList {
   /** The camera's current audio. */
   audioId: string | null = null;
   /** 1 means playing. */
-  status: number | null = null;
+  status: Int64 | null = null;
   playInfoList: Play[] | null = null;
 
   constructor(f: Fields<PlayInfoList> = {}) {
@@ -275,8 +276,8 @@ export class PlayInfo {
   audioId: string | null = null;
   name: string | null = null;
   url: string | null = null;
-  duration: number | null = null;
-  fileSize: number | null = null;
+  duration: Int64 | null = null;
+  fileSize: Int64 | null = null;
 
   constructor(f: Fields<PlayInfo> = {}) {
     assignFields(this, f);

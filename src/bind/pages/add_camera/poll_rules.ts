@@ -1,4 +1,5 @@
 // The bind-result poll: what follows one answer of the bind check.
+import { intNumber, type Int64 } from '../../../platform/int64';
 
 /** The poll gives up once an answer arrives 120 s or more after the page's first frame. */
 export const BIND_BUDGET_MS = 120_000;
@@ -8,14 +9,12 @@ export const DEFAULT_WAIT_MS = 3_000;
 export type PollStep = { kind: 'wait'; ms: number } | { kind: 'bound' } | { kind: 'giveUp' };
 
 /** The answer's own wait ("check_after", seconds) when it lies between 1 and 20, else 3 s. */
-export function waitAfter(checkAfter: number): number {
-  return Number.isInteger(checkAfter) && checkAfter >= 1 && checkAfter <= 20
-    ? checkAfter * 1000
-    : DEFAULT_WAIT_MS;
+export function waitAfter(checkAfter: Int64): number {
+  return checkAfter >= 1 && checkAfter <= 20 ? intNumber(checkAfter) * 1000 : DEFAULT_WAIT_MS;
 }
 
 /** The step after an answer `ret` (null for a failed request), `elapsed` ms after the first frame. */
-export function nextPollStep(answer: { ret: number; checkAfter: number } | null, elapsed: number): PollStep {
+export function nextPollStep(answer: { ret: Int64; checkAfter: Int64 } | null, elapsed: number): PollStep {
   if (answer === null)
     return elapsed >= BIND_BUDGET_MS ? { kind: 'giveUp' } : { kind: 'wait', ms: DEFAULT_WAIT_MS };
   if (answer.ret === 1) return { kind: 'bound' };
