@@ -6,6 +6,7 @@ import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../../platform/color';
 import { BackLeading, titleBar } from '../../../base/view/app_bar';
 import { MySafeArea } from '../../../base/view/my_safe_area';
+import { plainButton, SUPPORT_TEAL } from '../../view/support_styles';
 import { SupportLinks } from '../../../base/base/settings';
 import {
   CHAT_SENDER_USER,
@@ -20,7 +21,6 @@ import type { CustomerServiceState } from './state';
 
 type Dispatch = ViewContext<CustomerServiceState>['dispatch'];
 
-const TEAL = cssColor(0xff00baad);
 const bubble: CSSProperties = {
   background: '#fff',
   borderRadius: 8,
@@ -30,13 +30,6 @@ const bubble: CSSProperties = {
   color: cssColor(0xff323643),
   overflowWrap: 'anywhere',
   whiteSpace: 'pre-wrap',
-};
-const plainButton: CSSProperties = {
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  fontFamily: 'inherit',
 };
 
 function welcome(d: Dispatch): ReactNode {
@@ -126,7 +119,7 @@ function botMessage(m: CustomerService, i: number, state: CustomerServiceState, 
                   gap: 4,
                   width: '100%',
                   textAlign: 'left',
-                  color: TEAL,
+                  color: SUPPORT_TEAL,
                   fontSize: 14,
                   padding: '6px 0',
                 }}
@@ -172,7 +165,7 @@ function botMessage(m: CustomerService, i: number, state: CustomerServiceState, 
                 alignItems: 'center',
                 gap: 4,
                 fontSize: 13,
-                color: solved ? TEAL : cssColor(0xff323643),
+                color: solved ? SUPPORT_TEAL : cssColor(0xff323643),
               }}
             >
               <img
@@ -214,7 +207,7 @@ function botMessage(m: CustomerService, i: number, state: CustomerServiceState, 
               type="button"
               data-testid="continue"
               onClick={() => d(A.onContinue())}
-              style={{ ...plainButton, color: TEAL, fontSize: 14, marginTop: 4 }}
+              style={{ ...plainButton, color: SUPPORT_TEAL, fontSize: 14, marginTop: 4 }}
             >
               继续提问
             </button>
@@ -232,7 +225,7 @@ function userBubble(m: CustomerService, i: number): ReactNode {
       data-testid="user-message"
       style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 8px 58px' }}
     >
-      <div style={{ ...bubble, background: TEAL, color: '#fff' }}>{m.messageText ?? ''}</div>
+      <div style={{ ...bubble, background: SUPPORT_TEAL, color: '#fff' }}>{m.messageText ?? ''}</div>
     </div>
   );
 }

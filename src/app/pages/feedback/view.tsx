@@ -7,6 +7,7 @@ import { cssColor } from '../../../platform/color';
 import { useControllerText } from '../../../platform/text/text_controller';
 import { BackLeading, titleBar } from '../../../base/view/app_bar';
 import { MySafeArea } from '../../../base/view/my_safe_area';
+import { plainButton } from '../../view/support_styles';
 import { GenThumbnailImage } from '../../view/gen_thumbnail_image';
 import { FeedbackActionCreator as A } from './action';
 import { canSubmit, DESCRIPTION_LIMIT, limitDescription, MAX_ATTACHMENTS } from './form_rules';
@@ -16,13 +17,6 @@ type Dispatch = ViewContext<FeedbackState>['dispatch'];
 
 const KINDS = ['咨询', '建议', '投诉', '故障'];
 const labelStyle: CSSProperties = { fontSize: 14, color: cssColor(0xff323643), padding: '16px 16px 8px' };
-const plainButton: CSSProperties = {
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-};
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 function kindButtons(state: FeedbackState, d: Dispatch): ReactNode {

@@ -6,15 +6,14 @@ import { cssColor } from '../../../platform/color';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { BackLeading, titleBar } from '../../../base/view/app_bar';
 import { MySafeArea } from '../../../base/view/my_safe_area';
+import { plainButton, SUPPORT_TEAL } from '../../view/support_styles';
 import { HeaderAndFooter } from '../../../base/util/header_and_footer';
 import type { Record as Ticket } from '../../../base/bean/support_records';
 import { FeedbackQuestionActionCreator as A } from './action';
 import type { FeedbackQuestionState } from './state';
 
-const TEAL = cssColor(0xff00baad);
 const ORANGE = cssColor(0xfffd8806);
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const plainButton: CSSProperties = { border: 0, padding: 0, background: 'transparent', cursor: 'pointer' };
 
 function CheckMark({ on, onTap, testId }: { on: boolean; onTap: () => void; testId: string }): ReactNode {
   return (
@@ -85,7 +84,7 @@ function row(
               style={{ width: 14, height: 14 }}
             />
           ) : null}
-          <span data-testid="ticket-state" style={{ color: doing ? ORANGE : TEAL, flex: 'none' }}>
+          <span data-testid="ticket-state" style={{ color: doing ? ORANGE : SUPPORT_TEAL, flex: 'none' }}>
             {r.stateName ?? ''}
           </span>
         </div>

@@ -7,6 +7,7 @@ import { cssColor } from '../../../platform/color';
 import { useControllerText } from '../../../platform/text/text_controller';
 import { BackLeading, titleBar } from '../../../base/view/app_bar';
 import { MySafeArea } from '../../../base/view/my_safe_area';
+import { plainButton, SUPPORT_TEAL } from '../../view/support_styles';
 import { useS } from '../../../base/localization/use_s';
 import type { FeedbackQuestionDetailChild, FileInfoResChildBean } from '../../../base/bean/support_records';
 import { mediaUrl } from '../../util/support_attachments';
@@ -16,11 +17,9 @@ import { isResolved, type FeedbackQuestionDetailState } from './state';
 
 type Dispatch = ViewContext<FeedbackQuestionDetailState>['dispatch'];
 
-const TEAL = cssColor(0xff00baad);
 const STAFF = 1;
 const label: CSSProperties = { fontWeight: 'bold', fontSize: 13, color: 'rgba(0,0,0,0.5)' };
 const value: CSSProperties = { fontSize: 13, color: 'rgba(0,0,0,0.5)', overflowWrap: 'anywhere' };
-const plainButton: CSSProperties = { border: 0, padding: 0, background: 'transparent', cursor: 'pointer' };
 
 /** The header: its title is the catalog's text, in the current language. */
 function Header({ d }: { d: Dispatch }): ReactNode {
@@ -120,7 +119,7 @@ function statusButton(resolved: boolean, d: Dispatch): ReactNode {
           alt=""
           style={{ width: 16, height: 16 }}
         />
-        <span style={{ fontSize: 13, color: resolved ? TEAL : cssColor(0xff999999) }}>
+        <span style={{ fontSize: 13, color: resolved ? SUPPORT_TEAL : cssColor(0xff999999) }}>
           {resolved ? '已解决' : '未解决'}
         </span>
       </button>
@@ -146,7 +145,7 @@ function message(
     overflowWrap: 'anywhere',
     whiteSpace: 'pre-wrap',
     borderRadius: staff ? '0 14px 14px 14px' : '14px 0 14px 14px',
-    background: staff ? '#fff' : TEAL,
+    background: staff ? '#fff' : SUPPORT_TEAL,
     color: staff ? '#000' : '#fff',
   };
   return (
@@ -192,7 +191,9 @@ function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatc
       data-testid="reply-bar"
       style={{ flex: 'none', minHeight: 72, display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <div style={{ background: cssColor(0xffe5f8f7), color: TEAL, fontSize: 12, padding: '4px 12px' }}>
+      <div
+        style={{ background: cssColor(0xffe5f8f7), color: SUPPORT_TEAL, fontSize: 12, padding: '4px 12px' }}
+      >
         问题反馈非即时通信，我们会尽快答复您消息
       </div>
       <div
@@ -241,7 +242,7 @@ function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatc
             type="button"
             data-testid="reply-send"
             onClick={() => d(A.onSend())}
-            style={{ ...plainButton, color: TEAL, fontSize: 14, height: 32, padding: '0 6px' }}
+            style={{ ...plainButton, color: SUPPORT_TEAL, fontSize: 14, height: 32, padding: '0 6px' }}
           >
             发送
           </button>
