@@ -48,17 +48,18 @@ export const pageTable = [
   ],
   [
     'feedback_question',
-    () => import('../../app/pages/feedback_question/page').then((m) => m.FeedbackQuestionPage),
+    () => import('../page/my_customer/feedback_question/page').then((m) => m.FeedbackQuestionPage),
   ],
   [
     'feedback_question_detail',
-    () => import('../../app/pages/feedback_question_detail/page').then((m) => m.FeedbackQuestionDetailPage),
+    () =>
+      import('../page/my_customer/feedback_question_detail/page').then((m) => m.FeedbackQuestionDetailPage),
   ],
   [
     'customer_service',
-    () => import('../../app/pages/customer_service/page').then((m) => m.CustomerServicePage),
+    () => import('../page/my_customer/customer_service/page').then((m) => m.CustomerServicePage),
   ],
-  ['feedback', () => import('../../app/pages/feedback/page').then((m) => m.FeedbackPage)],
+  ['feedback', () => import('../page/my_customer/feedback/page').then((m) => m.FeedbackPage)],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {
