@@ -21,6 +21,21 @@ export interface BindWaitParams {
   bindDeviceModel: string | null;
 }
 
+/** The baby-service home's camera. */
+export interface BabyServiceParams {
+  uid?: string | null;
+}
+
+/** The arguments of the full-screen player ("full_play"). */
+export interface FullPlayParams {
+  url: string;
+  videoType: number;
+  isSupportedDownload: boolean;
+  isSupportedShare: boolean;
+  uid: string;
+  videoId: string;
+}
+
 /** What the host's bind result screen receives: the bind wait page's parameters and the bound camera. */
 export interface BindResultArgs {
   bindkey: string | null;
@@ -85,6 +100,7 @@ declare module '../../platform/navigation/navigator' {
     bind_fail: null;
     user_fragment: null;
     empty: null;
+    baby_service: BabyServiceParams;
     device_share: DeviceShareParams;
     device_share_qr_code: DeviceShareQrParams;
     device_share_detail: DeviceShareDetailParams;
@@ -134,11 +150,15 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OneKeyAlarmActivity': null;
     'vidurerive://AboutActivity': null;
     'vidurerive://UserSettingActivity': null;
+    'vidurerive://openAlarmSet': { uid: string | null; type: string };
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
     service_detail: CloudOrderArgs;
     cloud_details: { uid: string; businessTypes: BusinessTypes };
     bound_service: null;
     notification: null;
+    baby_recall: { uid: string | null; timestamp: string };
+    create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
+    full_play: FullPlayParams;
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
   interface HostCommands {
