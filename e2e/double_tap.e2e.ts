@@ -49,6 +49,20 @@ describe('a double tap moves on once', () => {
       tap: '[data-testid="reset-done"]',
       next: ['choice_device'],
     },
+    {
+      name: 'the row "查看我的问题" of "customer_service"',
+      host: { platform: 'android', hostApp: 'branded' } as const,
+      route: 'customer_service',
+      tap: '[data-testid="question-row"]:has-text("查看我的问题")',
+      next: ['customer_service', 'feedback_question'],
+    },
+    {
+      name: 'a ticket of "feedback_question"',
+      host: { platform: 'ios', hostApp: 'branded' } as const,
+      route: 'feedback_question',
+      tap: '[data-testid="ticket-row"]',
+      next: ['feedback_question', 'feedback_question_detail'],
+    },
   ])('$name', async ({ host, route, tap, next }) => {
     const { page, frame } = await startPairingHost(browser(), host);
     await openRoute(page, route);
@@ -56,6 +70,21 @@ describe('a double tap moves on once', () => {
     await top(frame()).locator(tap).first().dblclick();
     await waitForRoutes(frame(), next);
     await frame().waitForSelector('.nav-container:last-child [data-testid="title-bar"]');
+    await page.close();
+  });
+
+  it('"提交" of the feedback form: one ticket saved, one page closed', async () => {
+    const { page, frame } = await startPairingHost(browser(), { platform: 'android', hostApp: 'branded' });
+    await openRoute(page, 'feedback_question');
+    await openRoute(page, 'feedback', { feedback_question_id: '102' });
+    await waitForRoutes(frame(), ['feedback_question', 'feedback']);
+    await top(frame()).getByTestId('description').fill('云存储没有生效');
+    await top(frame()).getByTestId('submit').dblclick();
+    await waitForRoutes(frame(), ['feedback_question']);
+    const saves = ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).filter(
+      (r) => r.path === '/faq/v8/ask/save',
+    );
+    expect(saves).toHaveLength(1);
     await page.close();
   });
 

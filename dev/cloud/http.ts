@@ -46,8 +46,11 @@ export function jsonResponse(body: unknown, status = 200): Response {
 
 /** Texts starting with "media:" become addresses of the media route on the request's own origin. */
 export function withMedia(value: unknown, origin: string): unknown {
-  if (typeof value === 'string')
+  if (typeof value === 'string') {
+    // "media-bs:" writes the address the way some stores do, every "/" escaped as two backslashes and "/"
+    if (value.startsWith('media-bs:')) return `${origin}/media/${value.slice(9)}`.replaceAll('/', '\\\\/');
     return value.startsWith('media:') ? `${origin}/media/${value.slice(6)}` : value;
+  }
   if (Array.isArray(value)) return value.map((v) => withMedia(v, origin));
   if (value && typeof value === 'object' && !isLosslessNumber(value) && !(value instanceof Uint8Array)) {
     const out: Record<string, unknown> = {};

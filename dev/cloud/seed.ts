@@ -458,6 +458,31 @@ function breathe(t: number): { day: Obj[]; month: Obj[] } {
 
 // ---------------------------------------------------------------- support
 
+/** n short tickets, one a day back from t. */
+function manyTickets(t: number, n: number): Obj[] {
+  const at = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+  return Array.from({ length: n }, (_, i) => ({
+    id: String(7100 + i),
+    ask: `第${i + 1}个问题：回放卡顿`,
+    askType: '1',
+    askTypeName: '设备问题',
+    qid: '10000',
+    state: i % 3 === 0 ? '1' : '2',
+    stateName: i % 3 === 0 ? '待回复' : '已解决',
+    createTime: at(t - (i + 1) * DAY),
+    list: [
+      {
+        content: `第${i + 1}个问题：回放卡顿`,
+        createTime: at(t - (i + 1) * DAY),
+        readed: '1',
+        solveButton: '0',
+        type: 2,
+        fileInfoResList: [],
+      },
+    ],
+  }));
+}
+
 function tickets(t: number): Obj[] {
   const at = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
   return [
@@ -485,7 +510,8 @@ function tickets(t: number): Obj[] {
           readed: '0',
           solveButton: '1',
           type: 1,
-          fileInfoResList: [],
+          // an address as the store writes it, with doubled backslashes
+          fileInfoResList: [{ type: 1, url: 'media-bs:ticket-1.jpg' }],
         },
       ],
     },
@@ -583,6 +609,25 @@ function faq(): Obj[] {
       answer: '请在设备设置中选择“重新配网”。',
       lastQuestionFlag: 1,
       resources: null,
+    },
+    {
+      id: 1042,
+      parentId: 104,
+      question: '摄像机显示离线',
+      answer: null,
+      lastQuestionFlag: 0,
+      resources: null,
+    },
+    {
+      id: 10421,
+      parentId: 1042,
+      question: '重新上电后仍离线',
+      answer: '请按住复位键5秒，听到提示音后按视频操作重新配网。',
+      lastQuestionFlag: 1,
+      resources: [
+        { name: '复位键位置', description: '机身底部', id: 53, refId: 10421, url: 'media:faq-1.jpg' },
+        { name: '重新配网', description: '操作视频', id: 54, refId: 10421, url: 'media:faq-2.mp4' },
+      ],
     },
     {
       id: 102,
@@ -874,6 +919,8 @@ export function seedAccounts(t: number): Record<string, AccountData> {
   partner.devices = partnerCloudCameras();
   partner.loginInfos = loginInfos(PARTNER, s, 6);
   partner.whiteList = { isExtension: false, inWhite: false };
+  // more tickets than two pages hold
+  partner.tickets = manyTickets(t, 23);
   return { [OWN]: own, [PARTNER]: partner, [MANY]: manyCameras(t) };
 }
 

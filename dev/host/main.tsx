@@ -647,6 +647,22 @@ function App(): ReactNode {
             value={settings.cameraPermission}
             onChange={(v) => update({ cameraPermission: v })}
           />
+          <PermissionSelect
+            label="Phone permission"
+            value={settings.phonePermission}
+            onChange={(v) => update({ phonePermission: v })}
+          />
+          <label>
+            URL launch{' '}
+            <select
+              data-testid="url-launch"
+              value={settings.urlLaunch}
+              onChange={(e) => update({ urlLaunch: e.target.value as 'opens' | 'fails' })}
+            >
+              <option value="opens">opens</option>
+              <option value="fails">fails</option>
+            </select>
+          </label>
           <label>
             System brightness{' '}
             <input

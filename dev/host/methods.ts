@@ -119,6 +119,7 @@ const BAR_KEYS = [
 function permissionSetting(permission: string, s: HostSettings): HostSettings['albumPermission'] | null {
   if (permission === 'location') return s.locationPermission;
   if (permission === 'camera') return s.cameraPermission;
+  if (permission === 'phone') return s.phonePermission;
   if (permission === 'photos' || permission === 'storage') return s.albumPermission;
   return null;
 }
@@ -264,6 +265,11 @@ const channels: Record<string, Record<string, Handler>> = {
     checkConnectivity: (_a, c) => {
       if (c.settings.connectivity === 'failure') throw new HostError('CONNECTIVITY_UNAVAILABLE');
       return { type: c.settings.connectivity };
+    },
+    launchUrl: (a, c) => {
+      const launched = c.settings.urlLaunch === 'opens' && typeof a.url === 'string' && a.url !== '';
+      if (launched) c.openHostScreen(String(a.url), null);
+      return { launched };
     },
     getScreenBrightness: (_a, c) => ({ value: c.brightness.window ?? c.settings.systemBrightness }),
     setScreenBrightness: (a, c) => {

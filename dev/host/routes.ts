@@ -37,5 +37,9 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   music_list: { uid: 'VDRU67B00002' },
   music_play: { id: 'w101', uid: 'VDRU67B00002' },
   playback: { uid: 'VDRU67B00002' },
+  feedback_question: null,
+  feedback_question_detail: { id: '7001' },
+  customer_service: null,
+  feedback: { feedback_question_id: '1012' },
   'vidurerive://OpenBindDevice': {},
 };

@@ -29,6 +29,10 @@ export interface HostSettings {
   locationPermission: 'granted' | 'ask' | 'refused';
   /** The camera permission (scanning a camera's code): granted, granted when asked, refused. */
   cameraPermission: 'granted' | 'ask' | 'refused';
+  /** The phone-call permission (Android: the hotline call): granted, granted when asked, refused. */
+  phonePermission: 'granted' | 'ask' | 'refused';
+  /** Whether the phone opens the URLs the module launches (shops, the dialler). */
+  urlLaunch: 'opens' | 'fails';
   /** The system's own screen brightness, 0 to 1. */
   systemBrightness: number;
   /** The simulated camera binds the bind key it reads; off: it reads the code but never binds. */
@@ -73,6 +77,8 @@ export const DEFAULT_SETTINGS: HostSettings = {
   removeDeviceByInviteeFails: false,
   locationPermission: 'granted',
   cameraPermission: 'granted',
+  phonePermission: 'ask',
+  urlLaunch: 'opens',
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,

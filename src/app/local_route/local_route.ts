@@ -60,6 +60,20 @@ export const pageTable = [
   ['music_list', () => import('../page/music/music_list/page').then((m) => m.MusicListPage)],
   ['music_play', () => import('../page/music/music_play/page').then((m) => m.MusicPlayPage)],
   ['playback', () => import('../page/music/playback/page').then((m) => m.PlaybackPage)],
+  [
+    'feedback_question',
+    () => import('../page/my_customer/feedback_question/page').then((m) => m.FeedbackQuestionPage),
+  ],
+  [
+    'feedback_question_detail',
+    () =>
+      import('../page/my_customer/feedback_question_detail/page').then((m) => m.FeedbackQuestionDetailPage),
+  ],
+  [
+    'customer_service',
+    () => import('../page/my_customer/customer_service/page').then((m) => m.CustomerServicePage),
+  ],
+  ['feedback', () => import('../page/my_customer/feedback/page').then((m) => m.FeedbackPage)],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {

@@ -97,6 +97,16 @@ export interface ShareResultArgs {
   DEVICE_SHARE_OWNER_NAME: string;
 }
 
+/** A ticket's conversation. */
+export interface TicketParams {
+  id: string;
+}
+
+/** The feedback form: the FAQ question the ticket is about ("10000" for none). */
+export interface FeedbackFormParams {
+  feedback_question_id: string;
+}
+
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
@@ -127,10 +137,15 @@ declare module '../../platform/navigation/navigator' {
     notification: PushMessageParams | null;
     device_Share_message: PushMessageParams | null;
     device_login_message: null;
+    feedback_question: null;
+    feedback_question_detail: TicketParams;
+    customer_service: null;
+    feedback: FeedbackFormParams | null;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
   interface HostScreens {
+    'vidurerive://setDataAndTypeIntent': { url: string; type: 'video/mp4' };
     'vidurerive://shareVideo': { video_path: string };
     'vidurerive://OpenWiFiSet': null;
     'vidurerive://openDeviceWifi': null;

@@ -38,8 +38,11 @@ export const Settings = {
     'TEST_STREAM_URL',
     `${setting('GATEWAY_CHN1', devGateway('chn1'))}/vas/v6/cloud/index.m3u8?expire=1618456375&code=7B3E9C1A5D2F8B4E6C0A3F7D1B9E5C2A8F4D6B0E2C7A9F3D5B1E7C3A9D6F2B8E4C6A0F8D2B5E1C7A3F9D7B5E0C4A6F1D9B2E8C4A6D3F7B0E1C5A9F3D7B2E6C8A0F6D4B8E5C1A3F9D2B7E0C6A4D8F1B5E6C3A2F9D5B0E8C4A7F1D3B6E9C2A5F0D&hmac=Qm7rKx2Vw9LpYs4Nd8FgHc1Tj0E%3D`,
   ),
-  /** The support hotline the iOS host dials. */
-  supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
+  /** The support hotline (digits only): shown in the FAQ chat and dialled there. */
+  supportHotline: setting('SUPPORT_HOTLINE', '4008000000'),
+  /** The maker's shops on the two marketplaces (https). */
+  tmallShopUrl: setting('TMALL_SHOP_URL', 'https://norbhome.tmall.example/shop'),
+  pinduoduoShopUrl: setting('PINDUODUO_SHOP_URL', 'https://mobile.pinduoduo.example/norbhome'),
   /**
    * Milliseconds after which a host call without an answer fails as a call without a handler does (calls that
    * wait for the user or a long host job excepted); 0 turns the time-out off.
@@ -75,3 +78,24 @@ export function isAllowedNetworkUrl(url: string): boolean {
   const h = u.hostname;
   return h === 'localhost' || h.endsWith('.localhost') || h === '127.0.0.1' || h === '[::1]';
 }
+
+/**
+ * The customer-support links, checked once at start: a shop or the guide page that is not an https address, or a
+ * hotline that is not digits only, is null and the chat does nothing with it.
+ */
+export const SupportLinks = (() => {
+  const https = (url: string): string | null => {
+    try {
+      return new URL(url).protocol === 'https:' ? url : null;
+    } catch {
+      return null;
+    }
+  };
+  const hotline = /^[0-9]+$/.test(Settings.supportHotline) ? Settings.supportHotline : null;
+  return {
+    babyGuideUrl: https(`${Settings.makerWebHost.replace(/\/+$/, '')}/cnApph5/babyGuide/`),
+    tmallShopUrl: https(Settings.tmallShopUrl),
+    pinduoduoShopUrl: https(Settings.pinduoduoShopUrl),
+    hotline,
+  };
+})();

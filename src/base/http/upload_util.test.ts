@@ -18,6 +18,19 @@ describe('UploadUtil against the local cloud', () => {
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PICTURE);
   });
 
+  it('PUTs a picked file as its bytes, without a content type', async () => {
+    const env = await cloudEnv();
+    const picked = new File([PICTURE], 'a.jpg', { type: 'image/jpeg' });
+    const url = await UploadUtil.getFeedbackUploadUrl(true, picked);
+    expect(url).toMatch(/\.jpg$/);
+    expect(env.requests().find((r) => r.method === 'PUT')).toMatchObject({
+      carrier: 'bytes',
+      contentType: null,
+    });
+    const stored = await env.cloud.fetch(url);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PICTURE);
+  });
+
   it('reads the file through the address the host gives for it', async () => {
     const env = await cloudEnv({
       methods: {

@@ -23,12 +23,12 @@ export class UploadUtil {
   }
 
   /**
-   * Stores one attachment: asks for a one-time address, removes the doubled backslashes the store writes into it,
+   * Stores one attachment (a local file's path, or a file the user picked in the WebView): asks for a one-time address, removes the doubled backslashes the store writes into it,
    * PUTs the file there and gives the cleaned address back; the empty text when anything fails. A backslash left
    * in the address is percent-encoded, since fetch would read it as "/" and PUT to another address than the one
    * given back.
    */
-  static async getFeedbackUploadUrl(isImage: boolean, path: string): Promise<string> {
+  static async getFeedbackUploadUrl(isImage: boolean, path: string | Blob): Promise<string> {
     try {
       const address = await HttpClient.instance.getFeedbackUploadUrl(isImage);
       if (!address) return '';
@@ -45,9 +45,10 @@ export class UploadUtil {
    * developing). 200 when the store answered exactly 200, else 0; an address that is not allowed, a file that
    * cannot be read or a network failure fails the returned promise. A redirect is not followed.
    */
-  static async upload(url: string, path: string): Promise<number> {
+  static async upload(url: string, path: string | Blob): Promise<number> {
     if (!isAllowedNetworkUrl(url)) throw new Error('the upload address is not an https address');
-    const bytes = await UploadUtil.readFile(path);
+    const bytes =
+      typeof path === 'string' ? await UploadUtil.readFile(path) : new Uint8Array(await path.arrayBuffer());
     const res = await UploadUtil.fetchImpl(url, {
       method: 'PUT',
       body: bytes as BodyInit,

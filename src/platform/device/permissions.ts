@@ -4,9 +4,9 @@ import { isJsonObject } from '../json';
 
 /**
  * "storage" (Android), "photos" (the iOS photo library), "location" (the Wi-Fi name on Android, and pairing's
- * location check), "camera" (scanning a camera's code).
+ * location check), "camera" (scanning a camera's code), "phone" (placing a call, Android).
  */
-export type PermissionKind = 'storage' | 'photos' | 'location' | 'camera';
+export type PermissionKind = 'storage' | 'photos' | 'location' | 'camera' | 'phone';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 function statusOf(reply: unknown): PermissionStatus {

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../../../../test/page_harness';
+import { cloudEnv, OWN } from '../../../../test/cloud_env';
+import { Loading } from '../../../../platform/overlay/loading';
+import { FeedbackQuestionActionCreator as A } from './action';
+import { FeedbackQuestionPage } from './page';
+
+let nav: NavigationSpies;
+
+beforeEach(() => {
+  nav = spyNavigation();
+});
+
+afterEach(endPageTest);
+
+/** n tickets, newest first by creation time: "t1" is the newest. */
+function tickets(n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: `t${i + 1}`,
+    ask: `问题 ${i + 1}`,
+    askType: '1',
+    askTypeName: '设备问题',
+    state: i % 2 ? '2' : '1',
+    stateName: i % 2 ? '已解决' : '待回复',
+    createTime: `2026-12-${String(28 - i).padStart(2, '0')} 10:00:00`,
+    list: [],
+  }));
+}
+
+/** A logged request's parameter. */
+const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
+
+async function open(n: number) {
+  const env = await cloudEnv();
+  await env.cloud.setData(OWN.userAccount, 'tickets', tickets(n));
+  const { store } = await openPage(FeedbackQuestionPage, { route: 'feedback_question', host: env.host });
+  const ids = () => store.state.recordArrayList.map((r) => r.id);
+  const listCalls = () => env.requests().filter((r) => r.path === '/faq/v8/ask/user/list');
+  return { env, store, ids, listCalls };
+}
+
+describe('the ticket list', () => {
+  it.each([
+    // seeded, loads, ids shown, load-more offered at the end, pages asked
+    [23, 3, 23, false, ['1', '2', '3']],
+    [10, 2, 10, false, ['1', '2']],
+    [9, 1, 9, false, ['1']],
+  ])(
+    'with %i tickets: pages of 10, load-more only after a full page',
+    async (n, loads, shown, more, pages) => {
+      const { store, ids, listCalls } = await open(n);
+      await vi.waitFor(() => expect(listCalls()).toHaveLength(1));
+      for (let i = 1; i < loads; i++) {
+        await vi.waitFor(() => expect(store.state.mCanFetchMore).toBe(true));
+        await store.dispatch(A.onInitData(false));
+      }
+      await vi.waitFor(() => expect(listCalls()).toHaveLength(loads));
+      expect(ids()).toHaveLength(shown);
+      expect(ids()[0]).toBe('t1');
+      expect(store.state.mCanFetchMore).toBe(more);
+      expect(listCalls().map((r) => param(r, 'page'))).toEqual(pages);
+      expect(listCalls().every((r) => param(r, 'limit') === '10')).toBe(true);
+    },
+  );
+
+  it('a failed load keeps the rows; a load-more after an answer without a page number asks the next one', async () => {
+    const { env, store, ids, listCalls } = await open(10);
+    await vi.waitFor(() => expect(ids()).toHaveLength(10));
+    await env.cloud.fault('/faq/v8/ask/user/list', { status: 500, times: 1 });
+    await store.dispatch(A.onInitData(true));
+    expect(ids()).toHaveLength(10);
+    await env.cloud.fault('/faq/v8/ask/user/list', { code: 20000, data: { records: [] }, times: 1 });
+    await store.dispatch(A.onInitData(false));
+    expect(store.state.page).toBe(2);
+    expect(store.state.mCanFetchMore).toBe(false);
+    expect(param(listCalls().at(-1)!, 'page')).toBe('2');
+  });
+
+  it('edit mode starts and ends with nothing checked; the select-all mark follows the checks', async () => {
+    const { store } = await open(3);
+    await vi.waitFor(() => expect(store.state.recordArrayList).toHaveLength(3));
+    await store.dispatch(A.onEdit());
+    expect(store.state.isShow).toBe(true);
+    for (const i of [0, 1]) await store.dispatch(A.onItemSelect(i));
+    expect(store.state.allIsSelected).toBe(false);
+    await store.dispatch(A.onItemSelect(2));
+    expect(store.state.allIsSelected).toBe(true);
+    await store.dispatch(A.onItemSelect(0));
+    expect(store.state.allIsSelected).toBe(false);
+    await store.dispatch(A.onAllIsSelected());
+    expect(store.state.recordArrayList.map((r) => r.isCheck)).toEqual([true, true, true]);
+    await store.dispatch(A.onEdit());
+    expect(store.state.isShow).toBe(false);
+    expect(store.state.allIsSelected).toBe(false);
+    expect(store.state.recordArrayList.map((r) => r.isCheck)).toEqual([false, false, false]);
+  });
+
+  it('select-all on an empty list stays off; a load-more under select-all brings its tickets checked', async () => {
+    const empty = await open(0);
+    await vi.waitFor(() => expect(empty.listCalls()).toHaveLength(1));
+    await empty.store.dispatch(A.onAllIsSelected());
+    expect(empty.store.state.allIsSelected).toBe(false);
+
+    const { store } = await open(12);
+    await vi.waitFor(() => expect(store.state.recordArrayList).toHaveLength(10));
+    await store.dispatch(A.onEdit());
+    await store.dispatch(A.onAllIsSelected());
+    await store.dispatch(A.onInitData(false));
+    expect(store.state.recordArrayList).toHaveLength(12);
+    expect(store.state.recordArrayList.every((r) => r.isCheck)).toBe(true);
+    expect(store.state.allIsSelected).toBe(true);
+  });
+
+  it('deletes each checked ticket by its own call and reloads from page 1 with every mark cleared', async () => {
+    const { env, store, ids } = await open(5);
+    await vi.waitFor(() => expect(ids()).toHaveLength(5));
+    await store.dispatch(A.onEdit());
+    await store.dispatch(A.onAllIsSelected());
+    await store.dispatch(A.onDelete());
+    const deletes = env.requests().filter((r) => r.path === '/faq/v8/ask/user/delete');
+    expect(deletes.map((r) => param(r, 'ids'))).toEqual(['t1', 't2', 't3', 't4', 't5']);
+    expect(ids()).toEqual([]);
+    expect(store.state.allIsSelected).toBe(false);
+    expect(store.state.isShow).toBe(true);
+  });
+
+  it('a run with one failed deletion does not reload; with nothing checked it asks to choose', async () => {
+    const { env, store, ids, listCalls } = await open(5);
+    await vi.waitFor(() => expect(ids()).toHaveLength(5));
+    await store.dispatch(A.onEdit());
+    for (const i of [0, 2, 4]) await store.dispatch(A.onItemSelect(i));
+    await env.cloud.fault('/faq/v8/ask/user/delete', { code: 50000, times: 1 });
+    await store.dispatch(A.onDelete());
+    expect(listCalls()).toHaveLength(1);
+    expect(ids()).toHaveLength(5);
+
+    const toast = vi.spyOn(Loading, 'showToast');
+    await store.dispatch(A.onEdit());
+    await store.dispatch(A.onDelete());
+    expect(toast).toHaveBeenCalledWith('请选择要删除的问题');
+  });
+
+  it('a row opens its ticket, in edit mode too; back pops', async () => {
+    const { store, ids } = await open(2);
+    await vi.waitFor(() => expect(ids()).toHaveLength(2));
+    await store.dispatch(A.onEdit());
+    await store.dispatch(A.onFeedbackQuestionDetail(1));
+    expect(nav.push).toHaveBeenCalledWith('feedback_question_detail', { id: 't2' });
+    await store.dispatch(A.onBack());
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});

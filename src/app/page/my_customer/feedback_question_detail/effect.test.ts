@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../../../../test/page_harness';
+import { cloudEnv, OWN } from '../../../../test/cloud_env';
+import { Dialogs } from '../../../../platform/dialog/dialogs';
+import { FilePicker } from '../../../../platform/files/file_picker';
+import { JpegEncoder } from '../../../../platform/image/jpeg_encoder';
+import { Loading } from '../../../../platform/overlay/loading';
+import { PictureDialog } from '../../../../app/dialog/picture_dialog';
+import { FeedbackQuestionDetailActionCreator as A } from './action';
+import { FeedbackQuestionDetailPage } from './page';
+import { isResolved } from './state';
+
+let nav: NavigationSpies;
+
+beforeEach(() => {
+  nav = spyNavigation();
+});
+
+afterEach(endPageTest);
+
+const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
+
+function ticket(state: string, list: unknown[]) {
+  return {
+    id: 'k1',
+    ask: '夜视画面发白',
+    askType: '1',
+    askTypeName: '设备问题',
+    state,
+    stateName: '待回复',
+    createTime: '2026-12-20 10:00:00',
+    list,
+  };
+}
+
+const userMessage = {
+  content: '夜视画面发白',
+  createTime: '2026-12-20 10:00:00',
+  readed: '1',
+  type: 2,
+  fileInfoResList: [],
+};
+
+async function open(state = '1', list: unknown[] = [userMessage]) {
+  const env = await cloudEnv({
+    methods: { 'module_platform_channel.permissionStatus': { status: 'granted' } },
+  });
+  await env.cloud.setData(OWN.userAccount, 'tickets', [ticket(state, list)]);
+  const { store } = await openPage(FeedbackQuestionDetailPage, {
+    route: 'feedback_question_detail',
+    params: { id: 'k1' },
+    host: env.host,
+  });
+  await vi.waitFor(() => expect(store.state.bean).not.toBeNull());
+  const calls = (path: string) => env.requests().filter((r) => r.path === path);
+  return { env, store, calls };
+}
+
+describe('the ticket conversation', () => {
+  it('loads the ticket and the user, and jumps to the newest message 100 ms after each load', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { store, calls } = await open();
+    expect(store.state.controllerList).toHaveLength(1);
+    expect(store.state.user?.userNickName).toBe(OWN.userNickName);
+    expect(param(calls('/faq/v8/ask/replay/user')[0], 'id')).toBe('k1');
+    const jump = vi.spyOn(store.state.scrollController, 'jumpToEnd');
+    vi.advanceTimersByTime(100);
+    jump.mockClear();
+    await store.dispatch(A.onRequestData());
+    vi.advanceTimersByTime(99);
+    expect(jump).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(jump).toHaveBeenCalledTimes(1);
+    await store.dispatch(A.onRequestData());
+    await store.dispose();
+    vi.advanceTimersByTime(100);
+    expect(jump).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['1', false],
+    ['3', false],
+    [null, false],
+    ['2', true],
+    ['4', true],
+  ])('state %s counts as resolved: %s', (state, out) => {
+    expect(isResolved(state)).toBe(out);
+  });
+
+  it('sends the trimmed text, empties the field at once and reloads on success', async () => {
+    const { store, calls } = await open();
+    store.state.textController.text = '  还是不行  ';
+    const sending = store.dispatch(A.onSend());
+    expect(store.state.textController.text).toBe('');
+    await sending;
+    expect(param(calls('/faq/v8/ask/reply')[0], 'content')).toBe('还是不行');
+    expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
+    expect(store.state.controllerList!.length).toBeGreaterThan(1);
+  });
+
+  it('a failed text reply comes back into the still-empty field, never over a new text', async () => {
+    const { env, store } = await open();
+    await env.cloud.fault('/faq/v8/ask/reply', { status: 500 });
+    store.state.textController.text = ' 第一条 ';
+    await store.dispatch(A.onSend());
+    expect(store.state.textController.text).toBe('第一条');
+
+    store.state.textController.text = '第二条';
+    const sending = store.dispatch(A.onSend());
+    store.state.textController.text = '新的';
+    await sending;
+    expect(store.state.textController.text).toBe('新的');
+  });
+
+  it('a picture reply uploads the picked file and sends its address; the reload shows it', async () => {
+    const { env, store, calls } = await open();
+    vi.spyOn(PictureDialog, 'show').mockResolvedValue(1);
+    vi.spyOn(FilePicker, 'pick').mockResolvedValue(new File([new Uint8Array(4)], 'p.png'));
+    vi.spyOn(JpegEncoder, 'encode').mockResolvedValue(new File([new Uint8Array([1, 2, 3])], 'p.jpg'));
+    await store.dispatch(A.onSelectPhoto());
+    const reply = calls('/faq/v8/ask/reply')[0];
+    expect(param(reply, 'content')).toBe('');
+    const address = param(reply, 'resources')!;
+    expect(address).toMatch(/^http:\/\/.*\/upload\/\w+\/feedback-\w+\.jpg$/);
+    expect(address).not.toContain('\\');
+    const stored = await env.cloud.fetch(address);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'an upload address that fails',
+      (e: Env) => e.cloud.fault('/vas/v8/file/getUploadAddress', { code: 50000 }),
+      100,
+    ],
+    ['a picture at the limit', () => Promise.resolve(), 2_097_152],
+  ])('%s sends no reply', async (_n, setup, size) => {
+    const { env, store, calls } = await open();
+    await setup(env);
+    const toast = vi.spyOn(Loading, 'showToast');
+    vi.spyOn(PictureDialog, 'show').mockResolvedValue(1);
+    vi.spyOn(FilePicker, 'pick').mockResolvedValue(new File([new Uint8Array(4)], 'p.png'));
+    vi.spyOn(JpegEncoder, 'encode').mockResolvedValue(new File([new Uint8Array(size)], 'p.jpg'));
+    await store.dispatch(A.onSelectPhoto());
+    expect(calls('/faq/v8/ask/reply')).toEqual([]);
+    if (size >= 2_097_152) expect(toast).toHaveBeenCalledWith('图片大小不能超过2M');
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('resolve marks the ticket and reloads it resolved', async () => {
+    const { store, calls } = await open();
+    await store.dispatch(A.onResolve());
+    expect(calls('/faq/v8/ask/update')).toHaveLength(1);
+    expect(isResolved(store.state.bean?.state)).toBe(true);
+  });
+
+  it('a video goes to the host player, a picture to the dialog; addresses that may not load go nowhere', async () => {
+    const { store } = await open();
+    await store.dispatch(A.onVideo('https:\\\\/\\\\/cdn.example.com\\\\/v.mp4'));
+    expect(nav.push).toHaveBeenCalledWith('vidurerive://setDataAndTypeIntent', {
+      url: 'https://cdn.example.com/v.mp4',
+      type: 'video/mp4',
+    });
+    await store.dispatch(A.onVideo('http://cdn.example.com/v.mp4'));
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    void store.dispatch(A.onPicture('https://cdn.example.com/a.jpg'));
+    expect(Dialogs.top).not.toBeNull();
+    Dialogs.closeAll();
+    void store.dispatch(A.onPicture('ftp://cdn.example.com/a.jpg'));
+    expect(Dialogs.top ?? null).toBeNull();
+  });
+});
+
+type Env = Awaited<ReturnType<typeof cloudEnv>>;

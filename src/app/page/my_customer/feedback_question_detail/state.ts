@@ -1,0 +1,37 @@
+// The state of the ticket conversation ("feedback_question_detail").
+import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { ScrollController } from '../../../../platform/scroll/scroll_controller';
+import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
+import type {
+  FeedbackQuestionDetailBean,
+  FeedbackQuestionDetailChild,
+} from '../../../../base/bean/support_records';
+import type { User } from '../../../../base/bean/user';
+import { routeParams, textParam, uniqueIdOf } from '../../../../app/local_route/route_args';
+
+export class FeedbackQuestionDetailState {
+  declare readonly [inPlace]: never;
+  /** The ticket id sent with every request. */
+  id: string | null = null;
+  bean: FeedbackQuestionDetailBean | null = null;
+  /** The ticket's messages in the server's order. */
+  controllerList: FeedbackQuestionDetailChild[] | null = null;
+  scrollController = new ScrollController();
+  textController = new TextEditingController();
+  focusNode = new FocusNode();
+  /** The signed-in user; its nickname labels the user's messages. */
+  user: User | null = null;
+  name: string | null = null;
+  uniqueId: string | null = null;
+}
+
+export function initState(args: RouteArgs): FeedbackQuestionDetailState {
+  const state = new FeedbackQuestionDetailState();
+  state.id = textParam(routeParams(args, 'feedback_question_detail'), 'id');
+  state.name = typeof args?.name === 'string' ? args.name : null;
+  state.uniqueId = uniqueIdOf(args);
+  return state;
+}
+
+/** "2" and "4" are resolved; every other state, none included, is open. */
+export const isResolved = (state: string | null | undefined): boolean => state === '2' || state === '4';

@@ -1,0 +1,329 @@
+// The ticket conversation's view: the heading, the messages with their attachments, the status button and the
+// reply bar while the ticket is open.
+import type { CSSProperties, ReactNode } from 'react';
+import type { ViewContext } from '../../../../platform/page/page';
+import { assetUrl } from '../../../../platform/assets';
+import { cssColor } from '../../../../platform/color';
+import { useControllerText } from '../../../../platform/text/text_controller';
+import { BackLeading, titleBar } from '../../../../base/view/app_bar';
+import { MySafeArea } from '../../../../base/view/my_safe_area';
+import { plainButton, SUPPORT_TEAL } from '../../../view/support_styles';
+import { useS } from '../../../../base/localization/use_s';
+import type {
+  FeedbackQuestionDetailChild,
+  FileInfoResChildBean,
+} from '../../../../base/bean/support_records';
+import { mediaUrl } from '../../../util/support_attachments';
+import { PictureTile, VideoTile } from '../../../view/support_media_tiles';
+import { FeedbackQuestionDetailActionCreator as A } from './action';
+import { isResolved, type FeedbackQuestionDetailState } from './state';
+
+type Dispatch = ViewContext<FeedbackQuestionDetailState>['dispatch'];
+
+const STAFF = 1;
+const label: CSSProperties = { fontWeight: 'bold', fontSize: 13, color: 'rgba(0,0,0,0.5)' };
+const value: CSSProperties = { fontSize: 13, color: 'rgba(0,0,0,0.5)', overflowWrap: 'anywhere' };
+
+/** The header: its title is the catalog's text, in the current language. */
+function Header({ d }: { d: Dispatch }): ReactNode {
+  return titleBar(<BackLeading onTap={() => d(A.onBack())} />, useS().feedback_content_title);
+}
+
+function avatar(staff: boolean): ReactNode {
+  return (
+    <img
+      src={assetUrl(staff ? 'images/ic_customer_service_default.png' : 'images/ic_customer_service_user.png')}
+      alt=""
+      draggable={false}
+      style={{ width: 38, height: 38, borderRadius: 19, flex: 'none' }}
+    />
+  );
+}
+
+function headerRow(m: FeedbackQuestionDetailChild, staff: boolean, nick: string): ReactNode {
+  const small: CSSProperties = { fontSize: 12, color: cssColor(0xff999999) };
+  return staff ? (
+    <div data-testid="message-header" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {avatar(true)}
+      <span style={{ fontSize: 13, color: cssColor(0xff333333) }}>客服 Dorvik</span>
+      <span style={small}>{m.createTime ?? ''}</span>
+    </div>
+  ) : (
+    <div
+      data-testid="message-header"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'flex-end' }}
+    >
+      <span style={small}>{m.createTime ?? ''}</span>
+      <span
+        style={{
+          fontSize: 13,
+          color: cssColor(0xff333333),
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {nick}
+      </span>
+      {avatar(false)}
+    </div>
+  );
+}
+
+function readMark(m: FeedbackQuestionDetailChild): ReactNode {
+  return (
+    <span
+      data-testid="read-mark"
+      style={{ fontSize: 11, color: cssColor(0xff999999), alignSelf: 'flex-end', flex: 'none' }}
+    >
+      {m.readed === '1' ? '已读' : '未读'}
+    </span>
+  );
+}
+
+function attachment(f: FileInfoResChildBean, staff: boolean, d: Dispatch): ReactNode {
+  const url = mediaUrl(f.url);
+  const side: CSSProperties = staff
+    ? { paddingLeft: 64 }
+    : { paddingRight: 64, display: 'flex', justifyContent: 'flex-end' };
+  return (
+    <div style={side}>
+      {f.type === 1 ? (
+        <PictureTile url={url} onTap={() => url && d(A.onPicture(url))} />
+      ) : (
+        <VideoTile url={url} onTap={() => url && d(A.onVideo(url))} />
+      )}
+    </div>
+  );
+}
+
+function statusButton(resolved: boolean, d: Dispatch): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 4px' }}>
+      <button
+        type="button"
+        data-testid="status-button"
+        onClick={resolved ? undefined : () => d(A.onResolve())}
+        style={{
+          ...plainButton,
+          height: 30,
+          borderRadius: 3,
+          background: cssColor(0xfff0f0f0),
+          padding: '0 14px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          cursor: resolved ? 'default' : 'pointer',
+        }}
+      >
+        <img
+          src={assetUrl(resolved ? 'images/icon_reponse_slove.png' : 'images/icon_reponse_not_slove.png')}
+          alt=""
+          style={{ width: 16, height: 16 }}
+        />
+        <span style={{ fontSize: 13, color: resolved ? SUPPORT_TEAL : cssColor(0xff999999) }}>
+          {resolved ? '已解决' : '未解决'}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function message(
+  m: FeedbackQuestionDetailChild,
+  i: number,
+  last: boolean,
+  state: FeedbackQuestionDetailState,
+  d: Dispatch,
+): ReactNode {
+  const staff = m.type === STAFF;
+  const nick = state.user?.userNickName ?? '';
+  const content = m.content ?? '';
+  const bubble: CSSProperties = {
+    maxWidth: 200,
+    padding: '10px 12px',
+    fontSize: 14,
+    lineHeight: 1.4,
+    overflowWrap: 'anywhere',
+    whiteSpace: 'pre-wrap',
+    borderRadius: staff ? '0 14px 14px 14px' : '14px 0 14px 14px',
+    background: staff ? '#fff' : SUPPORT_TEAL,
+    color: staff ? '#000' : '#fff',
+  };
+  return (
+    <div
+      key={i}
+      data-testid={staff ? 'staff-message' : 'user-message'}
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px' }}
+    >
+      {content !== '' ? (
+        <>
+          {headerRow(m, staff, nick)}
+          <div
+            style={{
+              display: 'flex',
+              gap: 6,
+              justifyContent: staff ? 'flex-start' : 'flex-end',
+              padding: staff ? '0 0 0 46px' : '0 46px 0 0',
+            }}
+          >
+            {staff ? null : readMark(m)}
+            <div data-testid="bubble" style={bubble}>
+              {content}
+            </div>
+            {staff ? readMark(m) : null}
+          </div>
+        </>
+      ) : null}
+      {(m.fileInfoResChildBeans ?? []).map((f, j) => (
+        <div key={j} data-testid="attachment" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {headerRow(m, staff, nick)}
+          {attachment(f, staff, d)}
+        </div>
+      ))}
+      {last ? statusButton(isResolved(state.bean?.state), d) : null}
+    </div>
+  );
+}
+
+function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatch }): ReactNode {
+  const text = useControllerText(state.textController);
+  return (
+    <div
+      data-testid="reply-bar"
+      style={{ flex: 'none', minHeight: 72, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div
+        style={{ background: cssColor(0xffe5f8f7), color: SUPPORT_TEAL, fontSize: 12, padding: '4px 12px' }}
+      >
+        问题反馈非即时通信，我们会尽快答复您消息
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '6px 12px',
+          background: cssColor(0xfff8f7f7),
+          flex: 1,
+        }}
+      >
+        <input
+          ref={(el) => void (state.focusNode.element = el)}
+          data-testid="reply-field"
+          value={text}
+          onChange={(e) => {
+            state.textController.text = e.target.value;
+            d(A.changed());
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 32,
+            border: 0,
+            borderRadius: 16,
+            background: '#fff',
+            padding: '0 12px',
+            fontSize: 12,
+            outline: 'none',
+            fontFamily: 'inherit',
+          }}
+        />
+        {text === '' ? (
+          <button
+            type="button"
+            data-testid="reply-picture"
+            aria-label="picture"
+            onClick={() => d(A.onSelectPhoto())}
+            style={{ ...plainButton, width: 32, height: 32 }}
+          >
+            <img src={assetUrl('images/icon_select_picture.png')} alt="" style={{ width: 28, height: 28 }} />
+          </button>
+        ) : (
+          <button
+            type="button"
+            data-testid="reply-send"
+            onClick={() => d(A.onSend())}
+            style={{ ...plainButton, color: SUPPORT_TEAL, fontSize: 14, height: 32, padding: '0 6px' }}
+          >
+            发送
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function view(
+  state: FeedbackQuestionDetailState,
+  { dispatch: d }: ViewContext<FeedbackQuestionDetailState>,
+): ReactNode {
+  const bean = state.bean;
+  const list = state.controllerList ?? [];
+  return (
+    <MySafeArea
+      child={
+        <div
+          onClickCapture={() => d(A.onFocusNode())}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <Header d={d} />
+          <div
+            data-testid="ticket-heading"
+            style={{
+              background: '#fff',
+              padding: '10px 12px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+              flex: 'none',
+            }}
+          >
+            <div style={{ display: 'flex', gap: 8 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <span style={label}>问题分类：</span>
+                <span style={value}>{bean?.question ?? ''}</span>
+              </div>
+              <div style={{ width: 150, flex: 'none' }}>
+                <span style={label}>问题编号：</span>
+                <span style={value}>{bean?.id ?? ''}</span>
+              </div>
+            </div>
+            <div style={{ display: 'flex', gap: 8 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <span style={label}>创建日期：</span>
+                <span style={value}>{bean?.createTime ?? ''}</span>
+              </div>
+              <div style={{ width: 150, flex: 'none' }}>
+                <span style={label}>问题反馈类型：</span>
+                <span style={value}>{bean?.askTypeName ?? ''}</span>
+              </div>
+            </div>
+          </div>
+          <div
+            style={{
+              height: 40,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+              fontSize: 14,
+              color: cssColor(0xff333333),
+            }}
+          >
+            历史记录
+          </div>
+          <div
+            ref={state.scrollController.attach}
+            data-testid="message-list"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff8f7f7) }}
+          >
+            {list.map((m, i) => message(m, i, i === list.length - 1, state, d))}
+          </div>
+          {isResolved(bean?.state) ? null : <ReplyBar state={state} d={d} />}
+        </div>
+      }
+    />
+  );
+}
