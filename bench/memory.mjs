@@ -3,8 +3,8 @@
 // garbage collection it reads the JS heap, the DOM node and event-listener counts and the detached DOM nodes,
 // before the cycles and after 20 and 60 of them. dev/host and the framed module share one renderer, so the
 // counts cover both; with the log bounded, what grows is the module's.
-import { spawn } from 'node:child_process';
 import { launchBenchBrowser, serve } from './startup.mjs';
+import { openDevHost, startDevCloud } from './dev_cloud.mjs';
 
 /** Route, its parameters, and whether its back key asks first (the exit confirmation's right button leaves). */
 const CASES = [
@@ -16,19 +16,6 @@ const CASES = [
   },
 ];
 
-async function waitForCloud(url) {
-  const end = Date.now() + 30000;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the local cloud did not come up');
-}
-
 async function counters(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const dom = await cdp.send('Memory.getDOMCounters');
@@ -38,7 +25,6 @@ async function counters(cdp) {
 }
 
 async function measureCase(browser, base, c) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   const settings = {
     platform: 'ios',
     hostApp: 'branded',
@@ -48,14 +34,7 @@ async function measureCase(browser, base, c) {
     cameraBinds: false,
     logLimit: 40,
   };
-  await page.goto(`${base}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(settings))}`);
-  await page.waitForSelector('iframe.module-frame');
-  const frame = () => page.frames().find((f) => f !== page.mainFrame());
-  // Waits by function, never by element handle: a handle would keep the closed page alive itself.
-  await page.waitForFunction(
-    () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
-  );
-  await frame().waitForFunction(() => !!document.querySelector('.empty-page'), null, { timeout: 30000 });
+  const { page, frame } = await openDevHost(browser, base, settings);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   const selector = `.nav-container[data-route="${c.route}"]`;
@@ -87,15 +66,14 @@ async function measureCase(browser, base, c) {
 export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
   const server = await serve(dist);
   const base = `http://127.0.0.1:${server.address().port}`;
-  const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
-    env: { ...process.env, DEV_CLOUD_PORT: String(cloudPort), DEV_MODULE_ORIGINS: base },
-    stdio: 'ignore',
+  const stopCloud = await startDevCloud(cloudPort, base).catch((e) => {
+    server.close();
+    throw e;
   });
   const browser = await launchBenchBrowser(executablePath);
   const rows = [];
   const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
   try {
-    await waitForCloud(`http://127.0.0.1:${cloudPort}/__admin/requests`);
     for (const c of CASES) {
       const { before, after } = await measureCase(browser, base, c);
       const fmt = (m) =>
@@ -111,7 +89,7 @@ export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
     }
   } finally {
     await browser.close();
-    cloud.kill('SIGTERM');
+    stopCloud();
     server.close();
   }
   return rows;

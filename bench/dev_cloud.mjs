@@ -1,0 +1,48 @@
+// The local cloud for the benchmarks that drive the module through the simulated host.
+import { spawn } from 'node:child_process';
+
+async function waitForCloud(url) {
+  const end = Date.now() + 30000;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the local cloud did not come up');
+}
+
+/** Starts dev/cloud on `port`, allowing the module served at `moduleOrigin`; resolves with a stop function. */
+export async function startDevCloud(port, moduleOrigin) {
+  const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
+    env: { ...process.env, DEV_CLOUD_PORT: String(port), DEV_MODULE_ORIGINS: moduleOrigin },
+    stdio: 'ignore',
+  });
+  const stop = () => cloud.kill('SIGTERM');
+  try {
+    await waitForCloud(`http://127.0.0.1:${port}/__admin/requests`);
+  } catch (e) {
+    stop();
+    throw e;
+  }
+  return stop;
+}
+
+/**
+ * Opens dev/host with `settings` in a new page of `browser` (or of `context`) and waits until the framed module
+ * has built its root view. Resolves with the page and a function answering the module's frame.
+ */
+export async function openDevHost(target, base, settings) {
+  const page = await target.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.goto(`${base}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(settings))}`);
+  await page.waitForSelector('iframe.module-frame');
+  const frame = () => page.frames().find((f) => f !== page.mainFrame());
+  // Waits by function, never by element handle: a handle would keep a closed page alive itself.
+  await page.waitForFunction(
+    () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
+  );
+  await frame().waitForFunction(() => !!document.querySelector('.empty-page'), null, { timeout: 30000 });
+  return { page, frame };
+}
