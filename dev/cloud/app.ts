@@ -23,7 +23,7 @@ import { deviceRoutes } from './routes/devices';
 import { fileRoutes } from './routes/files';
 import { musicRoutes } from './routes/music';
 import { partnerRoutes } from './routes/partner';
-import { shareRoutes } from './routes/share';
+import { shareAdmin, shareRoutes } from './routes/share';
 import { supportRoutes } from './routes/support';
 export type { CloudEnv } from './http';
 
@@ -45,7 +45,8 @@ export function gatewayOf(host: string | undefined): string {
   return (DEV_GATEWAYS as readonly string[]).includes(name) ? name : 'default';
 }
 
-const isFilePath = (path: string) => path.startsWith('/upload/') || path.startsWith('/media/');
+const isFilePath = (path: string) =>
+  path.startsWith('/upload/') || path.startsWith('/media/') || path.startsWith('/vas/v6/cloud/');
 
 interface Params {
   entries: [string, string][];
@@ -165,6 +166,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
         'GET /__admin/bindkeys, POST /__admin/bindkeys/:key, PUT /__admin/bind-policy',
         'GET /__admin/uploads, PUT /__admin/upload-address',
         'GET /__admin/contract',
+        'POST /__admin/share/answer {id, accept}, POST /__admin/share/redeem {url, account}',
       ],
     }),
   );
@@ -249,6 +251,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     return c.json({ ok: true });
   });
   admin.get('/contract', (c) => c.json(ENDPOINTS));
+  admin.route('/share', shareAdmin(state));
   app.route('/__admin', admin);
 
   // ---- every API request: log, credentials, contract, faults ----

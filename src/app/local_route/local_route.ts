@@ -10,6 +10,8 @@ export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
 export const pageTable = [
+  ['user_fragment', () => import('../page/my/user_fragment/page').then((m) => m.UserFragmentPage)],
+  ['empty', () => import('../page/my/empty/page').then((m) => m.EmptyPage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
   ['add_camera', () => import('../../bind/pages/add_camera/page').then((m) => m.AddCameraPage)],
@@ -24,6 +26,24 @@ export const pageTable = [
   ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
+  ['device_share', () => import('../page/device_share/device_share/page').then((m) => m.DeviceSharePage)],
+  [
+    'device_share_qr_code',
+    () => import('../page/device_share/device_share_qr_code/page').then((m) => m.DeviceShareQRCodePage),
+  ],
+  [
+    'device_share_detail',
+    () => import('../page/device_share/device_share_detail/page').then((m) => m.DeviceShareDetailPage),
+  ],
+  [
+    'device_share_preview',
+    () => import('../page/device_share/device_share_preview/page').then((m) => m.DeviceSharePreviewPage),
+  ],
+  [
+    'device_share_norb_account',
+    () =>
+      import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
+  ],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {

@@ -30,6 +30,23 @@ export interface BindResultArgs {
   uid: string | null;
 }
 
+/** The parameters of the sharing routes. */
+export interface DeviceShareParams {
+  uid: string | null;
+}
+
+export interface DeviceShareQrParams {
+  uid: string | null;
+  /** The rights mask as decimal text. */
+  right: string;
+}
+
+export interface DeviceShareDetailParams {
+  uid: string | null;
+  /** The JSON text of the sharee record. */
+  DEVICE_SHARE_INVITATION_INFO: string;
+}
+
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
@@ -44,6 +61,13 @@ declare module '../../platform/navigation/navigator' {
     select_bind_mode: null;
     reset_camera: null;
     bind_fail: null;
+    user_fragment: null;
+    empty: null;
+    device_share: DeviceShareParams;
+    device_share_qr_code: DeviceShareQrParams;
+    device_share_detail: DeviceShareDetailParams;
+    device_share_preview: null;
+    device_share_norb_account: DeviceShareParams;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
@@ -61,6 +85,30 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OpenLocationSet': null;
     'vidurerive://openDeviceCustomer': null;
     'vidurerive://getBindResult': BindResultArgs;
+    'vidurerive://UserDetailActivity': null;
+    'vidurerive://AddShareCamera': null;
+    'vidurerive://SubscribeCloudService': { businessTypes: string };
+    'vidurerive://BabyServiceActivity': null;
+    'vidurerive://goToAttend': null;
+    'vidurerive://ARouter': null;
+    'vidurerive://WebViewActivity': { url: string };
+    'vidurerive://OrderList': null;
+    'vidurerive://SceneSettingActivity': null;
+    'vidurerive://getServiceCode': null;
+    'vidurerive://serviceCodeExchange': null;
+    'vidurerive://NotificationActivity': null;
+    'vidurerive://AlbumActivity': null;
+    'vidurerive://MyCustomerServiceActivity': null;
+    'vidurerive://OneKeyAlarmActivity': null;
+    'vidurerive://AboutActivity': null;
+    'vidurerive://UserSettingActivity': null;
+    // Module pages still to be built: until their routes are in the page table, the host is asked for them.
+    cloud_set: null;
+    notification: null;
+  }
+  /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
+  interface HostCommands {
+    'vidurerive://getUserNotifyRedPoint': null;
   }
 }
 
