@@ -1,5 +1,6 @@
 // The local cloud for the benchmarks that drive the module through the simulated host.
 import { spawn } from 'node:child_process';
+import { launchBenchBrowser, serve } from './startup.mjs';
 
 async function waitForCloud(url) {
   const end = Date.now() + 30000;
@@ -45,4 +46,25 @@ export async function openDevHost(target, base, settings) {
   );
   await frame().waitForFunction(() => !!document.querySelector('.empty-page'), null, { timeout: 30000 });
   return { page, frame };
+}
+
+/**
+ * Serves the build `dist`, starts dev/cloud on `cloudPort` for it and launches the bench browser; runs
+ * `body(browser, base)` and stops all three however it ends.
+ */
+export async function withDevHost({ dist, executablePath, cloudPort }, body) {
+  const server = await serve(dist);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const stopCloud = await startDevCloud(cloudPort, base).catch((e) => {
+    server.close();
+    throw e;
+  });
+  const browser = await launchBenchBrowser(executablePath);
+  try {
+    return await body(browser, base);
+  } finally {
+    await browser.close();
+    stopCloud();
+    server.close();
+  }
 }

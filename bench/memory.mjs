@@ -3,8 +3,7 @@
 // garbage collection it reads the JS heap, the DOM node and event-listener counts and the detached DOM nodes,
 // before the cycles and after 20 and 60 of them. dev/host and the framed module share one renderer, so the
 // counts cover both; with the log bounded, what grows is the module's.
-import { launchBenchBrowser, serve } from './startup.mjs';
-import { openDevHost, startDevCloud } from './dev_cloud.mjs';
+import { openDevHost, withDevHost } from './dev_cloud.mjs';
 
 /** Route, its parameters, and whether its back key asks first (the exit confirmation's right button leaves). */
 const CASES = [
@@ -63,17 +62,10 @@ async function measureCase(browser, base, c) {
 }
 
 /** Rows for the bench table. */
-export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const stopCloud = await startDevCloud(cloudPort, base).catch((e) => {
-    server.close();
-    throw e;
-  });
-  const browser = await launchBenchBrowser(executablePath);
-  const rows = [];
+export function memoryBenchRows(options) {
   const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
-  try {
+  return withDevHost(options, async (browser, base) => {
+    const rows = [];
     for (const c of CASES) {
       const { before, after } = await measureCase(browser, base, c);
       const fmt = (m) =>
@@ -87,10 +79,6 @@ export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
         'under 10 % each, no detached nodes',
       ]);
     }
-  } finally {
-    await browser.close();
-    stopCloud();
-    server.close();
-  }
-  return rows;
+    return rows;
+  });
 }

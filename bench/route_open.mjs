@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { firstRouteJs, launchBenchBrowser, serve } from './startup.mjs';
-import { openDevHost, startDevCloud } from './dev_cloud.mjs';
+import { firstRouteJs } from './startup.mjs';
+import { openDevHost, withDevHost } from './dev_cloud.mjs';
 import { formatStats, stats } from './stats.mjs';
 
 /**
@@ -114,15 +114,8 @@ export async function routeOpenBenchRows({ dist, executablePath, cloudPort, runs
     'choice_device',
     ...(heaviest && heaviest.route !== 'choice_device' ? [heaviest.route] : []),
   ];
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const stopCloud = await startDevCloud(cloudPort, base).catch((e) => {
-    server.close();
-    throw e;
-  });
-  const browser = await launchBenchBrowser(executablePath);
-  const rows = [];
-  try {
+  return withDevHost({ dist, executablePath, cloudPort }, async (browser, base) => {
+    const rows = [];
     for (const route of routes) {
       const t = await measureRoute(browser, base, route, ROUTE_SAMPLES[route] ?? null, runs);
       const name =
@@ -132,10 +125,6 @@ export async function routeOpenBenchRows({ dist, executablePath, cloudPort, runs
       rows.push([`host opens ${name}: first open (CPU 4x)`, formatStats(t.first), 'at most 120 ms']);
       rows.push([`host opens ${name}: second open (CPU 4x)`, formatStats(t.second), 'at most 50 ms']);
     }
-  } finally {
-    await browser.close();
-    stopCloud();
-    server.close();
-  }
-  return rows;
+    return rows;
+  });
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalRoute, pageTable } from './local_route';
-import { PagePrefetch, prefetchOrder } from './page_prefetch';
+import { pageTable } from './local_route';
+import { PagePrefetch, PREFETCH_QUIET_MS, prefetchOrder, type PrefetchOptions } from './page_prefetch';
 
 afterEach(() => PagePrefetch.resetForTest());
 
@@ -15,22 +15,51 @@ describe('the order pages are fetched in', () => {
   });
 });
 
-/** Idle periods the test hands out one by one. */
+/**
+ * Idle periods the test hands out one by one, on a clock and timers of its own; `navigate()` opens or closes
+ * a page at the clock's time.
+ */
 function idleQueue() {
   const tasks: (() => void)[] = [];
-  return {
+  const timers: { at: number; f: () => void }[] = [];
+  let listener = () => {};
+  let time = 0;
+  const q = {
     idle: (task: () => void) => {
       tasks.push(task);
       return () => undefined;
     },
+    onNavigation: (l: () => void) => {
+      listener = l;
+      return () => (listener = () => {});
+    },
+    now: () => time,
+    later: (f: () => void, ms: number) => void timers.push({ at: time + ms, f }),
     get waiting() {
       return tasks.length;
+    },
+    get timers() {
+      return timers.length;
+    },
+    navigate() {
+      listener();
+    },
+    advance(ms: number) {
+      time += ms;
+      for (const t of timers.splice(0).filter((x) => x.at <= time || (timers.push(x), false))) t.f();
     },
     async runOne() {
       tasks.shift()!();
       await new Promise((r) => setTimeout(r, 0));
     },
+    options: (): PrefetchOptions => ({
+      idle: q.idle,
+      onNavigation: q.onNavigation,
+      now: q.now,
+      later: q.later,
+    }),
   };
+  return q;
 }
 
 describe('fetching page code while idle', () => {
@@ -41,8 +70,9 @@ describe('fetching page code while idle', () => {
       loads.push(name);
       return name === 'b' ? Promise.reject(new Error('refused')) : Promise.resolve();
     };
-    PagePrefetch.start('a', { names: ['a', 'b', 'c', 'd'], load, idle: q.idle });
-    PagePrefetch.start('c', { names: ['a', 'b', 'c', 'd'], load, idle: q.idle });
+    PagePrefetch.start('a', { ...q.options(), names: ['a', 'b', 'c', 'd'], load });
+    PagePrefetch.start('c', { ...q.options(), names: ['a', 'b', 'c', 'd'], load });
+    q.advance(PREFETCH_QUIET_MS);
     expect(loads).toEqual([]);
     expect(q.waiting).toBe(1);
     for (const expected of [['b'], ['b', 'c'], ['b', 'c', 'd']]) {
@@ -52,24 +82,45 @@ describe('fetching page code while idle', () => {
     expect(q.waiting).toBe(0);
   });
 
-  it('by default takes every route of the page table, and a page opened later gets the fetched one', async () => {
+  it('by default takes every route the page table holds, in the order after the opened one', async () => {
     const q = idleQueue();
-    const fetched = new Map<string, unknown>();
+    const loads: string[] = [];
     PagePrefetch.start('choice_device', {
-      idle: q.idle,
-      load: (name) => LocalRoute.route(name).then((page) => void fetched.set(name, page)),
+      ...q.options(),
+      load: async (name) => void loads.push(name),
     });
-    const others = pageTable.map(([n]) => n as string).filter((n) => n !== 'choice_device');
-    for (let i = 0; i < 500 && fetched.size < others.length; i++) {
-      if (q.waiting) await q.runOne();
-      else await new Promise((r) => setTimeout(r, 10));
-    }
-    expect([...fetched.keys()]).toEqual(
-      prefetchOrder(
-        pageTable.map(([n]) => n as string),
-        'choice_device',
-      ),
-    );
-    for (const name of others) expect(await LocalRoute.route(name)).toBe(fetched.get(name));
+    q.advance(PREFETCH_QUIET_MS);
+    while (q.waiting) await q.runOne();
+    const names = pageTable.map(([n]) => n as string);
+    expect(loads).toEqual(prefetchOrder(names, 'choice_device'));
+    expect([...loads, 'choice_device'].sort()).toEqual([...names].sort());
+  });
+
+  it('waits while the user opens and closes pages, and loads once they have stood still', async () => {
+    const q = idleQueue();
+    const loads: string[] = [];
+    PagePrefetch.start('a', {
+      ...q.options(),
+      names: ['a', 'b', 'c'],
+      load: async (n) => void loads.push(n),
+    });
+    // Just opened: the first idle period only sets a timer for the rest of the quiet time.
+    await q.runOne();
+    expect([loads, q.timers]).toEqual([[], 1]);
+    q.advance(PREFETCH_QUIET_MS - 1);
+    q.navigate();
+    q.advance(1);
+    await q.runOne();
+    expect(loads).toEqual([]);
+    q.advance(PREFETCH_QUIET_MS);
+    await q.runOne();
+    expect(loads).toEqual(['b']);
+    q.navigate();
+    await q.runOne();
+    expect(loads).toEqual(['b']);
+    q.advance(PREFETCH_QUIET_MS);
+    await q.runOne();
+    expect(loads).toEqual(['b', 'c']);
+    expect([q.waiting, q.timers]).toEqual([0, 0]);
   });
 });
