@@ -8,6 +8,7 @@ import { parseJson, isJsonObject } from '../../src/platform/json';
 import { DEV_GATEWAYS } from '../shared/accounts';
 import { contractProblem, ENDPOINTS, findEndpoint, type Endpoint } from './contract';
 import { CODE, PARTNER_CODE, fail, jsonResponse, partnerFail, type CloudEnv } from './http';
+import { addPurchase, type Purchase } from './orders';
 import { verify } from './signature';
 import {
   accountData,
@@ -17,7 +18,7 @@ import {
   type LoggedRequest,
   type StateOptions,
 } from './state';
-import { babyRoutes } from './routes/baby';
+import { babyRoutes, setBabyServiceStatus } from './routes/baby';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { deviceRoutes } from './routes/devices';
 import { fileRoutes } from './routes/files';
@@ -46,7 +47,10 @@ export function gatewayOf(host: string | undefined): string {
 }
 
 const isFilePath = (path: string) =>
-  path.startsWith('/upload/') || path.startsWith('/media/') || path.startsWith('/vas/v6/cloud/');
+  path.startsWith('/upload/') ||
+  path.startsWith('/media/') ||
+  path.startsWith('/vas/v6/cloud/') ||
+  path.startsWith('/static/');
 
 interface Params {
   entries: [string, string][];
@@ -163,9 +167,11 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
         'GET|POST|DELETE /__admin/faults',
         'POST /__admin/reset',
         'GET /__admin/data, GET /__admin/data/:scope, GET|PUT /__admin/data/:scope/:key (scope: a user id, "shared", "partner")',
+        'PUT /__admin/baby-service/:user/:uid {status: 20 | 80 | null}',
         'GET /__admin/bindkeys, POST /__admin/bindkeys/:key, PUT /__admin/bind-policy',
         'GET /__admin/uploads, PUT /__admin/upload-address',
         'GET /__admin/contract',
+        'POST /__admin/orders/:userid {kind: "service"|"extension"|"subscription", uid? (none: an unbound order), businessType?, platform?, appPlatform?}',
         'POST /__admin/share/answer {id, accept}, POST /__admin/share/redeem {url, account}',
       ],
     }),
@@ -227,6 +233,14 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     data[key] = await adminJson(c);
     return c.json({ ok: true });
   });
+  admin.put('/baby-service/:scope/:uid', async (c) => {
+    const data = /^\w+$/.test(c.req.param('scope')) ? accountData(state, c.req.param('scope')) : null;
+    const { status } = ((await c.req.json().catch(() => null)) ?? {}) as { status?: unknown };
+    if (!data || !(status === null || status === 20 || status === 80))
+      return c.json({ ok: false, error: 'status must be 20, 80 or null' }, 400);
+    setBabyServiceStatus(data, c.req.param('uid'), status, state.now());
+    return c.json({ ok: true });
+  });
   admin.get('/bindkeys', (c) => c.json([...state.bindKeys.values()]));
   admin.post('/bindkeys/:key', async (c) => {
     const bk = state.bindKeys.get(c.req.param('key'));
@@ -251,6 +265,13 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     return c.json({ ok: true });
   });
   admin.get('/contract', (c) => c.json(ENDPOINTS));
+  admin.post('/orders/:userid', async (c) => {
+    const purchase = (await adminJson(c)) as Purchase | null;
+    if (!purchase || !['service', 'extension', 'subscription'].includes(purchase.kind))
+      return c.json({ ok: false, error: 'kind is needed' }, 400);
+    const userid = c.req.param('userid');
+    return jsonResponse(addPurchase(accountData(state, userid), userid, purchase, state.now()));
+  });
   admin.route('/share', shareAdmin(state));
   app.route('/__admin', admin);
 

@@ -10,6 +10,7 @@ import {
   type HostContext,
   type Json,
   type SystemBars,
+  account as signedInAccount,
 } from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
@@ -23,6 +24,8 @@ import {
 import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
+import { BabyEventControl, EditScreenActions, storeEditedCopy } from './baby';
+import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
 import { SharingPanel, secondPhoneJoin } from './sharing';
 import './host.css';
@@ -418,6 +421,24 @@ function App(): ReactNode {
                 joinNetwork: (name) => (name ? setConnectivity('wifi', name) : setConnectivity('none')),
               }}
             />
+            <EditScreenActions
+              url={top.url}
+              args={top.args}
+              store={async (uid, videoId) => {
+                const video = await (await fetch(sampleVideoUrl)).blob();
+                const who = signedInAccount(settingsRef.current)?.userAccount ?? '';
+                await storeEditedCopy(
+                  documents.current,
+                  video,
+                  settingsRef.current.platform,
+                  who,
+                  uid,
+                  videoId,
+                );
+              }}
+              close={closeHostScreen}
+            />
+            <CloudScreenActions url={top.url} args={top.args} settings={settings} close={closeHostScreen} />
             <button onClick={closeHostScreen}>Close screen</button>
           </div>
         )}
@@ -593,8 +614,19 @@ function App(): ReactNode {
               <option value="own">own-brand account</option>
               <option value="own2">second own-brand account</option>
               <option value="partner">partner account</option>
+              <option value="many">account with 40 cameras</option>
               <option value="none">none</option>
             </select>
+          </label>
+          <label>
+            Offline cameras{' '}
+            <input
+              data-testid="offline-cameras"
+              value={settings.offlineCameras}
+              onChange={(e) => update({ offlineCameras: e.target.value })}
+              placeholder="uids"
+              size={16}
+            />
           </label>
           <label>
             Wi-Fi{' '}
@@ -704,6 +736,7 @@ function App(): ReactNode {
           >
             red point off
           </button>
+          <BabyEventControl send={(text) => sendEvent('native_app_channel', text)} />
           <div>
             <input value={rawEvent} onChange={(e) => setRawEvent(e.target.value)} size={40} />
             <button onClick={() => sendEvent('native_app_channel', rawEvent)}>send raw</button>

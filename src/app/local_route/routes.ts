@@ -21,6 +21,21 @@ export interface BindWaitParams {
   bindDeviceModel: string | null;
 }
 
+/** The baby-service home's camera. */
+export interface BabyServiceParams {
+  uid?: string | null;
+}
+
+/** The arguments of the full-screen player ("full_play"). */
+export interface FullPlayParams {
+  url: string;
+  videoType: number;
+  isSupportedDownload: boolean;
+  isSupportedShare: boolean;
+  uid: string;
+  videoId: string;
+}
+
 /** What the host's bind result screen receives: the bind wait page's parameters and the bound camera. */
 export interface BindResultArgs {
   bindkey: string | null;
@@ -28,6 +43,17 @@ export interface BindResultArgs {
   wifiPassword: string | null;
   bindDeviceModel: string | null;
   uid: string | null;
+}
+
+/** "1" cloud storage, "9" baby service. */
+export type BusinessTypes = '1' | '9';
+
+/** One order of a camera, as the cloud pages hand it on; "skuId" is decimal text (empty when the order has none). */
+export interface CloudOrderArgs {
+  uid: string;
+  orderCode: string;
+  skuId: string;
+  businessTypes: BusinessTypes;
 }
 
 /** The parameters of the sharing routes. */
@@ -50,6 +76,7 @@ export interface DeviceShareDetailParams {
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
+    cloud_set: null;
     network_config: WifiFormParams | null;
     bind_device: PairingQrParams;
     add_camera: BindWaitParams;
@@ -63,6 +90,7 @@ declare module '../../platform/navigation/navigator' {
     bind_fail: null;
     user_fragment: null;
     empty: null;
+    baby_service: BabyServiceParams;
     device_share: DeviceShareParams;
     device_share_qr_code: DeviceShareQrParams;
     device_share_detail: DeviceShareDetailParams;
@@ -85,6 +113,11 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OpenLocationSet': null;
     'vidurerive://openDeviceCustomer': null;
     'vidurerive://getBindResult': BindResultArgs;
+    'vidurerive://OpenCloudService': { uid: string; businessTypes: BusinessTypes };
+    'vidurerive://ExtendedCloudService': CloudOrderArgs;
+    'vidurerive://FeatureCloudService': { uid: string; Index: string };
+    'vidurerive://openDeviceBind': null;
+    'vidurerive://openDeviceFeedback': null;
     'vidurerive://UserDetailActivity': null;
     'vidurerive://AddShareCamera': null;
     'vidurerive://SubscribeCloudService': { businessTypes: string };
@@ -102,9 +135,15 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OneKeyAlarmActivity': null;
     'vidurerive://AboutActivity': null;
     'vidurerive://UserSettingActivity': null;
+    'vidurerive://openAlarmSet': { uid: string | null; type: string };
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
-    cloud_set: null;
+    service_detail: CloudOrderArgs;
+    cloud_details: { uid: string; businessTypes: BusinessTypes };
+    bound_service: null;
     notification: null;
+    baby_recall: { uid: string | null; timestamp: string };
+    create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
+    full_play: FullPlayParams;
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
   interface HostCommands {
