@@ -31,6 +31,17 @@ export async function startDevCloud(port, moduleOrigin) {
   return stop;
 }
 
+/** The host the benchmarks drive: iOS, the branded host, signed in, its bridge log bounded. */
+export const BENCH_HOST_SETTINGS = {
+  platform: 'ios',
+  hostApp: 'branded',
+  user: 'own',
+  wifiName: 'Home-WiFi',
+  cameraWatching: false,
+  cameraBinds: false,
+  logLimit: 40,
+};
+
 /**
  * Opens dev/host with `settings` in a new page of `browser` (or of `context`) and waits until the framed module
  * has built its root view. Resolves with the page and a function answering the module's frame.

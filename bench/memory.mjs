@@ -3,7 +3,7 @@
 // garbage collection it reads the JS heap, the DOM node and event-listener counts and the detached DOM nodes,
 // before the cycles and after 20 and 60 of them. dev/host and the framed module share one renderer, so the
 // counts cover both; with the log bounded, what grows is the module's.
-import { openDevHost, withDevHost } from './dev_cloud.mjs';
+import { BENCH_HOST_SETTINGS, openDevHost, withDevHost } from './dev_cloud.mjs';
 
 /** Route, its parameters, and whether its back key asks first (the exit confirmation's right button leaves). */
 const CASES = [
@@ -24,16 +24,7 @@ async function counters(cdp) {
 }
 
 async function measureCase(browser, base, c) {
-  const settings = {
-    platform: 'ios',
-    hostApp: 'branded',
-    user: 'own',
-    wifiName: 'Home-WiFi',
-    cameraWatching: false,
-    cameraBinds: false,
-    logLimit: 40,
-  };
-  const { page, frame } = await openDevHost(browser, base, settings);
+  const { page, frame } = await openDevHost(browser, base, BENCH_HOST_SETTINGS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   const selector = `.nav-container[data-route="${c.route}"]`;

@@ -6,12 +6,12 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { firstRouteJs } from './startup.mjs';
-import { openDevHost, withDevHost } from './dev_cloud.mjs';
+import { BENCH_HOST_SETTINGS, openDevHost, withDevHost } from './dev_cloud.mjs';
 import { formatStats, stats } from './stats.mjs';
 
 /**
  * The route whose page brings the most code of its own (gzip of its chunk and of the chunks only it pulls in,
- * outside the shell), from the build's manifest; pages are the `pages/<route>/page` modules.
+ * outside the shell), from the build's manifest; a page is the `<route>/page` module of a route of `routes`.
  */
 export function heaviestRoute(dist, routes) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
@@ -23,7 +23,7 @@ export function heaviestRoute(dist, routes) {
   };
   let best = null;
   for (const [key, entry] of Object.entries(manifest)) {
-    const m = key.match(/\/pages\/([^/]+)\/page\.tsx?$/);
+    const m = key.match(/\/([^/]+)\/page\.tsx?$/);
     if (!m || !(m[1] in routes)) continue;
     const files = new Set();
     const walk = (k) => {
@@ -78,22 +78,12 @@ async function close(page, frame, route) {
   await frame().waitForFunction((s) => !document.querySelector(s), selector);
 }
 
-const SETTINGS = {
-  platform: 'ios',
-  hostApp: 'branded',
-  user: 'own',
-  wifiName: 'Home-WiFi',
-  cameraWatching: false,
-  cameraBinds: false,
-  logLimit: 40,
-};
-
 async function measureRoute(browser, base, route, params, runs) {
   const first = [];
   const second = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext();
-    const { page, frame } = await openDevHost(context, base, SETTINGS);
+    const { page, frame } = await openDevHost(context, base, BENCH_HOST_SETTINGS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
