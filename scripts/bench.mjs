@@ -7,6 +7,7 @@ import { firstRouteJs, startupBench } from '../bench/startup.mjs';
 import { catalogSizes } from '../bench/catalog_sizes.mjs';
 import { dbBenchRows } from '../bench/db.mjs';
 import { memoryBenchRows } from '../bench/memory.mjs';
+import { messagesBenchRows } from '../bench/messages.mjs';
 import { routeOpenBenchRows } from '../bench/route_open.mjs';
 import { formatStats } from '../bench/stats.mjs';
 
@@ -99,6 +100,12 @@ for (const r of await routeOpenBenchRows({
   rows.push(r);
 for (const r of await dbBenchRows({ dist, executablePath: chromiumPath() })) rows.push(r);
 for (const r of await memoryBenchRows({ dist, executablePath: chromiumPath(), cloudPort: BENCH_CLOUD_PORT }))
+  rows.push(r);
+for (const r of await messagesBenchRows({
+  dist,
+  executablePath: chromiumPath(),
+  cloudPort: BENCH_CLOUD_PORT,
+}))
   rows.push(r);
 
 const w = Math.max(...rows.map((r) => r[0].length));
