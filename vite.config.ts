@@ -49,10 +49,25 @@ function devHostFileHandler(): Plugin {
   return { name: 'dev-host-file-handler', configureServer: serve, configurePreviewServer: serve };
 }
 
+/**
+ * For the benchmark's side-by-side measurement only: BENCH_UI_RUNTIME=preact builds the same code with preact's
+ * React-compatible runtime in place of React.
+ */
+function uiRuntimeAlias(): { find: RegExp; replacement: string }[] {
+  if (process.env.BENCH_UI_RUNTIME !== 'preact') return [];
+  return [
+    { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+    { find: /^react-dom$/, replacement: 'preact/compat' },
+    { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+    { find: /^react$/, replacement: 'preact/compat' },
+  ];
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), contentSecurityPolicy(env), devHostFileHandler()],
+    resolve: { alias: uiRuntimeAlias() },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

@@ -5,10 +5,9 @@
 import { spawnSync, execFileSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { launchBenchBrowser, serve } from './startup.mjs';
+import { formatStats, stats } from './stats.mjs';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Median timings in ms: { openMs, insertMs, pageMs, reopenMs }. */
+/** Timings in ms over the runs, each as { median, min, max }: { openMs, insertMs, pageMs, reopenMs }. */
 export async function dbBench({ dist, executablePath, runs = 5 }) {
   const server = await serve(dist);
   const url = `http://127.0.0.1:${server.address().port}/dev/probe/index.html`;
@@ -56,10 +55,10 @@ export async function dbBench({ dist, executablePath, runs = 5 }) {
     server.close();
   }
   return {
-    openMs: median(results.map((r) => r.openMs)),
-    insertMs: median(results.map((r) => r.insertMs)),
-    pageMs: median(results.map((r) => r.pageMs)),
-    reopenMs: median(results.map((r) => r.reopenMs)),
+    openMs: stats(results.map((r) => r.openMs)),
+    insertMs: stats(results.map((r) => r.insertMs)),
+    pageMs: stats(results.map((r) => r.pageMs)),
+    reopenMs: stats(results.map((r) => r.reopenMs)),
   };
 }
 
@@ -67,10 +66,10 @@ export async function dbBench({ dist, executablePath, runs = 5 }) {
 export async function dbBenchRows(options) {
   const t = await dbBench(options);
   return [
-    ['database open and create, first use (CPU 4x)', `${t.openMs.toFixed(0)} ms`, 'under 300 ms'],
-    ['1,000 login notices in one transaction, saved (CPU 4x)', `${t.insertMs.toFixed(0)} ms`, 'under 300 ms'],
-    ['a page of 15 login notices read back (CPU 4x)', `${t.pageMs.toFixed(0)} ms`, 'under 300 ms'],
-    ['database open of the existing file after a reload (CPU 4x)', `${t.reopenMs.toFixed(0)} ms`, ''],
+    ['database open and create, first use (CPU 4x)', formatStats(t.openMs), 'under 300 ms'],
+    ['1,000 login notices in one transaction, saved (CPU 4x)', formatStats(t.insertMs), 'under 300 ms'],
+    ['a page of 15 login notices read back (CPU 4x)', formatStats(t.pageMs), 'under 300 ms'],
+    ['database open of the existing file after a reload (CPU 4x)', formatStats(t.reopenMs), ''],
   ];
 }
 

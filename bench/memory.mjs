@@ -3,8 +3,7 @@
 // garbage collection it reads the JS heap, the DOM node and event-listener counts and the detached DOM nodes,
 // before the cycles and after 20 and 60 of them. dev/host and the framed module share one renderer, so the
 // counts cover both; with the log bounded, what grows is the module's.
-import { spawn } from 'node:child_process';
-import { launchBenchBrowser, serve } from './startup.mjs';
+import { BENCH_HOST_SETTINGS, openDevHost, withDevHost } from './dev_cloud.mjs';
 
 /** Route, its parameters, and whether its back key asks first (the exit confirmation's right button leaves). */
 const CASES = [
@@ -16,19 +15,6 @@ const CASES = [
   },
 ];
 
-async function waitForCloud(url) {
-  const end = Date.now() + 30000;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the local cloud did not come up');
-}
-
 async function counters(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const dom = await cdp.send('Memory.getDOMCounters');
@@ -37,31 +23,8 @@ async function counters(cdp) {
   return { heapMb: heap.usedSize / 1e6, nodes: dom.nodes, listeners: dom.jsEventListeners, detached };
 }
 
-/** Opens dev/host with these settings; resolves with the module frame's getter once its empty page shows. */
-export async function openBenchHost(page, base, settings) {
-  await page.goto(`${base}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(settings))}`);
-  await page.waitForSelector('iframe.module-frame');
-  const frame = () => page.frames().find((f) => f !== page.mainFrame());
-  // Waits by function, never by element handle: a handle would keep the closed page alive itself.
-  await page.waitForFunction(
-    () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
-  );
-  await frame().waitForFunction(() => !!document.querySelector('.empty-page'), null, { timeout: 30000 });
-  return frame;
-}
-
 async function measureCase(browser, base, c) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  const settings = {
-    platform: 'ios',
-    hostApp: 'branded',
-    user: 'own',
-    wifiName: 'Home-WiFi',
-    cameraWatching: false,
-    cameraBinds: false,
-    logLimit: 40,
-  };
-  const frame = await openBenchHost(page, base, settings);
+  const { page, frame } = await openDevHost(browser, base, BENCH_HOST_SETTINGS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   const selector = `.nav-container[data-route="${c.route}"]`;
@@ -89,48 +52,11 @@ async function measureCase(browser, base, c) {
   return { before, after };
 }
 
-/** Waits until nothing answers at `url` (a cloud of an earlier benchmark has gone). */
-async function portFree(url) {
-  const end = Date.now() + 10000;
-  while (Date.now() < end) {
-    try {
-      await fetch(url);
-    } catch {
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-/** Serves the build and starts the local cloud on `cloudPort` (the port the build points at); `stop` ends both. */
-export async function serveWithCloud(dist, cloudPort) {
-  await portFree(`http://127.0.0.1:${cloudPort}/__admin/requests`);
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
-    env: { ...process.env, DEV_CLOUD_PORT: String(cloudPort), DEV_MODULE_ORIGINS: base },
-    stdio: 'ignore',
-  });
-  const stop = () => {
-    cloud.kill('SIGTERM');
-    server.close();
-  };
-  try {
-    await waitForCloud(`http://127.0.0.1:${cloudPort}/__admin/requests`);
-  } catch (e) {
-    stop();
-    throw e;
-  }
-  return { base, stop };
-}
-
 /** Rows for the bench table. */
-export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
-  const { base, stop } = await serveWithCloud(dist, cloudPort);
-  const browser = await launchBenchBrowser(executablePath);
-  const rows = [];
+export function memoryBenchRows(options) {
   const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
-  try {
+  return withDevHost(options, async (browser, base) => {
+    const rows = [];
     for (const c of CASES) {
       const { before, after } = await measureCase(browser, base, c);
       const fmt = (m) =>
@@ -144,9 +70,6 @@ export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
         'under 10 % each, no detached nodes',
       ]);
     }
-  } finally {
-    await browser.close();
-    stop();
-  }
-  return rows;
+    return rows;
+  });
 }

@@ -2,7 +2,7 @@
 // pulled up from the table 15 at a time, then scrolled from top to bottom and back. Reports how many rows are
 // mounted at once and the long tasks (over 50 ms; the target is none over 100 ms) while scrolling.
 import { launchBenchBrowser } from './startup.mjs';
-import { openBenchHost, serveWithCloud } from './memory.mjs';
+import { openBenchHost, serveWithCloud } from './dev_cloud.mjs';
 
 const NOTICES = 5000;
 const OWN = '10000001';

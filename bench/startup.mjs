@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
+import { stats } from './stats.mjs';
 
 /** The JS files a page loads before it runs: its entry script, modulepreloads and their static imports. */
 export function firstRouteJs(dist, htmlFile = 'index.html') {
@@ -63,38 +64,49 @@ const PAINT_PROBE = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function timeToPaint(browser, url, runs) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.addInitScript(PAINT_PROBE);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30000 });
-    times.push(await page.evaluate(() => window.__painted));
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+async function timeToPaint(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(PAINT_PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30000 });
+  const t = await page.evaluate(() => window.__painted);
+  await context.close();
+  return t;
 }
 
-export async function startupBench({ dist, executablePath, runs = 7 }) {
-  mkdirSync(join(dist, 'bench'), { recursive: true });
+/**
+ * First paints of the builds `dists` (name to build directory) and of a blank page, in turn run by run, so that
+ * all see the same moments of a busy machine; each run's ratios are taken of its own paints. Resolves with
+ * { blank, builds: { name: { paint, ratio } } }, each figure as { median, min, max }.
+ */
+export async function startupBench({ dists, executablePath, runs = 7 }) {
+  const names = Object.keys(dists);
+  mkdirSync(join(dists[names[0]], 'bench'), { recursive: true });
   writeFileSync(
-    join(dist, 'bench', 'blank.html'),
+    join(dists[names[0]], 'bench', 'blank.html'),
     '<!doctype html><html><body><div id="blank"></div></body></html>',
   );
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}`;
+  const servers = await Promise.all(names.map((n) => serve(dists[n])));
+  const bases = servers.map((s) => `http://127.0.0.1:${s.address().port}`);
   const browser = await launchBenchBrowser(executablePath);
   try {
-    const moduleMs = await timeToPaint(browser, `${base}/index.html`, runs);
-    const blankMs = await timeToPaint(browser, `${base}/bench/blank.html`, runs);
-    return { moduleMs, blankMs, ratio: moduleMs / blankMs };
+    const blank = [];
+    const paints = names.map(() => []);
+    for (let i = 0; i < runs; i++) {
+      for (let b = 0; b < names.length; b++)
+        paints[b].push(await timeToPaint(browser, `${bases[b]}/index.html`));
+      blank.push(await timeToPaint(browser, `${bases[0]}/bench/blank.html`));
+    }
+    const builds = {};
+    names.forEach((n, b) => {
+      builds[n] = { paint: stats(paints[b]), ratio: stats(paints[b].map((m, i) => m / blank[i])) };
+    });
+    return { blank: stats(blank), builds };
   } finally {
     await browser.close();
-    server.close();
+    for (const s of servers) s.close();
   }
 }

@@ -1,21 +1,42 @@
 // npm run bench: builds the module and prints the performance figures.
 import { spawnSync, execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import { firstRouteJs, startupBench } from '../bench/startup.mjs';
 import { catalogSizes } from '../bench/catalog_sizes.mjs';
 import { dbBenchRows } from '../bench/db.mjs';
 import { memoryBenchRows } from '../bench/memory.mjs';
 import { messagesBenchRows } from '../bench/messages.mjs';
+import { routeOpenBenchRows } from '../bench/route_open.mjs';
+import { formatStats } from '../bench/stats.mjs';
 
-// The local cloud the memory benchmark starts (the build points its gateways at it).
+// The local cloud the memory and route-open benchmarks start (the build points its gateways at it).
 const BENCH_CLOUD_PORT = Number(process.env.BENCH_CLOUD_PORT ?? 8799);
 
+function build(outDir, env = {}) {
+  const r = spawnSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--manifest',
+      '--logLevel',
+      'warn',
+    ],
+    { stdio: 'inherit', env: { ...process.env, VITE_DEV_CLOUD_PORT: String(BENCH_CLOUD_PORT), ...env } },
+  );
+  if (r.status !== 0) process.exit(1);
+}
+
 const dist = '.tmp/bench-dist';
-const build = spawnSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-  { stdio: 'inherit', env: { ...process.env, VITE_DEV_CLOUD_PORT: String(BENCH_CLOUD_PORT) } },
-);
-if (build.status !== 0) process.exit(1);
+build(dist);
+// The same code with preact's React-compatible runtime, for the side-by-side start-up figures (when installed).
+const preactDist = existsSync('node_modules/preact/compat') ? '.tmp/bench-dist-preact' : null;
+if (preactDist) build(preactDist, { BENCH_UI_RUNTIME: 'preact' });
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,19 +48,56 @@ function chromiumPath() {
   }
 }
 
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const rows = [];
 const shell = firstRouteJs(dist);
-const shellKb = shell.reduce((s, f) => s + f.gzip, 0) / 1024;
-rows.push(['shell JS loaded by the first route (gzip)', `${shellKb.toFixed(1)} KB`, 'at most 90 KB']);
-for (const f of shell) rows.push([`  ${f.file}`, `${(f.gzip / 1024).toFixed(1)} KB`, '']);
+rows.push([
+  'shell JS loaded by the first route (gzip)',
+  kb(shell.reduce((s, f) => s + f.gzip, 0)),
+  'at most 90 KB',
+]);
+for (const f of shell) rows.push([`  ${f.file}`, kb(f.gzip), '']);
+if (preactDist) {
+  const p = firstRouteJs(preactDist).reduce((s, f) => s + f.gzip, 0);
+  rows.push(['shell JS of the same build on preact/compat (gzip)', kb(p), '']);
+}
+const catalogs = catalogSizes(dist);
+for (const c of catalogs) rows.push([`catalog chunk ${c.locale} (gzip)`, kb(c.gzip), '']);
+const listed = new Set([...shell.map((f) => f.file), ...catalogs.map((c) => c.file)]);
+for (const file of readdirSync(join(dist, 'assets')).sort()) {
+  if (!file.endsWith('.js') || listed.has(`assets/${file}`)) continue;
+  rows.push([
+    `chunk assets/${file} (gzip)`,
+    kb(gzipSync(readFileSync(join(dist, 'assets', file))).length),
+    '',
+  ]);
+}
 
-for (const c of catalogSizes(dist))
-  rows.push([`catalog chunk ${c.locale} (gzip)`, `${(c.gzip / 1024).toFixed(1)} KB`, '']);
-
-const t = await startupBench({ dist, executablePath: chromiumPath() });
-rows.push(['navigation to root view first paint (CPU 4x)', `${t.moduleMs.toFixed(0)} ms`, '']);
-rows.push(['navigation to blank page first paint (CPU 4x)', `${t.blankMs.toFixed(0)} ms`, '']);
-rows.push(['ratio root view / blank page', t.ratio.toFixed(2), '']);
+const t = await startupBench({
+  dists: preactDist ? { react: dist, preact: preactDist } : { react: dist },
+  executablePath: chromiumPath(),
+});
+rows.push(['navigation to blank page first paint (CPU 4x)', formatStats(t.blank), '']);
+rows.push(['navigation to root view first paint (CPU 4x)', formatStats(t.builds.react.paint), '']);
+rows.push([
+  'ratio root view / blank page',
+  formatStats(t.builds.react.ratio, { unit: '', digits: 2 }),
+  'at most 2.5',
+]);
+if (t.builds.preact) {
+  rows.push(['  the same on preact/compat: first paint (CPU 4x)', formatStats(t.builds.preact.paint), '']);
+  rows.push([
+    '  the same on preact/compat: ratio',
+    formatStats(t.builds.preact.ratio, { unit: '', digits: 2 }),
+    '',
+  ]);
+}
+for (const r of await routeOpenBenchRows({
+  dist,
+  executablePath: chromiumPath(),
+  cloudPort: BENCH_CLOUD_PORT,
+}))
+  rows.push(r);
 for (const r of await dbBenchRows({ dist, executablePath: chromiumPath() })) rows.push(r);
 for (const r of await memoryBenchRows({ dist, executablePath: chromiumPath(), cloudPort: BENCH_CLOUD_PORT }))
   rows.push(r);
@@ -51,5 +109,6 @@ for (const r of await messagesBenchRows({
   rows.push(r);
 
 const w = Math.max(...rows.map((r) => r[0].length));
-console.log(`\n${'measure'.padEnd(w)}  ${'value'.padStart(10)}  target`);
-for (const [name, value, target] of rows) console.log(`${name.padEnd(w)}  ${value.padStart(10)}  ${target}`);
+const v = Math.max(10, ...rows.map((r) => r[1].length));
+console.log(`\n${'measure'.padEnd(w)}  ${'value'.padStart(v)}  target`);
+for (const [name, value, target] of rows) console.log(`${name.padEnd(w)}  ${value.padStart(v)}  ${target}`);

@@ -9,6 +9,8 @@ import { titleBar, BackLeading } from '../../base/view/app_bar';
 import { MySafeArea } from '../../base/view/my_safe_area';
 import { Log } from '../../base/util/log';
 import { LocalRoute, pageTable } from '../local_route/local_route';
+import { PagePrefetch } from '../local_route/page_prefetch';
+import { whenIdle } from '../../platform/idle';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
 
@@ -44,7 +46,11 @@ function LoadedPage({
   useEffect(() => {
     let live = true;
     LocalRoute.route(name).then(
-      (p) => live && setPage(() => p),
+      (p) => {
+        if (!live) return;
+        setPage(() => p);
+        afterPageShown(name, p);
+      },
       (e: unknown) => {
         Log.error(`page ${name} did not load`, e);
         if (live) setPage('failed');
@@ -56,6 +62,21 @@ function LoadedPage({
   }, [name]);
   if (page === 'failed') return <PageNotLoaded uniqueId={args.uniqueId} />;
   return page ? <PageView page={page} args={args} signals={signals} /> : null;
+}
+
+/**
+ * Once a page has shown, the module uses its idle time for what comes next: the code of the other pages, and
+ * the database's engine when this page will query it.
+ */
+function afterPageShown(name: string, page: PageDefinition<any>): void {
+  PagePrefetch.start(name);
+  if (page.usesDatabase)
+    whenIdle(() => {
+      import('../../platform/sqlite/sqlite_database').then(
+        (m) => m.prepareSqlite(),
+        () => undefined,
+      );
+    });
 }
 
 /** A page route whose content is the page of that name from the page table, built when first shown. */

@@ -1,6 +1,5 @@
 // The page table: route name to page object, and the route table made over it.
 import { loggingMiddleware, type EffectMiddleware, type PageDefinition } from '../../platform/page/page';
-import { GlobalStore, globalUpdate } from '../global_store/global_store';
 
 /** Wraps every effect of every page; it changes, records and reports nothing. */
 export const _pageAnalyticsMiddleware: EffectMiddleware<any> = (effect) => (action, ctx) =>
@@ -95,7 +94,10 @@ export class LocalRoute {
     if (!p) {
       const load = LocalRoute.routeMap.get(name);
       if (!load) return Promise.reject(new Error(`no page for route ${name}`));
-      p = load().then(visit);
+      // The global store (with the video player it holds) loads with the first page, not with the shell.
+      p = Promise.all([load(), import('../global_store/global_store')]).then(([page, store]) =>
+        visit(page, store),
+      );
       p.catch(() => LocalRoute._routes.delete(name));
       LocalRoute._routes.set(name, p);
     }
@@ -103,7 +105,10 @@ export class LocalRoute {
   }
 }
 
-function visit<S>(page: PageDefinition<S>): PageDefinition<S> {
+function visit<S>(
+  page: PageDefinition<S>,
+  { GlobalStore, globalUpdate }: typeof import('../global_store/global_store'),
+): PageDefinition<S> {
   return {
     ...page,
     global: page.isGlobalState ? { store: GlobalStore.store, update: globalUpdate } : undefined,

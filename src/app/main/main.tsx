@@ -9,7 +9,8 @@ import { Settings } from '../../base/base/settings';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { Log } from '../../base/util/log';
 import { UNTIMED_HOST_CALLS } from '../../base/channel/untimed_calls';
-import { MyApp } from './my_app';
+import { MyApp, supportedLocales } from './my_app';
+import { startLocalization } from '../../base/localization/localizations';
 import './app.css';
 
 export function main(): void {
@@ -29,6 +30,8 @@ export function main(): void {
   const deviceLocale = getBridge()
     .environment()
     .then((env) => env.locale);
+  // The locale's texts start loading the moment the host names it, beside start-up's host calls.
+  deviceLocale.then((l) => startLocalization(l, supportedLocales)).catch(() => undefined);
   const started = ModuleInitService.instance.init().then(
     () => root.render(<MyApp started deviceLocale={deviceLocale} />),
     (e) => Log.error('start-up', e),

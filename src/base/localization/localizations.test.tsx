@@ -106,4 +106,17 @@ describe('the root view localization', () => {
     });
     expect(m.l10n.S.current.share_device_title).toBe('攝像機共享');
   });
+
+  it('a load started at start-up and the root view\'s own end in the locale the host named last', async () => {
+    // Start-up's early load and the root view's load of the same locale, then a change while both are under way.
+    const early = m.loc.startLocalization('de_DE', m.app.supportedLocales);
+    await show('de_DE');
+    await early;
+    await shows('Abbrechen|Please check the network|OK');
+    const first = m.loc.startLocalization('fr_FR', m.app.supportedLocales);
+    const second = m.loc.startLocalization('ja_JP', m.app.supportedLocales);
+    expect(await first).toEqual({ languageCode: 'fr' });
+    expect(await second).toEqual({ languageCode: 'ja' });
+    expect(m.l10n.S.current.system_cancel).toBe('キャンセル');
+  });
 });

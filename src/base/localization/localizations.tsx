@@ -17,15 +17,31 @@ export async function loadLocalizations(locale: Locale): Promise<void> {
  * Resolves the device's locale text (as the host reports it; none or unreadable counts as no locale) against
  * the supported locales and loads the texts for the result, which it answers.
  */
-export async function startLocalization(
+export function startLocalization(
   deviceLocale: string | null | undefined,
   supportedLocales: readonly Locale[],
 ): Promise<Locale> {
+  // Start-up begins the load as soon as the host names the locale; the root view's own call while that load
+  // is still under way shares it rather than starting a second one.
+  if (pending && pending.deviceLocale === deviceLocale && pending.supportedLocales === supportedLocales)
+    return pending.result;
   const parsed = parseLocale(deviceLocale);
   const locale = resolveLocale(parsed ? [parsed] : [], supportedLocales);
-  await loadLocalizations(locale);
-  return locale;
+  const result = loadLocalizations(locale).then(() => locale);
+  const entry = { deviceLocale, supportedLocales, result };
+  pending = entry;
+  const settle = () => {
+    if (pending === entry) pending = null;
+  };
+  result.then(settle, settle);
+  return result;
 }
+
+let pending: {
+  deviceLocale: string | null | undefined;
+  supportedLocales: readonly Locale[];
+  result: Promise<Locale>;
+} | null = null;
 
 /**
  * Renders `children` once the texts of the device's locale are loaded, and nothing before. A new device

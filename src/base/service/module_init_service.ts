@@ -70,6 +70,9 @@ export class ModuleInitService {
    * on, so the gateway is always registered on both clients.
    */
   async init(): Promise<void> {
+    // The API clients' code loads while the host answers, not after it.
+    const clients = Promise.all([import('../http/http_client'), import('../http/http_music')]);
+    clients.catch(() => undefined);
     const env = await getBridge().environment();
     this.appType = Settings.brandedHostAppIds.includes(env.packageName) ? AppType.branded : AppType.other;
 
@@ -90,11 +93,7 @@ export class ModuleInitService {
     }
 
     this.gatewayUrl = chooseGateway(test, AppConfigService._appLocationServer, this.appType);
-    // The API clients load here, after the root view is up, rather than with the first route.
-    const [{ HttpClient }, { HttpMusic }] = await Promise.all([
-      import('../http/http_client'),
-      import('../http/http_music'),
-    ]);
+    const [{ HttpClient }, { HttpMusic }] = await clients;
     await HttpClient.instance.registerNorbHttpHeader(this.gatewayUrl);
     await HttpMusic.instance.registerNorbHttpHeader(this.gatewayUrl);
   }

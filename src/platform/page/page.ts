@@ -94,6 +94,8 @@ export interface PageDefinition<S> {
   global?: GlobalConnection<S, any>;
   /** True when the state implements the global store's state interface. */
   isGlobalState?: boolean;
+  /** True when the page's effects use the database: its engine starts loading at idle once the page shows. */
+  usesDatabase?: boolean;
 }
 
 export function definePage<S>(def: PageDefinition<S>): PageDefinition<S> {

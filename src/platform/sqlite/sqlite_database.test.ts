@@ -5,6 +5,7 @@ import { IndexedDbFileStore, MemoryFileStore } from './file_store';
 import {
   contextLocks,
   openDatabase,
+  prepareSqlite,
   SqliteDatabase,
   type FileNews,
   type OpenOptions,
@@ -79,6 +80,29 @@ describe('opening', () => {
     vi.spyOn(failing, 'load').mockRejectedValueOnce(new Error('unreadable'));
     await expect(openDatabase('b.db', options())).rejects.toThrow('unreadable');
     expect(await (await openDatabase('b.db', options())).getVersion()).toBe(2);
+  });
+
+  it('a load started ahead is the one the first open waits on; one that failed is tried again by the open', async () => {
+    let finish: () => void = () => undefined;
+    const load = vi.fn(async () => {
+      const sql = await nodeSqlJs();
+      await new Promise<void>((r) => (finish = r));
+      return sql;
+    });
+    freshSqlite(store, load);
+    prepareSqlite();
+    const opening = openDatabase('a.db', options());
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    finish();
+    expect(await (await opening).getVersion()).toBe(2);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const flaky = vi.fn(nodeSqlJs).mockRejectedValueOnce(new Error('offline'));
+    freshSqlite(store, flaky);
+    prepareSqlite();
+    await vi.waitFor(() => expect(flaky).toHaveBeenCalledTimes(1));
+    expect(await (await openDatabase('a.db', options())).getVersion()).toBe(2);
+    expect(flaky).toHaveBeenCalledTimes(2);
   });
 
   it('a create callback that fails fails the open and saves nothing', async () => {

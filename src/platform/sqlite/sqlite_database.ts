@@ -186,6 +186,14 @@ function loadSqlJs(): Promise<SqlJsStatic> {
   return sqlJs;
 }
 
+/**
+ * Starts loading sql.js and compiling its WebAssembly ahead of the first open (for example while the module is
+ * idle); the first statement then waits on this same load. A load that fails is tried again by the next open.
+ */
+export function prepareSqlite(): void {
+  loadSqlJs().catch(() => undefined);
+}
+
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const ORDER_BY = /^[A-Za-z_][A-Za-z0-9_]*( (ASC|DESC))?(, ?[A-Za-z_][A-Za-z0-9_]*( (ASC|DESC))?)*$/i;
 const INT32 = 2 ** 31;
