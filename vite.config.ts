@@ -1,8 +1,10 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
-/** The module's Content-Security-Policy, written into the built index.html. */
+/** The module's Content-Security-Policy, written into the built index.html and into the pipeline probe's, which
+ * runs the module's code under the same policy. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const loopback =
     env.VITE_ALLOW_LOOPBACK === 'false' ? '' : ' http://localhost:* http://*.localhost:* http://127.0.0.1:*';
@@ -22,7 +24,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     name: 'module-csp',
     apply: 'build',
     transformIndexHtml(html, ctx) {
-      if (!ctx.path.endsWith('/index.html') || ctx.path.includes('/dev/')) return html;
+      const page =
+        ctx.path.endsWith('/index.html') && (!ctx.path.includes('/dev/') || ctx.path.includes('/dev/probe/'));
+      if (!page) return html;
       return html.replace(
         '<meta charset="UTF-8" />',
         `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
@@ -31,10 +35,24 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** The simulated host's file handler (a service worker) at the origin's root, on the dev and preview servers. */
+function devHostFileHandler(): Plugin {
+  // Returns nothing: a returned function would be taken for a middleware to add after vite's own.
+  const serve = (server: { middlewares: { use: (fn: Connect.NextHandleFunction) => void } }): void => {
+    server.middlewares.use((req, res, next) => {
+      if (req.url?.split('?')[0] !== '/local-files-sw.js') return next();
+      res.setHeader('content-type', 'text/javascript');
+      res.setHeader('cache-control', 'no-store');
+      res.end(readFileSync(resolve(import.meta.dirname, 'dev/host/local_files_sw.js')));
+    });
+  };
+  return { name: 'dev-host-file-handler', configureServer: serve, configurePreviewServer: serve };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), devHostFileHandler()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

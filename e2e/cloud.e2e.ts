@@ -59,6 +59,17 @@ describe('the local cloud from the module in the browser', () => {
     await page.close();
   });
 
+  it('uploads a local file that the host serves under the module origin, under the module policy', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'android', frame: 'probe' });
+    const bytes = [0xff, 0xd8, 0xff, 0xdb, 0x01, 0xff, 0xd9];
+    await page.evaluate((b) => (window as any).__devHost.putFile('/tmp/ticket.jpg', b, 'image/jpeg'), bytes);
+    const out = await run(frame(), '#upload-local');
+    expect(out.result).toBe('ok');
+    const stored = await fetch(out.url.replace('chn1.localhost', '127.0.0.1'));
+    expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual(bytes);
+    await page.close();
+  });
+
   it('serves media that the browser decodes: PNG, JPEG and an MP4 that plays', async () => {
     const { page, frame } = await openHost(browser(), { platform: 'android', frame: 'probe' });
     const base = `http://chn1.localhost:${E2E_CLOUD_PORT}/media`;

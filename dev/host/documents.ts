@@ -114,6 +114,12 @@ export class DevDocuments {
     return u;
   }
 
+  /** The bytes of a stored file, or null. */
+  read(path: unknown): Blob | null {
+    const p = documentsPath(path);
+    return (p !== null && this.files.get(p)) || null;
+  }
+
   /** For the panel and tests: the stored files and their sizes. */
   list(): { path: string; size: number }[] {
     return [...this.files.entries()].map(([path, b]) => ({ path, size: b.size }));

@@ -2,10 +2,11 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  answer,
   DOCUMENTS_DIR,
-  encodeReply,
-  HostError,
+  replyTo,
+  localFileAddress,
+  localFilePath,
+  readLocalFile,
   type HostContext,
   type Json,
   type SystemBars,
@@ -13,7 +14,14 @@ import {
 } from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
-import { loadSettings, packageName, saveSettings, type HostSettings } from './settings';
+import {
+  hostEnvironment as environment,
+  loadSettings,
+  packageName,
+  saveSettings,
+  type HostSettings,
+} from './settings';
+import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { BabyEventControl, BabyScreenActions, EditScreenActions, storeEditedCopy } from './baby';
@@ -24,44 +32,26 @@ export type { LogEntry } from './bridge_log';
 import { BridgeLog, type LogEntry } from './bridge_log';
 
 const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
-const SECRET_KEYS = /(token|secret|password|hmac)/i;
-
-/** The protected store's values are secrets (remembered Wi-Fi passwords): the log shows only their keys. */
-function maskedCall(method: string, v: unknown): string {
-  if (!method.startsWith('secureStore')) return masked(v);
-  const key = v && typeof v === 'object' && 'key' in v ? (v as { key: unknown }).key : undefined;
-  return JSON.stringify(key === undefined ? '***' : { key, value: '***' });
-}
-
-/** Log text with secrets masked: the host's log is for people, not for tokens. */
-function masked(v: unknown): string {
-  return JSON.stringify(v, (k, x) => (SECRET_KEYS.test(k) && typeof x === 'string' && x ? '***' : x)).replace(
-    /\\"(stringToken|stringTokenSecret|userToken|userTokenSecret|brenmarToken|wexaAccessToken)\\":\\"[^"\\]*\\"/g,
-    '\\"$1\\":\\"***\\"',
-  );
-}
-
 interface HostScreen {
   url: string;
   args: Json;
 }
 
-function environment(s: HostSettings) {
-  return {
-    platform: s.platform,
-    packageName: packageName(s),
-    appVersion: '3.8.0',
-    buildNumber: '380',
-    deviceModel: s.platform === 'ios' ? 'iPhone14,2' : 'Pixel 7',
-    osVersion: s.platform === 'ios' ? '17.5' : '14',
-    locale: s.locale,
-    role: 'main',
-    safeArea:
-      s.platform === 'ios'
-        ? { top: 47, bottom: 34, left: 0, right: 0 }
-        : { top: 24, bottom: 0, left: 0, right: 0 },
-  };
+/**
+ * Starts the file handler that serves the framed module's local files under its origin (a service worker the
+ * dev and preview servers offer); false where there is none, and the host then answers object addresses.
+ */
+function startFileHandler(): Promise<boolean> {
+  if (!('serviceWorker' in navigator)) return Promise.resolve(false);
+  return navigator.serviceWorker
+    .register('/local-files-sw.js', { scope: '/' })
+    .then(() => navigator.serviceWorker.ready)
+    .then(
+      () => true,
+      () => false,
+    );
 }
+const fileHandler = startFileHandler();
 
 /** "#AARRGGBB" as a CSS colour. */
 function barColor(argb: string | undefined, fallback: string): string {
@@ -168,7 +158,11 @@ function App(): ReactNode {
   const bridgeLog = useRef(new BridgeLog(settings.logLimit));
   const [systemBars, setSystemBars] = useState<SystemBars>({});
   const systemBarsRef = useRef<SystemBars>({});
-  const files = useRef(new Map<string, string>([[`${DOCUMENTS_DIR}/baby/video.mp4`, sampleVideoUrl]]));
+  const files = useRef(new Map<string, Blob | string>([[`${DOCUMENTS_DIR}/baby/video.mp4`, sampleVideoUrl]]));
+  const objectUrls = useRef(new WeakMap<Blob, string>());
+  const backResults = useRef<boolean[]>([]);
+  const [wentBack, setWentBack] = useState(false);
+  const [servesFiles, setServesFiles] = useState<boolean | null>(null);
   const album = useRef<string[]>([]);
   const granted = useRef(new Set<string>());
   const brightness = useRef<{ window: number | null }>({ window: null });
@@ -213,9 +207,46 @@ function App(): ReactNode {
     secure: secure.current,
     documents: documents.current,
     emitPlatformEvent: (payload) => sendEvent('module_platform_channel', payload),
+    // Local files are served under the module's origin by the file handler; without it they are the host
+    // page's own objects (the same origin as the framed module).
+    localFileUrl: (path) => {
+      if (servesFiles) return localFileAddress(path);
+      const file = files.current.get(path);
+      if (typeof file === 'string') return file;
+      if (!file) return documents.current.fileUrl(path);
+      let url = objectUrls.current.get(file);
+      if (!url) objectUrls.current.set(file, (url = URL.createObjectURL(file)));
+      return url;
+    },
+    moduleReady: () => {},
+    backHandled: (handled) => {
+      backResults.current.push(handled);
+      if (!handled) setWentBack(true);
+    },
   };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
+
+  // The file handler asks for the bytes of a local file; the module frame loads once it is there.
+  useEffect(() => {
+    void fileHandler.then(setServesFiles);
+    const sw = navigator.serviceWorker;
+    if (!sw) return;
+    const onAsk = (e: MessageEvent) => {
+      const port = e.ports[0];
+      const path = typeof e.data?.localFile === 'string' ? localFilePath(e.data.localFile) : null;
+      if (!port) return;
+      const read =
+        path === null ? Promise.resolve(null) : readLocalFile(path, ctxRef.current, location.origin);
+      read.then(
+        (blob) => port.postMessage(blob),
+        () => port.postMessage(null),
+      );
+    };
+    sw.addEventListener('message', onAsk);
+    sw.startMessages();
+    return () => sw.removeEventListener('message', onAsk);
+  }, []);
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
@@ -239,23 +270,9 @@ function App(): ReactNode {
       });
       const call = msg;
       void (async () => {
-        let reply: object;
         const waiting = held.current.get(call.method);
         if (waiting) await new Promise<void>((r) => waiting.push(r));
-        try {
-          const value = await answer(call.channel, call.method, call.args, ctxRef.current);
-          reply = { id: call.id, ok: true, value: encodeReply(call.channel, s.platform, value) };
-          addLog({
-            dir: 'reply',
-            channel: call.channel,
-            method: call.method,
-            body: maskedCall(call.method, value),
-          });
-        } catch (err) {
-          const code = err instanceof HostError ? err.code : 'ERROR';
-          reply = { id: call.id, ok: false, error: { code, message: String(err) } };
-          addLog({ dir: 'reply', channel: call.channel, method: call.method, body: `error ${code}` });
-        }
+        const reply = await replyTo(call, ctxRef.current, addLog);
         post(JSON.stringify(reply));
       })();
     };
@@ -283,6 +300,8 @@ function App(): ReactNode {
     setLog([]);
     setScreens([]);
     setClosed(false);
+    setWentBack(false);
+    backResults.current = [];
     systemBarsRef.current = {};
     setSystemBars({});
     brightness.current.window = null;
@@ -298,6 +317,7 @@ function App(): ReactNode {
 
   const openRoute = (name: string, params: Json) => {
     setClosed(false);
+    setWentBack(false);
     sendEvent('module_platform_channel', { event: 'openRoute', name, params });
   };
 
@@ -329,6 +349,11 @@ function App(): ReactNode {
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
+      /** Puts a file on the simulated phone (outside the documents store). */
+      putFile: (path: string, bytes: number[], type: string) =>
+        void files.current.set(path, new Blob([new Uint8Array(bytes)], { type })),
+      /** The module's answers to the back events, in order. */
+      backResults: () => [...backResults.current],
       /** Holds back the answers to a method from now on (a host that is slow, or never answers). */
       holdReplies: (method: string) => {
         if (!held.current.has(method)) held.current.set(method, []);
@@ -361,7 +386,9 @@ function App(): ReactNode {
         style={{ width: settings.screenWidth, height: settings.screenHeight }}
       >
         <div className="phone-screen">
-          <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+          {servesFiles !== null && (
+            <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+          )}
           <StatusBar bars={systemBars} height={env.safeArea.top} platform={settings.platform} />
           {settings.platform === 'ios' && <div className="host-home-indicator" />}
         </div>
@@ -407,6 +434,11 @@ function App(): ReactNode {
           </div>
         )}
         {closed && <div className="host-closed">The module closed its last page.</div>}
+        {wentBack && !closed && (
+          <div className="host-closed" data-testid="host-went-back">
+            The module had nothing to close: the host went back.
+          </div>
+        )}
         {hostLoading && <div className="host-loading">Host loading…</div>}
         {toast && <div className="host-toast">{toast}</div>}
       </div>
@@ -651,6 +683,16 @@ function App(): ReactNode {
             <button onClick={() => sendEvent('native_app_channel', rawEvent)}>send raw</button>
           </div>
           <button onClick={() => sendEvent('module_platform_channel', { event: 'back' })}>back key</button>
+          <button
+            onClick={() => sendEvent('module_platform_channel', { event: 'visibility', visible: false })}
+          >
+            app to background
+          </button>
+          <button
+            onClick={() => sendEvent('module_platform_channel', { event: 'visibility', visible: true })}
+          >
+            app to foreground
+          </button>
         </fieldset>
         <fieldset>
           <legend>Route launcher</legend>

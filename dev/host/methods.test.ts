@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answer, HostError, type HostContext } from './methods';
+import { answer, HostError, localFileAddress, localFilePath, userRecord, type HostContext } from './methods';
+import { DEV_ACCOUNTS } from '../shared/accounts';
 import { DEFAULT_SETTINGS, type HostSettings } from './settings';
 import { DevDocuments } from './documents';
 
 function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<string, string>[] } {
   const bars: Record<string, string>[] = [];
+  const files = new Map<string, Blob | string>([['/documents/a.mp4', 'blob:a']]);
   return {
     settings: { ...DEFAULT_SETTINGS, ...patch },
     openHostScreen: () => {},
@@ -13,7 +15,13 @@ function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<st
     setHostLoading: () => {},
     prefs: new Map(),
     setSystemBars: (s) => void bars.push(s),
-    files: new Map([['/documents/a.mp4', 'blob:a']]),
+    files,
+    localFileUrl: (path) => {
+      const f = files.get(path);
+      return typeof f === 'string' ? f : localFileAddress(path);
+    },
+    moduleReady: () => {},
+    backHandled: () => {},
     album: [],
     granted: new Set(),
     brightness: { window: null },
@@ -41,7 +49,7 @@ describe('simulated host: the extra channel of the common views', () => {
   });
 
   it('keeps the style fields it knows and saves only files it has', () => {
-    const c = ctx();
+    const c = ctx({ albumPermission: 'granted' });
     call(c, 'setSystemUIOverlayStyle', { statusBarColor: '#00000000', other: 'x' });
     expect(c.bars).toEqual([{ statusBarColor: '#00000000' }]);
     expect(call(c, 'saveToAlbum', { path: '/documents/a.mp4' })).toEqual({ isSuccess: true });
@@ -106,5 +114,65 @@ describe('simulated host: the pairing methods of the extra channel', () => {
     expect(call(c, 'getScreenBrightness')).toEqual({ value: 1 });
     call(c, 'resetScreenBrightness');
     expect(call(c, 'getScreenBrightness')).toEqual({ value: 0.4 });
+  });
+});
+
+describe('simulated host: as the host contract says', () => {
+  const own = DEV_ACCOUNTS[0];
+
+  it.each([
+    ['android', 'userAccount', 'userType', 'wexaAccessToken'],
+    ['ios', 'stringUserId', 'stringLoginType', 'brenmarToken'],
+  ])('the %s account record has every key the module reads and no password', (platform, ...names) => {
+    const keys = Object.keys(userRecord(own, platform));
+    expect(keys).toHaveLength(15);
+    expect(keys).toEqual(expect.arrayContaining([...names, 'wexaMacKey', 'pellixExpireTime']));
+    expect(keys.filter((k) => /password/i.test(k))).toEqual([]);
+  });
+
+  it.each(['http://v.example/a.mp4', 'ftp://v.example/a.mp4', 'file:///etc/passwd'])(
+    'downloads nothing into the temporary directory from %s',
+    async (url) => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      await expect(call(ctx(), 'downloadToTemporary', { url, fileName: 'a.mp4' })).rejects.toThrow(HostError);
+      expect(fetchSpy).not.toHaveBeenCalled();
+      fetchSpy.mockRestore();
+    },
+  );
+
+  it('a temporary file exists for every file method; the album needs its permission', async () => {
+    const c = ctx({ albumPermission: 'ask', platform: 'android' });
+    c.files.set('/tmp/v.mp4', new Blob(['v']));
+    expect(call(c, 'fileExists', { path: '/tmp/v.mp4' })).toEqual({ exists: true });
+    expect(call(c, 'fileExists', { path: '/tmp/w.mp4' })).toEqual({ exists: false });
+    expect(call(c, 'localFileUrl', { path: '/tmp/v.mp4' })).toEqual({ url: '/local-files/tmp/v.mp4' });
+    expect(call(c, 'saveToAlbum', { path: '/tmp/v.mp4' })).toEqual({ isSuccess: false });
+    call(c, 'requestPermission', { permission: 'storage' });
+    expect(call(c, 'saveToAlbum', { path: '/tmp/v.mp4' })).toEqual({ isSuccess: true });
+  });
+
+  it.each([
+    ['android', '/documents/baby/video.mp4', '/documents/baby/processed.mp4', '/documents/baby/memories.mp4'],
+    ['ios', '/documents/baby/video.mp4', 'baby/processed.mp4', 'baby/memories.mp4'],
+  ] as const)('video paths on %s', (platform, made, processed, memories) => {
+    const c = ctx({ platform });
+    const main = (m: string) => answer('app_native_channel', m, undefined, c);
+    expect([main('makeVideo'), main('ppav'), main('makePathListToVideo')]).toEqual([
+      { video_path: made },
+      { video_path: processed },
+      { video_path: memories },
+    ]);
+  });
+
+  it.each([
+    ['/documents/baby/a b#1.mp4', '/local-files/documents/baby/a%20b%231.mp4'],
+    ['/tmp/v.mp4', '/local-files/tmp/v.mp4'],
+  ])('serves %s at %s', (path, address) => {
+    expect(localFileAddress(path)).toBe(address);
+    expect(localFilePath(address)).toBe(path);
+  });
+
+  it.each(['/assets/x.js', '/local-filesx/a', '/local-files/%E0%A4%A'])('%s is no local file', (pathname) => {
+    expect(localFilePath(pathname)).toBeNull();
   });
 });

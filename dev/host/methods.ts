@@ -2,6 +2,9 @@
 import { DEV_ACCOUNTS, type DevAccount } from '../shared/accounts';
 import { DOCUMENTS, HostFileError, type DevDocuments } from './documents';
 import type { HostSettings } from './settings';
+import { isAllowedNetworkUrl } from '../../src/base/base/settings';
+import { maskedCall } from './log';
+import type { LogEntry } from './bridge_log';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -12,8 +15,15 @@ export interface HostContext {
   settings: HostSettings;
   /** Merges a system bar style into the one shown. */
   setSystemBars(style: SystemBars): void;
-  /** The phone's files: path to an address the WebView can load. */
-  files: Map<string, string>;
+  /** The phone's files outside the documents store (temporary downloads, samples): their bytes, or the
+   * address of a file of the dev server. */
+  files: Map<string, Blob | string>;
+  /** The address at which the module loads a local file, or null when the host does not serve it. */
+  localFileUrl(path: string): string | null;
+  /** The module takes routes now. */
+  moduleReady(): void;
+  /** The module's answer to a back event; false: the host goes back itself. */
+  backHandled(handled: boolean): void;
   /** Paths saved into the photo album, in order. */
   album: string[];
   /** Permissions granted while the module ran (the album's "ask" becomes granted once asked). */
@@ -44,7 +54,7 @@ export function account(s: HostSettings): DevAccount | null {
   return DEV_ACCOUNTS.find((a) => a.id === s.user) ?? null;
 }
 
-/** The account record in the host platform's key set. */
+/** The account record in the host platform's key set (every key the module reads). */
 export function userRecord(a: DevAccount, platform: string): Record<string, Json> {
   if (platform === 'ios') {
     return {
@@ -59,6 +69,7 @@ export function userRecord(a: DevAccount, platform: string): Record<string, Json
       userPlatformId: a.userPlatformId,
       isBrenmarBinding: a.isBrenmarBinding,
       brenmarToken: a.wexaAccessToken,
+      ...partnerAndMusicKeys(a),
     };
   }
   return {
@@ -73,6 +84,17 @@ export function userRecord(a: DevAccount, platform: string): Record<string, Json
     userPlatformId: a.userPlatformId,
     isBrenmarBinding: a.isBrenmarBinding,
     wexaAccessToken: a.wexaAccessToken,
+    ...partnerAndMusicKeys(a),
+  };
+}
+
+/** The keys both platforms name alike; no password: the module reads none. */
+function partnerAndMusicKeys(a: DevAccount): Record<string, Json> {
+  return {
+    wexaMacKey: a.wexaMacKey,
+    wexaMacAlgorithm: a.wexaMacAlgorithm,
+    pellixAccessToken: a.pellixAccessToken,
+    pellixExpireTime: a.pellixExpireTime,
   };
 }
 
@@ -120,6 +142,44 @@ function unit(v: Json | undefined): number {
 
 const empty: Handler = () => ({});
 
+function videoPath(relative: string, c: HostContext): string {
+  return c.settings.platform === 'ios' ? relative : `${DOCUMENTS}/${relative}`;
+}
+
+/** A file (not a directory) of the documents store or of the other files. */
+function fileExists(path: unknown, c: HostContext): boolean {
+  return (typeof path === 'string' && c.files.has(path)) || c.documents.exists(path);
+}
+
+/** Where the host serves local files, under the module's own origin. */
+export const LOCAL_FILES = '/local-files';
+
+/** The origin-relative address of a local file: each segment of its path percent-encoded. */
+export function localFileAddress(path: string): string {
+  return LOCAL_FILES + path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** The file path of a local-file address's path name; null for any other path name. */
+export function localFilePath(pathname: string): string | null {
+  if (!pathname.startsWith(LOCAL_FILES + '/')) return null;
+  try {
+    return pathname.slice(LOCAL_FILES.length).split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return null;
+  }
+}
+
+/** The bytes of a local file, or null; a file kept as a dev-server address is fetched from `base`. */
+export async function readLocalFile(path: string, c: HostContext, base: string): Promise<Blob | null> {
+  const file = c.files.get(path);
+  if (file instanceof Blob) return file;
+  if (typeof file === 'string') {
+    const res = await fetch(new URL(file, base));
+    return res.ok ? res.blob() : null;
+  }
+  return c.documents.read(path);
+}
+
 const main: Record<string, Handler> = {
   getUser: (_a, { settings }) => {
     const a = account(settings);
@@ -152,9 +212,10 @@ const main: Record<string, Handler> = {
     prefs.set(String(a.key), String(a.value));
     return {};
   },
-  makeVideo: () => ({ video_path: '/documents/baby/video.mp4' }),
-  ppav: () => ({ video_path: 'baby/processed.mp4' }),
-  makePathListToVideo: () => ({ video_path: 'baby/memories.mp4' }),
+  // Android answers absolute paths; iOS answers "ppav" and "makePathListToVideo" relative to the documents.
+  makeVideo: () => ({ video_path: `${DOCUMENTS}/baby/video.mp4` }),
+  ppav: (_a, c) => ({ video_path: videoPath('baby/processed.mp4', c) }),
+  makePathListToVideo: (_a, c) => ({ video_path: videoPath('baby/memories.mp4', c) }),
   removeDeviceByInvitee: empty,
   CloudUploadSwitchEvent: empty,
   musicAction: empty,
@@ -209,21 +270,25 @@ const channels: Record<string, Record<string, Handler>> = {
       const url = String(a.url ?? '');
       const name = String(a.fileName ?? '');
       if (!/^[\w.-]+$/.test(name) || name.startsWith('.')) throw new HostError('BAD_NAME');
-      if (!/^https?:\/\//.test(url)) throw new HostError('BAD_URL');
-      const res = await fetch(url);
+      if (!isAllowedNetworkUrl(url)) throw new HostError('BAD_URL');
+      const res = await fetch(url, { credentials: 'omit' });
       const path = `${TEMPORARY_DIR}/${name}`;
-      if (res.status === 200) c.files.set(path, URL.createObjectURL(await res.blob()));
+      if (res.status === 200) c.files.set(path, await res.blob());
+      else void res.body?.cancel().catch(() => undefined);
       return { statusCode: res.status, path };
     },
     saveToAlbum: (a, c) => {
       const path = String(a.path ?? '');
-      if (!c.files.has(path) && !c.documents.exists(path)) return { isSuccess: false };
+      if (albumStatus(c.settings.platform === 'ios' ? 'photos' : 'storage', c) !== 'granted')
+        return { isSuccess: false };
+      if (!fileExists(path, c)) return { isSuccess: false };
       c.album.push(path);
       c.showHostToast('Saved to the album');
       return { isSuccess: true };
     },
     localFileUrl: (a, c) => {
-      const url = c.files.get(String(a.path ?? '')) ?? c.documents.fileUrl(a.path);
+      const path = String(a.path ?? '');
+      const url = fileExists(path, c) ? c.localFileUrl(path) : null;
       if (!url) throw new HostError('NOT_FOUND');
       return { url };
     },
@@ -234,7 +299,9 @@ const channels: Record<string, Record<string, Handler>> = {
       return { isSuccess: true };
     },
     getDocumentsDirectory: () => ({ path: DOCUMENTS }),
-    fileExists: (a, c) => ({ exists: c.documents.exists(a.path) }),
+    fileExists: (a, c) => ({ exists: fileExists(a.path, c) }),
+    moduleReady: (_a, c) => (c.moduleReady(), null),
+    backHandled: (a, c) => (c.backHandled(a.handled === true), null),
     createDirectory: (a, c) => fileCall(() => (c.documents.createDirectory(a.path), {})),
     downloadToDocuments: async (a, c) => {
       const id = typeof a.progressId === 'string' ? a.progressId : null;
@@ -268,6 +335,32 @@ export function answer(
   if (!h) throw new HostError('MISSING_PLUGIN');
   const a = args && typeof args === 'object' && !Array.isArray(args) ? args : {};
   return h(a, ctx);
+}
+
+/** A call as the module posts it. */
+export interface HostCall {
+  id: string;
+  channel: string;
+  method: string;
+  args?: Json;
+}
+
+/** Answers a call with the reply message of the envelope, and logs the answer with its secrets masked. */
+export async function replyTo(
+  call: HostCall,
+  ctx: HostContext,
+  log: (e: Omit<LogEntry, 'n'>) => void,
+): Promise<object> {
+  const { id, channel, method } = call;
+  try {
+    const value = await answer(channel, method, call.args, ctx);
+    log({ dir: 'reply', channel, method, body: maskedCall(method, value) });
+    return { id, ok: true, value: encodeReply(channel, ctx.settings.platform, value) };
+  } catch (err) {
+    const code = err instanceof HostError ? err.code : 'ERROR';
+    log({ dir: 'reply', channel, method, body: `error ${code}` });
+    return { id, ok: false, error: { code, message: String(err) } };
+  }
 }
 
 /** iOS replies are UTF-8 JSON bytes (Base64 on the wire); the extra channel always answers plain JSON. */

@@ -90,3 +90,21 @@ export function packageName(s: HostSettings): string {
   if (s.hostApp === 'branded') return s.platform === 'ios' ? BRANDED_IDS.ios : BRANDED_IDS.android;
   return s.otherPackageName;
 }
+
+/** The environment the host injects before the module's scripts run. */
+export function hostEnvironment(s: HostSettings) {
+  return {
+    platform: s.platform,
+    packageName: packageName(s),
+    appVersion: '3.8.0',
+    buildNumber: '380',
+    deviceModel: s.platform === 'ios' ? 'iPhone14,2' : 'Pixel 7',
+    osVersion: s.platform === 'ios' ? '17.5' : '14',
+    locale: s.locale,
+    role: 'main',
+    safeArea:
+      s.platform === 'ios'
+        ? { top: 47, bottom: 34, left: 0, right: 0 }
+        : { top: 24, bottom: 0, left: 0, right: 0 },
+  };
+}

@@ -90,6 +90,18 @@ document.getElementById('merged')!.onclick = async () => {
   show({ result: list ? 'ok' : 'failed', uids: list?.map((d) => d.uid) ?? null });
 };
 
+// The module's own reader of local files, kept before the fixed-bytes upload below replaces it.
+const readLocalFile = UploadUtil.readFile;
+
+// An attachment upload of a file of the phone, read through the address at which the host serves it.
+document.getElementById('upload-local')!.onclick = async () => {
+  await init;
+  UploadUtil.readFile = readLocalFile;
+  const path = (document.getElementById('local-path') as HTMLInputElement).value;
+  const url = await UploadUtil.getFeedbackUploadUrl(true, path);
+  show({ result: url ? 'ok' : 'failed', url });
+};
+
 // An attachment upload with fixed bytes in place of a picked file.
 document.getElementById('upload')!.onclick = async () => {
   await init;

@@ -15,6 +15,11 @@ export interface DevAccount {
   userPlatformId: string;
   isBrenmarBinding: boolean;
   wexaAccessToken: string;
+  wexaMacKey: string;
+  wexaMacAlgorithm: string;
+  pellixAccessToken: string;
+  /** The music API token's expiry (an integer). */
+  pellixExpireTime: number;
 }
 
 export const DEV_ACCOUNTS: DevAccount[] = [
@@ -33,6 +38,10 @@ export const DEV_ACCOUNTS: DevAccount[] = [
     userPlatformId: '',
     isBrenmarBinding: false,
     wexaAccessToken: '',
+    wexaMacKey: '',
+    wexaMacAlgorithm: '',
+    pellixAccessToken: 'pellix-own-51aa',
+    pellixExpireTime: 1893456000,
   },
   {
     id: 'partner',
@@ -49,6 +58,10 @@ export const DEV_ACCOUNTS: DevAccount[] = [
     userPlatformId: 'wexa-5501',
     isBrenmarBinding: true,
     wexaAccessToken: 'wexa-access-0f9e',
+    wexaMacKey: 'wexa-mac-77d1',
+    wexaMacAlgorithm: 'hmac-sha-256',
+    pellixAccessToken: 'pellix-partner-c3d8',
+    pellixExpireTime: 1893456000,
   },
 ];
 

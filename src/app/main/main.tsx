@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { detectTransport } from '../../platform/bridge/transports';
 import { getBridge, installBridge } from '../../platform/bridge/bridge';
 import { Loading } from '../../platform/overlay/loading';
+import { Navigator } from '../../platform/navigation/navigator';
+import { callModulePlatform } from '../../platform/module_platform';
 import { Settings } from '../../base/base/settings';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { Log } from '../../base/util/log';
@@ -27,10 +29,12 @@ export function main(): void {
   const deviceLocale = getBridge()
     .environment()
     .then((env) => env.locale);
-  ModuleInitService.instance.init().then(
+  const started = ModuleInitService.instance.init().then(
     () => root.render(<MyApp started deviceLocale={deviceLocale} />),
     (e) => Log.error('start-up', e),
   );
+  // Routes the host opens while start-up runs wait for it; then the host learns that routes open at once.
+  void Navigator.holdRoutesUntil(started).then(() => callModulePlatform('moduleReady').catch(() => {}));
   root.render(<MyApp deviceLocale={deviceLocale} />);
 }
 

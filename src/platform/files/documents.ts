@@ -27,11 +27,15 @@ export const Documents = {
     return path;
   },
 
-  /** An address at which the WebView can load a file of the phone. */
+  /**
+   * The address at which the host serves a file of the phone, under the module's own origin; an origin-relative
+   * answer ("/local-files/...") is taken against the module's address.
+   */
   async localFileUrl(path: string): Promise<string> {
     const url = replyField(await callModulePlatform('localFileUrl', { path }), 'url');
     if (typeof url !== 'string' || url === '') throw new Error('no address for the local file');
-    return url;
+    const base = globalThis.location?.href;
+    return base && url.startsWith('/') && !url.startsWith('//') ? new URL(url, base).href : url;
   },
 
   /** Whether a file (not a directory) exists at the path. */

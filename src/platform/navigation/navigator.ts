@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
 import type { ContainerSignals } from '../page/page_view';
-import { parseJson, stringifyJson } from '../json';
+import { parseJson, stringifyJson, type JsonValue } from '../json';
 
 /**
  * The module's routes, each with the type of its parameters (null for none); the page table fills it in, so
@@ -44,15 +44,31 @@ export type RouteFactory = (settings: RouteSettings, uniqueId: string | null) =>
 export interface Container {
   uniqueId: string;
   route: PageRoute;
-  signals: ContainerSignals & { set(visible: boolean): void };
+  signals: ContainerSignals & {
+    set(visible: boolean): void;
+    /** Settles once the page's store is there (its module has loaded and the page is built). */
+    built: Promise<void>;
+  };
   resolve(result: unknown): void;
 }
 
+/** How long the back key waits for a page that is still loading before it pops it unasked. */
+export const BACK_WAITS_FOR_PAGE_MS = 2_000;
+
 function makeSignals(): Container['signals'] {
   const listeners = new Set<(v: boolean) => void>();
+  let store: ContainerSignals['store'];
+  let onBuilt = () => {};
   const s = {
     visible: false,
-    store: undefined,
+    get store() {
+      return store;
+    },
+    set store(v) {
+      store = v;
+      if (v) onBuilt();
+    },
+    built: new Promise<void>((r) => (onBuilt = r)),
     subscribe(l: (v: boolean) => void) {
       listeners.add(l);
       return () => listeners.delete(l);
@@ -80,31 +96,55 @@ class NavigatorImpl {
   private hostScreenOpen = false;
   private moduleVisible = true;
   private unsubscribeHost: (() => void) | null = null;
+  /** Routes opened by the host while start-up runs; null once they are opened as they come. */
+  private held: { name: string; params: JsonValue }[] | null = null;
 
   install(factory: RouteFactory): void {
     this.factory = factory;
     this.root = factory({ name: '/', arguments: null }, null);
-    if (!this.unsubscribeHost) {
-      this.unsubscribeHost = onModulePlatformEvent((e) => {
-        switch (e.event) {
-          case 'openRoute':
-            void this.open(String(e.name ?? ''), e.params ?? null);
-            break;
-          case 'hostScreenClosed':
-            this.hostScreenOpen = false;
-            this.refreshVisibility();
-            break;
-          case 'visibility':
-            this.moduleVisible = e.visible === true;
-            this.refreshVisibility();
-            break;
-          case 'back':
-            void this.back();
-            break;
-        }
-      });
-    }
+    this.listenToHost();
     this.emit();
+  }
+
+  private listenToHost(): void {
+    if (this.unsubscribeHost) return;
+    this.unsubscribeHost = onModulePlatformEvent((e) => {
+      switch (e.event) {
+        case 'openRoute': {
+          const route = { name: String(e.name ?? ''), params: e.params ?? null };
+          if (this.held) this.held.push(route);
+          else void this.open(route.name, route.params);
+          break;
+        }
+        case 'hostScreenClosed':
+          this.hostScreenOpen = false;
+          this.refreshVisibility();
+          break;
+        case 'visibility':
+          this.moduleVisible = e.visible === true;
+          this.refreshVisibility();
+          break;
+        case 'back':
+          void this.back().then(
+            (handled) => callModulePlatform('backHandled', { handled }).catch(() => {}),
+            () => callModulePlatform('backHandled', { handled: true }).catch(() => {}),
+          );
+          break;
+      }
+    });
+  }
+
+  /**
+   * Routes the host opens before `ready` has settled are held and opened, in the order they came, once it
+   * has; resolves after that.
+   */
+  async holdRoutesUntil(ready: Promise<unknown>): Promise<void> {
+    this.held ??= [];
+    this.listenToHost();
+    await ready.catch(() => {});
+    const routes = this.held ?? [];
+    this.held = null;
+    for (const r of routes) void this.open(r.name, r.params);
   }
 
   subscribe(l: () => void): () => void {
@@ -195,15 +235,29 @@ class NavigatorImpl {
     if (this.stack.length === 0) void callModulePlatform('closeModule').catch(() => {});
   }
 
-  /** The back key or the iOS back swipe: the top page's back guard decides, else the page pops. */
-  async back(): Promise<void> {
-    if (Dialogs.handleBack()) return;
+  /**
+   * The back key or the iOS back swipe: an open dialog closes, else the top page's back guard decides, else the
+   * page pops. False when there was nothing to close (the empty page shows): the host then goes back itself.
+   */
+  async back(): Promise<boolean> {
+    if (Dialogs.handleBack()) return true;
     const top = this.top;
-    if (!top) return;
+    if (!top) return false;
+    if (!top.signals.store) {
+      // The page is still loading: its back guard decides once it is built.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        top.signals.built,
+        new Promise<void>((r) => (timer = setTimeout(r, BACK_WAITS_FOR_PAGE_MS))),
+      ]);
+      clearTimeout(timer);
+      if (this.top !== top) return true;
+    }
     const store = top.signals.store;
     const guard = store?.page.onBack;
-    if (guard && (await guard(store.ctx))) return;
+    if (guard && (await guard(store.ctx))) return true;
     if (this.top === top) this.pop();
+    return true;
   }
 
   /** For tests. */
@@ -211,6 +265,9 @@ class NavigatorImpl {
     this.stack = [];
     this.hostScreenOpen = false;
     this.moduleVisible = true;
+    this.held = null;
+    this.unsubscribeHost?.();
+    this.unsubscribeHost = null;
     this.emit();
   }
 }

@@ -1,0 +1,154 @@
+// The simulated host's native mode: the host side of a WebView host, as a phone app runs it. A shell (the
+// browser tests' e2e/native_shell.ts) loads the module at the top level of its origin, injects the environment
+// and the platform's message handler before the module's scripts run, hands every text the module posts to
+// `post`, evaluates `window.__moduleBridge.receive(text)` with every text given to `deliver`, and answers
+// `/local-files/...` of the module's origin from `localFile`.
+import { localFileAddress, localFilePath, readLocalFile, replyTo } from './methods';
+import type { HostCall, HostContext, Json, SystemBars } from './methods';
+import { DevDocuments } from './documents';
+import { hostEnvironment, type HostSettings } from './settings';
+import { masked, maskedCall } from './log';
+import type { LogEntry } from './bridge_log';
+
+export interface NativeScreen {
+  url: string;
+  args: Json;
+}
+
+export interface LocalFileAnswer {
+  status: number;
+  contentType: string;
+  body: Uint8Array;
+}
+
+export class NativeHost {
+  readonly log: LogEntry[] = [];
+  /** Host screens shown, oldest first. */
+  readonly screens: NativeScreen[] = [];
+  /** The module's answers to the back events, in order. */
+  readonly backResults: boolean[] = [];
+  /** The host went back itself (the module had nothing to close). */
+  wentBack = 0;
+  closed = false;
+  ready = false;
+  systemBars: SystemBars = {};
+  readonly ctx: HostContext;
+  private queued: string[] = [];
+  private counter = 0;
+  private readonly gates = new Map<string, { wait: Promise<void>; open: () => void }>();
+
+  constructor(
+    readonly settings: HostSettings,
+    /** Evaluates `window.__moduleBridge.receive(text)` in the module's page. */
+    private readonly deliver: (text: string) => Promise<void>,
+    /** The module's origin, against which files kept as dev-server addresses are read. */
+    private readonly origin: string,
+  ) {
+    this.ctx = {
+      settings,
+      setSystemBars: (style) => void (this.systemBars = { ...this.systemBars, ...style }),
+      files: new Map(),
+      album: [],
+      granted: new Set(),
+      brightness: { window: null },
+      onBrightness: () => {},
+      openHostScreen: (url, args) => void this.screens.push({ url, args }),
+      closeModule: () => void (this.closed = true),
+      showHostToast: () => {},
+      setHostLoading: () => {},
+      prefs: new Map(),
+      secure: new Map(),
+      documents: new DevDocuments(),
+      emitPlatformEvent: (payload) => void this.sendEvent('module_platform_channel', payload),
+      localFileUrl: localFileAddress,
+      moduleReady: () => {
+        this.ready = true;
+        const queued = this.queued;
+        this.queued = [];
+        for (const text of queued) void this.deliver(text);
+      },
+      backHandled: (handled) => {
+        this.backResults.push(handled);
+        if (!handled) this.wentBack += 1;
+      },
+    };
+  }
+
+  /** Holds the host's answers to `method` until `release(method)` (to act while the module waits). */
+  hold(method: string): void {
+    let open = () => {};
+    const wait = new Promise<void>((r) => (open = r));
+    this.gates.set(method, { wait, open });
+  }
+
+  release(method: string): void {
+    this.gates.get(method)?.open();
+    this.gates.delete(method);
+  }
+
+  /** What the host injects as `window.__moduleEnv`. */
+  environment() {
+    return hostEnvironment(this.settings);
+  }
+
+  private addLog(e: Omit<LogEntry, 'n'>): void {
+    this.log.push({ ...e, n: ++this.counter });
+  }
+
+  /** A text the module posted through the message handler: answers it through `receive`. */
+  async post(text: string): Promise<void> {
+    let msg: HostCall;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      return;
+    }
+    this.addLog({
+      dir: 'call',
+      channel: msg.channel,
+      method: msg.method,
+      body: maskedCall(msg.method, msg.args ?? null),
+    });
+    await this.gates.get(msg.method)?.wait;
+    const reply = await replyTo(msg, this.ctx, (e) => this.addLog(e));
+    await this.deliver(JSON.stringify(reply));
+  }
+
+  /** Sends an event; with `early` also before the module said it is ready (else it waits for that). */
+  async sendEvent(channel: string, payload: Json, early = false): Promise<void> {
+    this.addLog({ dir: 'event', channel, body: masked(payload) });
+    const text = JSON.stringify({ channel, payload });
+    if (this.ready || early) await this.deliver(text);
+    else this.queued.push(text);
+  }
+
+  openRoute(name: string, params: Json = null, early = false): Promise<void> {
+    this.closed = false;
+    return this.sendEvent('module_platform_channel', { event: 'openRoute', name, params }, early);
+  }
+
+  back(): Promise<void> {
+    return this.sendEvent('module_platform_channel', { event: 'back' });
+  }
+
+  closeHostScreen(): Promise<void> {
+    this.screens.pop();
+    return this.sendEvent('module_platform_channel', { event: 'hostScreenClosed' });
+  }
+
+  setVisibility(visible: boolean): Promise<void> {
+    return this.sendEvent('module_platform_channel', { event: 'visibility', visible });
+  }
+
+  /** The answer to a GET of `pathname` under the module's origin's local-file path. */
+  async localFile(pathname: string): Promise<LocalFileAnswer> {
+    const path = localFilePath(pathname);
+    const blob = path === null ? null : await readLocalFile(path, this.ctx, this.origin);
+    if (!blob) return { status: 404, contentType: 'text/plain', body: new TextEncoder().encode('not found') };
+    return {
+      status: 200,
+      contentType: blob.type || 'application/octet-stream',
+      body: new Uint8Array(await blob.arrayBuffer()),
+    };
+  }
+}

@@ -1,0 +1,177 @@
+// The module as a native host runs it: top-level document, injected environment and message handler, replies
+// through `receive`, local files under the module's origin.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { cloudAdmin, sharedBrowser } from './browser';
+import { routeStack as frameRoutes, waitForRoutes as waitForFrameRoutes } from './pairing_steps';
+import {
+  builtCsp,
+  openNative,
+  waitForNativeReplies,
+  type NativeOptions,
+  type NativeSession,
+} from './native_shell';
+import { E2E_CLOUD_PORT } from './ports';
+import type { NativeHost } from '../dev/host/native';
+
+const browser = sharedBrowser();
+
+beforeEach(async () => {
+  await cloudAdmin('/reset', 'POST');
+  await cloudAdmin('/requests', 'DELETE');
+  // Only the camera binds (once it has read the code): the cloud itself answers "not yet".
+  await cloudAdmin('/bind-policy', 'PUT', { ret: 0, bindOnCheck: 1, checkAfter: 3 });
+});
+
+const PLATFORMS = ['ios', 'android'] as const;
+
+const start = (opts: NativeOptions) =>
+  openNative(browser(), { user: 'own', wifiName: 'Home-WiFi', locale: 'en', ...opts });
+
+// An uncaught error of the page fails the test (e2e/page_errors.ts).
+const finish = (s: NativeSession) => s.page.close();
+
+const calls = (host: NativeHost) => host.log.filter((e) => e.dir === 'call').map((e) => e.method);
+
+// The module is the page's top-level document.
+const routeStack = (page: Page) => frameRoutes(page.mainFrame());
+const waitForRoutes = (page: Page, expected: string[]) => waitForFrameRoutes(page.mainFrame(), expected);
+
+async function until(page: Page, what: string, ok: () => boolean): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(20);
+  }
+}
+
+const ready = (s: NativeSession) => until(s.page, 'moduleReady', () => s.host.ready);
+
+describe.each(PLATFORMS)('native host on %s', (platform) => {
+  it('starts at the top level, asks for region and test switch, then reports ready once', async () => {
+    const s = await start({ platform });
+    await s.page.waitForSelector('.empty-page');
+    await ready(s);
+    expect(await s.page.evaluate(() => window.top === window && typeof window.__moduleBridge)).toBe('object');
+    expect(calls(s.host).slice(0, 3)).toEqual(['getAppLocationServer', 'getTestUrlChina', 'moduleReady']);
+    expect(calls(s.host).filter((m) => m === 'moduleReady')).toHaveLength(1);
+    await finish(s);
+  });
+
+  it('holds a route opened during start-up and opens it once ready', async () => {
+    const s = await start({ platform, hold: ['getTestUrlChina'] });
+    await waitForNativeReplies(s.page, s.host, 'getAppLocationServer');
+    await s.host.openRoute('choice_device', null, true);
+    await s.page.waitForSelector('.empty-page');
+    expect(await routeStack(s.page)).toEqual([]);
+    expect(s.host.ready).toBe(false);
+    s.host.release('getTestUrlChina');
+    await waitForRoutes(s.page, ['choice_device']);
+    await ready(s);
+    await finish(s);
+  });
+
+  it('answers the back key: handled on a page, not handled on the empty page', async () => {
+    const s = await start({ platform });
+    await ready(s);
+    await s.host.openRoute('wifi_issue');
+    await waitForRoutes(s.page, ['wifi_issue']);
+    await s.host.back();
+    await waitForRoutes(s.page, []);
+    await until(s.page, 'the first answer', () => s.host.backResults.length === 1);
+    expect(s.host.closed).toBe(true);
+    await s.host.back();
+    await until(s.page, 'the second answer', () => s.host.backResults.length === 2);
+    expect(s.host.backResults).toEqual([true, false]);
+    expect(s.host.wentBack).toBe(1);
+    await finish(s);
+  });
+
+  it('uploads a local file served under its own origin, with the module policy in force', async () => {
+    expect(builtCsp('dev/probe/index.html')).toBe(builtCsp());
+    const s = await start({ platform, path: '/dev/probe/index.html' });
+    const bytes = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9];
+    s.host.ctx.files.set('/tmp/ticket.jpg', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
+    await s.page.waitForFunction(() => document.getElementById('out')?.textContent?.includes('"started"'));
+    // A blob: address, as hosts answered before, is refused by the policy.
+    const blobFetch = await s.page.evaluate(() =>
+      fetch(URL.createObjectURL(new Blob(['x']))).then(
+        () => 'read',
+        () => 'refused',
+      ),
+    );
+    expect(blobFetch).toBe('refused');
+    await s.page.click('#upload-local');
+    await s.page.waitForFunction(() => document.getElementById('out')?.textContent?.includes('"result"'));
+    const out = JSON.parse((await s.page.textContent('#out'))!);
+    expect(out.result).toBe('ok');
+    expect(out.url).toMatch(new RegExp(`^http://chn1\\.localhost:${E2E_CLOUD_PORT}/upload/`));
+    const stored = await fetch(out.url.replace('chn1.localhost', '127.0.0.1'));
+    expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual(bytes);
+    const local = s.host.log.find((e) => e.method === 'localFileUrl' && e.dir === 'reply');
+    expect(local?.body).toBe(JSON.stringify({ url: '/local-files/tmp/ticket.jpg' }));
+    await finish(s);
+  });
+});
+
+describe('the pairing main road in a native host', () => {
+  async function wifiForm(s: NativeSession, password: string): Promise<void> {
+    await ready(s);
+    await s.host.openRoute('choice_device');
+    await waitForRoutes(s.page, ['choice_device']);
+    await s.page.click('[data-testid="tab-outdoor"]');
+    await s.page.click('[data-testid="device-tile"][data-model="e64"]');
+    await waitForRoutes(s.page, ['network_config']);
+    await s.page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
+        'Home-WiFi',
+    );
+    const field = s.page.locator('.nav-container:last-child [data-testid="wifi-password"]');
+    await field.fill('');
+    await field.type(password);
+    await s.page.click('[data-testid="next"]');
+  }
+
+  it('on iOS: model, Wi-Fi form, code read by the camera, bound camera handed to the host', async () => {
+    const password = 'native-pw 1';
+    const s = await start({ platform: 'ios', hostApp: 'branded' });
+    await wifiForm(s, password);
+    await waitForRoutes(s.page, ['bind_device']);
+    await s.page.waitForSelector('[data-testid="qr-code"]');
+    // The camera reads the code: the cloud binds the key it carries.
+    const keys = (await (await cloudAdmin('/bindkeys', 'GET')).json()) as { key: string }[];
+    const bindkey = keys[keys.length - 1].key;
+    await cloudAdmin(`/bindkeys/${encodeURIComponent(bindkey)}`, 'POST', { ret: 1, bindOnCheck: 0 });
+    await s.page.click('[data-testid="heard-tick"]');
+    await s.page.click('[data-testid="next"]');
+    await waitForRoutes(s.page, ['add_camera']);
+    await until(s.page, 'the bound camera', () =>
+      s.host.screens.some((x) => x.url === 'vidurerive://getBindResult'),
+    );
+    const result = s.host.screens.find((x) => x.url === 'vidurerive://getBindResult')!;
+    expect(result.args).toMatchObject({ bindkey, wifiName: 'Home-WiFi', wifiPassword: password });
+    await waitForRoutes(s.page, []);
+    // The module closes under the host screen, which stays up.
+    await until(s.page, 'closeModule', () => s.host.closed);
+    expect(s.host.screens.map((x) => x.url)).toEqual(['vidurerive://getBindResult']);
+    expect(s.host.log.map((e) => e.body).join('\n')).not.toContain(password);
+    await finish(s);
+  });
+
+  it('on Android: the Wi-Fi form hands the network to the host pairing screen', async () => {
+    const s = await start({ platform: 'android', hostApp: 'branded' });
+    await wifiForm(s, 'android-pw');
+    await until(s.page, 'the host pairing screen', () => s.host.screens.length > 0);
+    expect(s.host.screens).toEqual([
+      {
+        url: 'vidurerive://OpenBindDevice',
+        args: { wifiName: 'Home-WiFi', wifiPassword: 'android-pw', bindDeviceModel: 'e64' },
+      },
+    ]);
+    await waitForRoutes(s.page, []);
+    await until(s.page, 'closeModule', () => s.host.closed);
+    expect(s.host.screens).toHaveLength(1);
+    await finish(s);
+  });
+});

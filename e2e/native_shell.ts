@@ -1,0 +1,87 @@
+// The WebView of a native host, played by a Chromium page: the module (or the pipeline probe) is the top-level
+// document of its origin; `__moduleEnv` and the platform's message handler are injected before its scripts run;
+// the host's answers go back through `window.__moduleBridge.receive(text)`; local files are served under
+// `/local-files/` of the module's origin. The host itself is dev/host's native mode.
+import type { Browser, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { NativeHost } from '../dev/host/native';
+import { DEFAULT_SETTINGS } from '../dev/host/settings';
+import { LOCAL_FILES } from '../dev/host/methods';
+import type { HostOptions } from './browser';
+import { WEB } from './ports';
+
+export interface NativeOptions extends HostOptions {
+  platform: 'ios' | 'android';
+  /** The document to load; the module by default. */
+  path?: string;
+  clock?: boolean;
+  /** Methods whose answers the host holds until `host.release(method)`. */
+  hold?: string[];
+}
+
+export interface NativeSession {
+  page: Page;
+  host: NativeHost;
+  consoleMessages: string[];
+}
+
+/** The policy a built page (the module's index.html by default) carries. */
+export function builtCsp(page = 'index.html'): string {
+  const html = readFileSync(`.tmp/e2e-dist/${page}`, 'utf8');
+  const m = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+  if (!m) throw new Error(`the built ${page} has no Content-Security-Policy`);
+  return m[1];
+}
+
+declare global {
+  interface Window {
+    __hostPost?: (text: string) => void;
+  }
+}
+
+export async function openNative(browser: Browser, opts: NativeOptions): Promise<NativeSession> {
+  const { path = '/index.html', clock = false, hold = [], ...settings } = opts;
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  if (clock) await page.clock.install();
+  const consoleMessages: string[] = [];
+  page.on('console', (m) => consoleMessages.push(m.text()));
+  const host = new NativeHost(
+    { ...DEFAULT_SETTINGS, ...settings },
+    async (text) => {
+      // The host evaluates a script with the JSON text as a string literal.
+      await page.evaluate(`window.__moduleBridge.receive(${JSON.stringify(text)})`).catch(() => undefined);
+    },
+    WEB,
+  );
+  for (const m of hold) host.hold(m);
+  await page.exposeBinding('__hostPost', (_source, text: string) => void host.post(String(text)));
+  await page.addInitScript(
+    ({ env, platform }) => {
+      window.__moduleEnv = env as typeof window.__moduleEnv;
+      const handler = { postMessage: (text: string) => window.__hostPost!(text) };
+      if (platform === 'ios') window.webkit = { messageHandlers: { moduleBridge: handler } };
+      else window.ModuleBridge = handler;
+    },
+    { env: host.environment(), platform: opts.platform },
+  );
+  await page.route(`${WEB}${LOCAL_FILES}/**`, async (route) => {
+    const r = await host.localFile(new URL(route.request().url()).pathname);
+    await route.fulfill({ status: r.status, contentType: r.contentType, body: Buffer.from(r.body) });
+  });
+  await page.goto(`${WEB}${path}`);
+  return { page, host, consoleMessages };
+}
+
+/** Waits until the host has answered `method` more than `moreThan` times. */
+export async function waitForNativeReplies(
+  page: Page,
+  host: NativeHost,
+  method: string,
+  moreThan = 0,
+): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (host.log.filter((e) => e.dir === 'reply' && e.method === method).length <= moreThan) {
+    if (Date.now() > end) throw new Error(`no reply to ${method}`);
+    await page.waitForTimeout(20);
+  }
+}

@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, flush } from '../../test/fake_host';
+import { Dialogs } from '../dialog/dialogs';
+import { BACK_WAITS_FOR_PAGE_MS, Navigator, type RouteFactory } from './navigator';
+
+const factory: RouteFactory = (settings) =>
+  ['/', 'page_a', 'page_b'].includes(settings.name) ? { settings, build: () => null } : null;
+
+const stack = () => Navigator.containers.map((c) => c.route.settings.name);
+const openRoute = (host: FakeHost, name: string) =>
+  host.emit('module_platform_channel', { event: 'openRoute', name, params: null });
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost({
+    platform: 'android',
+    methods: { openHostScreen: null, closeModule: null, backHandled: null, moduleReady: null },
+  });
+  Navigator.reset();
+  Dialogs.closeAll();
+  Navigator.install(factory);
+});
+
+describe('routes opened during start-up', () => {
+  it('holds them until start-up has settled, then opens them in order; later ones open at once', async () => {
+    let finish!: () => void;
+    const held = Navigator.holdRoutesUntil(new Promise<void>((r) => (finish = r)));
+    openRoute(host, 'page_a');
+    openRoute(host, 'page_b');
+    await flush();
+    expect(stack()).toEqual([]);
+    finish();
+    await held;
+    expect(stack()).toEqual(['page_a', 'page_b']);
+    openRoute(host, 'page_a');
+    expect(stack()).toEqual(['page_a', 'page_b', 'page_a']);
+  });
+
+  it('a failed start-up still opens the held routes', async () => {
+    const held = Navigator.holdRoutesUntil(Promise.reject(new Error('no region')));
+    openRoute(host, 'page_a');
+    await held;
+    expect(stack()).toEqual(['page_a']);
+  });
+});
+
+/** Opens a page and gives it a built store with an optional back guard (true keeps the page). */
+function openBuilt(name: string, keep?: boolean): void {
+  void Navigator.open(name);
+  const onBack = keep === undefined ? undefined : async () => keep;
+  Navigator.top!.signals.store = { page: { onBack }, ctx: {} } as never;
+}
+
+describe('the back key', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    { name: 'the empty page', setup: () => {}, handled: false, after: [] },
+    { name: 'one page (it pops)', setup: () => openBuilt('page_a'), handled: true, after: [] },
+    {
+      name: 'a page whose guard keeps it',
+      setup: () => openBuilt('page_a', true),
+      handled: true,
+      after: ['page_a'],
+    },
+    {
+      name: 'a dialog over a page (the dialog closes)',
+      setup: () => {
+        openBuilt('page_a');
+        void Dialogs.show(() => null);
+      },
+      handled: true,
+      after: ['page_a'],
+    },
+  ])('on $name answers handled: $handled', async ({ setup, handled, after }) => {
+    setup();
+    host.emit('module_platform_channel', { event: 'back' });
+    await flush();
+    expect(host.callsOf('backHandled').map((c) => c.args)).toEqual([{ handled }]);
+    expect(stack()).toEqual(after);
+    expect(Dialogs.top).toBeUndefined();
+  });
+});
+
+describe('the back key while the page is still loading', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('waits until the page is built and lets its guard decide', async () => {
+    void Navigator.open('page_a');
+    const back = Navigator.back();
+    await flush();
+    expect(stack()).toEqual(['page_a']);
+    Navigator.top!.signals.store = { page: { onBack: async () => true }, ctx: {} } as never;
+    expect(await back).toBe(true);
+    expect(stack()).toEqual(['page_a']);
+  });
+
+  it('pops a page that does not get built in time', async () => {
+    vi.useFakeTimers();
+    void Navigator.open('page_a');
+    const back = Navigator.back();
+    await vi.advanceTimersByTimeAsync(BACK_WAITS_FOR_PAGE_MS - 1);
+    expect(stack()).toEqual(['page_a']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await back).toBe(true);
+    expect(stack()).toEqual([]);
+  });
+});
