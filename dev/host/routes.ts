@@ -1,7 +1,10 @@
 // Sample arguments for every module route, for the launcher.
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   '/': null,
+  chart: { uid: 'VDRU67B00002' },
+  breath_check: null,
   baby_service: { uid: 'VDRU67B00002' },
+  baby_set: { uid: 'VDRU67B00002' },
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },
   add_camera: {

@@ -11,7 +11,10 @@ export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
 export const pageTable = [
+  ['chart', () => import('../page/baby/chart/page').then((m) => m.ChartPage)],
+  ['breath_check', () => import('../page/baby/breath_check/page').then((m) => m.BreathCheckPage)],
   ['baby_service', () => import('../page/baby/baby_service/page').then((m) => m.BabyServicePage)],
+  ['baby_set', () => import('../page/baby/baby_set/page').then((m) => m.BabySetPage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
   ['add_camera', () => import('../../bind/pages/add_camera/page').then((m) => m.AddCameraPage)],

@@ -21,6 +21,16 @@ export interface BindWaitParams {
   bindDeviceModel: string | null;
 }
 
+/** The baby camera of the breathing report. */
+export interface ChartParams {
+  uid?: string | null;
+}
+
+/** The camera of the baby-service settings. */
+export interface BabySetParams {
+  uid?: string | null;
+}
+
 /** The baby-service home's camera. */
 export interface BabyServiceParams {
   uid?: string | null;
@@ -48,7 +58,10 @@ export interface BindResultArgs {
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
+    chart: ChartParams;
+    breath_check: null;
     baby_service: BabyServiceParams;
+    baby_set: BabySetParams;
     network_config: WifiFormParams | null;
     bind_device: PairingQrParams;
     add_camera: BindWaitParams;
@@ -79,10 +92,12 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://getBindResult': BindResultArgs;
     'vidurerive://OpenCloudService': { uid: string | null; businessTypes: string };
     'vidurerive://openAlarmSet': { uid: string | null; type: string };
+    'vidurerive://babyServiceHelp': null;
     // Module pages still to be built: until then the host is asked for a screen of that name.
     baby_recall: { uid: string | null; timestamp: string };
     create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
     full_play: FullPlayParams;
+    cloud_set: null;
   }
 }
 
