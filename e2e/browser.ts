@@ -63,12 +63,13 @@ export interface HostOptions {
   regionAnswer?: 'answer' | 'nothing' | 'unreadable';
   testSwitch?: boolean;
   testAnswer?: 'answer' | 'nothing' | 'unreadable';
-  user?: 'own' | 'partner' | 'none';
+  user?: 'own' | 'own2' | 'partner' | 'none';
   locale?: string;
   frame?: 'module' | 'probe' | 'gallery';
   albumPermission?: 'granted' | 'ask' | 'refused';
   wifiName?: string;
-  connectivity?: 'wifi' | 'mobile' | 'none';
+  connectivity?: 'wifi' | 'mobile' | 'none' | 'failure';
+  removeDeviceByInviteeFails?: boolean;
   locationPermission?: 'granted' | 'ask' | 'refused';
   cameraPermission?: 'granted' | 'ask' | 'refused';
   locationOn?: boolean;
@@ -78,6 +79,10 @@ export interface HostOptions {
   screenWidth?: number;
   screenHeight?: number;
   logLimit?: number;
+  hasValidService?: 'true' | 'false' | 'none';
+  notEmptyService?: boolean;
+  auditStatus?: number;
+  notifyRedPoint?: boolean;
 }
 
 export interface OpenOptions {

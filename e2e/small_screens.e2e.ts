@@ -26,8 +26,8 @@ beforeAll(async () => {
 /** Waits until the top page is built and its pictures and fonts have loaded. */
 async function settled(frame: Frame, route: string, depth: number): Promise<void> {
   const top = `.nav-container:nth-child(${depth + 1})[data-route="${route}"]`;
-  // pages without a title bar of their own (the baby home) are built once their safe area is
-  await frame.waitForSelector(`${top} [data-testid="title-bar"], ${top} [data-testid="my-safe-area"]`);
+  // Every page is built in the scaffold (not every page has a title bar: the My tab has none).
+  await frame.waitForSelector(`${top} [data-testid="my-safe-area"]`);
   await frame.waitForFunction(
     (sel) =>
       [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete) &&

@@ -34,7 +34,8 @@ describe('the page scaffold', () => {
     expect(added('routes')).toEqual(['    cloud_list: null;']);
     expect(after.routes).toMatch(/cloud_list: null;\n {2}\}\n\n {2}\/\*\* The host's screens/);
     expect(added('contract')).toEqual(['| "cloud_list" | none |']);
-    expect(after.contract).toMatch(/\| "bind_fail" \| none \|\n\| "cloud_list" \| none \|\n\n/);
+    // the new row closes the route table, whichever route was last before it
+    expect(after.contract).toMatch(/\|\n\| "cloud_list" \| none \|\n\n/);
     expect(added('launcher')).toEqual(['  cloud_list: null,']);
     expect(() => addRows(before, 'bind_fail', 'src/bind/pages/bind_fail2')).toThrow('there already');
   });

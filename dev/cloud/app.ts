@@ -23,7 +23,7 @@ import { deviceRoutes } from './routes/devices';
 import { fileRoutes } from './routes/files';
 import { musicRoutes } from './routes/music';
 import { partnerRoutes } from './routes/partner';
-import { shareRoutes } from './routes/share';
+import { shareAdmin, shareRoutes } from './routes/share';
 import { supportRoutes } from './routes/support';
 export type { CloudEnv } from './http';
 
@@ -46,7 +46,10 @@ export function gatewayOf(host: string | undefined): string {
 }
 
 const isFilePath = (path: string) =>
-  path.startsWith('/upload/') || path.startsWith('/media/') || path.startsWith('/static/');
+  path.startsWith('/upload/') ||
+  path.startsWith('/media/') ||
+  path.startsWith('/vas/v6/cloud/') ||
+  path.startsWith('/static/');
 
 interface Params {
   entries: [string, string][];
@@ -167,6 +170,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
         'GET /__admin/bindkeys, POST /__admin/bindkeys/:key, PUT /__admin/bind-policy',
         'GET /__admin/uploads, PUT /__admin/upload-address',
         'GET /__admin/contract',
+        'POST /__admin/share/answer {id, accept}, POST /__admin/share/redeem {url, account}',
       ],
     }),
   );
@@ -259,6 +263,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     return c.json({ ok: true });
   });
   admin.get('/contract', (c) => c.json(ENDPOINTS));
+  admin.route('/share', shareAdmin(state));
   app.route('/__admin', admin);
 
   // ---- every API request: log, credentials, contract, faults ----

@@ -401,6 +401,111 @@ export function mp4(
     .done();
 }
 
+// ---------------------------------------------------------------- fragmented MP4 for HLS
+
+/** The video track's sample description (the same stream parameters as `mp4`). */
+function avcSampleEntry(w: number, h: number, spsNal: Uint8Array, ppsNal: Uint8Array): Uint8Array {
+  const avcC = new Bytes()
+    .u8(1, 66, 0xc0, 30, 0xff, 0xe1)
+    .u16(spsNal.length)
+    .bytes(spsNal)
+    .u8(1)
+    .u16(ppsNal.length)
+    .bytes(ppsNal);
+  const avc1 = new Bytes()
+    .bytes(new Array(6).fill(0))
+    .u16(1)
+    .bytes(new Array(16).fill(0))
+    .u16(w)
+    .u16(h)
+    .u32(0x480000)
+    .u32(0x480000)
+    .u32(0)
+    .u16(1)
+    .bytes(new Array(32).fill(0))
+    .u16(0x18)
+    .u16(0xffff)
+    .bytes(box('avcC', avcC.done()));
+  return box('stsd', full(0, 0).u32(1).done(), box('avc1', avc1.done()));
+}
+
+/** The initialisation segment of a fragmented MP4 stream (timescale 1000). */
+export function fmp4Init(width: number, height: number): Uint8Array {
+  const mbW = Math.ceil(width / 16);
+  const mbH = Math.ceil(height / 16);
+  const w = mbW * 16;
+  const h = mbH * 16;
+  const mvhd = full(0, 0).u32(0).u32(0).u32(1000).u32(0).u32(0x10000).u16(0x100).bytes(new Array(10).fill(0));
+  for (const m of MATRIX) mvhd.u32(m);
+  mvhd.bytes(new Array(24).fill(0)).u32(2);
+  const tkhd = full(0, 3).u32(0).u32(0).u32(1).u32(0).u32(0).u32(0).u32(0).u16(0).u16(0).u16(0).u16(0);
+  for (const m of MATRIX) tkhd.u32(m);
+  tkhd.u32(w << 16).u32(h << 16);
+  const mdhd = full(0, 0).u32(0).u32(0).u32(1000).u32(0).u16(0x55c4).u16(0);
+  const hdlr = full(0, 0).u32(0).ascii('vide').bytes(new Array(12).fill(0)).ascii('VideoHandler').u8(0);
+  const empty = (type: string, extra = 0) =>
+    box(type, full(0, 0).u32(0).bytes(new Array(extra).fill(0)).done());
+  const stbl = box(
+    'stbl',
+    avcSampleEntry(w, h, sps(mbW, mbH), pps()),
+    empty('stts'),
+    empty('stsc'),
+    box('stsz', full(0, 0).u32(0).u32(0).done()),
+    empty('stco'),
+  );
+  const dinf = box('dinf', box('dref', full(0, 0).u32(1).done(), box('url ', full(0, 1).done())));
+  const minf = box('minf', box('vmhd', full(0, 1).u16(0).u16(0).u16(0).u16(0).done()), dinf, stbl);
+  const mdia = box('mdia', box('mdhd', mdhd.done()), box('hdlr', hdlr.done()), minf);
+  const trex = box('trex', full(0, 0).u32(1).u32(1).u32(0).u32(0).u32(0).done());
+  const ftyp = box('ftyp', new Bytes().ascii('iso6').u32(0).ascii('iso6mp41').done());
+  return new Bytes()
+    .bytes(ftyp)
+    .bytes(
+      box('moov', box('mvhd', mvhd.done()), box('trak', box('tkhd', tkhd.done()), mdia), box('mvex', trex)),
+    )
+    .done();
+}
+
+/** One media segment: `frames` pictures from `firstFrame` on, at `fps`. */
+export function fmp4Segment(
+  width: number,
+  height: number,
+  sequence: number,
+  firstFrame: number,
+  frames: number,
+  fps: number,
+  pixel: (x: number, y: number, frame: number) => Rgb,
+): Uint8Array {
+  const mbW = Math.ceil(width / 16);
+  const mbH = Math.ceil(height / 16);
+  const delta = Math.round(1000 / fps);
+  const samples: Uint8Array[] = [];
+  for (let f = firstFrame; f < firstFrame + frames; f++) {
+    const slice = idrSlice(mbW, mbH, f % 2, (x, y) => pixel(x, y, f));
+    samples.push(new Bytes().u32(slice.length).bytes(slice).done());
+  }
+  const trunFor = (dataOffset: number) => {
+    const t = full(0, 0x000301).u32(frames).u32(dataOffset);
+    for (const s of samples) t.u32(delta).u32(s.length);
+    return box('trun', t.done());
+  };
+  const tfhd = box('tfhd', full(0, 0x020020).u32(1).u32(0x02000000).done());
+  const tfdt = box(
+    'tfdt',
+    full(1, 0)
+      .u32(0)
+      .u32(firstFrame * delta)
+      .done(),
+  );
+  const moofFor = (offset: number) =>
+    box('moof', box('mfhd', full(0, 0).u32(sequence).done()), box('traf', tfhd, tfdt, trunFor(offset)));
+  const moofSize = moofFor(0).length;
+  return new Bytes()
+    .bytes(moofFor(moofSize + 8))
+    .bytes(box('mdat', ...samples))
+    .done();
+}
+
 // ---------------------------------------------------------------- the files the answers point to
 
 const PALETTE: Rgb[] = [

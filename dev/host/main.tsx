@@ -26,6 +26,7 @@ import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { BabyEventControl, BabyScreenActions, EditScreenActions, storeEditedCopy } from './baby';
 import { useSimulatedCamera } from './camera_loop';
+import { SharingPanel, secondPhoneJoin } from './sharing';
 import './host.css';
 
 export type { LogEntry } from './bridge_log';
@@ -187,7 +188,18 @@ function App(): ReactNode {
     get settings() {
       return settingsRef.current;
     },
-    openHostScreen: (url, args) => setScreens((s) => [...s, { url, args }]),
+    openHostScreen: (url, args) => {
+      // A command of the host's scheme, not a screen: the host answers with its event.
+      if (url === 'vidurerive://getUserNotifyRedPoint') {
+        const params = String(settingsRef.current.notifyRedPoint);
+        sendEvent(
+          'native_app_channel',
+          JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params }),
+        );
+        return;
+      }
+      setScreens((s) => [...s, { url, args }]);
+    },
     closeModule: () => setClosed(true),
     showHostToast: (t) => {
       setToast(t);
@@ -349,6 +361,8 @@ function App(): ReactNode {
       scanCamera: () => camera.scan(),
       setCamera: (patch: { cameraBinds?: boolean; cameraWatching?: boolean }) => update(patch),
       documents: () => documents.current.list(),
+      secondPhoneJoin: () => secondPhoneJoin(frame.current, settingsRef.current.user),
+      prefs: () => Object.fromEntries(prefs.current),
       /** Puts a file on the simulated phone (outside the documents store). */
       putFile: (path: string, bytes: number[], type: string) =>
         void files.current.set(path, new Blob([new Uint8Array(bytes)], { type })),
@@ -548,6 +562,7 @@ function App(): ReactNode {
               <option value="wifi">Wi-Fi</option>
               <option value="mobile">mobile</option>
               <option value="none">none</option>
+              <option value="failure">query fails</option>
             </select>
           </label>
           <PermissionSelect
@@ -602,6 +617,7 @@ function App(): ReactNode {
               onChange={(e) => update({ user: e.target.value as HostSettings['user'] })}
             >
               <option value="own">own-brand account</option>
+              <option value="own2">second own-brand account</option>
               <option value="partner">partner account</option>
               <option value="none">none</option>
             </select>
@@ -622,12 +638,49 @@ function App(): ReactNode {
             />{' '}
             location on
           </label>
+          <label>
+            hasValidService{' '}
+            <select
+              value={settings.hasValidService}
+              onChange={(e) => update({ hasValidService: e.target.value as HostSettings['hasValidService'] })}
+            >
+              <option value="true">true</option>
+              <option value="false">false</option>
+              <option value="none">none</option>
+            </select>
+          </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.notEmptyService}
+              onChange={(e) => update({ notEmptyService: e.target.checked })}
+            />{' '}
+            notEmptyService
+          </label>
+          <label>
+            audit status{' '}
+            <input
+              type="number"
+              value={settings.auditStatus}
+              onChange={(e) => update({ auditStatus: Number(e.target.value) || 0 })}
+              style={{ width: 40 }}
+            />
+          </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.notifyRedPoint}
+              onChange={(e) => update({ notifyRedPoint: e.target.checked })}
+            />{' '}
+            notification red point (Android)
+          </label>
           <PermissionSelect
             label="Album permission"
             value={settings.albumPermission}
             onChange={(v) => update({ albumPermission: v })}
           />
         </fieldset>
+        <SharingPanel frame={frame} settings={settings} update={update} prefs={prefs.current} />
         <fieldset>
           <legend>Host events</legend>
           <button

@@ -201,12 +201,13 @@ const main: Record<string, Handler> = {
   checkLocationIsOpen: (_a, { settings }) => ({ result: String(settings.locationOn) }),
   getDeviceOnline: () => ({ result: 'true' }),
   triggerCameraSyncFromServer: () => ({ result: '' }),
-  notEmptyService: () => ({ result: 'false' }),
-  hasValidService: () => ({ result: 'true' }),
+  notEmptyService: (_a, { settings }) => ({ result: String(settings.notEmptyService) }),
+  hasValidService: (_a, { settings }) =>
+    settings.hasValidService === 'none' ? ({} as Json) : { result: settings.hasValidService },
   refreshUserInfoServer: () => ({ code: 20000 }),
   queryDeviceCloudList: () => ({ code: 20000 }),
   queryServiceList: () => ({ code: 20000 }),
-  getAuditStatus: () => ({ result: 0 }),
+  getAuditStatus: (_a, { settings }) => ({ result: settings.auditStatus }),
   preferenceUtilGetString: (a, { prefs }) => ({ result: prefs.get(String(a.key)) ?? '' }),
   preferenceUtilSetString: (a, { prefs }) => {
     prefs.set(String(a.key), String(a.value));
@@ -216,7 +217,10 @@ const main: Record<string, Handler> = {
   makeVideo: () => ({ video_path: `${DOCUMENTS}/baby/video.mp4` }),
   ppav: (_a, c) => ({ video_path: videoPath('baby/processed.mp4', c) }),
   makePathListToVideo: (_a, c) => ({ video_path: videoPath('baby/memories.mp4', c) }),
-  removeDeviceByInvitee: empty,
+  removeDeviceByInvitee: (_a, { settings }) => {
+    if (settings.removeDeviceByInviteeFails) throw new HostError('REMOVE_FAILED');
+    return {};
+  },
   CloudUploadSwitchEvent: empty,
   musicAction: empty,
   onEvent: empty,
@@ -254,7 +258,10 @@ const channels: Record<string, Record<string, Handler>> = {
       if (albumStatus(p, c) !== 'granted' && setting === 'ask') c.granted.add(p);
       return { status: albumStatus(p, c) };
     },
-    checkConnectivity: (_a, c) => ({ type: c.settings.connectivity }),
+    checkConnectivity: (_a, c) => {
+      if (c.settings.connectivity === 'failure') throw new HostError('CONNECTIVITY_UNAVAILABLE');
+      return { type: c.settings.connectivity };
+    },
     getScreenBrightness: (_a, c) => ({ value: c.brightness.window ?? c.settings.systemBrightness }),
     setScreenBrightness: (a, c) => {
       c.brightness.window = unit(a.value);

@@ -1,6 +1,8 @@
 // Sample arguments for every module route, for the launcher.
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   '/': null,
+  user_fragment: null,
+  empty: null,
   chart: { uid: 'VDRU67B00002' },
   breath_check: null,
   baby_service: { uid: 'VDRU67B00002' },
@@ -21,5 +23,14 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   select_bind_mode: null,
   reset_camera: null,
   bind_fail: null,
+  device_share_preview: null,
+  device_share: { uid: 'VDRU47A00001' },
+  device_share_qr_code: { uid: 'VDRU47A00001', right: '55' },
+  device_share_norb_account: { uid: 'VDRU47A00001' },
+  device_share_detail: {
+    uid: 'VDRU47A00001',
+    DEVICE_SHARE_INVITATION_INFO:
+      '{"userid":"10000003","nickname":"Fang","image":"","accessright":"55","sharedtime":1766000000,"lastaccesstime":1766500000,"accesscount":3}',
+  },
   'vidurerive://OpenBindDevice': {},
 };

@@ -1,6 +1,6 @@
 // The simulated host's panel settings (kept in the host page's own storage; no secrets).
 export type Platform = 'ios' | 'android' | 'other';
-export type UserChoice = 'own' | 'partner' | 'none';
+export type UserChoice = 'own' | 'own2' | 'partner' | 'none';
 export type Answer = 'answer' | 'nothing' | 'unreadable';
 
 export interface HostSettings {
@@ -21,8 +21,10 @@ export interface HostSettings {
   frame: 'module' | 'probe' | 'gallery';
   /** The photo-album permission (photos on iOS, storage on Android): granted, granted when asked, refused. */
   albumPermission: 'granted' | 'ask' | 'refused';
-  /** The phone's connection. */
-  connectivity: 'wifi' | 'mobile' | 'none';
+  /** The phone's connection; "failure": the host cannot tell. */
+  connectivity: 'wifi' | 'mobile' | 'none' | 'failure';
+  /** "removeDeviceByInvitee" answers with an error. */
+  removeDeviceByInviteeFails: boolean;
   /** The location permission (Android reads the Wi-Fi name only with it): granted, granted when asked, refused. */
   locationPermission: 'granted' | 'ask' | 'refused';
   /** The camera permission (scanning a camera's code): granted, granted when asked, refused. */
@@ -33,6 +35,14 @@ export interface HostSettings {
   cameraBinds: boolean;
   /** The simulated camera keeps looking at the screen (once a second). */
   cameraWatching: boolean;
+  /** The host's answer to "hasValidService": a valid cloud service, none, or no "result" at all. */
+  hasValidService: 'true' | 'false' | 'none';
+  /** The host's answer to "notEmptyService". */
+  notEmptyService: boolean;
+  /** The iOS audit status ("getAuditStatus"); 1 hides the mall and service-code rows of the My tab. */
+  auditStatus: number;
+  /** What the host's notification red point is: sent with the "getUserNotifyRedPoint" event (Android). */
+  notifyRedPoint: boolean;
   /** The phone's screen in CSS pixels (the module's WebView on iOS; Android's navigation bar lies below it). */
   screenWidth: number;
   screenHeight: number;
@@ -58,11 +68,16 @@ export const DEFAULT_SETTINGS: HostSettings = {
   frame: 'module',
   albumPermission: 'ask',
   connectivity: 'wifi',
+  removeDeviceByInviteeFails: false,
   locationPermission: 'granted',
   cameraPermission: 'granted',
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,
+  hasValidService: 'true',
+  notEmptyService: false,
+  auditStatus: 0,
+  notifyRedPoint: false,
   screenWidth: 390,
   screenHeight: 844,
   logLimit: 500,

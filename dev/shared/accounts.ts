@@ -1,6 +1,6 @@
 // Test accounts known to both the simulated host and the local cloud.
 export interface DevAccount {
-  id: 'own' | 'partner';
+  id: 'own' | 'own2' | 'partner';
   label: string;
   userAccount: string;
   userEmail: string;
@@ -41,6 +41,26 @@ export const DEV_ACCOUNTS: DevAccount[] = [
     wexaMacKey: '',
     wexaMacAlgorithm: '',
     pellixAccessToken: 'pellix-own-51aa',
+    pellixExpireTime: 1893456000,
+  },
+  {
+    id: 'own2',
+    label: 'Second own-brand account',
+    userAccount: '10000007',
+    userEmail: 'meimei@example.com',
+    userMobile: '13800000007',
+    userNickName: '韩梅梅',
+    userIcon: '',
+    userToken: 'tok-own2-5a8c',
+    userTokenSecret: 'sec-own2-21d7',
+    userType: '20',
+    iosUserType: '4',
+    userPlatformId: '',
+    isBrenmarBinding: false,
+    wexaAccessToken: '',
+    wexaMacKey: '',
+    wexaMacAlgorithm: '',
+    pellixAccessToken: 'pellix-own2-7d30',
     pellixExpireTime: 1893456000,
   },
   {

@@ -11,6 +11,8 @@ export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
 export const pageTable = [
+  ['user_fragment', () => import('../page/my/user_fragment/page').then((m) => m.UserFragmentPage)],
+  ['empty', () => import('../page/my/empty/page').then((m) => m.EmptyPage)],
   ['chart', () => import('../page/baby/chart/page').then((m) => m.ChartPage)],
   ['breath_check', () => import('../page/baby/breath_check/page').then((m) => m.BreathCheckPage)],
   ['baby_service', () => import('../page/baby/baby_service/page').then((m) => m.BabyServicePage)],
@@ -29,6 +31,24 @@ export const pageTable = [
   ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
+  ['device_share', () => import('../page/device_share/device_share/page').then((m) => m.DeviceSharePage)],
+  [
+    'device_share_qr_code',
+    () => import('../page/device_share/device_share_qr_code/page').then((m) => m.DeviceShareQRCodePage),
+  ],
+  [
+    'device_share_detail',
+    () => import('../page/device_share/device_share_detail/page').then((m) => m.DeviceShareDetailPage),
+  ],
+  [
+    'device_share_preview',
+    () => import('../page/device_share/device_share_preview/page').then((m) => m.DeviceSharePreviewPage),
+  ],
+  [
+    'device_share_norb_account',
+    () =>
+      import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
+  ],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {

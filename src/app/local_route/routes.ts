@@ -55,13 +55,26 @@ export interface BindResultArgs {
   uid: string | null;
 }
 
+/** The parameters of the sharing routes. */
+export interface DeviceShareParams {
+  uid: string | null;
+}
+
+export interface DeviceShareQrParams {
+  uid: string | null;
+  /** The rights mask as decimal text. */
+  right: string;
+}
+
+export interface DeviceShareDetailParams {
+  uid: string | null;
+  /** The JSON text of the sharee record. */
+  DEVICE_SHARE_INVITATION_INFO: string;
+}
+
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
-    chart: ChartParams;
-    breath_check: null;
-    baby_service: BabyServiceParams;
-    baby_set: BabySetParams;
     network_config: WifiFormParams | null;
     bind_device: PairingQrParams;
     add_camera: BindWaitParams;
@@ -73,6 +86,17 @@ declare module '../../platform/navigation/navigator' {
     select_bind_mode: null;
     reset_camera: null;
     bind_fail: null;
+    user_fragment: null;
+    empty: null;
+    chart: ChartParams;
+    breath_check: null;
+    baby_service: BabyServiceParams;
+    baby_set: BabySetParams;
+    device_share: DeviceShareParams;
+    device_share_qr_code: DeviceShareQrParams;
+    device_share_detail: DeviceShareDetailParams;
+    device_share_preview: null;
+    device_share_norb_account: DeviceShareParams;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
@@ -90,14 +114,36 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OpenLocationSet': null;
     'vidurerive://openDeviceCustomer': null;
     'vidurerive://getBindResult': BindResultArgs;
+    'vidurerive://UserDetailActivity': null;
+    'vidurerive://AddShareCamera': null;
+    'vidurerive://SubscribeCloudService': { businessTypes: string };
+    'vidurerive://BabyServiceActivity': null;
+    'vidurerive://goToAttend': null;
+    'vidurerive://ARouter': null;
+    'vidurerive://WebViewActivity': { url: string };
+    'vidurerive://OrderList': null;
+    'vidurerive://SceneSettingActivity': null;
+    'vidurerive://getServiceCode': null;
+    'vidurerive://serviceCodeExchange': null;
+    'vidurerive://NotificationActivity': null;
+    'vidurerive://AlbumActivity': null;
+    'vidurerive://MyCustomerServiceActivity': null;
+    'vidurerive://OneKeyAlarmActivity': null;
+    'vidurerive://AboutActivity': null;
+    'vidurerive://UserSettingActivity': null;
     'vidurerive://OpenCloudService': { uid: string | null; businessTypes: string };
     'vidurerive://openAlarmSet': { uid: string | null; type: string };
     'vidurerive://babyServiceHelp': null;
-    // Module pages still to be built: until then the host is asked for a screen of that name.
+    // Module pages still to be built: until their routes are in the page table, the host is asked for them.
+    cloud_set: null;
+    notification: null;
     baby_recall: { uid: string | null; timestamp: string };
     create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
     full_play: FullPlayParams;
-    cloud_set: null;
+  }
+  /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
+  interface HostCommands {
+    'vidurerive://getUserNotifyRedPoint': null;
   }
 }
 

@@ -31,6 +31,13 @@ export const Settings = {
   wexaClientId: setting('WEXA_CLIENT_ID', '7310945836021874512'),
   /** The maker's public file store (demo videos), without a trailing "/". */
   publicFileHost: setting('PUBLIC_FILE_HOST', devGateway('files')),
+  /** The maker's web pages (the card bag among them), opened by the host in a web view of its own. */
+  makerWebHost: setting('MAKER_WEB_HOST', 'https://h5.localhost'),
+  /** The signed HLS address of the developer test page's stream; never logged. */
+  testStreamUrl: setting(
+    'TEST_STREAM_URL',
+    `${setting('GATEWAY_CHN1', devGateway('chn1'))}/vas/v6/cloud/index.m3u8?expire=1618456375&code=7B3E9C1A5D2F8B4E6C0A3F7D1B9E5C2A8F4D6B0E2C7A9F3D5B1E7C3A9D6F2B8E4C6A0F8D2B5E1C7A3F9D7B5E0C4A6F1D9B2E8C4A6D3F7B0E1C5A9F3D7B2E6C8A0F6D4B8E5C1A3F9D2B7E0C6A4D8F1B5E6C3A2F9D5B0E8C4A7F1D3B6E9C2A5F0D&hmac=Qm7rKx2Vw9LpYs4Nd8FgHc1Tj0E%3D`,
+  ),
   /** The support hotline the iOS host dials. */
   supportHotline: setting('SUPPORT_HOTLINE', '400-800-0000'),
   /**

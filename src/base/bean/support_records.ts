@@ -101,7 +101,7 @@ export class AttendTaskInfo {
   }
 
   /** Reads one item of the task answer's "list"; `count` is the answer's own count. */
-  static fromJson(json: JsonObject, count: number | null): AttendTaskInfo {
+  static fromJson(json: JsonObject, count: Int64 | null): AttendTaskInfo {
     const r = new AttendTaskInfo(readPlain(T, json, ATTEND_TASK_INFO));
     if (isAbsent(json, 'count')) r.count = count;
     return r;

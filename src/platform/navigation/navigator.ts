@@ -22,6 +22,11 @@ export interface HostScreens {}
 
 export type ModuleRoute = keyof ModuleRoutes & string;
 export type HostScreen = keyof HostScreens & string;
+
+/** The host's commands: addresses of its URL scheme that open no screen (filled in like `HostScreens`). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HostCommands {}
+export type HostCommand = keyof HostCommands & string;
 /** The parameters of a module route. */
 export type RouteParams<R extends ModuleRoute> = ModuleRoutes[R];
 
@@ -184,6 +189,17 @@ class NavigatorImpl {
   push<H extends HostScreen>(screen: H, ...args: ParamsArg<HostScreens[H]>): Promise<unknown>;
   push(name: string, params: unknown = null): Promise<unknown> {
     return this.open(name, params);
+  }
+
+  /**
+   * Asks the host to carry out a command of its URL scheme that opens no screen (the host answers, if at all,
+   * with an event): the pages stay visible and no "hostScreenClosed" is awaited.
+   */
+  hostCommand<H extends HostCommand>(url: H): Promise<void> {
+    return callModulePlatform('openHostScreen', { url, arguments: null }).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

@@ -52,6 +52,18 @@ const EVENTS = [
   'error',
 ] as const;
 
+/** An HLS address that this WebView cannot play itself. */
+function needsHlsLibrary(type: DataSourceType, src: string, el: HTMLVideoElement): boolean {
+  if (type !== 'network') return false;
+  let path: string;
+  try {
+    path = new URL(src, location.href).pathname;
+  } catch {
+    return false;
+  }
+  return path.endsWith('.m3u8') && el.canPlayType('application/vnd.apple.mpegurl') === '';
+}
+
 export class VideoPlayerController {
   private _value: VideoPlayerValue = { ...INITIAL };
   private _disposed = false;
@@ -59,6 +71,8 @@ export class VideoPlayerController {
   private readonly listeners = new Set<() => void>();
   private readonly hosts: HTMLElement[] = [];
   private initializing: Promise<void> | null = null;
+  /** The HLS library's player, where the WebView cannot play HLS itself. */
+  private hls: { destroy(): void } | null = null;
 
   /** `dataSource`: the network URL, the asset key, or "file://" followed by the file's path. */
   constructor(
@@ -137,6 +151,10 @@ export class VideoPlayerController {
         };
         el.addEventListener('loadeddata', ok);
         el.addEventListener('error', fail);
+        if (needsHlsLibrary(this.dataSourceType, src, el)) {
+          void this.attachHls(src, el).catch(fail);
+          return;
+        }
         el.src = src;
         el.load();
       });
@@ -148,6 +166,26 @@ export class VideoPlayerController {
       throw e;
     });
     return this.initializing;
+  }
+
+  /** Plays an HLS address through the library (loaded by the pages that need it only), without credentials. */
+  private async attachHls(src: string, el: HTMLVideoElement): Promise<void> {
+    const { default: Hls } = await import('hls.js');
+    if (this._disposed) return;
+    if (!Hls.isSupported()) throw new Error('HLS cannot be played here');
+    // No worker: the module's Content-Security-Policy admits scripts of its own origin only.
+    const hls = new Hls({
+      enableWorker: false,
+      xhrSetup: (xhr) => {
+        xhr.withCredentials = false;
+      },
+    });
+    this.hls = hls;
+    hls.on(Hls.Events.ERROR, (_e, data) => {
+      if (data.fatal) el.dispatchEvent(new Event('error'));
+    });
+    hls.loadSource(src);
+    hls.attachMedia(el);
   }
 
   private async sourceUrl(): Promise<string> {
@@ -232,6 +270,8 @@ export class VideoPlayerController {
     if (el) {
       for (const type of EVENTS) el.removeEventListener(type, this.onEvent);
       el.pause();
+      this.hls?.destroy();
+      this.hls = null;
       el.removeAttribute('src');
       try {
         el.load();

@@ -1,0 +1,264 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Loading } from '../../../../platform/overlay/loading';
+import { Lifecycle, type PageStore } from '../../../../platform/page/page';
+import { parseJson } from '../../../../platform/json';
+import { Navigator, type Container } from '../../../../platform/navigation/navigator';
+import { CAM, shareEnv, type Connectivity } from '../share_test_env';
+import { BACK_TAP_GUARD_MS } from '../share_util';
+import { DeviceShareActionCreator as C } from './action';
+import { DeviceSharePage } from './page';
+import type { DeviceShareState } from './state';
+
+const INVITATIONS = '/v5/deviceshare/invitor/invitations';
+const SHAREES = '/v4/deviceshare/shareddetails';
+const FRIENDS = '/v5/deviceshare/friends';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Loading.dismiss();
+});
+
+async function opened(opts: Parameters<typeof shareEnv>[0] = {}, uid: string = CAM.livingRoom) {
+  const env = await shareEnv(opts);
+  const page = env.open(DeviceSharePage, { uid });
+  const finish = vi.spyOn(page.state.refreshController, 'finishRefresh');
+  return { ...env, page, finish };
+}
+
+const ids = (s: DeviceShareState) => ({
+  friends: s.deviceShareFriendsRespInfoList.map((f) => f.userId),
+  sharees: s.acceptedInfoList.map((d) => d.userId),
+  invitations: s.unAcceptedRecordList.map((i) => i.id),
+});
+
+describe('the first load', () => {
+  it('loads the camera, the friends (newest first), the sharees and the pending account invitations', async () => {
+    const { page, count } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    expect(page.state.deviceInfo?.uid).toBe(CAM.livingRoom);
+    expect(ids(page.state)).toEqual({
+      friends: ['10000005', '10000004', '10000003'],
+      sharees: ['10000003', '10000004'],
+      invitations: ['inv-1001', 'inv-1004'],
+    });
+    expect([count(FRIENDS), count(INVITATIONS), count(SHAREES)]).toEqual([1, 1, 1]);
+    expect(page.state.requestSync).toEqual([1, 1]);
+    expect(Loading.getState().loading).toBeNull();
+  });
+
+  it('failed friends: "获取数据失败", and both lists still load', async () => {
+    const { page, cloud, toasts } = await opened();
+    await cloud.fault(FRIENDS, { code: 50000 });
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    expect(toasts).toEqual(['获取数据失败']);
+    expect(ids(page.state)).toEqual({
+      friends: [],
+      sharees: ['10000003', '10000004'],
+      invitations: ['inv-1001', 'inv-1004'],
+    });
+  });
+
+  it('a failed camera list skips the friends and still loads both lists; a camera not in the list stays none', async () => {
+    const failed = await opened();
+    await failed.cloud.fault('/v4/devices/list', { status: 500 });
+    await failed.page.dispatch({ type: Lifecycle.firstFrame });
+    expect(failed.count(FRIENDS)).toBe(0);
+    expect(failed.page.state.deviceInfo).toBeNull();
+    expect(failed.page.state.acceptedInfoList).toHaveLength(2);
+    expect(Loading.getState().loading).toBeNull();
+
+    const unknown = await opened({}, 'NOT-MINE');
+    await unknown.page.dispatch({ type: Lifecycle.firstFrame });
+    expect(unknown.page.state.deviceInfo).toBeNull();
+    expect(unknown.count(FRIENDS)).toBe(1);
+  });
+
+  it('the first page show only clears the flag; later shows reload', async () => {
+    const { page, count } = await opened();
+    await page.dispatch({ type: Lifecycle.show });
+    expect(page.state.isFirstCreate).toBe(false);
+    expect(count(SHAREES)).toBe(0);
+    await page.dispatch({ type: Lifecycle.show });
+    expect(count(SHAREES)).toBe(1);
+  });
+});
+
+describe('back', () => {
+  it('pops the page while it is on top; a second tap pops nothing else', async () => {
+    const { page, pop, open } = await opened();
+    const below = open(DeviceSharePage, { uid: CAM.livingRoom }, 'below');
+    const stack = ['below', 'me'];
+    pop.mockImplementation(() => void stack.pop());
+    vi.spyOn(Navigator, 'top', 'get').mockImplementation(() => ({ uniqueId: stack.at(-1) }) as Container);
+    await page.dispatch(C.onBackAction());
+    // the same tap again, on the page that went, and on the page it uncovered
+    await page.dispatch(C.onBackAction());
+    await below.dispatch(C.onBackAction());
+    expect(stack).toEqual(['below']);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + BACK_TAP_GUARD_MS);
+    await below.dispatch(C.onBackAction());
+    vi.useRealTimers();
+    expect(stack).toEqual([]);
+  });
+});
+
+describe('reloading the two lists', () => {
+  it.each<Connectivity>(['none', 'fail', 'ethernet'])(
+    'network %s: the toast, the pull ends, nothing is sent and the lists stay',
+    async (connectivity) => {
+      const { page, count, toasts, finish } = await opened({ connectivity });
+      await page.dispatch(C.onRequestDataAction());
+      expect(toasts).toEqual(['当前网络不可用，请检查你的网络设置']);
+      expect(finish).toHaveBeenCalled();
+      expect(count(SHAREES) + count(INVITATIONS)).toBe(0);
+    },
+  );
+
+  it('mobile data counts as a network', async () => {
+    const { page, count } = await opened({ connectivity: 'mobile' });
+    await page.dispatch(C.onRequestDataAction());
+    expect(count(SHAREES)).toBe(1);
+  });
+
+  it('is single-flight: a pull, a page show and a closing page at once send one pair of requests', async () => {
+    const { page, count, cloud, finish } = await opened();
+    await cloud.fault(SHAREES, { delayMs: 150 });
+    const first = page.dispatch(C.onRequestDataAction());
+    await vi.waitFor(() => expect(page.state.requestSync).toEqual([1, 0]), { interval: 1 });
+    await page.dispatch(C.onRequestDataAction());
+    await page.dispatch(C.onRequestDataAction());
+    expect(finish).toHaveBeenCalledTimes(2);
+    await first;
+    expect([count(SHAREES), count(INVITATIONS)]).toEqual([1, 1]);
+    expect(finish).toHaveBeenCalledTimes(3);
+    expect(Loading.getState().loading).toBeNull();
+  });
+
+  it('a failed list keeps its rows, without a toast; the overlay ends when the other answers', async () => {
+    const { page, cloud, toasts } = await opened();
+    await page.dispatch(C.onRequestDataAction());
+    await cloud.fault(SHAREES, { code: 50000 });
+    await cloud.fault(INVITATIONS, { delayMs: 20 });
+    await page.dispatch(C.onRequestDataAction());
+    expect(page.state.acceptedInfoList).toHaveLength(2);
+    expect(page.state.unAcceptedRecordList).toHaveLength(2);
+    expect(toasts).toEqual([]);
+    expect(Loading.getState().loading).toBeNull();
+    expect(page.state.requestSync).toEqual([1, 1]);
+  });
+});
+
+describe('invitations', () => {
+  const friend = (page: PageStore<DeviceShareState>) => page.state.deviceShareFriendsRespInfoList[0];
+
+  it('one tap on a friend: the rights from the sheet, then "共享消息发送成功" and a reload', async () => {
+    const { page, sheet, toasts, cloud, count, reset, only } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    sheet.mockResolvedValueOnce(53);
+    await page.dispatch(C.onSendDeviceShareMessageAction(friend(page)));
+    expect(only('/v5/deviceshare/invite').params).toEqual(
+      expect.arrayContaining([
+        ['right', '53'],
+        ['uid', CAM.livingRoom],
+        ['share_to_id', '10000005'],
+      ]),
+    );
+    expect(toasts).toEqual(['共享消息发送成功']);
+    expect(count(INVITATIONS)).toBe(1);
+    expect(page.state.unAcceptedRecordList.map((i) => i.userId)).toContain('10000005');
+    expect(cloud.state.users['10000005'].invitationsReceived[0].uid).toBe(CAM.livingRoom);
+  });
+
+  it.each([
+    [41412, '该账号已在共享列表中,可直接观看'],
+    [41413, '共享消息已存在'],
+    [41402, '摄像机已超过最大分享数目限制'],
+    [40004, '共享消息发送失败'],
+  ])('code %d: %s, and no reload', async (code, text) => {
+    const { page, toasts, cloud, count, reset } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    await cloud.fault('/v5/deviceshare/invite', { code });
+    await page.dispatch(C.onSendDeviceShareMessageAction(friend(page)));
+    expect(toasts).toEqual([text]);
+    expect(count(INVITATIONS)).toBe(0);
+  });
+
+  it('the sheet closed otherwise: no request, no page', async () => {
+    const { page, sheet, count, push } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    sheet.mockResolvedValue(undefined);
+    await page.dispatch(C.onSendDeviceShareMessageAction(friend(page)));
+    await page.dispatch(C.onInviteWithQRCodeAction());
+    expect(count('/v5/deviceshare/invite')).toBe(0);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the QR invitation opens with the chosen rights; repeated taps open it once', async () => {
+    const { page, push } = await opened();
+    let close!: () => void;
+    push.mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
+    const taps = [1, 2, 3].map(() => page.dispatchFromView(C.onInviteWithQRCodeAction()));
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('device_share_qr_code', { uid: CAM.livingRoom, right: '55' });
+    close();
+    await Promise.all(taps);
+  });
+
+  it('the account page and a sharee page reload the lists when they close', async () => {
+    const { page, push, count } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    const sharee = page.state.acceptedInfoList[0];
+    await page.dispatch(C.onShareToNorbUserAction());
+    await page.dispatch(C.onDeviceShareDetailAction(sharee));
+    expect(push.mock.calls[0]).toEqual(['device_share_norb_account', { uid: CAM.livingRoom }]);
+    const [route, args] = push.mock.calls[1] as [
+      string,
+      { uid: string; DEVICE_SHARE_INVITATION_INFO: string },
+    ];
+    expect(route).toBe('device_share_detail');
+    expect(args.uid).toBe(CAM.livingRoom);
+    expect(Object.keys(parseJson(args.DEVICE_SHARE_INVITATION_INFO) as object).sort()).toEqual([
+      'accesscount',
+      'accessright',
+      'image',
+      'lastaccesstime',
+      'nickname',
+      'sharedtime',
+      'userid',
+    ]);
+    expect(count(SHAREES)).toBe(3);
+  });
+});
+
+describe('withdrawing an invitation', () => {
+  it.each([
+    [1, 0],
+    [undefined, 0],
+    [2, 1],
+  ])('answer %j: %d deletes', async (answer, deletes) => {
+    const { page, confirm, count, reset } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    confirm.mockResolvedValueOnce(answer);
+    await page.dispatch(C.onResolveOnItemClickAction(page.state.unAcceptedRecordList[0]));
+    expect(confirm).toHaveBeenCalledWith('', '取消邀请？', '取消', '确定');
+    expect(count('/v5/deviceshare/invite', 'DELETE')).toBe(deletes);
+    expect(count(INVITATIONS)).toBe(deletes);
+    if (deletes) expect(page.state.unAcceptedRecordList.find((i) => i.id === 'inv-1001')?.state).toBe(3);
+  });
+
+  it('a failed delete ends silently, without a reload', async () => {
+    const { page, cloud, count, reset, toasts } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    await cloud.fault('/v5/deviceshare/invite', { code: 50000 });
+    await page.dispatch(C.onResolveOnItemClickAction(page.state.unAcceptedRecordList[0]));
+    expect(toasts).toEqual([]);
+    expect(count(INVITATIONS)).toBe(0);
+    expect(Loading.getState().loading).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+// Effects of the camera share page: the first load, the single-flight reload of the two lists, the invitations
+// and the pages opened from here.
+import type {
+  DeviceShareDetail,
+  DeviceShareFriendsRespInfo,
+  InvitationInfoInviter,
+} from '../../../../base/bean/share_records';
+import { HttpClient } from '../../../../base/http/http_client';
+import { DevicesManager } from '../../../../base/service/devices_manager';
+import { Log } from '../../../../base/util/log';
+import { SystemUtils } from '../../../../base/util/system_utils';
+import { stringifyJson } from '../../../../platform/json';
+import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { Loading } from '../../../../platform/overlay/loading';
+import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
+import { SharePermissionDialog } from '../dialog/share_permission_dialog';
+import { TEXT_LOAD_FAILED, TEXT_NO_NETWORK, unacceptedInvitations } from '../share_rules';
+import { networkAvailable, popPage, sendInvitation } from '../share_util';
+import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
+import type { DeviceShareState } from './state';
+
+type Ctx = EffectContext<DeviceShareState>;
+const http = () => HttpClient.instance;
+
+async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
+  SystemUtils.setSystemUIOverlayStyle();
+  Loading.show();
+  const list = await DevicesManager.getDeviceListNew();
+  if (list === null) {
+    // The camera list failed: no friends, but the two lists still load.
+    Loading.dismiss();
+    await ctx.dispatch(C.onRequestDataAction());
+    return;
+  }
+  if (list.length > 0)
+    await ctx.dispatch(C.setDeviceInfoAction(list.find((d) => d.uid === ctx.state.uid) ?? null));
+  let friends: DeviceShareFriendsRespInfo[];
+  try {
+    friends = await http().getDeviceShareFriends();
+  } catch (e) {
+    Log.error('share friends', e);
+    Loading.showToast(TEXT_LOAD_FAILED);
+    await ctx.dispatch(C.onRequestDataAction());
+    return;
+  }
+  Loading.dismiss();
+  await ctx.dispatch(C.setDeviceShareFriendsRespInfoListAction(friends));
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+async function onShow(_a: unknown, ctx: Ctx): Promise<void> {
+  if (ctx.state.isFirstCreate) await ctx.dispatch(C.setFirstCreateAction());
+  else await ctx.dispatch(C.onRequestDataAction());
+}
+
+/** Reloads the invitations and the sharees; a reload asked for while one runs only ends the pull. */
+async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
+  const { refreshController } = ctx.state;
+  if (!(await networkAvailable())) {
+    refreshController.finishRefresh();
+    Loading.showToast(TEXT_NO_NETWORK);
+    return;
+  }
+  const sync = ctx.state.requestSync;
+  if (sync[0] === 0 || sync[1] === 0) {
+    refreshController.finishRefresh();
+    return;
+  }
+  ctx.mutate((live) => live.requestSync.fill(0));
+  Loading.show();
+  const uid = ctx.state.uid ?? '';
+  const done = (slot: 0 | 1) => {
+    ctx.mutate((live) => (live.requestSync[slot] = 1));
+    if (sync[0] === 1 && sync[1] === 1) {
+      refreshController.finishRefresh();
+      Loading.dismiss();
+    }
+  };
+  const invitations = http()
+    .getDeviceShareInvitationsByInviter(uid)
+    .then(
+      async (list) => {
+        done(0);
+        await ctx.dispatch(C.setUnAcceptedRecordListAction(unacceptedInvitations(list)));
+      },
+      (e) => {
+        Log.error('share invitations', e);
+        done(0);
+      },
+    );
+  const sharees = http()
+    .getDeviceInviteeList(uid)
+    .then(
+      async (list) => {
+        done(1);
+        await ctx.dispatch(C.setAcceptedInfoListAction(list));
+      },
+      (e) => {
+        Log.error('sharees', e);
+        done(1);
+      },
+    );
+  await Promise.all([invitations, sharees]);
+}
+
+async function onInviteWithQRCode(_a: unknown, ctx: Ctx): Promise<void> {
+  const mask = await SharePermissionDialog.show();
+  if (!Number.isInteger(mask)) return;
+  // Its closing reloads nothing here: the page show does.
+  await Navigator.push('device_share_qr_code', { uid: ctx.state.uid, right: String(mask) });
+}
+
+async function onShareToNorbUser(_a: unknown, ctx: Ctx): Promise<void> {
+  await Navigator.push('device_share_norb_account', { uid: ctx.state.uid });
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+async function onSendDeviceShareMessage(
+  a: { payload?: DeviceShareFriendsRespInfo },
+  ctx: Ctx,
+): Promise<void> {
+  const friend = a.payload;
+  if (!friend) return;
+  const mask = await SharePermissionDialog.show();
+  if (!Number.isInteger(mask)) return;
+  if (await sendInvitation(mask!, ctx.state.uid, friend.userId)) await ctx.dispatch(C.onRequestDataAction());
+}
+
+async function onResolveOnItemClick(a: { payload?: InvitationInfoInviter }, ctx: Ctx): Promise<void> {
+  const invitation = a.payload;
+  if (!invitation || invitation.state === 2) return;
+  if ((await SimpleDialog.show('', '取消邀请？', '取消', '确定')) !== 2) return;
+  Loading.show();
+  try {
+    await http().removeDeviceShareInvitation(invitation.id ?? '');
+  } catch (e) {
+    Log.error('remove invitation', e);
+    Loading.dismiss();
+    return;
+  }
+  Loading.dismiss();
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx): Promise<void> {
+  const sharee = a.payload;
+  if (!sharee) return;
+  await Navigator.push('device_share_detail', {
+    uid: ctx.state.uid,
+    DEVICE_SHARE_INVITATION_INFO: stringifyJson(sharee.toJson()),
+  });
+  await ctx.dispatch(C.onRequestDataAction());
+}
+
+export const effects: Effects<DeviceShareState> = {
+  [Lifecycle.firstFrame]: firstFrame,
+  [Lifecycle.show]: onShow,
+  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onRequestData]: onRequestData,
+  [A.onInviteWithQRCode]: onInviteWithQRCode,
+  [A.onShareToNorbUser]: onShareToNorbUser,
+  [A.onSendDeviceShareMessage]: onSendDeviceShareMessage,
+  [A.onResolveOnItemClick]: onResolveOnItemClick,
+  [A.onDeviceShareDetail]: onDeviceShareDetail,
+};

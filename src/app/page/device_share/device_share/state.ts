@@ -1,0 +1,35 @@
+// The camera share page's state: the camera, its recent friends, sharees and pending account invitations.
+import type { DeviceInfo } from '../../../../base/bean/device_info';
+import type {
+  DeviceShareDetail,
+  DeviceShareFriendsRespInfo,
+  InvitationInfoInviter,
+} from '../../../../base/bean/share_records';
+import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
+import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { routeParams, textParam } from '../../../local_route/route_args';
+
+export class DeviceShareState {
+  declare readonly [inPlace]: 'requestSync';
+  refreshController = new EasyRefreshController();
+  uid: string | null = null;
+  /** The camera of `uid` in the account's list. */
+  deviceInfo: DeviceInfo | null = null;
+  /** Recent share friends, newest first. */
+  deviceShareFriendsRespInfoList: DeviceShareFriendsRespInfo[] = [];
+  acceptedInfoList: DeviceShareDetail[] = [];
+  unAcceptedRecordList: InvitationInfoInviter[] = [];
+  /**
+   * Completion marks of the two list requests (0 invitations, 1 sharees): 1 done, 0 in flight. One list for
+   * the page's whole life, written in place by the load; every copy of the state sees it.
+   */
+  requestSync: number[] = [1, 1];
+  /** True until the page has been shown once. */
+  isFirstCreate = true;
+}
+
+export function initState(args: RouteArgs): DeviceShareState {
+  const s = new DeviceShareState();
+  s.uid = textParam(routeParams(args, 'device_share'), 'uid');
+  return s;
+}

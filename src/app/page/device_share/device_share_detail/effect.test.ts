@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DeviceShareDetail } from '../../../../base/bean/share_records';
+import { Loading } from '../../../../platform/overlay/loading';
+import { Lifecycle } from '../../../../platform/page/page';
+import { stringifyJson } from '../../../../platform/json';
+import { CAM, shareEnv, type Connectivity } from '../share_test_env';
+import { DeviceShareDetailActionCreator as C } from './action';
+import { DeviceShareDetailPage } from './page';
+
+const RIGHTS = '/v5/deviceshare/shareddetail';
+const NICKNAME = '/v5/deviceshare/friends';
+const REVOKE = '/v4/deviceshare/inviterdevice';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Loading.dismiss();
+});
+
+/** The sharee 王芳 of the living room (mask 55 in the seed), or another record. */
+async function opened(record: Partial<DeviceShareDetail> = {}, connectivity: Connectivity = 'wifi') {
+  const env = await shareEnv({ connectivity });
+  const sharee = new DeviceShareDetail({
+    userId: '10000003',
+    nickName: '王芳',
+    accessRight: '55',
+    accessCount: 41,
+    lastAccessTime: 1766000000,
+    ...record,
+  });
+  const page = env.open(DeviceShareDetailPage, {
+    uid: CAM.livingRoom,
+    DEVICE_SHARE_INVITATION_INFO: stringifyJson(sharee.toJson()),
+  });
+  const sent = () =>
+    env
+      .requests()
+      .filter((r) => r.path === RIGHTS)
+      .map((r) => Object.fromEntries(r.params).access_right);
+  return { ...env, page, sent };
+}
+
+describe('rights switches', () => {
+  it('each switch flips its flag and sends the whole mask, bit 0 and the control bit kept', async () => {
+    const { page, sent, toasts, cloud } = await opened({ accessRight: '9' });
+    await page.dispatch(C.onViewRightAction());
+    await page.dispatch(C.onEventRightAction());
+    await page.dispatch(C.onEventYunTaiAction());
+    await page.dispatch(C.onEventTalkAction());
+    await page.dispatch(C.onViewRightAction());
+    expect(sent()).toEqual(['11', '15', '47', '63', '61']);
+    expect(toasts).toEqual(Array(5).fill('修改权限成功！'));
+    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom][0].accessright).toBe('61');
+  });
+
+  it('a failure shows its toast and puts the switch back, so later masks do not carry it', async () => {
+    const { page, sent, toasts, cloud } = await opened();
+    await cloud.fault(RIGHTS, { code: 50000, times: 1 });
+    await page.dispatch(C.onViewRightAction());
+    expect(toasts).toEqual(['修改权限失败，请重试！']);
+    expect(page.state.deviceShareRight?.viewRight).toBe(1);
+    await page.dispatch(C.onEventTalkAction());
+    expect(sent()).toEqual(['53', '39']);
+  });
+
+  it('taps while a rights request runs are ignored', async () => {
+    const { page, sent, cloud } = await opened();
+    await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
+    const first = page.dispatch(C.onViewRightAction());
+    await page.dispatch(C.onEventTalkAction());
+    await first;
+    expect(sent()).toEqual(['53']);
+  });
+
+  it.each(['', 'x', null])('a mask %j gives every switch off, and taps send nothing', async (accessRight) => {
+    const { page, sent } = await opened({ accessRight });
+    expect(page.state.deviceShareRight).toBeNull();
+    await page.dispatch(C.onViewRightAction());
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('the nickname', () => {
+  async function edit(record: Partial<DeviceShareDetail>, typed: string) {
+    const env = await opened(record);
+    await env.page.dispatch(C.onEditAction());
+    expect(env.page.state.isEditing).toBe(true);
+    env.page.state.nickNameController.text = typed;
+    await env.page.dispatch(C.onEditAction());
+    expect(env.page.state.isEditing).toBe(false);
+    return { ...env, renames: env.requests().filter((r) => r.path === NICKNAME && r.method === 'PUT') };
+  }
+
+  it.each([
+    ['unchanged', {}, '王芳', [], '王芳', 0],
+    ['emptied', {}, '', ['用户备注不能为空'], '王芳', 0],
+    ['without a nickname, saved at once', { nickName: null }, '', ['用户备注不能为空'], null, 0],
+    ['renamed with spaces', {}, ' 芳芳 ', ['修改备注成功'], ' 芳芳 ', 1],
+  ])('%s: toasts %j, the name is %j', async (_n, record, typed, toasts, name, requests) => {
+    const env = await edit(record, typed);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.page.state.deviceShareDetail?.nickName).toBe(name);
+    expect(env.renames).toHaveLength(requests);
+    if (requests) expect(Object.fromEntries(env.renames[0].params).name).toBe(typed);
+  });
+
+  it('a failed rename keeps the old name', async () => {
+    const env = await opened();
+    await env.cloud.fault(NICKNAME, { code: 50000 });
+    await env.page.dispatch(C.onEditAction());
+    env.page.state.nickNameController.text = 'Fang';
+    await env.page.dispatch(C.onEditAction());
+    expect(env.toasts).toEqual(['修改备注失败，请重试']);
+    expect(env.page.state.deviceShareDetail?.nickName).toBe('王芳');
+    expect(env.page.state.isEditing).toBe(false);
+  });
+});
+
+describe('revoking the share', () => {
+  it('asks first; "确定" revokes, toasts and pops', async () => {
+    const { page, confirm, toasts, pop, cloud } = await opened();
+    await page.dispatch(C.onRevokeDeviceShareAction());
+    expect(confirm).toHaveBeenCalledWith('', '确定取消分享？', '取消', '确定');
+    expect(toasts).toEqual(['取消分享成功！']);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom].map((s) => s.userid)).toEqual(['10000004']);
+  });
+
+  it.each([1, undefined])('answer %j sends nothing', async (answer) => {
+    const { page, confirm, count, pop } = await opened();
+    confirm.mockResolvedValueOnce(answer);
+    await page.dispatch(C.onRevokeDeviceShareAction());
+    expect(count(REVOKE)).toBe(0);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each<Connectivity>(['none', 'fail'])('network %s: only the toast', async (connectivity) => {
+    const { page, confirm, toasts } = await opened({}, connectivity);
+    await page.dispatch(C.onRevokeDeviceShareAction());
+    expect(toasts).toEqual(['当前网络不可用，请检查你的网络设置']);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('a failed revoke keeps the page', async () => {
+    const { page, toasts, pop, cloud } = await opened();
+    await cloud.fault(REVOKE, { code: 50000 });
+    await page.dispatch(C.onRevokeDeviceShareAction());
+    expect(toasts).toEqual(['取消分享失败']);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the camera', () => {
+  it('is looked up for its model; a sharee record that cannot be read leaves the page empty', async () => {
+    const { page, open } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    expect(page.state.deviceInfo?.model).toBe('u47');
+    const broken = open(DeviceShareDetailPage, {
+      uid: CAM.livingRoom,
+      DEVICE_SHARE_INVITATION_INFO: '{not json',
+    });
+    expect(broken.state.deviceShareDetail).toBeNull();
+    expect(broken.state.deviceShareRight).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+// What the sharing pages' effects share: the network check, the account invitation and the back pop.
+import { Connectivity } from '../../../platform/device/connectivity';
+import { Navigator } from '../../../platform/navigation/navigator';
+import type { EffectContext } from '../../../platform/page/page';
+import { HttpClient } from '../../../base/http/http_client';
+import { Log } from '../../../base/util/log';
+import { Loading } from '../../../platform/overlay/loading';
+import type { RouteArgs } from '../../../platform/page/page';
+import { sendFailureText, TEXT_SEND_FAILED, TEXT_SEND_OK } from './share_rules';
+
+/** True on a mobile or Wi-Fi connection; a query that fails counts as no network. */
+export async function networkAvailable(): Promise<boolean> {
+  try {
+    const type = await Connectivity.check();
+    return type === 'mobile' || type === 'wifi';
+  } catch (e) {
+    Log.error('connectivity', e);
+    return false;
+  }
+}
+
+/** Taps on the back button of the page a pop uncovered are ignored this long (ms): they were meant for the
+ * page that went. */
+export const BACK_TAP_GUARD_MS = 500;
+let lastPop: { at: number; uncovered: string | null } = { at: -Infinity, uncovered: null };
+
+/** Pops the page only while it is the top one, so that a second tap on a back button pops nothing else. */
+export function popPage(ctx: EffectContext<unknown>): void {
+  const id = ctx.args.uniqueId;
+  const top = Navigator.top;
+  if (top && id && top.uniqueId !== id) return;
+  const now = Date.now();
+  if (id && lastPop.uncovered === id && now - lastPop.at < BACK_TAP_GUARD_MS) return;
+  Navigator.pop();
+  lastPop = { at: now, uncovered: Navigator.top?.uniqueId ?? null };
+}
+
+/** Sends an account invitation with a rights mask and toasts the outcome; true when the cloud took it. */
+export async function sendInvitation(
+  mask: number,
+  uid: string | null,
+  shareToId: string | null,
+): Promise<boolean> {
+  let answer: unknown;
+  try {
+    answer = await HttpClient.instance.sendDeviceShareMessage(String(mask), uid ?? '', shareToId ?? '');
+  } catch (e) {
+    Log.error('send share message', e);
+    Loading.showToast(sendFailureText(e));
+    return false;
+  }
+  Loading.showToast(answer ? TEXT_SEND_OK : TEXT_SEND_FAILED);
+  return !!answer;
+}
+
+/** The route name of the page arguments. */
+export const routeNameOf = (args: RouteArgs | null | undefined): string | null =>
+  typeof args?.name === 'string' ? args.name : null;

@@ -1,0 +1,14 @@
+// The page object of route "user_fragment": the host's "My" tab.
+import { definePage } from '../../../../platform/page/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type UserFragmentState } from './state';
+import { view } from './view';
+
+export const UserFragmentPage = definePage<UserFragmentState>({
+  name: 'UserFragmentPage',
+  initState,
+  effects,
+  reducers,
+  view,
+});

@@ -1,0 +1,105 @@
+// Confirms that binding a service to cameras is final: "取消" answers 1, "确定" answers 2, nothing when
+// dismissed.
+import { useState, type ReactNode } from 'react';
+import { DialogRule, dialogCard } from '../../bind/dialog/simple_dialog';
+import { cssColor } from '../../platform/color';
+import { Dialogs } from '../../platform/dialog/dialogs';
+import { ModuleInitService } from '../../base/service/module_init_service';
+import { cloudAccent } from './cloud_colors';
+
+const BIND_IS_FINAL = '云服务与摄像机一旦绑定，将无法更换至其他摄像机，是否确认绑定？';
+const ORANGE = 0xfff3b451;
+
+function HalfButton({
+  text,
+  color,
+  onTap,
+  testId,
+}: {
+  text: string;
+  color: number;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="ink"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        margin: 0,
+        fontFamily: 'inherit',
+        fontSize: 16,
+        color: cssColor(color),
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function SimpleCloudDialogView({
+  content,
+  leftText,
+  rightText,
+  close,
+}: {
+  content: string;
+  leftText: string;
+  rightText: string;
+  close: (value: number) => void;
+}): ReactNode {
+  const [appType] = useState(() => ModuleInitService.instance.appType);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="simple-cloud-dialog"
+      style={{ ...dialogCard, borderRadius: 16 }}
+    >
+      <div
+        data-testid="dialog-content"
+        style={{
+          padding: '25px 23px',
+          color: cssColor(0xe6000000),
+          fontSize: 16,
+          lineHeight: 1.5,
+          textAlign: 'left',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {content}
+      </div>
+      <DialogRule />
+      <div style={{ display: 'flex', height: 42, alignItems: 'stretch' }}>
+        <HalfButton
+          testId="dialog-left"
+          text={leftText}
+          color={cloudAccent(appType)}
+          onTap={() => close(1)}
+        />
+        <div style={{ width: 1, background: cssColor(0x30000000), flex: 'none' }} />
+        <HalfButton testId="dialog-right" text={rightText} color={ORANGE} onTap={() => close(2)} />
+      </div>
+    </div>
+  );
+}
+
+export class SimpleCloudDialog {
+  static show(): Promise<number | undefined> {
+    return Dialogs.show<number>(
+      (close) => (
+        <SimpleCloudDialogView content={BIND_IS_FINAL} leftText="取消" rightText="确定" close={close} />
+      ),
+      { barrierDismissible: true, backDismissible: true },
+    );
+  }
+}
