@@ -7,6 +7,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   breath_check: null,
   baby_service: { uid: 'VDRU67B00002' },
   baby_set: { uid: 'VDRU67B00002' },
+  cloud_set: null,
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },
   add_camera: {

@@ -97,7 +97,7 @@ export const effects: Effects<BabySetState> = {
   [Lifecycle.show]: (_a, ctx) => ctx.dispatch(C.onGetCloudStateInfoAction()),
   [A.onBack]: () => Navigator.pop(),
   [A.onToOpen]: (_a, ctx) =>
-    Navigator.push(OPEN_CLOUD_SERVICE, { uid: ctx.state.uid, businessTypes: String(BUSINESS_TYPE_BABY) }),
+    Navigator.push(OPEN_CLOUD_SERVICE, { uid: ctx.state.uid ?? '', businessTypes: '9' }),
   [A.onHelp]: () => Navigator.push(BABY_SERVICE_HELP, null),
   [A.onGoCloudManagementActivity]: () => Navigator.push('cloud_set', null),
   [A.onSwitch]: _onSwitch,
