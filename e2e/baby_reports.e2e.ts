@@ -115,3 +115,80 @@ describe('the breathing report', () => {
     await shot(page, 'chart-placeholder');
   });
 });
+
+const OWN = '10000001';
+const SWITCH = '/bs/v8/baby/equipment/switch';
+const setService = (uid: string, status: 20 | 80 | null) =>
+  cloudAdmin(`/baby-service/${OWN}/${uid}`, 'PUT', { status });
+const switchOn = (f: Frame) =>
+  f
+    .locator('[data-testid="baby-set-switch"]')
+    .getAttribute('aria-checked')
+    .then((v) => v === 'true');
+
+describe('the baby settings', () => {
+  it('no service: 立即购买 → purchase → back in service with the switch, which follows the cloud; a failed switch stays', async () => {
+    await setService(NURSERY, null);
+    const { page, frame } = await open('baby_set', { uid: NURSERY });
+    const f = frame();
+    await f.waitForSelector('[data-testid="baby-set-buy"]');
+    expect(await f.locator('[data-testid="baby-set-switch"]').count()).toBe(0);
+    await shot(page, 'baby-set-1');
+
+    await f.locator('[data-testid="baby-set-buy"]').dblclick();
+    await page.waitForSelector('[data-host-screen="vidurerive://OpenCloudService"]');
+    await page.click('[data-testid="buy-baby-service"]');
+    await f.waitForSelector('[data-testid="baby-set-switch"]');
+    expect(await f.locator('[data-testid="baby-set-detail"]').first().textContent()).toMatch(
+      /^\d{4}\/\d\d\/\d\d 到期$/,
+    );
+    await f.waitForSelector('[data-testid="baby-set-switch"][aria-checked="true"]');
+    await shot(page, 'baby-set-2');
+
+    // a double tap sends one request; the switch then shows what the cloud stored
+    const posts = await requests(SWITCH, 'POST');
+    await f.locator('[data-testid="baby-set-switch"]').dblclick();
+    await f.waitForSelector('[data-testid="baby-set-switch"][aria-checked="false"]');
+    expect(await requests(SWITCH, 'POST')).toBe(posts + 1);
+    const stored = (await (await cloudAdmin(`/data/${OWN}/babySwitch`, 'GET')).json()) as Record<
+      string,
+      { vlogState: number }
+    >;
+    expect(stored[NURSERY].vlogState).toBe(0);
+
+    // a failing request leaves the switch as it was
+    await cloudAdmin('/faults', 'POST', { path: SWITCH, method: 'POST', code: 50001 });
+    await f.locator('[data-testid="baby-set-switch"]').click();
+    await expect.poll(() => requests(SWITCH, 'POST')).toBe(posts + 2);
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    expect(await switchOn(f)).toBe(false);
+
+    // 去管理 opens the cloud hub
+    await f.locator('[data-testid="baby-set-manage"]').click();
+    await f.waitForSelector('.nav-container[data-route="cloud_set"]');
+  });
+
+  it('a service record of 80: 已过期, tappable for the own camera; the help screen', async () => {
+    await setService(NURSERY, 80);
+    const { page, frame } = await open('baby_set', { uid: NURSERY }, { screenWidth: 320, screenHeight: 568 });
+    const f = frame();
+    await f.waitForSelector('[data-testid="baby-set-subscription"][data-reacts="true"]');
+    expect(await f.locator('[data-testid="baby-set-subscription"]').textContent()).toContain('已过期');
+    expect(await f.locator('[data-testid="baby-set-switch"]').count()).toBe(0);
+    await shot(page, 'baby-set-3');
+    await f.locator('[data-testid="baby-set-help"]').click();
+    await page.waitForSelector('[data-host-screen="vidurerive://babyServiceHelp"]');
+  });
+});
+
+describe('the breathing check', () => {
+  it('shows its table and notes', async () => {
+    const { page, frame } = await open('breath_check', null, { platform: 'ios', hostApp: 'branded' });
+    const f = frame();
+    await f.waitForSelector('[data-testid="breath-check"]');
+    expect(await f.locator('[data-testid="breath-check-cell"]').count()).toBe(12);
+    // the page has slid in
+    await f.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+    await shot(page, 'breath-check');
+  });
+});

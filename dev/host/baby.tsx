@@ -8,6 +8,7 @@ import { DOCUMENTS, type DevDocuments } from './documents';
 import type { Json } from './methods';
 
 export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService';
+export const BABY_SERVICE_HELP = 'vidurerive://babyServiceHelp';
 export const BABY_SERVICE_EVENT = 'baby_service';
 /** The baby service's business type, as the module sends it. */
 const BABY = '9';
@@ -24,7 +25,7 @@ async function buyBabyService(cloud: string, userAccount: string, uid: string): 
   });
 }
 
-/** The buttons of the purchase screen; null for every other screen. */
+/** The buttons of the purchase screen and the text of the help screen; null for every other screen. */
 export function BabyScreenActions({
   url,
   args,
@@ -38,6 +39,12 @@ export function BabyScreenActions({
   userAccount: string | null;
   close(): void;
 }): ReactNode {
+  if (url === BABY_SERVICE_HELP)
+    return (
+      <div className="host-screen-actions">
+        <div>The host shows the baby service's help and common questions here.</div>
+      </div>
+    );
   if (url !== OPEN_CLOUD_SERVICE || argText(args, 'businessTypes') !== BABY) return null;
   const uid = argText(args, 'uid');
   return (

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
-import { flush } from '../../../../test/fake_host';
 import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../../../../test/page_harness';
 import { CAM } from '../../../../../dev/cloud/seed';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
@@ -19,17 +18,7 @@ let current: Env;
 let nav: NavigationSpies;
 const opened: PageStore<BabySetState>[] = [];
 
-/** Until the local cloud has heard nothing new for a while (it answers in-process). */
-async function settle(): Promise<void> {
-  let quiet = 0;
-  let seen = -1;
-  for (let i = 0; i < 300 && quiet < 10; i++) {
-    await flush(3);
-    const n = current.requests().length;
-    quiet = n === seen ? quiet + 1 : 0;
-    seen = n;
-  }
-}
+const settle = () => current.quiet();
 
 /** The page's service-state and settings requests: "status", "GET switch", "POST switch <vlogState>". */
 function sent(): string[] {

@@ -8,6 +8,7 @@ import { intNumber } from '../../../../platform/int64';
 import { DateUtil } from '../../../../base/util/date_util';
 import { BackLeading, titleBar } from '../../../../base/view/app_bar';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
+import { plainButton } from '../../../view/plain_button';
 import { CODE_IN_SERVICE, CODE_NO_SERVICE } from '../baby_service/home_data';
 import { BabySetActionCreator as A } from './action';
 import { CODE_SERVICE_ENDED, canBuy } from './settings_rules';
@@ -21,12 +22,7 @@ const INK = 0xff323643;
 const GREY = 0xff8e9299;
 
 const plain: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
+  ...plainButton,
   font: 'inherit',
   color: 'inherit',
   textAlign: 'left',

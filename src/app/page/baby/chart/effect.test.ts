@@ -19,17 +19,7 @@ const PATHS = [SWITCH, REALTIME, REPORT];
 let current: Env;
 const opened: PageStore<ChartState>[] = [];
 
-/** Until the local cloud has heard nothing new for a while (it answers in-process, on real timers). */
-async function settle(): Promise<void> {
-  let quiet = 0;
-  let seen = -1;
-  for (let i = 0; i < 300 && quiet < 10; i++) {
-    await flush(3);
-    const n = current.requests().length;
-    quiet = n === seen ? quiet + 1 : 0;
-    seen = n;
-  }
-}
+const settle = () => current.quiet();
 
 /** The page's requests: path end, with the report type. */
 function sent(): string[] {

@@ -1,11 +1,12 @@
 // The breathing report: header, the latest rate, the 日/月 tabs, the two charts (one shown, each keeping its
 // scroll) and the average of the latest hours with its tip.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ViewContext } from '../../../../platform/page/page';
 import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
 import { BackLeading, titleBar } from '../../../../base/view/app_bar';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
+import { plainButton } from '../../../view/plain_button';
 import { CHART_DAYS, CHART_HOURS, type ChartBean } from '../../../view/chart/chart_bean';
 import { ChartLine } from '../../../view/chart/chart_line';
 import { FullWidth } from '../../../view/chart/full_width';
@@ -30,14 +31,7 @@ const INK = 0xff041412;
 const GREY = 0xff8e9299;
 const FILL: readonly [number, number] = [RED, RED & 0x00ffffff];
 
-const plain: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+const plain = plainButton;
 
 function Heart(): ReactNode {
   return (
