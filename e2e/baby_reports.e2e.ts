@@ -137,7 +137,7 @@ describe('the baby settings', () => {
 
     await f.locator('[data-testid="baby-set-buy"]').dblclick();
     await page.waitForSelector('[data-host-screen="vidurerive://OpenCloudService"]');
-    await page.click('[data-testid="buy-baby-service"]');
+    await page.click('[data-testid="purchase-service"]');
     await f.waitForSelector('[data-testid="baby-set-switch"]');
     expect(await f.locator('[data-testid="baby-set-detail"]').first().textContent()).toMatch(
       /^\d{4}\/\d\d\/\d\d 到期$/,

@@ -24,7 +24,7 @@ import {
 import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
-import { BabyEventControl, BabyScreenActions, EditScreenActions, storeEditedCopy } from './baby';
+import { BabyEventControl, BabyHelpScreen, EditScreenActions, storeEditedCopy } from './baby';
 import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
 import { SharingPanel, secondPhoneJoin } from './sharing';
@@ -421,13 +421,7 @@ function App(): ReactNode {
                 joinNetwork: (name) => (name ? setConnectivity('wifi', name) : setConnectivity('none')),
               }}
             />
-            <BabyScreenActions
-              url={top.url}
-              args={top.args}
-              cloud={CLOUD}
-              userAccount={signedInAccount(settings)?.userAccount ?? null}
-              close={closeHostScreen}
-            />
+            <BabyHelpScreen url={top.url} />
             <EditScreenActions
               url={top.url}
               args={top.args}
