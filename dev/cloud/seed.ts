@@ -438,22 +438,36 @@ function pictures(t: number): Obj[] {
   return out.sort((a, b) => Number(b.createTime) - Number(a.createTime));
 }
 
+/** Hourly rows of the day report. */
+export const BREATHE_DAY_ROWS = 72;
+/** Daily rows of the month report. */
+export const BREATHE_MONTH_ROWS = 60;
+
+/**
+ * The day report (one row per hour of the last three days, up to the current hour) and the month report (one
+ * row per day of the last 60): every rate a real, some hours and days without a reading (0 or null).
+ */
 function breathe(t: number): { day: Obj[]; month: Obj[] } {
   const day: Obj[] = [];
-  const start = dayStart(t);
-  for (let h = 0; h < 24; h++) {
-    const at = start + h * HOUR;
-    if (at > t) break;
-    day.push({ avgBreathTimes: real(Math.round((24 + 6 * Math.sin(h / 3)) * 10) / 10), scale: at });
+  const hour = Math.floor(t / HOUR) * HOUR;
+  for (let n = BREATHE_DAY_ROWS - 1; n >= 0; n--) {
+    const at = hour - n * HOUR;
+    const h = new Date(at).getHours();
+    const rate = n % 17 === 5 ? 0 : n % 23 === 7 ? null : Math.round((30 + 8 * Math.sin(h / 3)) * 10) / 10;
+    day.push({ avgBreathTimes: jsonReal(rate), scale: at });
   }
   const month: Obj[] = [];
-  for (let d = 29; d >= 0; d--) {
-    month.push({
-      avgBreathTimes: real(Math.round((26 + 3 * Math.cos(d / 4)) * 10) / 10),
-      scale: dayStart(t - d * DAY),
-    });
+  for (let d = BREATHE_MONTH_ROWS - 1; d >= 0; d--) {
+    const rate = d % 13 === 4 ? 0 : d % 19 === 9 ? null : Math.round((28 + 4 * Math.cos(d / 4)) * 10) / 10;
+    month.push({ avgBreathTimes: jsonReal(rate), scale: dayStart(t - d * DAY) });
   }
   return { day, month };
+}
+
+/** The latest breathing rate at time t: a new reading every 10 minutes. */
+export function breatheRealtimeAt(t: number): Obj {
+  const ctime = Math.floor(t / 600_000) * 600_000;
+  return { avgBreathTimes: real(Math.round((28 + 6 * Math.sin(ctime / HOUR)) * 10) / 10), ctime };
 }
 
 // ---------------------------------------------------------------- support
@@ -890,7 +904,6 @@ export function seedAccounts(t: number): Record<string, AccountData> {
   };
   own.dailyVideos = { [CAM.nursery]: dailyVideos(t) };
   own.pictures = { [CAM.nursery]: pictures(t) };
-  own.breatheRealtime = { [CAM.nursery]: { avgBreathTimes: real(26.5), ctime: t - 5 * 60_000 } };
   own.breatheReports = { [CAM.nursery]: breathe(t) };
   own.playLists = {
     [CAM.nursery]: {

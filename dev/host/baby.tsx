@@ -81,3 +81,15 @@ export function EditScreenActions({
     </div>
   );
 }
+
+export const BABY_SERVICE_HELP = 'vidurerive://babyServiceHelp';
+
+/** The text of the baby service's help screen; null for every other screen. */
+export function BabyHelpScreen({ url }: { url: string }): ReactNode {
+  if (url !== BABY_SERVICE_HELP) return null;
+  return (
+    <div className="host-screen-actions">
+      <div>The host shows the baby service's help and common questions here.</div>
+    </div>
+  );
+}

@@ -26,7 +26,7 @@ import { ROUTE_SAMPLES } from './routes';
 import { PushPanel, ShareResultActions } from './messages';
 import { DEV_ACCOUNTS } from '../shared/accounts';
 import { CameraStatus, HostScreenActions } from './pairing';
-import { BabyEventControl, EditScreenActions, storeEditedCopy } from './baby';
+import { BabyEventControl, BabyHelpScreen, EditScreenActions, storeEditedCopy } from './baby';
 import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
 import { SharingPanel, secondPhoneJoin } from './sharing';
@@ -472,6 +472,7 @@ function App(): ReactNode {
                 joinNetwork: (name) => (name ? setConnectivity('wifi', name) : setConnectivity('none')),
               }}
             />
+            <BabyHelpScreen url={top.url} />
             <EditScreenActions
               url={top.url}
               args={top.args}

@@ -9,7 +9,7 @@ import { HttpClient } from '../base/http/http_client';
 import { HttpMusic } from '../base/http/http_music';
 import { HttpWexaHome } from '../base/http/http_wexa_home';
 import { UploadUtil } from '../base/http/upload_util';
-import { FakeHost, type FakeHandler } from './fake_host';
+import { FakeHost, flush, type FakeHandler } from './fake_host';
 
 export interface CloudEnvOptions {
   /** The signed-in dev account ("own" by default), or none (the host answers null). */
@@ -73,5 +73,20 @@ export async function cloudEnv(opts: CloudEnvOptions = {}) {
     if (list.length !== 1) throw new Error(`${list.length} requests to ${path}`);
     return list[0];
   };
-  return { cloud, host, requests, only };
+  return { cloud, host, requests, only, quiet: () => cloudQuiet(requests) };
+}
+
+/**
+ * Lets a page's requests and their answers run (the local cloud answers in-process, on real timers): until the
+ * cloud has heard nothing new for a while.
+ */
+export async function cloudQuiet(requests: () => readonly unknown[]): Promise<void> {
+  let quiet = 0;
+  let seen = -1;
+  for (let i = 0; i < 300 && quiet < 10; i++) {
+    await flush(3);
+    const n = requests().length;
+    quiet = n === seen ? quiet + 1 : 0;
+    seen = n;
+  }
 }

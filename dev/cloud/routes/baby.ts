@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { CODE, fail, me, num, ok, param, type CloudEnv, type Ctx } from '../http';
 import type { Obj } from '../state';
 import { deviceCloudInfo } from './cloud_storage';
+import { breatheRealtimeAt } from '../seed';
 
 export const babyRoutes = new Hono<CloudEnv>();
 
@@ -113,9 +114,14 @@ babyRoutes.delete('/bs/v8/baby/vlog/memory/picture_delete', (c) => {
   return removed > 0 ? ok(c, 'success') : fail(c, CODE.notFound, 'no such picture');
 });
 
-babyRoutes.get('/bs/v8/baby/breathe/info/realtime', (c) =>
-  ok(c, me(c).breatheRealtime[param(c, 'uid') ?? ''] ?? {}),
-);
+/** A stored latest rate (admin) stands; a camera with breathing reports reads a new one every 10 minutes. */
+babyRoutes.get('/bs/v8/baby/breathe/info/realtime', (c) => {
+  const uid = param(c, 'uid') ?? '';
+  const data = me(c);
+  const stored = data.breatheRealtime[uid];
+  if (stored) return ok(c, stored);
+  return ok(c, data.breatheReports[uid] ? breatheRealtimeAt(c.get('state').now()) : {});
+});
 
 babyRoutes.get('/bs/v8/baby/breathe/info/report', (c) => {
   const reports = me(c).breatheReports[param(c, 'uid') ?? ''];

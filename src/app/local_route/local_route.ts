@@ -12,7 +12,10 @@ export type PageLoader = () => Promise<PageDefinition<any>>;
 export const pageTable = [
   ['user_fragment', () => import('../page/my/user_fragment/page').then((m) => m.UserFragmentPage)],
   ['empty', () => import('../page/my/empty/page').then((m) => m.EmptyPage)],
+  ['chart', () => import('../page/baby/chart/page').then((m) => m.ChartPage)],
+  ['breath_check', () => import('../page/baby/breath_check/page').then((m) => m.BreathCheckPage)],
   ['baby_service', () => import('../page/baby/baby_service/page').then((m) => m.BabyServicePage)],
+  ['baby_set', () => import('../page/baby/baby_set/page').then((m) => m.BabySetPage)],
   ['cloud_set', () => import('../../cloud/cloud/cloud_set/page').then((m) => m.CloudSetPage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],

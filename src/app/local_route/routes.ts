@@ -32,6 +32,16 @@ export interface MusicWorkParams {
   uid: string | null;
 }
 
+/** The baby camera of the breathing report. */
+export interface ChartParams {
+  uid?: string | null;
+}
+
+/** The camera of the baby-service settings. */
+export interface BabySetParams {
+  uid?: string | null;
+}
+
 /** The baby-service home's camera. */
 export interface BabyServiceParams {
   uid?: string | null;
@@ -128,7 +138,10 @@ declare module '../../platform/navigation/navigator' {
     playback: MusicCameraParams;
     user_fragment: null;
     empty: null;
+    chart: ChartParams;
+    breath_check: null;
     baby_service: BabyServiceParams;
+    baby_set: BabySetParams;
     device_share: DeviceShareParams;
     device_share_qr_code: DeviceShareQrParams;
     device_share_detail: DeviceShareDetailParams;
@@ -182,6 +195,7 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://AboutActivity': null;
     'vidurerive://UserSettingActivity': null;
     'vidurerive://openAlarmSet': { uid: string | null; type: string };
+    'vidurerive://babyServiceHelp': null;
     'vidurerive://DeviceShareResultActivity': ShareResultArgs;
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
     service_detail: CloudOrderArgs;

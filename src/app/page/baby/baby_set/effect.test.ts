@@ -1,0 +1,187 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloudEnv, OWN } from '../../../../test/cloud_env';
+import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../../../../test/page_harness';
+import { CAM } from '../../../../../dev/cloud/seed';
+import { Lifecycle, type PageStore } from '../../../../platform/page/page';
+import { Loading } from '../../../../platform/overlay/loading';
+import { HttpClient } from '../../../../base/http/http_client';
+import { BabySetActionCreator as A } from './action';
+import { BABY_SERVICE_HELP, OPEN_CLOUD_SERVICE } from './effect';
+import { BabySetPage } from './page';
+import type { BabySetState } from './state';
+
+type Env = Awaited<ReturnType<typeof cloudEnv>>;
+const STATUS = '/vas/v8/cloud/status';
+const SWITCH = '/bs/v8/baby/equipment/switch';
+
+let current: Env;
+let nav: NavigationSpies;
+const opened: PageStore<BabySetState>[] = [];
+
+const settle = () => current.quiet();
+
+/** The page's service-state and settings requests: "status", "GET switch", "POST switch <vlogState>". */
+function sent(): string[] {
+  return current
+    .requests()
+    .filter((r) => r.path === STATUS || r.path === SWITCH)
+    .map((r) => {
+      if (r.path === STATUS) return 'status';
+      const v = r.params.find(([k]) => k === 'vlogState')?.[1];
+      return `${r.method} switch${v === undefined ? '' : ` ${v}`}`;
+    });
+}
+const clearLog = () => (current.cloud.state.log.length = 0);
+const setService = (uid: string, status: 20 | 80 | null) =>
+  current.cloud.admin('PUT', `/baby-service/${OWN.userAccount}/${uid}`, { status });
+const setVlog = (uid: string, vlogState: number) =>
+  current.cloud.setData(
+    OWN.userAccount,
+    'babySwitch',
+    JSON.stringify({ [uid]: { uid, vlogState, breatheState: 0, breatheAlarmThreshold: 20 } }),
+  );
+
+async function open(uid: string = CAM.nursery): Promise<PageStore<BabySetState>> {
+  const { store } = await openPage(BabySetPage, { host: current.host, route: 'baby_set', params: { uid } });
+  opened.push(store);
+  await store.dispatch({ type: Lifecycle.show });
+  await settle();
+  return store;
+}
+
+async function show(page: PageStore<BabySetState>): Promise<void> {
+  await page.dispatch({ type: Lifecycle.show });
+  await settle();
+}
+
+beforeAll(async () => {
+  current = await cloudEnv({ methods: { setSystemUIOverlayStyle: null } });
+  await HttpClient.instance.queryDeviceCloudInfo(CAM.nursery, 9).catch(() => null);
+});
+
+beforeEach(async () => {
+  current = await cloudEnv({ methods: { setSystemUIOverlayStyle: null } });
+  nav = spyNavigation();
+});
+
+afterEach(async () => {
+  for (const p of opened.splice(0)) await p.dispose();
+  endPageTest();
+});
+
+describe('the service state', () => {
+  it.each([
+    [20, 2, ['status', 'GET switch'], true],
+    [80, 3, ['status'], false],
+    [null, 1, ['status'], false],
+  ] as const)('a record of status %s gives codeStatus %i', async (status, code, requests, record) => {
+    await setService(CAM.nursery, status);
+    clearLog();
+    const page = await open();
+    expect(page.state.codeStatus).toBe(code);
+    expect(sent()).toEqual(requests);
+    expect(page.state.breatheAlarm !== null).toBe(record);
+    expect(page.state.deviceCloudInfo !== null).toBe(status !== null);
+  });
+
+  it('reads the settings on every show in service; 50004 on every show asks nothing more', async () => {
+    await setService(CAM.nursery, 20);
+    const page = await open();
+    clearLog();
+    await show(page);
+    expect(sent()).toEqual(['status', 'GET switch']);
+    await setService(CAM.nursery, null);
+    clearLog();
+    await show(page);
+    await show(page);
+    expect(page.state.codeStatus).toBe(1);
+    expect(sent()).toEqual(['status', 'status']);
+  });
+
+  it('a service bought again: the next show moves 3 to 2 and reads the settings', async () => {
+    await setService(CAM.nursery, 80);
+    const page = await open();
+    expect(page.state.codeStatus).toBe(3);
+    await setService(CAM.nursery, 20);
+    await show(page);
+    expect(page.state.codeStatus).toBe(2);
+    expect(page.state.isSwitchOn).toBe(true);
+  });
+
+  it('another failure keeps what the page had', async () => {
+    await current.cloud.fault(STATUS, { code: 50001 });
+    const page = await open();
+    expect(page.state.codeStatus).toBe(0);
+    expect(page.state.deviceCloudInfo).toBeNull();
+  });
+});
+
+describe('the camera and the white list', () => {
+  it.each([
+    [CAM.nursery, true],
+    [CAM.grandma, false],
+    ['NOT-IN-THE-LIST', false],
+  ])('%s is the user own camera: %s', async (uid, mine) => {
+    const page = await open(uid);
+    expect(page.state.isMyDevice).toBe(mine);
+    expect(page.state.deviceInfo?.uid ?? null).toBe(mine || uid === CAM.grandma ? uid : null);
+    expect(page.state.whiteList?.isExtension).toBe(true);
+  });
+});
+
+describe('the switch', () => {
+  it.each([
+    [1, '0', false],
+    [0, '1', true],
+    [2, '0', false],
+  ])('vlogState %i sends %s and then shows what the cloud stored', async (vlog, value, on) => {
+    await setService(CAM.nursery, 20);
+    await setVlog(CAM.nursery, vlog);
+    const page = await open();
+    expect(page.state.isSwitchOn).toBe(vlog === 1);
+    clearLog();
+    const dismiss = vi.spyOn(Loading, 'dismiss');
+    await page.dispatch(A.onSwitchAction());
+    await settle();
+    expect(sent()).toEqual([`POST switch ${value}`, 'GET switch']);
+    expect(page.state.isSwitchOn).toBe(on);
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('a failed request leaves the switch; without a settings record nothing is sent', async () => {
+    await setService(CAM.nursery, 20);
+    const page = await open();
+    await current.cloud.fault(SWITCH, { method: 'POST', code: 50001 });
+    clearLog();
+    const dismiss = vi.spyOn(Loading, 'dismiss');
+    await page.dispatch(A.onSwitchAction());
+    await settle();
+    expect(sent()).toEqual(['POST switch 0']);
+    expect(page.state.isSwitchOn).toBe(true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+
+    await current.cloud.fault(SWITCH, { method: 'GET', code: 50001 });
+    const other = await open(CAM.livingRoom);
+    expect(other.state.breatheAlarm).toBeNull();
+    clearLog();
+    await other.dispatch(A.onSwitchAction());
+    await settle();
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('the screens it opens', () => {
+  it('the purchase, the help, the cloud hub and back', async () => {
+    const page = await open();
+    await page.dispatch(A.onToOpenAction());
+    await page.dispatch(A.onHelpAction());
+    await page.dispatch(A.onGoCloudManagementActivityAction());
+    await page.dispatch(A.onBackAction());
+    expect(nav.push.mock.calls).toEqual([
+      [OPEN_CLOUD_SERVICE, { uid: CAM.nursery, businessTypes: '9' }],
+      [BABY_SERVICE_HELP, null],
+      ['cloud_set', null],
+    ]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});

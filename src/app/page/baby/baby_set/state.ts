@@ -1,0 +1,30 @@
+import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import type { BreatheAlarm, WhiteList } from '../../../../base/bean/baby_records';
+import type { DeviceCloudInfo } from '../../../../base/bean/cloud_records';
+import type { DeviceInfo } from '../../../../base/bean/device_info';
+import { routeParams, textParam } from '../../../local_route/route_args';
+
+export class BabySetState {
+  declare readonly [inPlace]: 'stateLoads';
+  /** The baby-service switch shows on: the settings record's `vlogState` is 1. */
+  isSwitchOn = false;
+  uid: string | null = null;
+  /** The camera's care settings record; its `vlogState` is the switch. */
+  breatheAlarm: BreatheAlarm | null = null;
+  deviceInfo: DeviceInfo | null = null;
+  /** The camera is the user's own; set once, never cleared. */
+  isMyDevice = false;
+  /** The camera's baby-service record. */
+  deviceCloudInfo: DeviceCloudInfo | null = null;
+  /** 0 not yet known, 1 no service record, 2 in service, 3 any other service status. */
+  codeStatus = 0;
+  whiteList: WhiteList | null = null;
+  /** Counts the service-state loads: an answer that a newer load replaced is dropped. */
+  stateLoads = 0;
+}
+
+export function initState(args: RouteArgs): BabySetState {
+  const s = new BabySetState();
+  s.uid = textParam(routeParams(args, 'baby_set'), 'uid');
+  return s;
+}
