@@ -14,6 +14,8 @@ export const pageTable = [
   ['user_fragment', () => import('../page/my/user_fragment/page').then((m) => m.UserFragmentPage)],
   ['empty', () => import('../page/my/empty/page').then((m) => m.EmptyPage)],
   ['baby_service', () => import('../page/baby/baby_service/page').then((m) => m.BabyServicePage)],
+  ['baby_large', () => import('../page/baby/baby_large/page').then((m) => m.BabyLargePage)],
+  ['full_play', () => import('../page/baby/full_play/page').then((m) => m.FullPlayPage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
   ['add_camera', () => import('../../bind/pages/add_camera/page').then((m) => m.AddCameraPage)],
