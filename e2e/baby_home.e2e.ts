@@ -71,7 +71,7 @@ describe('the baby-service home', () => {
     expect(await hostScreens(page)).toEqual([
       { url: 'vidurerive://OpenCloudService', args: { uid: NURSERY, businessTypes: '9' } },
     ]);
-    await page.click('[data-testid="buy-baby-service"]');
+    await page.click('[data-testid="purchase-service"]');
     await f.waitForFunction(
       () => document.querySelectorAll('[data-testid="baby-tab-0"] [data-testid="daily-entry"]').length > 1,
     );

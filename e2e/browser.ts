@@ -63,7 +63,7 @@ export interface HostOptions {
   regionAnswer?: 'answer' | 'nothing' | 'unreadable';
   testSwitch?: boolean;
   testAnswer?: 'answer' | 'nothing' | 'unreadable';
-  user?: 'own' | 'own2' | 'partner' | 'none';
+  user?: 'own' | 'own2' | 'partner' | 'many' | 'none';
   locale?: string;
   frame?: 'module' | 'probe' | 'gallery';
   albumPermission?: 'granted' | 'ask' | 'refused';
@@ -76,6 +76,7 @@ export interface HostOptions {
   systemBrightness?: number;
   cameraBinds?: boolean;
   cameraWatching?: boolean;
+  offlineCameras?: string;
   screenWidth?: number;
   screenHeight?: number;
   logLimit?: number;

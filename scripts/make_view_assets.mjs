@@ -6,6 +6,7 @@ import { writeSvgPictures } from './chromium_drawing.mjs';
 const teal = '#00BAAD';
 const dark = '#242424';
 const white = '#FFFFFF';
+const MODEL_BACKGROUNDS = ['#FFFFFF', '#F4F4F4', '#EEF6F5', '#F3F1EC'];
 
 // [file, width, height, svg body in a viewBox of the same size]
 const pictures = [
@@ -35,6 +36,30 @@ const pictures = [
   ],
   ['packages/base/images/choose_camera_type_g1.png', 88, 88, camera('#FFFFFF')],
   ['packages/base/images/choose_camera_type_g6.png', 88, 88, camera('#F4F4F4')],
+  // the model pictures that DeviceInfo.getDeviceIconRes names (the cloud cards and the offline dialog show them)
+  ...[
+    'choose_camera_type_g8',
+    'choose_camera_type_e64',
+    'choose_camera_type_g5',
+    'choose_camera_type_g3',
+    'choose_camera_type_g2',
+    'choose_camera_type_u69',
+    'choose_camera_type_u64',
+    'choose_camera_type_u67',
+    'choose_camera_type_u98',
+    'choose_camera_type_f67vi',
+    'choose_camera_type_g9',
+    'choose_camera_type_e87vo',
+    'choose_camera_type_u92vo',
+    'img_f17vo_bind4',
+    'choose_camera_type_x47',
+    'choose_camera_type_q47',
+    'choose_camera_type_q97',
+    'choose_camera_type_q67',
+    'choose_camera_type_x479',
+    'u874_final_rabbit_front',
+    'choose_camera_type_e37vo',
+  ].map((name, i) => [`packages/base/images/${name}.png`, 88, 88, camera(MODEL_BACKGROUNDS[i % 4])]),
   ['images/baby_play.png', 32, 32, `<path d="M10 6 L26 16 L10 26 Z" fill="${white}"/>`],
   [
     'images/baby_stop.png',

@@ -416,6 +416,58 @@ describe('data from the admin route', () => {
   });
 });
 
+describe('purchases from the admin route', () => {
+  const list = async (get: ReturnType<typeof setup>['get'], appPlatform = 'vadevere') =>
+    body(
+      await get(
+        '/vas/v9/cloud/equipmentAndOrder/list',
+        signed([
+          ['appPlatform', appPlatform],
+          ['businessTypes', '1'],
+          ['region', 'CN'],
+          ['seq', '1'],
+          ['userid', own.userAccount],
+        ]),
+      ),
+    );
+  const ordersOf = (answer: any, uid: string) =>
+    (answer.data as any[]).find((r) => r.eiNumber === uid).deviceCloudStatusList as any[];
+
+  it('adds an order in service, an extension that starts when it ends, and a running subscription', async () => {
+    const { cloud, get } = setup();
+    await cloud.setData(own.userAccount, 'services', []);
+    const uid = 'VDRE42D00005';
+    const first: any = toPlain(
+      await cloud.admin('POST', `/orders/${own.userAccount}`, { kind: 'service', uid, platform: 'ios' }),
+    );
+    const next: any = toPlain(
+      await cloud.admin('POST', `/orders/${own.userAccount}`, { kind: 'extension', uid }),
+    );
+    await cloud.admin('POST', `/orders/${own.userAccount}`, { kind: 'subscription', uid: 'VDRU47A00001' });
+    const orders = ordersOf(await list(get), uid);
+    expect(orders.map((o) => [o.serviceStatus, o.payType])).toEqual([
+      [20, 40],
+      [80, 10],
+    ]);
+    expect(orders[1].startTime).toBe(orders[0].endTime);
+    expect([orders[0].afterOrderCode, orders[1].beforeOrderCode]).toEqual([next.orderCode, first.orderCode]);
+    expect(ordersOf(await list(get), 'VDRU47A00001').map((o) => [o.payType, o.subscribeStatus])).toEqual([
+      [22, 20],
+    ]);
+    // the orders of one product are not the other host's
+    expect(ordersOf(await list(get, 'neutral'), uid)).toEqual([]);
+  });
+
+  it('adds an order bound to no camera, and refuses a purchase of no kind', async () => {
+    const { cloud } = setup();
+    const order: any = toPlain(
+      await cloud.admin('POST', `/orders/${own.userAccount}`, { kind: 'subscription' }),
+    );
+    expect([order.uidList, order.serviceStatus, order.subscribeStatus]).toEqual([[], 20, 20]);
+    await expect(cloud.admin('POST', `/orders/${own.userAccount}`, { uid: 'x' })).rejects.toThrow(/400/);
+  });
+});
+
 describe('the one-time upload address and media files', () => {
   const addressParams = signed([
     ['fileType', '1'],

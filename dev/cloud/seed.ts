@@ -12,6 +12,7 @@ const real = (n: number) => jsonReal(n);
 
 export const OWN = '10000001';
 export const PARTNER = '10000002';
+export const MANY = '10000009';
 
 // ---------------------------------------------------------------- cameras
 
@@ -316,6 +317,20 @@ function services(t: number): { services: Obj[]; details: Record<string, Obj> } 
       productName: '云存储 3天循环 月卡',
       subtype: 3,
     }),
+    // one card case each on the hub: Apple pay, all-day, 30 days (extendable on iOS only)
+    order(8, 1, 20, [CAM.garage], t - 30 * DAY, t + 335 * DAY, {
+      payType: 40,
+      deviceWorkMode: 1,
+      subtype: 30,
+      skuInfo: sku(308, 30, 365),
+    }),
+    // a free service: never extended, the free privilege icons
+    order(9, 1, 20, [CAM.balcony], t - 3 * DAY, t + 4 * DAY, { payType: 60, productName: '云存储 免费体验' }),
+    // Apple pay in service, but a pending order that renews itself: no button
+    order(10, 1, 20, [CAM.frontDoor], t - 100 * DAY, t + 265 * DAY, { payType: 40 }),
+    order(11, 1, 80, [CAM.frontDoor], t + 265 * DAY, t + 630 * DAY, { payType: 22, subscribeStatus: 20 }),
+    // a running Apple subscription
+    order(12, 1, 20, [CAM.nursery], t - 60 * DAY, t + 305 * DAY, { payType: 41, subscribeStatus: 20 }),
   ];
   const details: Record<string, Obj> = {};
   for (const o of list) {
@@ -846,7 +861,41 @@ export function seedAccounts(t: number): Record<string, AccountData> {
   partner.devices = partnerCloudCameras();
   partner.loginInfos = loginInfos(PARTNER, s, 6);
   partner.whiteList = { isExtension: false, inWhite: false };
-  return { [OWN]: own, [PARTNER]: partner };
+  return { [OWN]: own, [PARTNER]: partner, [MANY]: manyCameras(t) };
+}
+
+/** An account with 40 cameras, every third with an order in service: the hub's card order beyond 33. */
+function manyCameras(t: number): AccountData {
+  const data = emptyAccount();
+  data.devices = Array.from({ length: 40 }, (_, i) =>
+    camera(
+      `VDRM${String(i + 1).padStart(8, '0')}`,
+      `M${String(i + 1).padStart(11, '0')}`,
+      9,
+      `摄像机 ${i + 1}`,
+    ),
+  );
+  data.services = data.devices
+    .filter((_, i) => i % 3 === 0)
+    .map((d, k) => ({
+      businessOrderCode: `BM2026${String(k + 1).padStart(6, '0')}`,
+      businessType: 1,
+      deviceMaxCnt: 1,
+      deviceWorkMode: 0,
+      endTime: t + (30 + k) * DAY,
+      id: 7000 + k,
+      orderCode: `OM2026${String(k + 1).padStart(6, '0')}`,
+      payType: 10,
+      serviceStatus: 20,
+      startTime: t - 30 * DAY,
+      subscribeStatus: 0,
+      subtype: 7,
+      skuId: 400 + k,
+      uidList: [d.uid],
+      appPlatform: 'vadevere',
+    }));
+  data.whiteList = { isExtension: false, inWhite: false };
+  return data;
 }
 
 export function seedShared(t: number): SharedData {

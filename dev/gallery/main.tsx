@@ -1,5 +1,5 @@
 // Test tooling: every common view of the module on one route of the simulated host, section by section
-// (#scaffold, #small, #video, #sheets, #dialogs, #refresh).
+// (#scaffold, #small, #video, #sheets, #dialogs, #refresh, #cloud).
 import { createRoot } from 'react-dom/client';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { installBridge } from '../../src/platform/bridge/bridge';
@@ -27,6 +27,14 @@ import { FenraDashedLine } from '../../src/base/view/fenra_dashed_line';
 import { showModalBottomSheet } from '../../src/base/view/bottom_sheet';
 import { SystemUtils } from '../../src/base/util/system_utils';
 import { HeaderAndFooter } from '../../src/base/util/header_and_footer';
+import { ModuleInitService } from '../../src/base/service/module_init_service';
+import { LeftPercentRing, RingController } from '../../src/cloud/view/left_percent_ring';
+import type { RingPage } from '../../src/cloud/util/order_rules';
+import { OfflineDialog } from '../../src/cloud/dialog/offline_dialog';
+import { SimpleCloudDialog } from '../../src/cloud/dialog/simple_cloud_dialog';
+import { SimpleDialog as CloudSimpleDialog } from '../../src/cloud/dialog/simple_dialog';
+import { SingleSimpleDialog as CloudSingleSimpleDialog } from '../../src/cloud/dialog/single_simple_dialog';
+import { CustomViewDialog } from '../../src/cloud/dialog/custom_view_dialog';
 import { FenraDashedLine as AppFenraDashedLine } from '../../src/app/view/fenra_dashed_line';
 import { MySoftwarePainter } from '../../src/app/view/my_software_painter';
 import { RxInkWell } from '../../src/app/view/rx_lnk_well';
@@ -463,7 +471,105 @@ const SECTIONS: Record<string, { title: string; view: () => ReactNode }> = {
   sheets: { title: '全高底部弹窗', view: SheetsSection },
   dialogs: { title: '通用对话框', view: DialogsSection },
   refresh: { title: '刷新列表', view: RefreshSection },
+  cloud: { title: '云服务：剩余时间环与对话框', view: CloudSection },
 };
+
+const RINGS: [RingPage, number[]][] = [
+  ['cloud_management', [0, 10, 15, 16, 60]],
+  ['cloud_management_service', [0, 15, 16, 100]],
+  ['bound_service', [5, 50, 133]],
+];
+
+function CloudSection(): ReactNode {
+  const [answer, setAnswer] = useState('');
+  const ring = useMemo(() => new RingController(), []);
+  useEffect(() => {
+    ring.restart();
+    return () => ring.dispose();
+  }, [ring]);
+  const show = (open: () => Promise<unknown>) => async () => setAnswer(String(await open()));
+  const offline = (appType: number) =>
+    show(() => {
+      ModuleInitService.instance.appType = appType;
+      return OfflineDialog.show(null);
+    });
+  return (
+    <>
+      <Section title="LeftPercentRing (teal; bound_service blue with appType 2)">
+        {RINGS.map(([page, values]) => (
+          <div key={page} className="g-row" data-testid={`rings-${page}`}>
+            {values.map((v) => (
+              <LeftPercentRing
+                key={v}
+                page={page}
+                leftPercent={v}
+                appType={page === 'bound_service' && v === 50 ? 2 : 1}
+                controller={ring}
+              />
+            ))}
+          </div>
+        ))}
+        <button className="g-button" data-testid="ring-restart" onClick={() => ring.restart()}>
+          restart (only from rest)
+        </button>
+      </Section>
+      <Section title="cloud dialogs">
+        <div className="g-row">
+          <button className="g-button" data-testid="open-offline-1" onClick={offline(1)}>
+            OfflineDialog (appType 1)
+          </button>
+          <button className="g-button" data-testid="open-offline-2" onClick={offline(2)}>
+            OfflineDialog (appType 2)
+          </button>
+          <button
+            className="g-button"
+            data-testid="open-simple-cloud"
+            onClick={show(() => SimpleCloudDialog.show())}
+          >
+            SimpleCloudDialog
+          </button>
+          <button
+            className="g-button"
+            data-testid="open-cloud-simple"
+            onClick={show(() => CloudSimpleDialog.show('', '确定要删除这条订单记录吗？', '取消', '确定'))}
+          >
+            SimpleDialog
+          </button>
+          <button
+            className="g-button"
+            data-testid="open-cloud-single"
+            onClick={show(() => CloudSingleSimpleDialog.show('超出支持的设备数量'))}
+          >
+            SingleSimpleDialog
+          </button>
+          <button
+            className="g-button"
+            data-testid="open-custom-view"
+            onClick={show(() =>
+              CustomViewDialog.show<number>((close) => (
+                <div
+                  style={{
+                    background: '#fff',
+                    borderRadius: 12,
+                    padding: 24,
+                    width: 240,
+                    textAlign: 'center',
+                  }}
+                >
+                  <p style={{ margin: '0 0 16px' }}>超出支持的设备数量</p>
+                  <button onClick={() => close(1)}>确定</button>
+                </div>
+              )),
+            )}
+          >
+            CustomViewDialog
+          </button>
+        </div>
+        <Answer value={answer} />
+      </Section>
+    </>
+  );
+}
 
 function Gallery(): ReactNode {
   const hash = useHash();

@@ -1,58 +1,15 @@
-// The simulated host's baby-monitor parts: the purchase screen of the baby service, which buys it in the local
-// cloud, the editor's stand-in, which stores an edited copy of a highlight, and the panel's camera switch of the
-// baby-service home.
+// The simulated host's baby-monitor parts: the editor's stand-in, which stores an edited copy of a highlight, and
+// the panel's camera switch of the baby-service home. (The purchase screen is the cloud screens' own.)
 import { useState, type ReactNode } from 'react';
 import { VideoDbManager } from '../../src/base/db/video_db_manager';
 import { VideoDbInfo } from '../../src/base/bean/baby_db_records';
 import { DOCUMENTS, type DevDocuments } from './documents';
 import type { Json } from './methods';
 
-export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService';
 export const BABY_SERVICE_EVENT = 'baby_service';
-/** The baby service's business type, as the module sends it. */
-const BABY = '9';
 
 const argText = (args: Json, key: string): string =>
   args && typeof args === 'object' && !Array.isArray(args) ? String(args[key] ?? '') : '';
-
-/** Gives the camera the baby service (status 20) in the local cloud, for the signed-in account. */
-async function buyBabyService(cloud: string, userAccount: string, uid: string): Promise<void> {
-  await fetch(`${cloud}/__admin/baby-service/${encodeURIComponent(userAccount)}/${encodeURIComponent(uid)}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status: 20 }),
-  });
-}
-
-/** The buttons of the purchase screen; null for every other screen. */
-export function BabyScreenActions({
-  url,
-  args,
-  cloud,
-  userAccount,
-  close,
-}: {
-  url: string;
-  args: Json;
-  cloud: string;
-  userAccount: string | null;
-  close(): void;
-}): ReactNode {
-  if (url !== OPEN_CLOUD_SERVICE || argText(args, 'businessTypes') !== BABY) return null;
-  const uid = argText(args, 'uid');
-  return (
-    <div className="host-screen-actions">
-      <div>The host sells the baby service for camera {uid || '(unknown)'} here.</div>
-      <button
-        data-testid="buy-baby-service"
-        disabled={!userAccount || !uid}
-        onClick={() => void buyBabyService(cloud, userAccount!, uid).finally(close)}
-      >
-        Buy the baby service
-      </button>
-    </div>
-  );
-}
 
 /** The event text that switches the baby-service home to another camera. */
 export function babyServiceEvent(uid: string): string {

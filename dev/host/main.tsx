@@ -25,7 +25,8 @@ import {
 import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
-import { BabyEventControl, BabyScreenActions, EditScreenActions, storeEditedCopy } from './baby';
+import { BabyEventControl, EditScreenActions, storeEditedCopy } from './baby';
+import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
 import { SharingPanel, secondPhoneJoin } from './sharing';
 import './host.css';
@@ -430,13 +431,6 @@ function App(): ReactNode {
                 joinNetwork: (name) => (name ? setConnectivity('wifi', name) : setConnectivity('none')),
               }}
             />
-            <BabyScreenActions
-              url={top.url}
-              args={top.args}
-              cloud={CLOUD}
-              userAccount={signedInAccount(settings)?.userAccount ?? null}
-              close={closeHostScreen}
-            />
             <EditScreenActions
               url={top.url}
               args={top.args}
@@ -454,6 +448,7 @@ function App(): ReactNode {
               }}
               close={closeHostScreen}
             />
+            <CloudScreenActions url={top.url} args={top.args} settings={settings} close={closeHostScreen} />
             <button onClick={closeHostScreen}>Close screen</button>
           </div>
         )}
@@ -629,8 +624,19 @@ function App(): ReactNode {
               <option value="own">own-brand account</option>
               <option value="own2">second own-brand account</option>
               <option value="partner">partner account</option>
+              <option value="many">account with 40 cameras</option>
               <option value="none">none</option>
             </select>
+          </label>
+          <label>
+            Offline cameras{' '}
+            <input
+              data-testid="offline-cameras"
+              value={settings.offlineCameras}
+              onChange={(e) => update({ offlineCameras: e.target.value })}
+              placeholder="uids"
+              size={16}
+            />
           </label>
           <label>
             Wi-Fi{' '}

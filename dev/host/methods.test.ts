@@ -119,6 +119,18 @@ describe('simulated host: the pairing methods of the extra channel', () => {
   });
 });
 
+describe('simulated host: the cameras online answer', () => {
+  it('answers offline for the cameras the panel lists, online for every other', () => {
+    const c = ctx({ offlineCameras: 'VDRU98C00004, VDRE42D00005' });
+    const online = (uid: string) => answer('app_native_channel', 'getDeviceOnline', { uid }, c);
+    expect([online('VDRU98C00004'), online('VDRE42D00005'), online('VDRU47A00001')]).toEqual([
+      { result: 'false' },
+      { result: 'false' },
+      { result: 'true' },
+    ]);
+  });
+});
+
 describe('simulated host: as the host contract says', () => {
   const own = DEV_ACCOUNTS[0];
 

@@ -1,7 +1,7 @@
 // The host's answers to every method of the module's channels.
 import { DEV_ACCOUNTS, type DevAccount } from '../shared/accounts';
 import { DOCUMENTS, HostFileError, type DevDocuments } from './documents';
-import type { HostSettings } from './settings';
+import { cameraOnline, type HostSettings } from './settings';
 import { isAllowedNetworkUrl } from '../../src/base/base/settings';
 import { maskedCall } from './log';
 import type { LogEntry } from './bridge_log';
@@ -209,7 +209,7 @@ const main: Record<string, Handler> = {
         : { result: s.testSwitch ? 1 : 0 },
   getCurrentWifiName: (_a, c) => ({ result: currentWifiName(c.settings, c) }),
   checkLocationIsOpen: (_a, { settings }) => ({ result: String(settings.locationOn) }),
-  getDeviceOnline: () => ({ result: 'true' }),
+  getDeviceOnline: (a, { settings }) => ({ result: String(cameraOnline(settings, String(a.uid ?? ''))) }),
   triggerCameraSyncFromServer: () => ({ result: '' }),
   notEmptyService: (_a, { settings }) => ({ result: String(settings.notEmptyService) }),
   hasValidService: (_a, { settings }) =>

@@ -1,6 +1,6 @@
 // The simulated host's panel settings (kept in the host page's own storage; no secrets).
 export type Platform = 'ios' | 'android' | 'other';
-export type UserChoice = 'own' | 'own2' | 'partner' | 'none';
+export type UserChoice = 'own' | 'own2' | 'partner' | 'many' | 'none';
 export type Answer = 'answer' | 'nothing' | 'unreadable';
 
 export interface HostSettings {
@@ -35,6 +35,8 @@ export interface HostSettings {
   cameraBinds: boolean;
   /** The simulated camera keeps looking at the screen (once a second). */
   cameraWatching: boolean;
+  /** Cameras whose online answer is "offline" (uids, separated by commas or blanks); every other is online. */
+  offlineCameras: string;
   /** The host's answer to "hasValidService": a valid cloud service, none, or no "result" at all. */
   hasValidService: 'true' | 'false' | 'none';
   /** The host's answer to "notEmptyService". */
@@ -74,6 +76,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   systemBrightness: 0.5,
   cameraBinds: true,
   cameraWatching: true,
+  offlineCameras: '',
   hasValidService: 'true',
   notEmptyService: false,
   auditStatus: 0,
@@ -104,6 +107,11 @@ export function saveSettings(s: HostSettings): void {
 export function packageName(s: HostSettings): string {
   if (s.hostApp === 'branded') return s.platform === 'ios' ? BRANDED_IDS.ios : BRANDED_IDS.android;
   return s.otherPackageName;
+}
+
+/** Whether the host answers that a camera is online. */
+export function cameraOnline(s: HostSettings, uid: string): boolean {
+  return !s.offlineCameras.split(/[\s,]+/).includes(uid);
 }
 
 /** The environment the host injects before the module's scripts run. */

@@ -1,6 +1,6 @@
 // Test accounts known to both the simulated host and the local cloud.
 export interface DevAccount {
-  id: 'own' | 'own2' | 'partner';
+  id: 'own' | 'own2' | 'partner' | 'many';
   label: string;
   userAccount: string;
   userEmail: string;
@@ -81,6 +81,26 @@ export const DEV_ACCOUNTS: DevAccount[] = [
     wexaMacKey: 'wexa-mac-77d1',
     wexaMacAlgorithm: 'hmac-sha-256',
     pellixAccessToken: 'pellix-partner-c3d8',
+    pellixExpireTime: 1893456000,
+  },
+  {
+    id: 'many',
+    label: 'Account with 40 cameras',
+    userAccount: '10000009',
+    userEmail: 'zhao@example.com',
+    userMobile: '13800000009',
+    userNickName: '',
+    userIcon: '',
+    userToken: 'tok-many-5a28',
+    userTokenSecret: 'sec-many-c3d1',
+    userType: '20',
+    iosUserType: '4',
+    userPlatformId: '',
+    isBrenmarBinding: false,
+    wexaAccessToken: '',
+    wexaMacKey: '',
+    wexaMacAlgorithm: '',
+    pellixAccessToken: 'pellix-many-0b7e',
     pellixExpireTime: 1893456000,
   },
 ];

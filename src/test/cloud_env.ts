@@ -13,7 +13,7 @@ import { FakeHost, type FakeHandler } from './fake_host';
 
 export interface CloudEnvOptions {
   /** The signed-in dev account ("own" by default), or none (the host answers null). */
-  account?: 'own' | 'partner' | 'none';
+  account?: 'own' | 'partner' | 'many' | 'none';
   /** Changes to that account, known to the host and the cloud alike. */
   user?: Partial<DevAccount>;
   platform?: HostPlatform;
@@ -27,11 +27,19 @@ export interface CloudEnvOptions {
 
 export const OWN = DEV_ACCOUNTS.find((a) => a.id === 'own')!;
 export const PARTNER = DEV_ACCOUNTS.find((a) => a.id === 'partner')!;
+export const MANY = DEV_ACCOUNTS.find((a) => a.id === 'many')!;
 
 export async function cloudEnv(opts: CloudEnvOptions = {}) {
   const platform = opts.platform ?? 'android';
   const cloud = inProcessCloud(opts.cloud);
-  const base = opts.account === 'none' ? null : opts.account === 'partner' ? PARTNER : OWN;
+  const base =
+    opts.account === 'none'
+      ? null
+      : opts.account === 'partner'
+        ? PARTNER
+        : opts.account === 'many'
+          ? MANY
+          : OWN;
   const account = base && { ...base, ...opts.user };
   if (account)
     Object.assign(

@@ -124,7 +124,8 @@ cloudStorageRoutes.get('/vas/v8/cloud/deviceList', (c) => {
 function equipment(c: Ctx, uid: string): Obj {
   const list = me(c)
     .services.filter(covers(uid))
-    .filter(ofTypes(typesOf(param(c, 'businessTypes'))));
+    .filter(ofTypes(typesOf(param(c, 'businessTypes'))))
+    .filter(ofPlatform(param(c, 'appPlatform')));
   return { eiNumber: uid, deviceCloudStatusList: list };
 }
 

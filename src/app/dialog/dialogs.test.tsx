@@ -2,22 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { DialogLayer } from '../../platform/dialog/dialog_layer';
+import { answerOf, useDialogTimers } from '../../test/dialog_answers';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { CommonTipDialog } from './common_tip_dialog';
 import { PictureDialog } from './picture_dialog';
 import { DeviceSelectDialog, deviceSheetHeight, type SelectableDevice } from './device_select_dialog';
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
+  useDialogTimers();
   render(<DialogLayer />);
 });
 afterEach(() => {
@@ -25,20 +17,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-const settle = () =>
-  act(async () => {
-    vi.advanceTimersByTime(400);
-  });
-
-async function answerOf<T>(open: () => Promise<T>, close: () => void): Promise<{ value: T | 'pending' }> {
-  const out: { value: T | 'pending' } = { value: 'pending' };
-  act(() => void open().then((v) => (out.value = v)));
-  await settle();
-  close();
-  await settle();
-  return out;
-}
 
 const barrier = () => document.querySelector('.dialog-barrier') as HTMLElement;
 

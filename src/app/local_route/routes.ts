@@ -54,6 +54,17 @@ export interface BindResultArgs {
   uid: string | null;
 }
 
+/** "1" cloud storage, "9" baby service. */
+export type BusinessTypes = '1' | '9';
+
+/** One order of a camera, as the cloud pages hand it on; "skuId" is decimal text (empty when the order has none). */
+export interface CloudOrderArgs {
+  uid: string;
+  orderCode: string;
+  skuId: string;
+  businessTypes: BusinessTypes;
+}
+
 /** The parameters of the sharing routes. */
 export interface DeviceShareParams {
   uid: string | null;
@@ -74,6 +85,7 @@ export interface DeviceShareDetailParams {
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
+    cloud_set: null;
     network_config: WifiFormParams | null;
     bind_device: PairingQrParams;
     add_camera: BindWaitParams;
@@ -113,6 +125,11 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OpenLocationSet': null;
     'vidurerive://openDeviceCustomer': null;
     'vidurerive://getBindResult': BindResultArgs;
+    'vidurerive://OpenCloudService': { uid: string; businessTypes: BusinessTypes };
+    'vidurerive://ExtendedCloudService': CloudOrderArgs;
+    'vidurerive://FeatureCloudService': { uid: string; Index: string };
+    'vidurerive://openDeviceBind': null;
+    'vidurerive://openDeviceFeedback': null;
     'vidurerive://UserDetailActivity': null;
     'vidurerive://AddShareCamera': null;
     'vidurerive://SubscribeCloudService': { businessTypes: string };
@@ -130,10 +147,11 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OneKeyAlarmActivity': null;
     'vidurerive://AboutActivity': null;
     'vidurerive://UserSettingActivity': null;
-    'vidurerive://OpenCloudService': { uid: string | null; businessTypes: string };
     'vidurerive://openAlarmSet': { uid: string | null; type: string };
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
-    cloud_set: null;
+    service_detail: CloudOrderArgs;
+    cloud_details: { uid: string; businessTypes: BusinessTypes };
+    bound_service: null;
     notification: null;
     baby_recall: { uid: string | null; timestamp: string };
     create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };

@@ -52,11 +52,14 @@ export function DialogButton({
   color,
   onTap,
   testId,
+  style,
 }: {
   text: string;
   color: number;
   onTap: () => void;
   testId: string;
+  /** Changes to the look (another package's dialog). */
+  style?: CSSProperties;
 }): ReactNode {
   return (
     <button
@@ -77,6 +80,7 @@ export function DialogButton({
         color: cssColor(color),
         textAlign: 'center',
         cursor: 'pointer',
+        ...style,
       }}
     >
       {text}

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { DialogLayer } from '../../platform/dialog/dialog_layer';
+import { answerOf, settle, useDialogTimers } from '../../test/dialog_answers';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { DeviceInfo } from '../../base/bean/device_info';
@@ -12,16 +13,7 @@ import { SingleSimpleDialog } from './single_simple_dialog';
 import { CustomViewDialog } from './custom_view_dialog';
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
+  useDialogTimers();
   // happy-dom lays nothing out: the sheet's content measures 400 px.
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.key === 'BottomSheet child' ? 400 : 0;
@@ -35,21 +27,6 @@ afterEach(() => {
   vi.useRealTimers();
   ModuleInitService.resetForTest();
 });
-
-const settle = () =>
-  act(async () => {
-    vi.advanceTimersByTime(400);
-  });
-
-/** Opens a dialog, lets it settle, acts on it and reports what `show` completed with. */
-async function answerOf<T>(open: () => Promise<T>, act_: () => void): Promise<{ value: T | 'pending' }> {
-  const out: { value: T | 'pending' } = { value: 'pending' };
-  act(() => void open().then((v) => (out.value = v)));
-  await settle();
-  act_();
-  await settle();
-  return out;
-}
 
 const setAppType = (t: number) => (ModuleInitService.instance.appType = t);
 const barrier = () => document.querySelector('.dialog-barrier') as HTMLElement;

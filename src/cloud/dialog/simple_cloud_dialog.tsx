@@ -1,7 +1,7 @@
 // Confirms that binding a service to cameras is final: "取消" answers 1, "确定" answers 2, nothing when
 // dismissed.
 import { useState, type ReactNode } from 'react';
-import { DialogRule, dialogCard } from '../../bind/dialog/simple_dialog';
+import { DialogButton, DialogRule, dialogCard } from '../../bind/dialog/simple_dialog';
 import { cssColor } from '../../platform/color';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { ModuleInitService } from '../../base/service/module_init_service';
@@ -10,40 +10,8 @@ import { cloudAccent } from './cloud_colors';
 const BIND_IS_FINAL = '云服务与摄像机一旦绑定，将无法更换至其他摄像机，是否确认绑定？';
 const ORANGE = 0xfff3b451;
 
-function HalfButton({
-  text,
-  color,
-  onTap,
-  testId,
-}: {
-  text: string;
-  color: number;
-  onTap: () => void;
-  testId: string;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className="ink"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: 0,
-        background: 'transparent',
-        padding: 0,
-        margin: 0,
-        fontFamily: 'inherit',
-        fontSize: 16,
-        color: cssColor(color),
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
+/** The halves of the button row: 16 px text filling the 42 px row. */
+const HALF = { padding: 0, fontSize: 16, lineHeight: 'normal' } as const;
 
 function SimpleCloudDialogView({
   content,
@@ -80,14 +48,21 @@ function SimpleCloudDialogView({
       </div>
       <DialogRule />
       <div style={{ display: 'flex', height: 42, alignItems: 'stretch' }}>
-        <HalfButton
+        <DialogButton
           testId="dialog-left"
           text={leftText}
           color={cloudAccent(appType)}
           onTap={() => close(1)}
+          style={HALF}
         />
         <div style={{ width: 1, background: cssColor(0x30000000), flex: 'none' }} />
-        <HalfButton testId="dialog-right" text={rightText} color={ORANGE} onTap={() => close(2)} />
+        <DialogButton
+          testId="dialog-right"
+          text={rightText}
+          color={ORANGE}
+          onTap={() => close(2)}
+          style={HALF}
+        />
       </div>
     </div>
   );

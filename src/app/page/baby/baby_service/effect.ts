@@ -304,7 +304,7 @@ async function _onGetVlogBar(action: Action<number | null>, ctx: Ctx): Promise<v
 }
 
 async function _onToOpen(_a: Action, ctx: Ctx): Promise<void> {
-  await Navigator.push(OPEN_CLOUD_SERVICE, { uid: ctx.state.uid, businessTypes: String(BUSINESS_TYPE_BABY) });
+  await Navigator.push(OPEN_CLOUD_SERVICE, { uid: ctx.state.uid ?? '', businessTypes: '9' });
 }
 
 async function _onToAlarmSet(action: Action<string | null>, ctx: Ctx): Promise<void> {

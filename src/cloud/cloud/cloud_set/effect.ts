@@ -1,0 +1,246 @@
+// Effects of the cloud hub: the user for the header, the white list, the cameras with their orders on both
+// tabs, pull-to-refresh of the tab shown, and the ways out to the host's screens and the order pages. No
+// failure shows a toast or a dialog.
+import { DeviceCloudStatusInfo, SERVICE_IN_SERVICE } from '../../../base/bean/cloud_records';
+import type { DeviceInfo } from '../../../base/bean/device_info';
+import { HttpClient } from '../../../base/http/http_client';
+import { DevicesManager } from '../../../base/service/devices_manager';
+import { Log } from '../../../base/util/log';
+import { intText } from '../../../platform/int64';
+import { SystemUtils } from '../../../base/util/system_utils';
+import { Util } from '../../../base/util/util';
+import { Navigator, type HostScreen } from '../../../platform/navigation/navigator';
+import type { BusinessTypes, CloudOrderArgs } from '../../../app/local_route/routes';
+import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../platform/page/page';
+import { OfflineDialog } from '../../dialog/offline_dialog';
+import { hubCardOrder, productWord } from '../../util/order_rules';
+import { CloudSetAction, CloudSetActionCreator as A } from './action';
+import { _isSupportBabyService, type CloudSetState } from './state';
+
+export const SUBSCRIBE_CLOUD_SERVICE = 'vidurerive://SubscribeCloudService';
+export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService';
+export const EXTENDED_CLOUD_SERVICE = 'vidurerive://ExtendedCloudService';
+export const FEATURE_CLOUD_SERVICE = 'vidurerive://FeatureCloudService';
+/** The host screens behind the offline dialog's answers 1 to 4. */
+export const OFFLINE_SCREENS: Record<number, HostScreen> = {
+  1: 'vidurerive://openDeviceWifi',
+  2: 'vidurerive://openDeviceBind',
+  3: 'vidurerive://openDeviceFeedback',
+  4: 'vidurerive://openDeviceCustomer',
+};
+
+type Ctx = EffectContext<CloudSetState>;
+type Kind = 'devices' | 'services' | 'cloud' | 'baby';
+
+const TAG = 'CloudSetPage';
+
+/**
+ * The number of the last load of each kind a page started. A load answered after a newer one of its kind
+ * started is dropped, so the newest load's answer is the one shown.
+ */
+const lastLoad = new WeakMap<Ctx, Record<Kind, number>>();
+
+function start(ctx: Ctx, kinds: Kind[]): (kind: Kind) => boolean {
+  const runs = lastLoad.get(ctx) ?? { devices: 0, services: 0, cloud: 0, baby: 0 };
+  lastLoad.set(ctx, runs);
+  const mine: Partial<Record<Kind, number>> = {};
+  for (const k of kinds) mine[k] = ++runs[k];
+  return (kind) => !ctx.disposed && mine[kind] === runs[kind];
+}
+
+const businessTypesOf = (state: CloudSetState): BusinessTypes => (state.type === 1 ? '9' : '1');
+
+async function online(uid: string | null): Promise<boolean> {
+  try {
+    return await Util.getDeviceOnline(uid ?? '');
+  } catch (e) {
+    // A host that does not answer: the camera counts as offline.
+    Log.error(TAG, e);
+    return false;
+  }
+}
+
+/** The cameras of the hub: without 4G cameras inside a partner host; a failure is an empty list. */
+async function cameras(state: CloudSetState): Promise<DeviceInfo[]> {
+  try {
+    const list =
+      state.appType === 2
+        ? await DevicesManager.getMyDeviceListMobrinNo4G()
+        : await DevicesManager.getMyDeviceList();
+    return list ?? [];
+  } catch (e) {
+    Log.error(TAG, e);
+    return [];
+  }
+}
+
+/**
+ * One record per camera with its orders of `businessTypes`, in the hub's card order; the online state is asked
+ * one camera at a time. An order in service anywhere marks the cloud in use. A failed request is an empty list.
+ */
+async function merged(ctx: Ctx, list: DeviceInfo[], businessTypes: string): Promise<DeviceCloudStatusInfo[]> {
+  let server: DeviceCloudStatusInfo[];
+  try {
+    server = await HttpClient.instance.equipmentAndOrderList(productWord(ctx.state.appType), businessTypes);
+  } catch (e) {
+    Log.error(TAG, e);
+    return [];
+  }
+  const records: DeviceCloudStatusInfo[] = [];
+  for (const camera of list) {
+    camera.online = await online(camera.uid);
+    if (ctx.disposed) return [];
+    const record = DeviceCloudStatusInfo.forCamera(camera, server);
+    for (const o of record.deviceCloudStatusList ?? [])
+      if (o.serviceStatus === SERVICE_IN_SERVICE && !ctx.state.isCloudInUse)
+        await ctx.dispatch(A.setCloudInUse());
+    records.push(record);
+  }
+  return hubCardOrder(records);
+}
+
+async function loadList(ctx: Ctx, list: DeviceInfo[], kind: 'cloud' | 'baby', current: (k: Kind) => boolean) {
+  const records = await merged(ctx, list, kind === 'baby' ? '9' : '1');
+  if (!current(kind)) return;
+  await ctx.dispatch(
+    kind === 'baby' ? A.setDeviceBabyStatusInfoList(records) : A.setDeviceCloudStatusInfoList(records),
+  );
+}
+
+async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
+  const current = start(ctx, ['devices', 'services', 'cloud', 'baby']);
+  const services = (async () => {
+    try {
+      const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
+      if (!current('services')) return;
+      if (list.length > 0) {
+        await ctx.dispatch(A.setShowMore(true));
+        if (!ctx.state.isCloudInUse) await ctx.dispatch(A.setCloudInUse());
+      } else {
+        await ctx.dispatch(A.setShowMore(false));
+      }
+    } catch (e) {
+      Log.error(TAG, e);
+    }
+  })();
+  const devices = (async () => {
+    const list = await cameras(ctx.state);
+    if (!current('devices')) return;
+    await ctx.dispatch(A.setDeviceInfoList(list));
+    if (list.length === 0) {
+      if (current('cloud')) await ctx.dispatch(A.setDeviceCloudStatusInfoList([]));
+      if (current('baby')) await ctx.dispatch(A.setDeviceBabyStatusInfoList([]));
+      return;
+    }
+    const both = [loadList(ctx, list, 'cloud', current)];
+    if (_isSupportBabyService(ctx.state)) both.push(loadList(ctx, list, 'baby', current));
+    await Promise.all(both);
+  })();
+  await Promise.all([services, devices]);
+}
+
+async function _onRefresh(_a: unknown, ctx: Ctx): Promise<void> {
+  const kind = ctx.state.type === 1 ? 'baby' : 'cloud';
+  const current = start(ctx, ['devices', kind]);
+  try {
+    const list = await cameras(ctx.state);
+    if (!current('devices')) return;
+    await ctx.dispatch(A.setDeviceInfoList(list));
+    if (list.length === 0) {
+      await ctx.dispatch(A.setDeviceCloudStatusInfoList([]));
+      await ctx.dispatch(A.setDeviceBabyStatusInfoList([]));
+      return;
+    }
+    await loadList(ctx, list, kind, current);
+  } finally {
+    ctx.state.refreshController.finishRefresh();
+  }
+}
+
+async function _onPageShow(_a: unknown, ctx: Ctx): Promise<void> {
+  if (ctx.state.appType === 1 && ctx.state.whiteList === null) {
+    try {
+      const whiteList = await HttpClient.instance.checkWhiteList();
+      if (ctx.disposed) return;
+      await ctx.dispatch(A.setWhiteList(whiteList));
+    } catch (e) {
+      // Loaded without it; the next show asks again.
+      Log.error(TAG, e);
+    }
+  }
+  await ctx.dispatch(A.onRequestData());
+}
+
+/** The four arguments of the current order that the extend screen and the details page take. */
+function orderArgs(summary: DeviceCloudStatusInfo, state: CloudSetState): CloudOrderArgs {
+  const o = summary.serviceInfo;
+  return {
+    uid: summary.deviceInfo?.uid ?? '',
+    orderCode: o?.orderCode ?? '',
+    skuId: o?.skuId === null || o?.skuId === undefined ? '' : intText(o.skuId),
+    businessTypes: businessTypesOf(state),
+  };
+}
+
+async function _onOfflineRemind(action: { payload?: DeviceInfo }, ctx: Ctx): Promise<void> {
+  const answer = await OfflineDialog.show(action.payload ?? null);
+  if (ctx.disposed || answer === undefined) return;
+  const screen = OFFLINE_SCREENS[answer];
+  if (screen) await Navigator.push(screen);
+}
+
+type SummaryEffect = (summary: DeviceCloudStatusInfo, ctx: Ctx) => Promise<unknown>;
+const withSummary =
+  (f: SummaryEffect): Effect<CloudSetState> =>
+  (action, ctx) => {
+    const summary = action.payload as DeviceCloudStatusInfo | undefined;
+    // The effect lasts as long as the opening does, so that a second tap meanwhile opens nothing more.
+    return summary ? f(summary, ctx) : undefined;
+  };
+
+export const effects: Effects<CloudSetState> = {
+  [Lifecycle.firstFrame]: async (_a, ctx) => {
+    SystemUtils.setSystemUIOverlayStyle();
+    await ctx.dispatch(A.onRefreshUserInfoLocal());
+  },
+  [Lifecycle.show]: _onPageShow,
+  [CloudSetAction.onRefreshUserInfoLocal]: async (_a, ctx) => {
+    try {
+      const user = await Util.getUser();
+      if (!ctx.disposed) await ctx.dispatch(A.setUser(user));
+    } catch (e) {
+      Log.error(TAG, e);
+    }
+  },
+  [CloudSetAction.onRequestData]: _onRequestData,
+  [CloudSetAction.onRefresh]: _onRefresh,
+  [CloudSetAction.onSubscribe]: (action) =>
+    Navigator.push(SUBSCRIBE_CLOUD_SERVICE, { businessTypes: action.payload === '9' ? '9' : '1' }),
+  [CloudSetAction.onOPenService]: withSummary((s, ctx) =>
+    Navigator.push(OPEN_CLOUD_SERVICE, {
+      uid: s.deviceInfo?.uid ?? '',
+      businessTypes: businessTypesOf(ctx.state),
+    }),
+  ),
+  [CloudSetAction.onExtendedService]: withSummary((s, ctx) =>
+    Navigator.push(EXTENDED_CLOUD_SERVICE, orderArgs(s, ctx.state)),
+  ),
+  [CloudSetAction.onFeature]: withSummary((s, ctx) =>
+    Navigator.push(FEATURE_CLOUD_SERVICE, {
+      uid: s.deviceInfo?.uid ?? '',
+      Index: String(ctx.state.type),
+    }),
+  ),
+  [CloudSetAction.onCloudDetails]: withSummary((s, ctx) =>
+    Navigator.push('service_detail', orderArgs(s, ctx.state)),
+  ),
+  [CloudSetAction.onToMore]: withSummary((s, ctx) =>
+    Navigator.push('cloud_details', {
+      uid: s.eiNumber ?? '',
+      businessTypes: businessTypesOf(ctx.state),
+    }),
+  ),
+  [CloudSetAction.onMore]: () => Navigator.push('bound_service'),
+  [CloudSetAction.onOfflineRemind]: _onOfflineRemind,
+  [CloudSetAction.onBack]: () => Navigator.pop(),
+};
