@@ -24,6 +24,8 @@ import {
 } from './settings';
 import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
+import { PushPanel, ShareResultActions } from './messages';
+import { DEV_ACCOUNTS } from '../shared/accounts';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { BabyEventControl, EditScreenActions, storeEditedCopy } from './baby';
 import { CloudScreenActions } from './cloud';
@@ -402,6 +404,7 @@ function App(): ReactNode {
         : '/index.html';
   const env = environment(settings);
   const top = screens[screens.length - 1];
+  const signedIn = DEV_ACCOUNTS.find((a) => a.id === settings.user)?.userAccount ?? null;
 
   return (
     <div className="host">
@@ -446,6 +449,13 @@ function App(): ReactNode {
                   videoId,
                 );
               }}
+              close={closeHostScreen}
+            />
+            <ShareResultActions
+              url={top.url}
+              args={top.args}
+              cloud={CLOUD}
+              userid={signedIn}
               close={closeHostScreen}
             />
             <CloudScreenActions url={top.url} args={top.args} settings={settings} close={closeHostScreen} />
@@ -778,6 +788,7 @@ function App(): ReactNode {
             {screenModeShown.statusBarHidden ? 'hidden' : 'shown'}
           </span>
         </fieldset>
+        <PushPanel userid={signedIn} openRoute={openRoute} />
         <fieldset>
           <legend>Route launcher</legend>
           <select
