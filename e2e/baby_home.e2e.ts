@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { cloudAdmin, openHost, sharedBrowser } from './browser';
-import { openRoute, waitForReplies } from './pairing_steps';
+import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
@@ -40,7 +40,6 @@ async function openHome(
 
 const hostScreens = (page: Page) =>
   page.evaluate(() => (window as any).__devHost.hostScreens()) as Promise<{ url: string; args: any }[]>;
-const closeHostScreen = (page: Page) => page.evaluate(() => (window as any).__devHost.closeHostScreen());
 const tab = (f: Frame, i: number) => f.locator(`[data-testid="baby-tab-${i}"]`);
 const shownMonth = (f: Frame, i: number) =>
   tab(f, i).locator('[data-testid="calendar-section-' + i + '"] [data-pager-page][aria-hidden="false"]');
@@ -154,22 +153,30 @@ describe('the baby-service home', () => {
     await f.click('[data-testid="baby-precise"]');
     await f.waitForSelector('[data-testid="baby-question"]', { state: 'detached' });
 
-    // full screen: the push carries the tile's arguments, and the video keeps playing behind the host screen
+    // full screen: the same player in landscape; it saves to the album once however often tapped, and the video
+    // goes back to its tile afterwards
     await tiles.nth(1).locator('[data-testid="tile-play"]').click();
     await tiles.nth(1).locator('[data-testid="tile-tap-layer"]').click();
     await tiles.nth(1).locator('[data-testid="tile-fullscreen"]').click();
-    await page.waitForSelector('[data-host-screen="full_play"]');
-    const full = (await hostScreens(page)).at(-1)!.args;
-    expect(full).toMatchObject({
-      videoType: 1,
-      isSupportedDownload: true,
-      isSupportedShare: true,
-      uid: NURSERY,
+    const full = f.locator('[data-route="full_play"] [data-testid="full-play"]');
+    await full.waitFor();
+    await page.waitForFunction(() => (window as any).__devHost.screenMode().orientation === 'landscapeRight');
+    expect(await devHost(page, 'screenMode')).toMatchObject({ statusBarHidden: true });
+    // the tile's own video element, moved into the full-screen page (the clip is short: it may have ended)
+    await full.locator('video').waitFor();
+    expect(await tiles.nth(1).locator('video').count()).toBe(0);
+    await full.locator('[data-testid="full-play-touch"]').click({ position: { x: 10, y: 10 } });
+    await full.locator('[data-testid="full-play-download"]').dblclick();
+    await full.locator('[data-testid="full-play-message"]', { hasText: '成功保存至相册' }).waitFor();
+    expect(await devHost<string[]>(page, 'album')).toHaveLength(1);
+    await shot(page, 'full-play-ios');
+    await full.locator('[data-testid="full-play-back"]').click();
+    await waitForRoutes(f, ['baby_service']);
+    expect(await devHost(page, 'screenMode')).toMatchObject({
+      orientation: 'portraitUp',
+      statusBarHidden: false,
     });
-    expect(full.videoId).toMatch(/^vid-\d+-\d+$/);
-    await page.waitForTimeout(300);
-    expect(await paused(1)).toBe(false);
-    await closeHostScreen(page);
+    await tiles.nth(1).locator('video').waitFor();
 
     // the camera switch by host event: the other camera has the service and no content yet
     await setService(LIVING_ROOM, 20);

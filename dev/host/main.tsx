@@ -9,6 +9,7 @@ import {
   readLocalFile,
   type HostContext,
   type Json,
+  type ScreenModeState,
   type SystemBars,
   account as signedInAccount,
 } from './methods';
@@ -180,6 +181,12 @@ function App(): ReactNode {
   const album = useRef<string[]>([]);
   const granted = useRef(new Set<string>());
   const brightness = useRef<{ window: number | null }>({ window: null });
+  const screenMode = useRef<ScreenModeState>({
+    orientation: 'portraitUp',
+    barsVisible: true,
+    statusBarHidden: false,
+  });
+  const [screenModeShown, setScreenModeShown] = useState<ScreenModeState>({ ...screenMode.current });
   const [windowBrightness, setWindowBrightness] = useState<number | null>(null);
   /** Methods whose answers are held back (a slow or silent host), with the waiting answers of each. */
   const held = useRef(new Map<string, Array<() => void>>());
@@ -250,6 +257,8 @@ function App(): ReactNode {
     granted: granted.current,
     brightness: brightness.current,
     onBrightness: () => setWindowBrightness(brightness.current.window),
+    screenMode: screenMode.current,
+    onScreenMode: () => setScreenModeShown({ ...screenMode.current }),
     secure: secure.current,
     documents: documents.current,
     emitPlatformEvent: (payload) => sendEvent('module_platform_channel', payload),
@@ -397,6 +406,7 @@ function App(): ReactNode {
       closeHostScreen,
       screens: () => document.querySelectorAll('[data-host-screen]').length,
       systemBars: () => systemBarsRef.current,
+      screenMode: () => ({ ...screenMode.current }),
       album: () => [...album.current],
       /** The host screens shown, oldest first, with their arguments as the module sent them. */
       hostScreens: () => screens.map((x) => ({ url: x.url, args: x.args })),
@@ -837,15 +847,30 @@ function App(): ReactNode {
           </div>
           <button onClick={() => sendEvent('module_platform_channel', { event: 'back' })}>back key</button>
           <button
-            onClick={() => sendEvent('module_platform_channel', { event: 'visibility', visible: false })}
+            onClick={() => {
+              sendEvent('module_platform_channel', { event: 'appLifecycle', state: 'background' });
+              sendEvent('module_platform_channel', { event: 'visibility', visible: false });
+            }}
           >
             app to background
           </button>
           <button
-            onClick={() => sendEvent('module_platform_channel', { event: 'visibility', visible: true })}
+            onClick={() => {
+              sendEvent('module_platform_channel', { event: 'appLifecycle', state: 'foreground' });
+              sendEvent('module_platform_channel', { event: 'visibility', visible: true });
+            }}
           >
             app to foreground
           </button>
+          <span
+            data-testid="host-screen-mode"
+            data-orientation={screenModeShown.orientation}
+            data-bars={screenModeShown.barsVisible}
+            data-status-bar-hidden={screenModeShown.statusBarHidden}
+          >
+            {screenModeShown.orientation}, bars {screenModeShown.barsVisible ? 'shown' : 'hidden'}, status bar{' '}
+            {screenModeShown.statusBarHidden ? 'hidden' : 'shown'}
+          </span>
         </fieldset>
         <PushPanel userid={signedIn} openRoute={openRoute} />
         <fieldset>

@@ -9,6 +9,8 @@ function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<st
   const files = new Map<string, Blob | string>([['/documents/a.mp4', 'blob:a']]);
   return {
     settings: { ...DEFAULT_SETTINGS, ...patch },
+    screenMode: { orientation: 'portraitUp', barsVisible: true, statusBarHidden: false },
+    onScreenMode: () => {},
     openHostScreen: () => {},
     closeModule: () => {},
     openModuleRoute: () => {},

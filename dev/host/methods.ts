@@ -11,8 +11,18 @@ export type Json = null | boolean | number | string | Json[] | { [k: string]: Js
 /** The system bar style the module asked for (colours as "#AARRGGBB"). */
 export type SystemBars = Record<string, string>;
 
+/** The screen as the module set it: orientation, Android's system bars, the iOS status bar. */
+export interface ScreenModeState {
+  orientation: string;
+  barsVisible: boolean;
+  statusBarHidden: boolean;
+}
+
 export interface HostContext {
   settings: HostSettings;
+  /** The orientation and bars the module asked for (shown in the panel). */
+  screenMode: ScreenModeState;
+  onScreenMode(): void;
   /** Merges a system bar style into the one shown. */
   setSystemBars(style: SystemBars): void;
   /** The phone's files outside the documents store (temporary downloads, samples): their bytes, or the
@@ -244,7 +254,13 @@ const channels: Record<string, Record<string, Handler>> = {
     showToast: (a, c) => (c.showHostToast(String(a.text ?? '')), {}),
   },
   bind_device_native_channel: { getBindKeySuccess: empty, openSound: empty, stopSound: empty },
-  vlog_homepage: { hideStatusBar: empty },
+  vlog_homepage: {
+    hideStatusBar: (a, c) => {
+      c.screenMode.statusBarHidden = a.hidden === true;
+      c.onScreenMode();
+      return {};
+    },
+  },
   module_platform_channel: {
     openHostScreen: (a, c) => (c.openHostScreen(String(a.url), a.arguments ?? null), null),
     closeModule: (_a, c) => (c.closeModule(), null),
@@ -253,6 +269,18 @@ const channels: Record<string, Record<string, Handler>> = {
       const style: SystemBars = {};
       for (const k of BAR_KEYS) if (typeof a[k] === 'string') style[k] = a[k] as string;
       c.setSystemBars(style);
+      return null;
+    },
+    setOrientation: (a, c) => {
+      const o = String(a.orientation);
+      if (o !== 'landscapeRight' && o !== 'portraitUp') throw new HostError('BAD_ORIENTATION');
+      c.screenMode.orientation = o;
+      c.onScreenMode();
+      return null;
+    },
+    setSystemBars: (a, c) => {
+      c.screenMode.barsVisible = a.visible === true;
+      c.onScreenMode();
       return null;
     },
     permissionStatus: (a, c) => ({ status: albumStatus(String(a.permission), c) }),

@@ -46,6 +46,8 @@ export class NativeHost {
   ) {
     this.ctx = {
       settings,
+      screenMode: { orientation: 'portraitUp', barsVisible: true, statusBarHidden: false },
+      onScreenMode: () => {},
       setSystemBars: (style) => void (this.systemBars = { ...this.systemBars, ...style }),
       files: new Map(),
       album: [],
@@ -140,6 +142,15 @@ export class NativeHost {
 
   setVisibility(visible: boolean): Promise<void> {
     return this.sendEvent('module_platform_channel', { event: 'visibility', visible });
+  }
+
+  /** The app leaves or comes back to the foreground: the lifecycle event, then the visibility. */
+  async setForeground(foreground: boolean): Promise<void> {
+    await this.sendEvent('module_platform_channel', {
+      event: 'appLifecycle',
+      state: foreground ? 'foreground' : 'background',
+    });
+    await this.setVisibility(foreground);
   }
 
   /** The answer to a GET of `pathname` under the module's origin's local-file path. */

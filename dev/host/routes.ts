@@ -7,6 +7,21 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   breath_check: null,
   baby_service: { uid: 'VDRU67B00002' },
   baby_set: { uid: 'VDRU67B00002' },
+  baby_large: {
+    initialPage: 1,
+    uid: 'VDRU67B00002',
+    recallVideoToJson:
+      '[{"id":9001,"createTime":"1766000000000","pictureUrl":"images/baby_vlog1.png"},{"id":9002,"createTime":"1766000100000","pictureUrl":"images/baby_empty.png"}]',
+    type: 1,
+  },
+  full_play: {
+    url: '/static/video/baobaohuiyi.mp4',
+    videoType: 1,
+    isSupportedDownload: true,
+    isSupportedShare: false,
+    uid: 'VDRU67B00002',
+    videoId: '',
+  },
   cloud_set: null,
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },

@@ -57,6 +57,15 @@ export interface FullPlayParams {
   videoId: string;
 }
 
+/** The picture pager ("baby_large"). */
+export interface BabyLargeParams {
+  initialPage: number;
+  uid: string | null;
+  /** The JSON text of the pictures: records for type 1, asset paths for type 0. */
+  recallVideoToJson: string;
+  type: number;
+}
+
 /** What the host's bind result screen receives: the bind wait page's parameters and the bound camera. */
 export interface BindResultArgs {
   bindkey: string | null;
@@ -142,6 +151,8 @@ declare module '../../platform/navigation/navigator' {
     breath_check: null;
     baby_service: BabyServiceParams;
     baby_set: BabySetParams;
+    baby_large: BabyLargeParams;
+    full_play: FullPlayParams;
     device_share: DeviceShareParams;
     device_share_qr_code: DeviceShareQrParams;
     device_share_detail: DeviceShareDetailParams;
@@ -160,6 +171,7 @@ declare module '../../platform/navigation/navigator' {
   interface HostScreens {
     'vidurerive://setDataAndTypeIntent': { url: string; type: 'video/mp4' };
     'vidurerive://shareVideo': { video_path: string };
+    'vidurerive://sharePhoto': { photo_path: string };
     'vidurerive://OpenWiFiSet': null;
     'vidurerive://openDeviceWifi': null;
     'vidurerive://OpenBindDevice': PairingQrParams;
@@ -203,7 +215,6 @@ declare module '../../platform/navigation/navigator' {
     bound_service: null;
     baby_recall: { uid: string | null; timestamp: string };
     create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
-    full_play: FullPlayParams;
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
   interface HostCommands {
