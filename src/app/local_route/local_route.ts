@@ -46,6 +46,7 @@ export const pageTable = [
     () =>
       import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
   ],
+  ['cloud_my', () => import('../../cloud/cloud/cloud_my/page').then((m) => m.CloudMyPage)],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {

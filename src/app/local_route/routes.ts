@@ -80,6 +80,7 @@ declare module '../../platform/navigation/navigator' {
     device_share_detail: DeviceShareDetailParams;
     device_share_preview: null;
     device_share_norb_account: DeviceShareParams;
+    cloud_my: { uid: string; model?: string };
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
@@ -119,6 +120,9 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OneKeyAlarmActivity': null;
     'vidurerive://AboutActivity': null;
     'vidurerive://UserSettingActivity': null;
+    'vidurerive://goToActive': { uid: string; nickName: string };
+    'vidurerive://videodownload': { uid: string };
+    'vidurerive://peopleStatistics': { chooseIsOpenCloud: string; uid: string };
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
     service_detail: CloudOrderArgs;
     cloud_details: { uid: string; businessTypes: BusinessTypes };
