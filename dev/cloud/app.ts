@@ -18,7 +18,7 @@ import {
   type LoggedRequest,
   type StateOptions,
 } from './state';
-import { babyRoutes } from './routes/baby';
+import { babyRoutes, setBabyServiceStatus } from './routes/baby';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { deviceRoutes } from './routes/devices';
 import { fileRoutes } from './routes/files';
@@ -47,7 +47,10 @@ export function gatewayOf(host: string | undefined): string {
 }
 
 const isFilePath = (path: string) =>
-  path.startsWith('/upload/') || path.startsWith('/media/') || path.startsWith('/vas/v6/cloud/');
+  path.startsWith('/upload/') ||
+  path.startsWith('/media/') ||
+  path.startsWith('/vas/v6/cloud/') ||
+  path.startsWith('/static/');
 
 interface Params {
   entries: [string, string][];
@@ -164,6 +167,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
         'GET|POST|DELETE /__admin/faults',
         'POST /__admin/reset',
         'GET /__admin/data, GET /__admin/data/:scope, GET|PUT /__admin/data/:scope/:key (scope: a user id, "shared", "partner")',
+        'PUT /__admin/baby-service/:user/:uid {status: 20 | 80 | null}',
         'GET /__admin/bindkeys, POST /__admin/bindkeys/:key, PUT /__admin/bind-policy',
         'GET /__admin/uploads, PUT /__admin/upload-address',
         'GET /__admin/contract',
@@ -227,6 +231,14 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     const key = c.req.param('key');
     if (!data || !(key in data)) return c.json({ ok: false, error: 'unknown scope or key' }, 404);
     data[key] = await adminJson(c);
+    return c.json({ ok: true });
+  });
+  admin.put('/baby-service/:scope/:uid', async (c) => {
+    const data = /^\w+$/.test(c.req.param('scope')) ? accountData(state, c.req.param('scope')) : null;
+    const { status } = ((await c.req.json().catch(() => null)) ?? {}) as { status?: unknown };
+    if (!data || !(status === null || status === 20 || status === 80))
+      return c.json({ ok: false, error: 'status must be 20, 80 or null' }, 400);
+    setBabyServiceStatus(data, c.req.param('uid'), status, state.now());
     return c.json({ ok: true });
   });
   admin.get('/bindkeys', (c) => c.json([...state.bindKeys.values()]));

@@ -319,91 +319,7 @@ function box(type: string, ...content: Uint8Array[]): Uint8Array {
 const full = (version: number, flags: number) => new Bytes().u8(version).u8(flags >> 16, flags >> 8, flags);
 const MATRIX = [0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000];
 
-/** An MP4 video of `frames` pictures at `fps`; `pixel(x, y, frame)` gives each pixel's colour. */
-export function mp4(
-  width: number,
-  height: number,
-  frames: number,
-  fps: number,
-  pixel: (x: number, y: number, frame: number) => Rgb,
-): Uint8Array {
-  const mbW = Math.ceil(width / 16);
-  const mbH = Math.ceil(height / 16);
-  const spsNal = sps(mbW, mbH);
-  const ppsNal = pps();
-  const samples: Uint8Array[] = [];
-  for (let f = 0; f < frames; f++) {
-    const slice = idrSlice(mbW, mbH, f % 2, (x, y) => pixel(x, y, f));
-    samples.push(new Bytes().u32(slice.length).bytes(slice).done());
-  }
-  const delta = Math.round(1000 / fps);
-  const duration = delta * frames;
-  const w = mbW * 16;
-  const h = mbH * 16;
-
-  const mvhd = full(0, 0)
-    .u32(0)
-    .u32(0)
-    .u32(1000)
-    .u32(duration)
-    .u32(0x10000)
-    .u16(0x100)
-    .bytes(new Array(10).fill(0));
-  for (const m of MATRIX) mvhd.u32(m);
-  mvhd.bytes(new Array(24).fill(0)).u32(2);
-  const tkhd = full(0, 3).u32(0).u32(0).u32(1).u32(0).u32(duration).u32(0).u32(0).u16(0).u16(0).u16(0).u16(0);
-  for (const m of MATRIX) tkhd.u32(m);
-  tkhd.u32(w << 16).u32(h << 16);
-  const mdhd = full(0, 0).u32(0).u32(0).u32(1000).u32(duration).u16(0x55c4).u16(0);
-  const hdlr = full(0, 0).u32(0).ascii('vide').bytes(new Array(12).fill(0)).ascii('VideoHandler').u8(0);
-  const avcC = new Bytes()
-    .u8(1, 66, 0xc0, 30, 0xff, 0xe1)
-    .u16(spsNal.length)
-    .bytes(spsNal)
-    .u8(1)
-    .u16(ppsNal.length)
-    .bytes(ppsNal);
-  const avc1 = new Bytes()
-    .bytes(new Array(6).fill(0))
-    .u16(1)
-    .bytes(new Array(16).fill(0))
-    .u16(w)
-    .u16(h)
-    .u32(0x480000)
-    .u32(0x480000)
-    .u32(0)
-    .u16(1)
-    .bytes(new Array(32).fill(0))
-    .u16(0x18)
-    .u16(0xffff)
-    .bytes(box('avcC', avcC.done()));
-  const stsd = box('stsd', full(0, 0).u32(1).done(), box('avc1', avc1.done()));
-  const stts = box('stts', full(0, 0).u32(1).u32(frames).u32(delta).done());
-  const stsc = box('stsc', full(0, 0).u32(1).u32(1).u32(frames).u32(1).done());
-  const stszB = full(0, 0).u32(0).u32(frames);
-  for (const s of samples) stszB.u32(s.length);
-  const stsz = box('stsz', stszB.done());
-  const ftyp = box('ftyp', new Bytes().ascii('isom').u32(512).ascii('isomiso2avc1mp41').done());
-  const build = (chunkOffset: number) => {
-    const stco = box('stco', full(0, 0).u32(1).u32(chunkOffset).done());
-    const stbl = box('stbl', stsd, stts, stsc, stsz, stco);
-    const dinf = box('dinf', box('dref', full(0, 0).u32(1).done(), box('url ', full(0, 1).done())));
-    const minf = box('minf', box('vmhd', full(0, 1).u16(0).u16(0).u16(0).u16(0).done()), dinf, stbl);
-    const mdia = box('mdia', box('mdhd', mdhd.done()), box('hdlr', hdlr.done()), minf);
-    return box('moov', box('mvhd', mvhd.done()), box('trak', box('tkhd', tkhd.done()), mdia));
-  };
-  const moovSize = build(0).length;
-  const moov = build(ftyp.length + moovSize + 8);
-  return new Bytes()
-    .bytes(ftyp)
-    .bytes(moov)
-    .bytes(box('mdat', ...samples))
-    .done();
-}
-
-// ---------------------------------------------------------------- fragmented MP4 for HLS
-
-/** The video track's sample description (the same stream parameters as `mp4`). */
+/** The video track's sample description (H.264 Baseline, the parameter sets given). */
 function avcSampleEntry(w: number, h: number, spsNal: Uint8Array, ppsNal: Uint8Array): Uint8Array {
   const avcC = new Bytes()
     .u8(1, 66, 0xc0, 30, 0xff, 0xe1)
@@ -429,20 +345,87 @@ function avcSampleEntry(w: number, h: number, spsNal: Uint8Array, ppsNal: Uint8A
   return box('stsd', full(0, 0).u32(1).done(), box('avc1', avc1.done()));
 }
 
+/** The movie, track, media and handler headers of one video track (timescale 1000). */
+function trackHeaders(w: number, h: number, duration: number) {
+  const mvhd = full(0, 0)
+    .u32(0)
+    .u32(0)
+    .u32(1000)
+    .u32(duration)
+    .u32(0x10000)
+    .u16(0x100)
+    .bytes(new Array(10).fill(0));
+  for (const m of MATRIX) mvhd.u32(m);
+  mvhd.bytes(new Array(24).fill(0)).u32(2);
+  const tkhd = full(0, 3).u32(0).u32(0).u32(1).u32(0).u32(duration).u32(0).u32(0).u16(0).u16(0).u16(0).u16(0);
+  for (const m of MATRIX) tkhd.u32(m);
+  tkhd.u32(w << 16).u32(h << 16);
+  const mdhd = full(0, 0).u32(0).u32(0).u32(1000).u32(duration).u16(0x55c4).u16(0);
+  const hdlr = full(0, 0).u32(0).ascii('vide').bytes(new Array(12).fill(0)).ascii('VideoHandler').u8(0);
+  return {
+    mvhd: box('mvhd', mvhd.done()),
+    tkhd: box('tkhd', tkhd.done()),
+    mdhd: box('mdhd', mdhd.done()),
+    hdlr: box('hdlr', hdlr.done()),
+  };
+}
+
+/** An MP4 video of `frames` pictures at `fps`; `pixel(x, y, frame)` gives each pixel's colour. */
+export function mp4(
+  width: number,
+  height: number,
+  frames: number,
+  fps: number,
+  pixel: (x: number, y: number, frame: number) => Rgb,
+): Uint8Array {
+  const mbW = Math.ceil(width / 16);
+  const mbH = Math.ceil(height / 16);
+  const spsNal = sps(mbW, mbH);
+  const ppsNal = pps();
+  const samples: Uint8Array[] = [];
+  for (let f = 0; f < frames; f++) {
+    const slice = idrSlice(mbW, mbH, f % 2, (x, y) => pixel(x, y, f));
+    samples.push(new Bytes().u32(slice.length).bytes(slice).done());
+  }
+  const delta = Math.round(1000 / fps);
+  const duration = delta * frames;
+  const w = mbW * 16;
+  const h = mbH * 16;
+
+  const head = trackHeaders(w, h, duration);
+  const stsd = avcSampleEntry(w, h, spsNal, ppsNal);
+  const stts = box('stts', full(0, 0).u32(1).u32(frames).u32(delta).done());
+  const stsc = box('stsc', full(0, 0).u32(1).u32(1).u32(frames).u32(1).done());
+  const stszB = full(0, 0).u32(0).u32(frames);
+  for (const s of samples) stszB.u32(s.length);
+  const stsz = box('stsz', stszB.done());
+  const ftyp = box('ftyp', new Bytes().ascii('isom').u32(512).ascii('isomiso2avc1mp41').done());
+  const build = (chunkOffset: number) => {
+    const stco = box('stco', full(0, 0).u32(1).u32(chunkOffset).done());
+    const stbl = box('stbl', stsd, stts, stsc, stsz, stco);
+    const dinf = box('dinf', box('dref', full(0, 0).u32(1).done(), box('url ', full(0, 1).done())));
+    const minf = box('minf', box('vmhd', full(0, 1).u16(0).u16(0).u16(0).u16(0).done()), dinf, stbl);
+    const mdia = box('mdia', head.mdhd, head.hdlr, minf);
+    return box('moov', head.mvhd, box('trak', head.tkhd, mdia));
+  };
+  const moovSize = build(0).length;
+  const moov = build(ftyp.length + moovSize + 8);
+  return new Bytes()
+    .bytes(ftyp)
+    .bytes(moov)
+    .bytes(box('mdat', ...samples))
+    .done();
+}
+
+// ---------------------------------------------------------------- fragmented MP4 for HLS
+
 /** The initialisation segment of a fragmented MP4 stream (timescale 1000). */
 export function fmp4Init(width: number, height: number): Uint8Array {
   const mbW = Math.ceil(width / 16);
   const mbH = Math.ceil(height / 16);
   const w = mbW * 16;
   const h = mbH * 16;
-  const mvhd = full(0, 0).u32(0).u32(0).u32(1000).u32(0).u32(0x10000).u16(0x100).bytes(new Array(10).fill(0));
-  for (const m of MATRIX) mvhd.u32(m);
-  mvhd.bytes(new Array(24).fill(0)).u32(2);
-  const tkhd = full(0, 3).u32(0).u32(0).u32(1).u32(0).u32(0).u32(0).u32(0).u16(0).u16(0).u16(0).u16(0);
-  for (const m of MATRIX) tkhd.u32(m);
-  tkhd.u32(w << 16).u32(h << 16);
-  const mdhd = full(0, 0).u32(0).u32(0).u32(1000).u32(0).u16(0x55c4).u16(0);
-  const hdlr = full(0, 0).u32(0).ascii('vide').bytes(new Array(12).fill(0)).ascii('VideoHandler').u8(0);
+  const head = trackHeaders(w, h, 0);
   const empty = (type: string, extra = 0) =>
     box(type, full(0, 0).u32(0).bytes(new Array(extra).fill(0)).done());
   const stbl = box(
@@ -455,14 +438,12 @@ export function fmp4Init(width: number, height: number): Uint8Array {
   );
   const dinf = box('dinf', box('dref', full(0, 0).u32(1).done(), box('url ', full(0, 1).done())));
   const minf = box('minf', box('vmhd', full(0, 1).u16(0).u16(0).u16(0).u16(0).done()), dinf, stbl);
-  const mdia = box('mdia', box('mdhd', mdhd.done()), box('hdlr', hdlr.done()), minf);
+  const mdia = box('mdia', head.mdhd, head.hdlr, minf);
   const trex = box('trex', full(0, 0).u32(1).u32(1).u32(0).u32(0).u32(0).done());
   const ftyp = box('ftyp', new Bytes().ascii('iso6').u32(0).ascii('iso6mp41').done());
   return new Bytes()
     .bytes(ftyp)
-    .bytes(
-      box('moov', box('mvhd', mvhd.done()), box('trak', box('tkhd', tkhd.done()), mdia), box('mvex', trex)),
-    )
+    .bytes(box('moov', head.mvhd, box('trak', head.tkhd, mdia), box('mvex', trex)))
     .done();
 }
 

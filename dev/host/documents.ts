@@ -89,6 +89,21 @@ export class DevDocuments {
     this.urls.delete(p);
   }
 
+  /** Puts a whole file at `path`, making its missing directories (the host's own writes, as an editor's). */
+  store(path: unknown, blob: Blob): void {
+    const p = this.path(path);
+    const parts = p
+      .slice(DOCUMENTS.length + 1)
+      .split('/')
+      .slice(0, -1);
+    let dir = DOCUMENTS;
+    for (const part of parts) this.dirs.add((dir = `${dir}/${part}`));
+    this.files.set(p, blob);
+    const old = this.urls.get(p);
+    if (old) URL.revokeObjectURL(old);
+    this.urls.delete(p);
+  }
+
   /** A URL at which the framed module can load the file (same origin), or null. */
   fileUrl(path: unknown): string | null {
     const p = documentsPath(path);

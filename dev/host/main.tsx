@@ -10,6 +10,7 @@ import {
   type HostContext,
   type Json,
   type SystemBars,
+  account as signedInAccount,
 } from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
@@ -23,6 +24,7 @@ import {
 import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
 import { CameraStatus, HostScreenActions } from './pairing';
+import { BabyEventControl, EditScreenActions, storeEditedCopy } from './baby';
 import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
 import { SharingPanel, secondPhoneJoin } from './sharing';
@@ -419,6 +421,23 @@ function App(): ReactNode {
                 joinNetwork: (name) => (name ? setConnectivity('wifi', name) : setConnectivity('none')),
               }}
             />
+            <EditScreenActions
+              url={top.url}
+              args={top.args}
+              store={async (uid, videoId) => {
+                const video = await (await fetch(sampleVideoUrl)).blob();
+                const who = signedInAccount(settingsRef.current)?.userAccount ?? '';
+                await storeEditedCopy(
+                  documents.current,
+                  video,
+                  settingsRef.current.platform,
+                  who,
+                  uid,
+                  videoId,
+                );
+              }}
+              close={closeHostScreen}
+            />
             <CloudScreenActions url={top.url} args={top.args} settings={settings} close={closeHostScreen} />
             <button onClick={closeHostScreen}>Close screen</button>
           </div>
@@ -717,6 +736,7 @@ function App(): ReactNode {
           >
             red point off
           </button>
+          <BabyEventControl send={(text) => sendEvent('native_app_channel', text)} />
           <div>
             <input value={rawEvent} onChange={(e) => setRawEvent(e.target.value)} size={40} />
             <button onClick={() => sendEvent('native_app_channel', rawEvent)}>send raw</button>

@@ -50,7 +50,7 @@ export class HostError extends Error {
   }
 }
 
-function account(s: HostSettings): DevAccount | null {
+export function account(s: HostSettings): DevAccount | null {
   return DEV_ACCOUNTS.find((a) => a.id === s.user) ?? null;
 }
 

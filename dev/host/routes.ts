@@ -3,6 +3,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   '/': null,
   user_fragment: null,
   empty: null,
+  baby_service: { uid: 'VDRU67B00002' },
   cloud_set: null,
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { CODE, fail, me, num, ok, param, type CloudEnv, type Ctx } from '../http';
 import type { Obj } from '../state';
+import { deviceCloudInfo } from './cloud_storage';
 
 export const babyRoutes = new Hono<CloudEnv>();
 
@@ -35,6 +36,9 @@ function localDay(ms: number): number {
   return d.getTime();
 }
 
+/** The camera's highlights and pictures are made only while its baby service runs. */
+const inService = (c: Ctx, uid: string) => num(deviceCloudInfo(c, uid, 9)?.serviceStatus ?? 0) === 20;
+
 /** The `timestamp` parameter (ms); NaN when it is not a number. */
 const stampOf = (c: Ctx) => num(param(c, 'timestamp'));
 
@@ -59,7 +63,9 @@ babyRoutes.post('/bs/v8/baby/equipment/switch', (c) => {
 babyRoutes.get('/bs/v8/baby/vlog/wonderful/wonderful_list', (c) => {
   const before = stampOf(c);
   if (Number.isNaN(before)) return fail(c, CODE.badParameters, 'timestamp must be a number');
-  const list = (me(c).dailyVideos[param(c, 'uid') ?? ''] ?? []).filter((v) => num(v.createTime) < before);
+  const uid = param(c, 'uid') ?? '';
+  if (!inService(c, uid)) return ok(c, []);
+  const list = (me(c).dailyVideos[uid] ?? []).filter((v) => num(v.createTime) < before);
   return ok(c, list.slice(0, VIDEO_PAGE));
 });
 
@@ -68,6 +74,7 @@ babyRoutes.get('/bs/v8/baby/vlog/wonderful/vlog_bar', (c) => {
   const type = param(c, 'vlogType');
   const items = type === '0' ? me(c).dailyVideos[uid] : type === '1' ? me(c).pictures[uid] : undefined;
   if (type !== '0' && type !== '1') return fail(c, CODE.badParameters, 'vlogType must be 0 or 1');
+  if (!inService(c, uid)) return ok(c, []);
   const days = [...new Set((items ?? []).map((v) => localDay(num(v.createTime))))].sort((a, b) => b - a);
   return ok(
     c,
@@ -78,7 +85,9 @@ babyRoutes.get('/bs/v8/baby/vlog/wonderful/vlog_bar', (c) => {
 babyRoutes.get('/bs/v8/baby/vlog/memory/memory_list', (c) => {
   const before = stampOf(c);
   if (Number.isNaN(before)) return fail(c, CODE.badParameters, 'timestamp must be a number');
-  const list = (me(c).pictures[param(c, 'uid') ?? ''] ?? []).filter((p) => num(p.createTime) < before);
+  const uid = param(c, 'uid') ?? '';
+  if (!inService(c, uid)) return ok(c, []);
+  const list = (me(c).pictures[uid] ?? []).filter((p) => num(p.createTime) < before);
   return ok(c, list.slice(0, PICTURE_PAGE));
 });
 
@@ -114,3 +123,37 @@ babyRoutes.get('/bs/v8/baby/breathe/info/report', (c) => {
   if (type !== '1' && type !== '2') return fail(c, CODE.badParameters, 'reportType must be 1 or 2');
   return ok(c, reports ? (type === '1' ? reports.day : reports.month) : []);
 });
+
+/**
+ * Sets a camera's baby-service record (business type 9): `status` 20 (in service), 80 (bought, not yet in
+ * effect) or null (no record: the status query answers 50004). The camera's other baby orders are dropped.
+ */
+export function setBabyServiceStatus(
+  data: { services: Obj[] },
+  uid: string,
+  status: number | null,
+  now: number,
+): void {
+  const others = (o: Obj) =>
+    !(num(o.businessType) === 9 && Array.isArray(o.uidList) && o.uidList.includes(uid));
+  data.services = data.services.filter(others);
+  if (status === null) return;
+  const day = 86_400_000;
+  const code = `OC9${uid}${now}`;
+  data.services.push({
+    businessType: 9,
+    serviceStatus: status,
+    uidList: [uid],
+    orderCode: code,
+    businessOrderCode: code,
+    productName: '宝宝看护 月卡',
+    startTime: status === 20 ? now : now + 30 * day,
+    endTime: status === 20 ? now + 30 * day : now + 60 * day,
+    deviceMaxCnt: 1,
+    deviceWorkMode: 0,
+    payType: 1,
+    payStatus: 1,
+    serviceCycle: 1,
+    subtype: 7,
+  });
+}

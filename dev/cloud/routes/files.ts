@@ -67,3 +67,10 @@ fileRoutes.get('/vas/v6/cloud/:segment{seg[0-9]+\\.m4s}', (c) => {
   const bytes = fmp4Segment(width, height, n + 1, n * segmentFrames, segmentFrames, fps, streamPixel);
   return c.body(bytes.slice().buffer as ArrayBuffer, 200, { 'content-type': 'video/mp4' });
 });
+
+/** The public file store's demo videos ("/static/video/baby.mp4"). */
+fileRoutes.get('/static/video/:name', (c) => {
+  const file = /^[a-z]+\.mp4$/.test(c.req.param('name')) ? mediaFile(`demo-${c.req.param('name')}`) : null;
+  if (!file) return c.body(null, 404);
+  return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, { 'content-type': file.type });
+});

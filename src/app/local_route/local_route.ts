@@ -13,6 +13,7 @@ export type PageLoader = () => Promise<PageDefinition<any>>;
 export const pageTable = [
   ['user_fragment', () => import('../page/my/user_fragment/page').then((m) => m.UserFragmentPage)],
   ['empty', () => import('../page/my/empty/page').then((m) => m.EmptyPage)],
+  ['baby_service', () => import('../page/baby/baby_service/page').then((m) => m.BabyServicePage)],
   ['cloud_set', () => import('../../cloud/cloud/cloud_set/page').then((m) => m.CloudSetPage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],

@@ -21,6 +21,21 @@ export interface BindWaitParams {
   bindDeviceModel: string | null;
 }
 
+/** The baby-service home's camera. */
+export interface BabyServiceParams {
+  uid?: string | null;
+}
+
+/** The arguments of the full-screen player ("full_play"). */
+export interface FullPlayParams {
+  url: string;
+  videoType: number;
+  isSupportedDownload: boolean;
+  isSupportedShare: boolean;
+  uid: string;
+  videoId: string;
+}
+
 /** What the host's bind result screen receives: the bind wait page's parameters and the bound camera. */
 export interface BindResultArgs {
   bindkey: string | null;
@@ -75,6 +90,7 @@ declare module '../../platform/navigation/navigator' {
     bind_fail: null;
     user_fragment: null;
     empty: null;
+    baby_service: BabyServiceParams;
     device_share: DeviceShareParams;
     device_share_qr_code: DeviceShareQrParams;
     device_share_detail: DeviceShareDetailParams;
@@ -123,11 +139,15 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://goToActive': { uid: string; nickName: string };
     'vidurerive://videodownload': { uid: string };
     'vidurerive://peopleStatistics': { chooseIsOpenCloud: string; uid: string };
+    'vidurerive://openAlarmSet': { uid: string | null; type: string };
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
     service_detail: CloudOrderArgs;
     cloud_details: { uid: string; businessTypes: BusinessTypes };
     bound_service: null;
     notification: null;
+    baby_recall: { uid: string | null; timestamp: string };
+    create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
+    full_play: FullPlayParams;
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
   interface HostCommands {

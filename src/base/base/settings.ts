@@ -29,6 +29,8 @@ export const Settings = {
   wexaOpenApiHost: setting('WEXA_HOST', devGateway('wexa')),
   /** The app's client id at the partner platform (19 decimal digits), sent as its text. */
   wexaClientId: setting('WEXA_CLIENT_ID', '7310945836021874512'),
+  /** The maker's public file store (demo videos), without a trailing "/". */
+  publicFileHost: setting('PUBLIC_FILE_HOST', devGateway('files')),
   /** The maker's web pages (the card bag among them), opened by the host in a web view of its own. */
   makerWebHost: setting('MAKER_WEB_HOST', 'https://h5.localhost'),
   /** The signed HLS address of the developer test page's stream; never logged. */
