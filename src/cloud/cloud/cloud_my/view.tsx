@@ -81,7 +81,7 @@ export function view(state: CloudMyState, { dispatch }: ViewContext<CloudMyState
           >
             <div data-testid="camera-card" style={rowStyle(120)}>
               <img
-                src={assetUrl(state.deviceInfo.getDeviceIconRes())}
+                src={assetUrl(state.deviceInfo.getDeviceIconRes(), 'base')}
                 alt=""
                 style={{ width: 62, height: 62, flex: 'none', objectFit: 'contain' }}
               />
