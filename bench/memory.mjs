@@ -37,6 +37,19 @@ async function counters(cdp) {
   return { heapMb: heap.usedSize / 1e6, nodes: dom.nodes, listeners: dom.jsEventListeners, detached };
 }
 
+/** Opens dev/host with these settings; resolves with the module frame's getter once its empty page shows. */
+export async function openBenchHost(page, base, settings) {
+  await page.goto(`${base}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(settings))}`);
+  await page.waitForSelector('iframe.module-frame');
+  const frame = () => page.frames().find((f) => f !== page.mainFrame());
+  // Waits by function, never by element handle: a handle would keep the closed page alive itself.
+  await page.waitForFunction(
+    () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
+  );
+  await frame().waitForFunction(() => !!document.querySelector('.empty-page'), null, { timeout: 30000 });
+  return frame;
+}
+
 async function measureCase(browser, base, c) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   const settings = {
@@ -48,14 +61,7 @@ async function measureCase(browser, base, c) {
     cameraBinds: false,
     logLimit: 40,
   };
-  await page.goto(`${base}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(settings))}`);
-  await page.waitForSelector('iframe.module-frame');
-  const frame = () => page.frames().find((f) => f !== page.mainFrame());
-  // Waits by function, never by element handle: a handle would keep the closed page alive itself.
-  await page.waitForFunction(
-    () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
-  );
-  await frame().waitForFunction(() => !!document.querySelector('.empty-page'), null, { timeout: 30000 });
+  const frame = await openBenchHost(page, base, settings);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   const selector = `.nav-container[data-route="${c.route}"]`;
@@ -83,19 +89,48 @@ async function measureCase(browser, base, c) {
   return { before, after };
 }
 
-/** Rows for the bench table. */
-export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
+/** Waits until nothing answers at `url` (a cloud of an earlier benchmark has gone). */
+async function portFree(url) {
+  const end = Date.now() + 10000;
+  while (Date.now() < end) {
+    try {
+      await fetch(url);
+    } catch {
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Serves the build and starts the local cloud on `cloudPort` (the port the build points at); `stop` ends both. */
+export async function serveWithCloud(dist, cloudPort) {
+  await portFree(`http://127.0.0.1:${cloudPort}/__admin/requests`);
   const server = await serve(dist);
   const base = `http://127.0.0.1:${server.address().port}`;
   const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
     env: { ...process.env, DEV_CLOUD_PORT: String(cloudPort), DEV_MODULE_ORIGINS: base },
     stdio: 'ignore',
   });
+  const stop = () => {
+    cloud.kill('SIGTERM');
+    server.close();
+  };
+  try {
+    await waitForCloud(`http://127.0.0.1:${cloudPort}/__admin/requests`);
+  } catch (e) {
+    stop();
+    throw e;
+  }
+  return { base, stop };
+}
+
+/** Rows for the bench table. */
+export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
+  const { base, stop } = await serveWithCloud(dist, cloudPort);
   const browser = await launchBenchBrowser(executablePath);
   const rows = [];
   const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
   try {
-    await waitForCloud(`http://127.0.0.1:${cloudPort}/__admin/requests`);
     for (const c of CASES) {
       const { before, after } = await measureCase(browser, base, c);
       const fmt = (m) =>
@@ -111,8 +146,7 @@ export async function memoryBenchRows({ dist, executablePath, cloudPort }) {
     }
   } finally {
     await browser.close();
-    cloud.kill('SIGTERM');
-    server.close();
+    stop();
   }
   return rows;
 }

@@ -89,6 +89,10 @@ export interface HostOptions {
 export interface OpenOptions {
   /** Installs Playwright's clock (time flows on; tests may fast-forward it), from a given time if one is given. */
   clock?: boolean | Date;
+  /** Freezes the page's clock at this time (ms); timers still run. */
+  fixedTime?: number;
+  /** The page's time zone (the machine's by default). */
+  timezoneId?: string;
 }
 
 /** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
@@ -98,8 +102,9 @@ export async function openHost(
   opts: HostOptions = {},
   open: OpenOptions = {},
 ): Promise<{ page: Page; frame: () => Frame; consoleMessages: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, timezoneId: open.timezoneId });
   if (open.clock) await page.clock.install(open.clock instanceof Date ? { time: open.clock } : {});
+  if (open.fixedTime !== undefined) await page.clock.setFixedTime(open.fixedTime);
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
   await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);

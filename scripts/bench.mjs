@@ -4,6 +4,7 @@ import { firstRouteJs, startupBench } from '../bench/startup.mjs';
 import { catalogSizes } from '../bench/catalog_sizes.mjs';
 import { dbBenchRows } from '../bench/db.mjs';
 import { memoryBenchRows } from '../bench/memory.mjs';
+import { messagesBenchRows } from '../bench/messages.mjs';
 
 // The local cloud the memory benchmark starts (the build points its gateways at it).
 const BENCH_CLOUD_PORT = Number(process.env.BENCH_CLOUD_PORT ?? 8799);
@@ -41,6 +42,12 @@ rows.push(['navigation to blank page first paint (CPU 4x)', `${t.blankMs.toFixed
 rows.push(['ratio root view / blank page', t.ratio.toFixed(2), '']);
 for (const r of await dbBenchRows({ dist, executablePath: chromiumPath() })) rows.push(r);
 for (const r of await memoryBenchRows({ dist, executablePath: chromiumPath(), cloudPort: BENCH_CLOUD_PORT }))
+  rows.push(r);
+for (const r of await messagesBenchRows({
+  dist,
+  executablePath: chromiumPath(),
+  cloudPort: BENCH_CLOUD_PORT,
+}))
   rows.push(r);
 
 const w = Math.max(...rows.map((r) => r[0].length));

@@ -10,6 +10,7 @@ import { contractProblem, ENDPOINTS, findEndpoint, type Endpoint } from './contr
 import { CODE, PARTNER_CODE, fail, jsonResponse, partnerFail, type CloudEnv } from './http';
 import { addPurchase, PURCHASE_KINDS, type Purchase } from './orders';
 import { verify } from './signature';
+import { messageAdmin } from './admin_messages';
 import {
   accountData,
   createState,
@@ -172,6 +173,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
         'GET /__admin/uploads, PUT /__admin/upload-address',
         'GET /__admin/contract',
         'POST /__admin/orders/:userid {kind: "service"|"extension"|"subscription"|"trial" (activates the camera\'s free trial), uid? (none: an unbound order), businessType?, platform?, appPlatform?}',
+        'POST /__admin/users/:id/sign-ins, POST /__admin/users/:id/invitations, POST /__admin/users/:id/invitations/:inv/answer',
         'POST /__admin/share/answer {id, accept}, POST /__admin/share/redeem {url, account}',
       ],
     }),
@@ -265,6 +267,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     return c.json({ ok: true });
   });
   admin.get('/contract', (c) => c.json(ENDPOINTS));
+  admin.route('/', messageAdmin(state));
   admin.post('/orders/:userid', async (c) => {
     const purchase = (await adminJson(c)) as Purchase | null;
     if (!purchase || !PURCHASE_KINDS.includes(purchase.kind))

@@ -162,6 +162,12 @@ function invitationsReceived(s: number): Obj[] {
     inv('inv-2003', CAM.grandma, 2, 2, 24 * 40, ['10000003', '王芳']),
     inv('inv-2004', 'VDRE67Y00304', 2, 3, 24 * 6, ['10000005', '赵敏']),
     inv('inv-2005', 'VDRU98Y00305', 1, 4, 24 * 10, ['10000006', '李雷']),
+    // the other type of every state, some with a read mark of the cloud's own
+    { ...inv('inv-2006', 'VDRE67Y00306', 1, 2, 24 * 3, ['10000005', '赵敏']), read: 1 },
+    inv('inv-2007', 'VDRU47Y00307', 1, 3, 24 * 20, ['10000007', '韩梅梅']),
+    inv('inv-2008', 'VDRU67Y00308', 2, 4, 24 * 25, ['10000004', '陈伟']),
+    inv('inv-2009', 'VDRU98Y00309', 1, 5, 24 * 50, ['10000006', '李雷']),
+    { ...inv('inv-2010', 'VDRE67Y00310', 2, 5, 24 * 60, ['10000003', '王芳']), read: 0 },
   ];
 }
 
@@ -214,7 +220,7 @@ function loginInfos(userid: string, s: number, count: number): Obj[] {
   for (let i = 0; i < count; i++) {
     const ago = i === 0 ? 1800 : i === 1 ? 86400 + 3600 : Math.round((i / count) * 91 * 86400) + 7200;
     const [devName, devType, os, mobile] = PHONES[i % PHONES.length];
-    out.push({
+    const notice: Obj = {
       userId: userid,
       devName,
       devType,
@@ -224,7 +230,12 @@ function loginInfos(userid: string, s: number, count: number): Obj[] {
       devId: `dev-${devType}-${i % PHONES.length}`,
       isMobile: mobile ? 'true' : 'false',
       enabled: 1,
-    });
+    };
+    // now and then a notice without device name, without type, or without the mobile flag
+    if (i % 7 === 3) delete notice.devName;
+    if (i % 11 === 5) delete notice.devType;
+    if (i % 13 === 6) delete notice.isMobile;
+    out.push(notice);
   }
   return out;
 }

@@ -23,6 +23,8 @@ import {
 } from './settings';
 import { masked, maskedCall } from './log';
 import { ROUTE_SAMPLES } from './routes';
+import { PushPanel, ShareResultActions } from './messages';
+import { DEV_ACCOUNTS } from '../shared/accounts';
 import { CameraStatus, HostScreenActions } from './pairing';
 import { BabyEventControl, EditScreenActions, storeEditedCopy } from './baby';
 import { CloudScreenActions } from './cloud';
@@ -392,6 +394,7 @@ function App(): ReactNode {
         : '/index.html';
   const env = environment(settings);
   const top = screens[screens.length - 1];
+  const signedIn = DEV_ACCOUNTS.find((a) => a.id === settings.user)?.userAccount ?? null;
 
   return (
     <div className="host">
@@ -436,6 +439,13 @@ function App(): ReactNode {
                   videoId,
                 );
               }}
+              close={closeHostScreen}
+            />
+            <ShareResultActions
+              url={top.url}
+              args={top.args}
+              cloud={CLOUD}
+              userid={signedIn}
               close={closeHostScreen}
             />
             <CloudScreenActions url={top.url} args={top.args} settings={settings} close={closeHostScreen} />
@@ -753,6 +763,7 @@ function App(): ReactNode {
             app to foreground
           </button>
         </fieldset>
+        <PushPanel userid={signedIn} openRoute={openRoute} />
         <fieldset>
           <legend>Route launcher</legend>
           <select

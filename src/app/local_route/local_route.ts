@@ -48,6 +48,15 @@ export const pageTable = [
       import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
   ],
   ['cloud_my', () => import('../../cloud/cloud/cloud_my/page').then((m) => m.CloudMyPage)],
+  ['notification', () => import('../page/message/notification/page').then((m) => m.NotificationPage)],
+  [
+    'device_Share_message',
+    () => import('../page/message/device_share_message/page').then((m) => m.DeviceShareMessagePage),
+  ],
+  [
+    'device_login_message',
+    () => import('../page/message/device_login_message/page').then((m) => m.DeviceLoginMessagePage),
+  ],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {

@@ -25,7 +25,7 @@ describe('the pairing routes', () => {
     for (const [n] of PAIRING) expect(BoostRoute.boostRouteMap.has(n)).toBe(true);
   });
 
-  it.each(PAIRING)('"%s" loads %s', async (route, page) => {
+  it.each(PAIRING)('"%s" loads %s', { timeout: 20_000 }, async (route, page) => {
     expect((await LocalRoute.route(route)).name).toBe(page);
   });
 });

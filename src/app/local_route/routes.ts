@@ -73,6 +73,19 @@ export interface DeviceShareDetailParams {
   DEVICE_SHARE_INVITATION_INFO: string;
 }
 
+/** What a push notification hands the message pages: the JSON text of {"userid", "uid", "type", "eventtype"}. */
+export interface PushMessageParams {
+  DEVICE_PUSH_MESSAGE?: string;
+}
+
+/** What the host's answer screen of a share invitation receives. */
+export interface ShareResultArgs {
+  DEVICE_SHARE_WAY: 'DEVICE_SHARE_WAY_ACCOUNT';
+  DEVICE_SHARE_MESSAGE_ID: string;
+  DEVICE_SHARE_TOKEN: string;
+  DEVICE_SHARE_OWNER_NAME: string;
+}
+
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
@@ -97,6 +110,9 @@ declare module '../../platform/navigation/navigator' {
     device_share_preview: null;
     device_share_norb_account: DeviceShareParams;
     cloud_my: { uid: string; model?: string };
+    notification: PushMessageParams | null;
+    device_Share_message: PushMessageParams | null;
+    device_login_message: null;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */
@@ -140,11 +156,11 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://videodownload': { uid: string };
     'vidurerive://peopleStatistics': { chooseIsOpenCloud: string; uid: string };
     'vidurerive://openAlarmSet': { uid: string | null; type: string };
+    'vidurerive://DeviceShareResultActivity': ShareResultArgs;
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
     service_detail: CloudOrderArgs;
     cloud_details: { uid: string; businessTypes: BusinessTypes };
     bound_service: null;
-    notification: null;
     baby_recall: { uid: string | null; timestamp: string };
     create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
     full_play: FullPlayParams;

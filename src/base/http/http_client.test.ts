@@ -234,7 +234,7 @@ const ROWS: Record<string, Row> = {
     keys: ['seq', 'userid', 'history'],
     check: (r) => {
       each(InvitationInfoInvitee)(r);
-      expect((r as InvitationInfoInvitee[]).map((i) => i.state)).toEqual([1, 1, 2, 3, 4]);
+      expect((r as InvitationInfoInvitee[]).map((i) => i.state)).toEqual([1, 1, 2, 3, 4, 2, 3, 4, 5, 5]);
     },
   },
   getDeviceShareInvitationsByInviter: {

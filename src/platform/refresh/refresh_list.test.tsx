@@ -129,4 +129,30 @@ describe('RefreshList', () => {
     await act(async () => {});
     expect(loads).toBe(3);
   });
+
+  it('a page that finds nothing on refresh puts the footer in "no more" without a load running', async () => {
+    const controller = new EasyRefreshController();
+    const onLoad = vi.fn(async () => {});
+    render(
+      <RefreshList
+        controller={controller}
+        header={header}
+        footer={footer}
+        onRefresh={async () => {}}
+        onLoad={onLoad}
+        controlFinishRefresh
+      >
+        <div>row</div>
+      </RefreshList>,
+    );
+    act(() => controller.callRefresh());
+    await act(async () => {});
+    act(() => {
+      controller.finishRefresh();
+      controller.finishLoad({ noMore: true });
+    });
+    expect(mode('refresh-footer')).toBe('noMore');
+    act(() => controller.callLoad());
+    expect(onLoad).not.toHaveBeenCalled();
+  });
 });

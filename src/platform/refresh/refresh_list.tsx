@@ -1,5 +1,5 @@
 // A scrolling list with pull-to-refresh at the top and load-more at the bottom, with the classic texts.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   COMPLETE_DURATION,
   INDICATOR_EXTENT,
@@ -28,6 +28,9 @@ export interface RefreshListProps {
 }
 
 const FRICTION = 0.5;
+
+/** The scrolling element of the refresh list around a view (for lists that mount only the rows in view). */
+export const RefreshScrollContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
 export function RefreshList({
   controller,
@@ -89,13 +92,16 @@ export function RefreshList({
       }, COMPLETE_DURATION);
     },
     finishLoad(o: FinishOptions) {
+      // "No more" also holds when no load is running (a refresh that found nothing).
+      if (o.noMore) {
+        if (modes.current.footer === 'refresh') setLoadedAt(new Date());
+        setFooterMode('noMore');
+        modes.current.footer = 'noMore';
+        return;
+      }
       if (modes.current.footer !== 'refresh') return;
       const ok = o.success ?? true;
       if (ok) setLoadedAt(new Date());
-      if (o.noMore) {
-        setFooterMode('noMore');
-        return;
-      }
       setFooterMode(ok ? 'done' : 'failed');
       later(() => setFooterMode((m) => (m === 'done' || m === 'failed' ? 'inactive' : m)), COMPLETE_DURATION);
     },
@@ -267,7 +273,9 @@ export function RefreshList({
           />
         </div>
       )}
-      <div className="refresh-content">{children}</div>
+      <div className="refresh-content">
+        <RefreshScrollContext.Provider value={scroller}>{children}</RefreshScrollContext.Provider>
+      </div>
       {footer && onLoad && (
         <div
           className="refresh-indicator refresh-footer"

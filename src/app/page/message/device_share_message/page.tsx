@@ -1,0 +1,14 @@
+// The page object of route "device_Share_message".
+import { definePage } from '../../../../platform/page/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type DeviceShareMessageState } from './state';
+import { view } from './view';
+
+export const DeviceShareMessagePage = definePage<DeviceShareMessageState>({
+  name: 'DeviceShareMessagePage',
+  initState,
+  effects,
+  reducers,
+  view,
+});
