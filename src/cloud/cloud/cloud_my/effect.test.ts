@@ -4,6 +4,7 @@ import { DeviceCloudInfo } from '../../../base/bean/cloud_records';
 import { DeviceInfo } from '../../../base/bean/device_info';
 import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
+import { cloudOrder, lastOrderNumber } from '../../../test/cloud_orders';
 import {
   dialogText,
   endPageTest,
@@ -21,27 +22,9 @@ const { livingRoom: LIVING, nursery: NURSERY, grandma: SHARED } = CAM;
 const V1_DID = 'mobrin.WXV1A0000301';
 const CSS_FLAG = '/vas/v8/cloud/css_flag';
 
-let n = 0;
-function order(uids: string[], f: Record<string, unknown> = {}) {
-  n++;
-  return {
-    orderCode: `T${n}`,
-    businessOrderCode: `BT${n}`,
-    businessType: 1,
-    serviceStatus: 20,
-    payType: 10,
-    subscribeStatus: 0,
-    skuId: 700 + n,
-    subtype: 7,
-    deviceWorkMode: 1,
-    startTime: 1_700_000_000_000,
-    endTime: 1_900_000_000_000,
-    deviceMaxCnt: 1,
-    uidList: uids,
-    appPlatform: 'vadevere',
-    ...f,
-  };
-}
+/** An order in work mode 1 covering `uids`. */
+const order = (uids: string[], f: Record<string, unknown> = {}) =>
+  cloudOrder(uids, { deviceWorkMode: 1, ...f });
 
 let env: Awaited<ReturnType<typeof cloudEnv>>;
 let nav: NavigationSpies;
@@ -80,8 +63,10 @@ describe('first frame and page show', () => {
     const store = await open(LIVING, [order([LIVING])]);
     const s = store.state;
     expect([s.deviceInfo.uid, s.ownDevice, s.codeStatus]).toEqual([LIVING, true, 2]);
-    expect(s.deviceCloudInfo?.orderCode).toBe('T' + n);
-    expect(s.deviceCloudStatusInfo?.deviceCloudStatusList?.map((o) => o.orderCode)).toEqual(['T' + n]);
+    expect(s.deviceCloudInfo?.orderCode).toBe('T' + lastOrderNumber());
+    expect(s.deviceCloudStatusInfo?.deviceCloudStatusList?.map((o) => o.orderCode)).toEqual([
+      'T' + lastOrderNumber(),
+    ]);
     const one = env.requests().find((r) => r.path.endsWith('equipmentAndOrder/one'))!;
     expect([param(one, 'appPlatform'), param(one, 'businessTypes')]).toEqual(['vadevere', '1']);
     expect(env.host.callsOf('setSystemUIOverlayStyle')).toHaveLength(1);
@@ -109,7 +94,10 @@ describe('first frame and page show', () => {
     ])
       await env.cloud.fault(path, { status: 500 });
     await store.dispatch({ type: Lifecycle.show });
-    expect([store.state.codeStatus, store.state.deviceCloudInfo?.orderCode]).toEqual([2, 'T' + n]);
+    expect([store.state.codeStatus, store.state.deviceCloudInfo?.orderCode]).toEqual([
+      2,
+      'T' + lastOrderNumber(),
+    ]);
     expect([store.state.freeCloudInfo, store.state.deviceCloudStatusInfo]).toEqual([null, null]);
   });
 
@@ -135,8 +123,8 @@ describe('buying', () => {
     await store.dispatch(A.onBuyMyCloud());
     expect(nav.push).toHaveBeenLastCalledWith('vidurerive://ExtendedCloudService', {
       uid: LIVING,
-      orderCode: 'T' + n,
-      skuId: String(700 + n),
+      orderCode: 'T' + lastOrderNumber(),
+      skuId: String(700 + lastOrderNumber()),
       businessTypes: '1',
     });
   });
