@@ -458,6 +458,22 @@ describe('purchases from the admin route', () => {
     expect(ordersOf(await list(get, 'neutral'), uid)).toEqual([]);
   });
 
+  it('activating a free trial removes the offer and adds a free order in service for its months', async () => {
+    const { cloud } = setup();
+    await cloud.setData(own.userAccount, 'services', []);
+    const uid = 'VDRE67G00003';
+    const order: any = toPlain(
+      await cloud.admin('POST', `/orders/${own.userAccount}`, { kind: 'trial', uid }),
+    );
+    expect([order.payType, order.serviceStatus, order.endTime - order.startTime]).toEqual([
+      60,
+      20,
+      30 * 86_400_000,
+    ]);
+    const offers: any = toPlain(await cloud.admin('GET', `/data/${own.userAccount}/freeCloud`));
+    expect(Object.keys(offers)).not.toContain(uid);
+  });
+
   it('adds an order bound to no camera, and refuses a purchase of no kind', async () => {
     const { cloud } = setup();
     const order: any = toPlain(

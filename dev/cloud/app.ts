@@ -8,7 +8,7 @@ import { parseJson, isJsonObject } from '../../src/platform/json';
 import { DEV_GATEWAYS } from '../shared/accounts';
 import { contractProblem, ENDPOINTS, findEndpoint, type Endpoint } from './contract';
 import { CODE, PARTNER_CODE, fail, jsonResponse, partnerFail, type CloudEnv } from './http';
-import { addPurchase, type Purchase } from './orders';
+import { addPurchase, PURCHASE_KINDS, type Purchase } from './orders';
 import { verify } from './signature';
 import { messageAdmin } from './admin_messages';
 import {
@@ -172,8 +172,8 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
         'GET /__admin/bindkeys, POST /__admin/bindkeys/:key, PUT /__admin/bind-policy',
         'GET /__admin/uploads, PUT /__admin/upload-address',
         'GET /__admin/contract',
+        'POST /__admin/orders/:userid {kind: "service"|"extension"|"subscription"|"trial" (activates the camera\'s free trial), uid? (none: an unbound order), businessType?, platform?, appPlatform?}',
         'POST /__admin/users/:id/sign-ins, POST /__admin/users/:id/invitations, POST /__admin/users/:id/invitations/:inv/answer',
-        'POST /__admin/orders/:userid {kind: "service"|"extension"|"subscription", uid? (none: an unbound order), businessType?, platform?, appPlatform?}',
         'POST /__admin/share/answer {id, accept}, POST /__admin/share/redeem {url, account}',
       ],
     }),
@@ -270,7 +270,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
   admin.route('/', messageAdmin(state));
   admin.post('/orders/:userid', async (c) => {
     const purchase = (await adminJson(c)) as Purchase | null;
-    if (!purchase || !['service', 'extension', 'subscription'].includes(purchase.kind))
+    if (!purchase || !PURCHASE_KINDS.includes(purchase.kind))
       return c.json({ ok: false, error: 'kind is needed' }, 400);
     const userid = c.req.param('userid');
     return jsonResponse(addPurchase(accountData(state, userid), userid, purchase, state.now()));

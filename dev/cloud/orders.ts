@@ -1,12 +1,15 @@
 // Orders added the way a finished purchase in the host adds them: a new order in service, an extension that
 // waits for the current order to end, or a running subscription. They go into the account's one order store,
-// so the next load of any cloud page shows them.
+// so the next load of any cloud page shows them. Activating a camera's free trial turns the offer into a free
+// order in service.
 import type { AccountData, Obj } from './state';
 
 const DAY = 86_400_000;
 const YEAR = 365 * DAY;
 
-export type PurchaseKind = 'service' | 'extension' | 'subscription';
+export type PurchaseKind = 'service' | 'extension' | 'subscription' | 'trial';
+export const PURCHASE_KINDS: readonly PurchaseKind[] = ['service', 'extension', 'subscription', 'trial'];
+const MONTH = 30 * DAY;
 
 export interface Purchase {
   kind: PurchaseKind;
@@ -36,6 +39,9 @@ export function addPurchase(data: AccountData, userid: string, p: Purchase, now:
   );
   const extension = p.kind === 'extension';
   const start = extension && current ? num(current.endTime) : now;
+  const offer = p.kind === 'trial' && p.uid ? data.freeCloud[p.uid] : undefined;
+  const trialMonths = offer ? num(offer.serviceCycle) || 1 : 0;
+  if (p.kind === 'trial' && p.uid) delete data.freeCloud[p.uid];
   const code = `OC2026${String(n).padStart(6, '0')}`;
   const order: Obj = {
     businessOrderCode: `BO2026${String(n).padStart(6, '0')}`,
@@ -44,13 +50,13 @@ export function addPurchase(data: AccountData, userid: string, p: Purchase, now:
     createTime: now,
     deviceMaxCnt: 1,
     deviceWorkMode: 0,
-    endTime: start + YEAR,
+    endTime: p.kind === 'trial' ? start + Math.max(trialMonths, 1) * MONTH : start + YEAR,
     id: n,
     memo: null,
     orderCode: code,
     payAmount: businessType === 9 ? 99 : 58.8,
     payStatus: 1,
-    payType: p.kind === 'subscription' ? (ios ? 41 : 22) : ios ? 40 : 10,
+    payType: p.kind === 'trial' ? 60 : p.kind === 'subscription' ? (ios ? 41 : 22) : ios ? 40 : 10,
     productId: businessType === 9 ? 90 : 10,
     productName: businessType === 9 ? '宝宝看护服务 年卡' : '云存储 7天循环 年卡',
     serviceCycle: 12,

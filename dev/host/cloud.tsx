@@ -1,6 +1,6 @@
 // The simulated host's cloud-storage screens: buttons that act like a finished purchase (a new order in
 // service, an extension that waits as a pending order, a running subscription) through dev/cloud's admin
-// route, then close the screen so that the module page below loads again.
+// route (or activate a camera's free trial), then close the screen so that the module page below loads again.
 import { useState, type ReactNode } from 'react';
 import { DEV_ACCOUNTS } from '../shared/accounts';
 import type { Json } from './methods';
@@ -8,7 +8,7 @@ import type { HostSettings } from './settings';
 
 const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
 
-type Kind = 'service' | 'extension' | 'subscription';
+type Kind = 'service' | 'extension' | 'subscription' | 'trial';
 
 /** The purchases each cloud screen offers. */
 const OFFERS: Record<string, Kind[]> = {
@@ -17,12 +17,14 @@ const OFFERS: Record<string, Kind[]> = {
   'vidurerive://ExtendedCloudService': ['extension'],
   'vidurerive://goToBuy': ['service', 'subscription'],
   'vidurerive://goToRenew': ['extension'],
+  'vidurerive://goToActive': ['trial'],
 };
 
 const LABELS: Record<Kind, string> = {
   service: 'Pay: a new order in service',
   extension: 'Pay: an extension (pending order)',
   subscription: 'Subscribe: a running subscription',
+  trial: 'Activate: the free trial',
 };
 
 const text = (args: Json, key: string): string => {

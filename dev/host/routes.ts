@@ -48,6 +48,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
     DEVICE_SHARE_INVITATION_INFO:
       '{"userid":"10000003","nickname":"Fang","image":"","accessright":"55","sharedtime":1766000000,"lastaccesstime":1766500000,"accesscount":3}',
   },
+  cloud_my: { uid: 'VDRU47A00001', model: 'mobrin.camera.emxk4' },
   notification: null,
   device_Share_message: null,
   device_login_message: null,

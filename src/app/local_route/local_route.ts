@@ -51,6 +51,7 @@ export const pageTable = [
     () =>
       import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
   ],
+  ['cloud_my', () => import('../../cloud/cloud/cloud_my/page').then((m) => m.CloudMyPage)],
   ['notification', () => import('../page/message/notification/page').then((m) => m.NotificationPage)],
   [
     'device_Share_message',

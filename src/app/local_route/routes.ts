@@ -158,6 +158,7 @@ declare module '../../platform/navigation/navigator' {
     device_share_detail: DeviceShareDetailParams;
     device_share_preview: null;
     device_share_norb_account: DeviceShareParams;
+    cloud_my: { uid: string; model?: string };
     notification: PushMessageParams | null;
     device_Share_message: PushMessageParams | null;
     device_login_message: null;
@@ -206,6 +207,9 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://OneKeyAlarmActivity': null;
     'vidurerive://AboutActivity': null;
     'vidurerive://UserSettingActivity': null;
+    'vidurerive://goToActive': { uid: string; nickName: string };
+    'vidurerive://videodownload': { uid: string };
+    'vidurerive://peopleStatistics': { chooseIsOpenCloud: string; uid: string };
     'vidurerive://openAlarmSet': { uid: string | null; type: string };
     'vidurerive://babyServiceHelp': null;
     'vidurerive://DeviceShareResultActivity': ShareResultArgs;

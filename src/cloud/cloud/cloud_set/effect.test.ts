@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
+import { cloudOrder } from '../../../test/cloud_orders';
 import { CAM } from '../../../../dev/cloud/seed';
 import type { FakeHost } from '../../../test/fake_host';
 import { HttpClient } from '../../../base/http/http_client';
@@ -27,28 +28,8 @@ const {
 /** The account's own cameras in the cloud's order. */
 const CAMERAS = [LIVING, NURSERY, GARDEN, GARAGE, STUDY, FRONT, BALCONY];
 
-let n = 0;
 /** An order of the local cloud covering `uids`. */
-function order(uids: string[], f: Record<string, unknown> = {}) {
-  n++;
-  return {
-    orderCode: `T${n}`,
-    businessOrderCode: `BT${n}`,
-    businessType: 1,
-    serviceStatus: 20,
-    payType: 10,
-    subscribeStatus: 0,
-    skuId: 700 + n,
-    subtype: 7,
-    deviceWorkMode: 0,
-    startTime: 1_700_000_000_000,
-    endTime: 1_900_000_000_000,
-    deviceMaxCnt: 1,
-    uidList: uids,
-    appPlatform: 'vadevere',
-    ...f,
-  };
-}
+const order = cloudOrder;
 
 let env: Awaited<ReturnType<typeof cloudEnv>>;
 let host: FakeHost;

@@ -14,6 +14,7 @@ import type { BusinessTypes, CloudOrderArgs } from '../../../app/local_route/rou
 import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../platform/page/page';
 import { OfflineDialog } from '../../dialog/offline_dialog';
 import { hubCardOrder, productWord } from '../../util/order_rules';
+import { startLoads } from '../../util/latest_load';
 import { CloudSetAction, CloudSetActionCreator as A } from './action';
 import { _isSupportBabyService, type CloudSetState } from './state';
 
@@ -34,19 +35,7 @@ type Kind = 'devices' | 'services' | 'cloud' | 'baby';
 
 const TAG = 'CloudSetPage';
 
-/**
- * The number of the last load of each kind a page started. A load answered after a newer one of its kind
- * started is dropped, so the newest load's answer is the one shown.
- */
-const lastLoad = new WeakMap<Ctx, Record<Kind, number>>();
-
-function start(ctx: Ctx, kinds: Kind[]): (kind: Kind) => boolean {
-  const runs = lastLoad.get(ctx) ?? { devices: 0, services: 0, cloud: 0, baby: 0 };
-  lastLoad.set(ctx, runs);
-  const mine: Partial<Record<Kind, number>> = {};
-  for (const k of kinds) mine[k] = ++runs[k];
-  return (kind) => !ctx.disposed && mine[kind] === runs[kind];
-}
+const start = (ctx: Ctx, kinds: Kind[]) => startLoads<Kind>(ctx as EffectContext<unknown>, kinds);
 
 const businessTypesOf = (state: CloudSetState): BusinessTypes => (state.type === 1 ? '9' : '1');
 
