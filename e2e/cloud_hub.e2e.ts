@@ -159,14 +159,18 @@ describe('the cloud hub', () => {
     await f.waitForSelector(
       '[data-testid="hub-body"] [data-testid="order-card"], [data-testid="hub-banner"]',
     );
-    const asked = (await (await cloudAdmin('/requests', 'GET')).json()) as {
-      path: string;
-      params: [string, string][];
-    }[];
-    const words = asked
-      .filter((r) => r.path.startsWith('/vas/v9/cloud/'))
-      .map((r) => r.params.find(([k]) => k === 'appPlatform')?.[1]);
-    expect(words.length).toBeGreaterThan(0);
+    type Asked = { path: string; params: [string, string][] }[];
+    const requests = async () => (await (await cloudAdmin('/requests', 'GET')).json()) as Asked;
+    const cloudWords = (list: Asked) =>
+      list
+        .filter((r) => r.path.startsWith('/vas/v9/cloud/'))
+        .map((r) => r.params.find(([k]) => k === 'appPlatform')?.[1]);
+    // The cards can show from the camera list before the service request has reached the cloud.
+    await expect
+      .poll(async () => cloudWords(await requests()).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const asked = await requests();
+    const words = cloudWords(asked);
     expect(new Set(words)).toEqual(new Set(['neutral']));
     expect(await f.$('[data-testid="hub-tabs"]')).toBeNull();
     expect(await f.$eval('[data-testid="hub-subscribe"]', (e) => getComputedStyle(e).color)).toBe(
