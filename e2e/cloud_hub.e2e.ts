@@ -159,8 +159,10 @@ describe('the cloud hub', () => {
     await f.waitForSelector(
       '[data-testid="hub-body"] [data-testid="order-card"], [data-testid="hub-banner"]',
     );
-    type Asked = { path: string; params: [string, string][] }[];
-    const requests = async () => (await (await cloudAdmin('/requests', 'GET')).json()) as Asked;
+    type Asked = { gateway: string; path: string; params: [string, string][] }[];
+    // Only this host's gateway: a request the branded host's page sent before it closed can still arrive.
+    const requests = async () =>
+      ((await (await cloudAdmin('/requests', 'GET')).json()) as Asked).filter((r) => r.gateway === 'chn2');
     const cloudWords = (list: Asked) =>
       list
         .filter((r) => r.path.startsWith('/vas/v9/cloud/'))
