@@ -768,6 +768,30 @@ function App(): ReactNode {
             notEmptyService
           </label>
           <label>
+            <input
+              type="checkbox"
+              checked={settings.queryServiceListOk}
+              onChange={(e) => update({ queryServiceListOk: e.target.checked })}
+            />{' '}
+            queryServiceList succeeds (Android)
+          </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.queryDeviceCloudListOk}
+              onChange={(e) => update({ queryDeviceCloudListOk: e.target.checked })}
+            />{' '}
+            queryDeviceCloudList succeeds (Android)
+          </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.synchronousCloudDeviceFails}
+              onChange={(e) => update({ synchronousCloudDeviceFails: e.target.checked })}
+            />{' '}
+            synchronousCloudDevice fails (iOS)
+          </label>
+          <label>
             audit status{' '}
             <input
               type="number"

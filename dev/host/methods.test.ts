@@ -191,3 +191,17 @@ describe('simulated host: as the host contract says', () => {
     expect(localFilePath(pathname)).toBeNull();
   });
 });
+
+describe('cloud reloads', () => {
+  it.each([
+    [{}, 20000, 20000, true],
+    [{ queryServiceListOk: false, queryDeviceCloudListOk: false, synchronousCloudDeviceFails: true }, 50000, 50000, false],
+  ] as const)('answers the panel settings %j', (settings, services, records, syncs) => {
+    const c = ctx(settings);
+    const main = (m: string) => () => answer('app_native_channel', m, undefined, c);
+    expect(main('queryServiceList')()).toEqual({ code: services });
+    expect(main('queryDeviceCloudList')()).toEqual({ code: records });
+    if (syncs) expect(main('synchronousCloudDevice')()).toEqual({});
+    else expect(main('synchronousCloudDevice')).toThrow(HostError);
+  });
+});

@@ -218,8 +218,8 @@ const main: Record<string, Handler> = {
   hasValidService: (_a, { settings }) =>
     settings.hasValidService === 'none' ? ({} as Json) : { result: settings.hasValidService },
   refreshUserInfoServer: () => ({ code: 20000 }),
-  queryDeviceCloudList: () => ({ code: 20000 }),
-  queryServiceList: () => ({ code: 20000 }),
+  queryDeviceCloudList: (_a, { settings }) => ({ code: settings.queryDeviceCloudListOk ? 20000 : 50000 }),
+  queryServiceList: (_a, { settings }) => ({ code: settings.queryServiceListOk ? 20000 : 50000 }),
   getAuditStatus: (_a, { settings }) => ({ result: settings.auditStatus }),
   preferenceUtilGetString: (a, { prefs }) => ({ result: prefs.get(String(a.key)) ?? '' }),
   preferenceUtilSetString: (a, { prefs }) => {
@@ -238,7 +238,10 @@ const main: Record<string, Handler> = {
   musicAction: empty,
   onEvent: empty,
   isMyRedHot: empty,
-  synchronousCloudDevice: empty,
+  synchronousCloudDevice: (_a, { settings }) => {
+    if (settings.synchronousCloudDeviceFails) throw new HostError('SYNC_FAILED');
+    return {};
+  },
   putBooleanAttendTaskInfoList: empty,
   setNearbySevenDayBean: empty,
   callIos: empty,

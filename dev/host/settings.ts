@@ -52,6 +52,12 @@ export interface HostSettings {
   /** The phone's screen in CSS pixels (the module's WebView on iOS; Android's navigation bar lies below it). */
   screenWidth: number;
   screenHeight: number;
+  /** Android's answers to the host's cloud reloads: "queryServiceList" and "queryDeviceCloudList" (true: code
+   * 20000, false: another code). */
+  queryServiceListOk: boolean;
+  queryDeviceCloudListOk: boolean;
+  /** iOS's "synchronousCloudDevice" completes or answers with an error. */
+  synchronousCloudDeviceFails: boolean;
   /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
   logLimit: number;
 }
@@ -89,6 +95,9 @@ export const DEFAULT_SETTINGS: HostSettings = {
   notifyRedPoint: false,
   screenWidth: 390,
   screenHeight: 844,
+  queryServiceListOk: true,
+  queryDeviceCloudListOk: true,
+  synchronousCloudDeviceFails: false,
   logLimit: 500,
 };
 
