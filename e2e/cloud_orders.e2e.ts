@@ -105,6 +105,14 @@ describe('the cloud order pages', () => {
     await f.waitForSelector(top('[data-testid="bind-success"]'));
     const binds = await requests('/vas/v8/cloud/setBind');
     expect(binds.map((r) => param(r, 'devUid'))).toEqual([`${SHARED},${GONE_CAMERA},${GARDEN},${STUDY}`]);
+    // the study backs up to its router: its upload goes to the cloud now, and the hint says so
+    await f.waitForSelector(
+      'text=Brenmar路由备份和云存储服务不支持同时使用更改到云存储，需要手动设置备份方式',
+    );
+    const flags = await requests('/vas/v8/cloud/css_flag');
+    expect(flags.map((r) => [param(r, 'uid'), param(r, 'state')])).toEqual([[STUDY, '1']]);
+    await f.click('text=确定 >> nth=-1');
+    await f.waitForSelector('.dialog-barrier', { state: 'detached' });
     await shot(page, 'bound-device-success');
     await tapRepeatedly(f, top('[data-testid="bind-done"]'));
     // the binding page closes, and the list page after it

@@ -180,7 +180,8 @@ describe('binding', () => {
     expect(param(req, 'businessType')).toBeUndefined();
     expect(env.host.callsOf('queryServiceList')).toHaveLength(1);
     const synced = env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid);
-    expect(synced).toEqual(listed(store.state));
+    // every listed camera, then the study, which backs up to its router
+    expect(synced).toEqual([...listed(store.state)!, STUDY]);
     expect(store.state.isBindSuccess).toBe(true);
     expect(Loading.getState()).toEqual({ loading: null, toast: null });
   });
@@ -198,6 +199,13 @@ describe('binding', () => {
     expect(store.state.isBindSuccess).toBe(false);
     expect(store.state.hasSelection).toBe(true);
     expect(env.host.callsOf('triggerCameraSyncFromServer')).toHaveLength(0);
+    // a second try sends the same cameras
+    await confirmBind(store);
+    const sent = env
+      .requests()
+      .filter((r) => r.path === SET_BIND)
+      .map((r) => param(r, 'devUid'));
+    expect(new Set(sent)).toEqual(new Set([`${LIVING},${GARAGE},${STUDY}`]));
   });
 
   it('on iOS the completed host sync goes on to success', async () => {
