@@ -70,6 +70,12 @@ async function openBinding(f: Frame): Promise<void> {
 
 describe('the cloud order pages', () => {
   it('on Android: bind two cameras, extend until a subscription runs, delete a past order', async () => {
+    // the study backs its recordings up to its router
+    const settings = await (await cloudAdmin(`/data/${OWN}/serverDeviceInfo`, 'GET')).json();
+    await cloudAdmin(`/data/${OWN}/serverDeviceInfo`, 'PUT', {
+      ...settings,
+      [STUDY]: { did: 'E42DD0000005', appParam: { router_backup: { enable: 1 } } },
+    });
     const { page, frame } = await openHub({ platform: 'android' });
     const f = frame();
     await tapRepeatedly(f, top('[data-testid="hub-more"]'));
@@ -105,7 +111,7 @@ describe('the cloud order pages', () => {
     await f.waitForSelector(top('[data-testid="bind-success"]'));
     const binds = await requests('/vas/v8/cloud/setBind');
     expect(binds.map((r) => param(r, 'devUid'))).toEqual([`${SHARED},${GONE_CAMERA},${GARDEN},${STUDY}`]);
-    // the study backs up to its router: its upload goes to the cloud now, and the hint says so
+    // so its upload goes to the cloud now, and the hint says so
     await f.waitForSelector(
       'text=Brenmar路由备份和云存储服务不支持同时使用更改到云存储，需要手动设置备份方式',
     );

@@ -5,7 +5,7 @@
 import { jsonReal } from '../../src/platform/json';
 import type { AccountData, Obj, PartnerData, SharedData } from './state';
 import { emptyAccount } from './state';
-import { bindableServices, extraDetails, routerBackupCameras } from './seed_bindable';
+import { bindableServices, extraDetails } from './seed_bindable';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -802,7 +802,6 @@ export function seedAccounts(t: number): Record<string, AccountData> {
     },
     [CAM.garage]: { did: 'U98CC0000004', timezone: 'Asia/Shanghai', language: 'zh' },
   };
-  Object.assign(own.serverDeviceInfo, routerBackupCameras(CAM.study));
   own.loginInfos = loginInfos(OWN, s, 40);
   own.invitationsReceived = invitationsReceived(s);
   own.invitationsSent = invitationsSent(s);

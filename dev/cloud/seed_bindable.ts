@@ -50,15 +50,3 @@ export function extraDetails(base: Obj): Record<string, Obj> {
     OC2026000016: detail('OC2026000016', { payAmount: undefined, skuName: '云存储 7天循环 月卡' }),
   };
 }
-
-/** A camera that backs its recordings up to the router: binding it to a service switches its upload on. */
-export function routerBackupCameras(study: string): Record<string, Obj> {
-  return {
-    [study]: {
-      did: 'E42DD0000005',
-      timezone: 'Asia/Shanghai',
-      language: 'zh',
-      appParam: { router_backup: { enable: 1 } },
-    },
-  };
-}

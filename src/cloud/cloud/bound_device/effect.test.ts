@@ -180,8 +180,7 @@ describe('binding', () => {
     expect(param(req, 'businessType')).toBeUndefined();
     expect(env.host.callsOf('queryServiceList')).toHaveLength(1);
     const synced = env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid);
-    // every listed camera, then the study, which backs up to its router
-    expect(synced).toEqual([...listed(store.state)!, STUDY]);
+    expect(synced).toEqual(listed(store.state));
     expect(store.state.isBindSuccess).toBe(true);
     expect(Loading.getState()).toEqual({ loading: null, toast: null });
   });
