@@ -84,6 +84,8 @@ export interface HostOptions {
   notEmptyService?: boolean;
   auditStatus?: number;
   notifyRedPoint?: boolean;
+  queryServiceListOk?: boolean;
+  synchronousCloudDeviceFails?: boolean;
 }
 
 export interface OpenOptions {

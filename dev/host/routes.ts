@@ -22,7 +22,14 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
     uid: 'VDRU67B00002',
     videoId: '',
   },
+  bound_service: null,
+  bound_device: {
+    chooseOrder:
+      '{"businessOrderCode":"BO2026000013","businessType":1,"deviceMaxCnt":4,"deviceWorkMode":1,"orderCode":"OC2026000013","serviceStatus":20,"uidList":["VDRU47X00101","VDRU47R00301"]}',
+  },
   cloud_set: null,
+  cloud_details: { uid: 'VDRE42D00005', businessTypes: '1' },
+  service_detail: { uid: 'VDRU47A00001', orderCode: 'OC2026000001', skuId: '301', businessTypes: '1' },
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },
   add_camera: {

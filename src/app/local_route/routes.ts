@@ -86,6 +86,17 @@ export interface CloudOrderArgs {
   businessTypes: BusinessTypes;
 }
 
+/** One camera's orders of one product. */
+export interface CloudDetailsParams {
+  uid: string;
+  businessTypes: BusinessTypes;
+}
+
+/** The order to bind cameras to: the JSON text of the order record. */
+export interface BoundDeviceParams {
+  chooseOrder: string;
+}
+
 /** The parameters of the sharing routes. */
 export interface DeviceShareParams {
   uid: string | null;
@@ -129,7 +140,11 @@ export interface FeedbackFormParams {
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
+    bound_service: null;
+    bound_device: BoundDeviceParams;
     cloud_set: null;
+    cloud_details: CloudDetailsParams;
+    service_detail: CloudOrderArgs;
     network_config: WifiFormParams | null;
     bind_device: PairingQrParams;
     add_camera: BindWaitParams;
@@ -214,9 +229,6 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://babyServiceHelp': null;
     'vidurerive://DeviceShareResultActivity': ShareResultArgs;
     // Module pages still to be built: until their routes are in the page table, the host is asked for them.
-    service_detail: CloudOrderArgs;
-    cloud_details: { uid: string; businessTypes: BusinessTypes };
-    bound_service: null;
     baby_recall: { uid: string | null; timestamp: string };
     create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
   }
