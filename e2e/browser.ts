@@ -84,6 +84,8 @@ export interface HostOptions {
   notEmptyService?: boolean;
   auditStatus?: number;
   notifyRedPoint?: boolean;
+  videoMakingFails?: boolean;
+  albumSaveFails?: boolean;
 }
 
 export interface OpenOptions {

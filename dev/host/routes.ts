@@ -1,4 +1,8 @@
 // Sample arguments for every module route, for the launcher.
+
+/** The local cloud's media files (pictures and videos the samples point to). */
+const MEDIA = `http://127.0.0.1:${import.meta.env?.VITE_DEV_CLOUD_PORT ?? 8787}/media`;
+
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   '/': null,
   user_fragment: null,
@@ -20,6 +24,28 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
     isSupportedDownload: true,
     isSupportedShare: false,
     uid: 'VDRU67B00002',
+    videoId: '',
+  },
+  create_video: {
+    uid: 'VDRU67B00002',
+    recallVideoToJson: JSON.stringify(
+      [1, 2, 3, 4, 5].map((n) => ({
+        id: 9000 + n,
+        createTime: String(1766000000000 + n * 60_000),
+        pictureUrl: `${MEDIA}/baby-picture-${n}.jpg`,
+      })),
+    ),
+    timestamp: '1766000000000',
+  },
+  create_wonderful_video: {
+    uid: 'VDRU67B00002',
+    videoUrl: `${MEDIA}/baby-video-1.mp4`,
+    videoId: '8101-1766000000000',
+  },
+  create_result: {
+    uid: 'VDRU67B00002',
+    videoUrl: 'baby/video.mp4',
+    timestamp: '1766000000000',
     videoId: '',
   },
   cloud_set: null,

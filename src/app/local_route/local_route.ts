@@ -18,6 +18,12 @@ export const pageTable = [
   ['baby_set', () => import('../page/baby/baby_set/page').then((m) => m.BabySetPage)],
   ['baby_large', () => import('../page/baby/baby_large/page').then((m) => m.BabyLargePage)],
   ['full_play', () => import('../page/baby/full_play/page').then((m) => m.FullPlayPage)],
+  ['create_video', () => import('../page/baby/create_video/page').then((m) => m.CreateVideoPage)],
+  [
+    'create_wonderful_video',
+    () => import('../page/baby/create_wonderful_video/page').then((m) => m.CreateWonderfulVideoPage),
+  ],
+  ['create_result', () => import('../page/baby/create_result/page').then((m) => m.CreateResultPage)],
   ['cloud_set', () => import('../../cloud/cloud/cloud_set/page').then((m) => m.CloudSetPage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
