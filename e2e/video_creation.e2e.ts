@@ -16,6 +16,7 @@ const shot = (page: Page, name: string) =>
 
 const NURSERY = 'VDRU67B00002';
 const DAY = '1766000000000';
+const KEY = '8101-1766000000000';
 const PICTURES = [1, 2, 3, 4, 5].map((n) => ({
   id: 9000 + n,
   createTime: String(Number(DAY) + n * 60_000),
@@ -161,6 +162,46 @@ describe('making a memories video', () => {
       await f.locator('[data-route="create_video"] [data-testid="creation-progress"]').textContent(),
     ).toBe('正在创作中…100%');
     await waitForRoutes(f, ['create_result', 'create_video']);
+    await page.close();
+  });
+});
+
+describe('preparing a highlight', () => {
+  it('iOS at 320 x 568: the still preview, the editor with the key, the result with the highlight texts', async () => {
+    const { page, frame } = await start({ platform: 'ios', screenWidth: 320, screenHeight: 568 });
+    const f = frame();
+    await devHost(page, 'holdReplies', 'ppav');
+    const videoUrl = `${CLOUD}/media/baby-video-1.mp4`;
+    await openRoute(page, 'create_wonderful_video', { uid: NURSERY, videoUrl, videoId: KEY });
+    await f.waitForFunction(
+      () => document.querySelector('[data-testid="creation-progress"]')?.textContent === '努力生成中…80%',
+    );
+    const preview = f.locator('[data-testid="creation-preview"] video');
+    expect(await preview.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+    expect(await f.locator('[data-testid="title-bar-title"]').textContent()).toBe('每日精彩');
+    await shot(page, 'create-wonderful-video-320');
+    const files = (await devHost<{ path: string }[]>(page, 'documents')).map((d) => d.path);
+    expect(files).toContain(`/documents/10000001-${NURSERY}/${KEY}.mp4`);
+
+    await devHost(page, 'releaseReplies', 'ppav');
+    await page.waitForSelector('[data-host-screen="vidurerive://videoEdit"]');
+    const [edit] = await hostScreens(page);
+    expect(edit.args.videoUrl).toMatch(/^baby\/processed-\d+\.mp4$/);
+    expect(edit.args).toEqual({
+      video_path: `/documents/${edit.args.videoUrl}`,
+      uid: NURSERY,
+      videoUrl: edit.args.videoUrl,
+      timestamp: '',
+      videoId: KEY,
+    });
+    await waitForRoutes(f, []);
+    await page.click('[data-testid="video-edit-finish"]');
+    await waitForRoutes(f, ['create_result']);
+    await playing(f);
+    const r = f.locator('[data-route="create_result"]');
+    expect(await r.locator('[data-testid="title-bar-title"]').textContent()).toBe('每日精彩');
+    expect(await r.locator('[data-testid="create-result-caption"]').textContent()).toBe('每日精彩已覆盖');
+    await shot(page, 'create-result-320');
     await page.close();
   });
 });
