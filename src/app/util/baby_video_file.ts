@@ -3,8 +3,11 @@
 // at each use (player, album, share, editor); elsewhere it is a full path.
 import { Navigator } from '../../platform/navigation/navigator';
 import { joinRelativePath, MediaStore } from '../../platform/device/media_store';
+import type { VideoPlayerController } from '../../platform/video/video_player_controller';
 import { platformNow } from '../../base/channel/method_channel';
 import type { CreateResultParams } from '../local_route/routes';
+import { VideoTileServices } from '../view/video_item_services';
+import { TEXT_NO_PERMISSION, TEXT_SAVED, TEXT_SAVE_FAILED } from '../view/video_item_page_widget';
 
 /** A creation page removes itself this long after it opened the editor. */
 export const REMOVE_AFTER_EDITOR_MS = 500;
@@ -32,4 +35,36 @@ export async function openVideoEditor(
   void Navigator.push('vidurerive://videoEdit', { video_path: videoPath, ...args });
   if (uniqueId) setTimeout(() => Navigator.remove(uniqueId, FINISHED), REMOVE_AFTER_EDITOR_MS);
   return true;
+}
+
+/** What the play button does: pause, or play (from the start when the video stands at its end). */
+export async function playOrPause(c: VideoPlayerController, play: boolean): Promise<void> {
+  if (!play) {
+    await c.pause();
+    return;
+  }
+  if (c.value.duration > 0 && c.value.position >= c.value.duration) await c.seekTo(0);
+  await c.play();
+}
+
+/**
+ * Saves a video file the host made (its path as answered) to the photo album once the album permission is
+ * granted, asked for when it is not; `started` runs when the save begins. The text to show: refused, saved, or
+ * not saved (also when the album did not take the file).
+ */
+export async function saveVideoFileToAlbum(answered: string, started: () => Promise<void>): Promise<string> {
+  let granted: boolean;
+  try {
+    granted = await VideoTileServices.ensureAlbumPermission();
+  } catch {
+    granted = false;
+  }
+  if (!granted) return TEXT_NO_PERMISSION;
+  await started();
+  try {
+    await VideoTileServices.saveToAlbum(await localVideoPath(answered));
+    return TEXT_SAVED;
+  } catch {
+    return TEXT_SAVE_FAILED;
+  }
 }

@@ -9,9 +9,8 @@ import { DateUtil } from '../../../../base/util/date_util';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
-import { localVideoPath } from '../../../util/baby_video_file';
+import { localVideoPath, playOrPause, saveVideoFileToAlbum } from '../../../util/baby_video_file';
 import { VideoTileServices } from '../../../view/video_item_services';
-import { TEXT_NO_PERMISSION, TEXT_SAVED, TEXT_SAVE_FAILED } from '../../../view/video_item_page_widget';
 import { CreateResultAction as A, CreateResultActionCreator as C } from './action';
 import type { CreateResultState } from './state';
 
@@ -50,8 +49,7 @@ async function startPlayer(ctx: Ctx, path: string): Promise<void> {
   }
   if (ctx.disposed) return;
   await ctx.dispatch(C.setStateAction());
-  if (c.value.duration > 0 && c.value.position >= c.value.duration) await c.seekTo(0);
-  await c.play();
+  await playOrPause(c, true);
 }
 
 const isWholeNumber = (text: string) => /^-?\d+$/.test(text);
@@ -96,10 +94,10 @@ async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
   const url = ctx.state.videoUrl;
   if (url) {
-    void localVideoPath(url).then(
-      (path) => startPlayer(ctx, path),
-      () => undefined,
-    );
+    // an iOS path that is no plain relative path leaves the card empty
+    void localVideoPath(url)
+      .then((path) => (ctx.disposed ? undefined : startPlayer(ctx, path)))
+      .catch(() => undefined);
   }
   try {
     await recordVideo(ctx.state);
@@ -129,38 +127,16 @@ function _onBack(): void {
 async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.setIsCheckAction(!ctx.state.isCheck));
   const c = ctx.state.videoPlayerController;
-  if (!c) return;
-  if (!ctx.state.isCheck) {
-    await c.pause();
-    return;
-  }
-  if (c.value.duration > 0 && c.value.position >= c.value.duration) await c.seekTo(0);
-  await c.play();
+  if (c) await playOrPause(c, ctx.state.isCheck);
 }
 
 /** Saves the video to the photo album and says how it went; nothing while a save runs. */
 async function _onDownload(_a: Action, ctx: Ctx): Promise<void> {
   const url = ctx.state.videoUrl;
   if (ctx.state.downloading || !url) return;
-  let granted: boolean;
-  try {
-    granted = await VideoTileServices.ensureAlbumPermission();
-  } catch {
-    granted = false;
-  }
-  if (!granted) {
-    VideoTileServices.toast(TEXT_NO_PERMISSION);
-    return;
-  }
-  await ctx.dispatch(C.setDownloadingAction(true));
-  try {
-    await VideoTileServices.saveToAlbum(await localVideoPath(url));
-    await ctx.dispatch(C.setDownloadingAction(false));
-    VideoTileServices.toast(TEXT_SAVED);
-  } catch {
-    VideoTileServices.toast(TEXT_SAVE_FAILED);
-    await ctx.dispatch(C.setDownloadingAction(false));
-  }
+  const text = await saveVideoFileToAlbum(url, () => ctx.dispatch(C.setDownloadingAction(true)));
+  await ctx.dispatch(C.setDownloadingAction(false));
+  VideoTileServices.toast(text);
 }
 
 async function _onShareVideo(_a: Action, ctx: Ctx): Promise<void> {
