@@ -237,16 +237,23 @@ describe('the baby-service home', () => {
         (document.querySelector('[data-testid="baby-tab-0"] video') as HTMLVideoElement).playbackRate === 4,
     );
 
-    // the editor's stand-in stores an edited copy: a new opening plays it from the phone at 1.0, without editing
+    // edit: the highlight is prepared, the editor opens and finishes, the result records the edited copy; back
+    // on the home the tile plays it from the phone at 1.0
     await tile.locator('[data-testid="tile-tap-layer"]').click();
     await tile.locator('[data-testid="tile-edit"]').click();
-    await page.waitForSelector('[data-host-screen="create_wonderful_video"]');
-    await page.click('[data-testid="store-edited-copy"]');
-    await page.waitForSelector('[data-host-screen]', { state: 'detached' });
-    await openRoute(page, 'baby_service', { uid: NURSERY });
-    const copy = f
-      .locator('.nav-container:last-child [data-testid="baby-tab-0"] [data-testid="daily-tile"]')
-      .first();
+    await page.waitForSelector('[data-host-screen="vidurerive://videoEdit"]');
+    const [edit] = (await hostScreens(page)).filter((s) => s.url === 'vidurerive://videoEdit');
+    expect(edit.args).toMatchObject({ uid: NURSERY, timestamp: '' });
+    expect(edit.args.videoId).not.toBe('');
+    expect(edit.args.videoUrl).toMatch(/^\/documents\/baby\/processed-\d+\.mp4$/);
+    await waitForRoutes(f, ['baby_service']);
+    await page.click('[data-testid="video-edit-finish"]');
+    await waitForRoutes(f, ['baby_service', 'create_result']);
+    const result = f.locator('[data-route="create_result"]');
+    expect(await result.locator('[data-testid="title-bar-title"]').textContent()).toBe('每日精彩');
+    await result.locator('[data-testid="create-result-done"]').click();
+    await waitForRoutes(f, ['baby_service']);
+    const copy = tab(f, 0).locator('[data-testid="daily-tile"]').first();
     await expect.poll(() => copy.getAttribute('data-source'), { timeout: 10_000 }).toBe('4');
     expect(await copy.getAttribute('data-speed')).toBe('1');
     await page.close();
