@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { uiRuntimeAlias } from './scripts/ui_runtime';
+import { uiRuntimeAlias } from './scripts/ui_runtime.mjs';
 
 /** The module's Content-Security-Policy, written into the built index.html and into the pipeline probe's, which
  * runs the module's code under the same policy. */

@@ -1,6 +1,6 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { reactDependents, uiRuntimeAlias } from './scripts/ui_runtime';
+import { reactDependents, uiRuntimeAlias } from './scripts/ui_runtime.mjs';
 
 const include = ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'];
 /** Tests of local dates: run in child processes, where each file sets the time zone (process.env.TZ). */

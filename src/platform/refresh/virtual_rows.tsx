@@ -2,7 +2,7 @@
 // mounted; every row's height is known before it is drawn. The rows may stand below other content of the
 // list: their distance from the top of the scrolled content is measured, and again whenever that content
 // changes size (a picture above them that loads).
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { RefreshScrollContext } from './refresh_list';
 
@@ -33,7 +33,8 @@ export function VirtualRows({
   const scroller = useContext(RefreshScrollContext);
   const rows = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
+  // After the commit: the refresh list's own element is attached only after its rows' layout effects ran.
+  useEffect(() => {
     const el = rows.current;
     const scroll = scroller?.current;
     if (!el || !scroll) return;

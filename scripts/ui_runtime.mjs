@@ -4,7 +4,7 @@
 export const onPreact = process.env.BENCH_UI_RUNTIME === 'preact';
 
 /** The module aliases that put preact/compat in React's place (none unless asked). */
-export function uiRuntimeAlias(): { find: RegExp; replacement: string }[] {
+export function uiRuntimeAlias() {
   if (!onPreact) return [];
   return [
     { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
