@@ -162,7 +162,8 @@ export async function listsBenchRows({ dist, executablePath, cloudPort }) {
     await put('sharees', { ...shared, [SHARED_CAMERA]: sharees });
 
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    const settings = { platform: 'android', user: 'own', locale: 'en', logLimit: 40 };
+    // The simulated camera stays off: it reads the module's screen every second, in the same renderer.
+    const settings = { platform: 'android', user: 'own', locale: 'en', logLimit: 40, cameraWatching: false };
     const frame = await openBenchHost(page, base, settings);
 
     const started = Date.now();
