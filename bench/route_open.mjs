@@ -5,20 +5,31 @@ import { tsImport } from 'tsx/esm/api';
 import { BENCH_HOST_SETTINGS, openDevHost, withDevHost } from './dev_cloud.mjs';
 import { formatStats, stats } from './stats.mjs';
 
-/** Opens `route` from the host; resolves with ms from the host's call to the first paint of its content. */
+/**
+ * Opens `route` from the host; resolves with { dom, paint }: ms from the host's call to the page's content in
+ * the DOM, and to the first paint with it. The probe reports on the console, so that the driver runs nothing in
+ * the page while it opens.
+ */
 async function timedOpen(page, frame, route, params) {
   await frame().evaluate((r) => {
-    window.__shownAt = undefined;
     const ready = () =>
       document.querySelector(`.nav-container:last-child[data-route="${r}"]`)?.firstElementChild;
     new MutationObserver((_, obs) => {
       if (!ready()) return;
       obs.disconnect();
+      const dom = performance.timeOrigin + performance.now();
       requestAnimationFrame(() =>
-        setTimeout(() => (window.__shownAt = performance.timeOrigin + performance.now()), 0),
+        setTimeout(
+          () => console.debug(`bench-shown ${dom} ${performance.timeOrigin + performance.now()}`),
+          0,
+        ),
       );
     }).observe(document, { childList: true, subtree: true });
   }, route);
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('bench-shown '),
+    timeout: 30000,
+  });
   const openedAt = await page.evaluate(
     ([n, p]) => {
       const t = performance.timeOrigin + performance.now();
@@ -27,8 +38,8 @@ async function timedOpen(page, frame, route, params) {
     },
     [route, params],
   );
-  await frame().waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
-  return (await frame().evaluate(() => window.__shownAt)) - openedAt;
+  const [dom, paint] = (await shown).text().split(' ').slice(1).map(Number);
+  return { dom: dom - openedAt, paint: paint - openedAt };
 }
 
 /** Resolves once the top container shows `route` with content. */
@@ -54,21 +65,26 @@ export async function closeTop(page, frame, route) {
 }
 
 async function measureRoute(browser, base, route, params, runs) {
-  const first = [];
-  const second = [];
+  const first = { dom: [], paint: [] };
+  const second = { dom: [], paint: [] };
+  const add = (to, t) => {
+    to.dom.push(t.dom);
+    to.paint.push(t.paint);
+  };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext();
     const { page, frame } = await openDevHost(context, base, BENCH_HOST_SETTINGS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
-    first.push(await timedOpen(page, frame, route, params));
+    add(first, await timedOpen(page, frame, route, params));
     await closeTop(page, frame, route);
     await page.waitForTimeout(500);
-    second.push(await timedOpen(page, frame, route, params));
+    add(second, await timedOpen(page, frame, route, params));
     await context.close();
   }
-  return { first: stats(first), second: stats(second) };
+  const both = (t) => ({ dom: stats(t.dom), paint: stats(t.paint) });
+  return { first: both(first), second: both(second) };
 }
 
 /**
@@ -91,8 +107,17 @@ export async function routeOpenBenchRows({ dist, executablePath, cloudPort, size
         route === heaviest?.route
           ? `${route} (heaviest page, ${(heaviest.bytes / 1024).toFixed(1)} KB)`
           : route;
-      rows.push([`host opens ${name}: first open (CPU 4x)`, formatStats(t.first), 'at most 120 ms']);
-      rows.push([`host opens ${name}: second open (CPU 4x)`, formatStats(t.second), 'at most 50 ms']);
+      for (const [which, target] of [
+        ['first', 'at most 120 ms'],
+        ['second', 'at most 50 ms'],
+      ]) {
+        rows.push([
+          `host opens ${name}: ${which} open, painted (CPU 4x)`,
+          formatStats(t[which].paint),
+          target,
+        ]);
+        rows.push([`  ${which} open, its content in the DOM`, formatStats(t[which].dom), '']);
+      }
     }
     return rows;
   });
