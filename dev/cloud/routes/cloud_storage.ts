@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { CODE, fail, me, num, ok, param, type CloudEnv, type Ctx } from '../http';
 import type { Obj } from '../state';
+import { setOrderCameras } from '../order_cameras';
 
 export const cloudStorageRoutes = new Hono<CloudEnv>();
 
@@ -91,18 +92,10 @@ cloudStorageRoutes.get('/vas/v8/cloud/deleteOrderByBusinessOrderCode', (c) => {
 cloudStorageRoutes.put('/vas/v8/cloud/setBind', (c) => {
   const order = me(c).services.find((o) => o.businessOrderCode === param(c, 'businessOrderCode'));
   if (!order) return fail(c, CODE.notFound, 'no such order');
-  const uid = param(c, 'devUid') ?? '';
-  if (!ownCameras(c).some((d) => d.uid === uid)) return fail(c, CODE.notFound, 'not your camera');
   const type = param(c, 'businessType');
   if (type !== undefined && num(type) !== num(order.businessType))
     return fail(c, CODE.badParameters, 'business type of another order');
-  const uids = (order.uidList = Array.isArray(order.uidList) ? order.uidList : []) as string[];
-  if (!uids.includes(uid)) {
-    if (uids.length >= num(order.deviceMaxCnt))
-      return fail(c, CODE.orderFull, 'the order covers its maximum of cameras');
-    uids.push(uid);
-  }
-  return ok(c, 'success');
+  return setOrderCameras(c, order, param(c, 'devUid') ?? '', ownCameras(c));
 });
 
 cloudStorageRoutes.get('/vas/v8/cloud/deviceList', (c) => {

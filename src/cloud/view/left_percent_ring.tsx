@@ -30,11 +30,14 @@ export function LeftPercentRing({
   leftPercent,
   appType,
   controller,
+  center,
 }: {
   page: RingPage;
   leftPercent: number;
   appType: number;
   controller: RingController;
+  /** What the ring holds in its middle; the number and "%" when absent. */
+  center?: ReactNode;
 }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.animation.addListener(rebuild), [controller]);
@@ -74,7 +77,7 @@ export function LeftPercentRing({
           textSizeAdjust: '100%',
         }}
       >
-        {leftPercent}%
+        {center ?? `${leftPercent}%`}
       </div>
     </div>
   );
