@@ -92,6 +92,14 @@ describe('order management', () => {
     expect(await calls(page, 'queryServiceList')).toHaveLength(1);
     expect(await calls(page, 'queryDeviceCloudList')).toHaveLength(1);
     await shot(page, 'cloud-management-service-tab');
+    for (const [selector, name] of [
+      ['[data-testid="select-devices"]', 'in-service-no-cameras'],
+      ['[data-testid="order-name"]:has-text("宝宝服务")', 'baby'],
+      ['[data-testid="no-devices"]', 'expired-no-cameras'],
+    ]) {
+      await f.locator(selector).first().scrollIntoViewIfNeeded();
+      await shot(page, `cloud-management-${name}`);
+    }
 
     // the expired order of the study
     const expired = cardWith(f, '书房');
@@ -147,6 +155,14 @@ describe('order management', () => {
     expect(syncs[syncs.length - 1]).toBe(LIVING);
     await f.click('text="确定"');
     expect(await editor.locator('[data-testid="editor-save"]').count()).toBe(0);
+    // one more than the limit: the warning, nothing ticked
+    await editor.locator('[data-testid="editor-camera"][aria-checked="false"]:not([data-dimmed="true"])').first().click();
+    await f.waitForSelector('[data-testid="limit-warning"]');
+    await shot(page, 'cloud-editor-limit');
+    await f.waitForSelector('[data-testid="toast"]', { state: 'detached' });
+    await f.click('.dialog-barrier', { position: { x: 5, y: 150 } });
+    await f.waitForSelector('[data-testid="limit-warning"]', { state: 'detached' });
+    expect(await editor.locator('[data-testid="editor-camera"][aria-checked="true"]').count()).toBe(3);
 
     await editor.locator('[data-testid="title-bar-back"]').click();
     await f.waitForSelector('.nav-container[data-route="cloud_management_service"]', { state: 'detached' });

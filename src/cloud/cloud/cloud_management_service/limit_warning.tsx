@@ -4,7 +4,7 @@ import { S } from '../../../base/generated/l10n';
 
 export function limitWarning(): ReactNode {
   return (
-    <div data-testid="limit-warning" style={{ background: '#fff', padding: '22px 26px', borderRadius: 7 }}>
+    <div data-testid="limit-warning" style={{ background: '#fff', padding: '22px 26px', borderRadius: 7, margin: '0 24px' }}>
       <div style={{ fontSize: 15, color: '#242424' }}>{S.current.camera_max_num_device_warn}</div>
     </div>
   );
