@@ -106,6 +106,23 @@ describe('loading', () => {
     expect(env.requests()).toEqual([]);
   });
 
+  it('a load answered after a newer one started is dropped; the newer one takes over a save\'s selection', async () => {
+    const mine = cloudOrder([GARAGE], { deviceMaxCnt: 3 });
+    const store = await open(mine);
+    // the save has reached the cloud; its reload answers late, after the reload of a show
+    await env.cloud.setData(OWN.userAccount, 'services', [{ ...mine, uidList: [GARAGE, LIVING] }]);
+    await tap(store, LIVING);
+    await env.cloud.fault(RECORDS, { delayMs: 300, times: 1 });
+    const late = store.dispatch(A.onLoadDataAction(store.state.mSelectedUidMap));
+    await store.dispatch({ type: Lifecycle.show });
+    await late;
+    expect(ticked(store.state)).toEqual([LIVING, GARAGE]);
+    expect([...store.state.mCurrentOrderUidDevicesList.keys()]).toEqual([LIVING, GARAGE]);
+    // the camera the save added belongs to the order: it can change
+    await tap(store, LIVING);
+    expect(ticked(store.state)).toEqual([GARAGE]);
+  });
+
   it('each show restarts the ring from rest only', async () => {
     const store = await open(cloudOrder([LIVING]));
     const ring = store.state.animationController!;

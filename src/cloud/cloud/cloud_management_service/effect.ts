@@ -17,6 +17,7 @@ import { Lifecycle, type EffectContext, type Effects } from '../../../platform/p
 import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
+import { startLoads } from '../../util/latest_load';
 import { BUSINESS_BABY } from '../../util/order_rules';
 import { RingController } from '../../view/left_percent_ring';
 import { CloudServiceManagerAction, CloudServiceManagerActionCreator as A } from './action';
@@ -37,15 +38,21 @@ const TAG = 'CloudServiceManagerPage';
 async function _onLoadData(action: { payload?: UidMap }, ctx: Ctx): Promise<void> {
   const order = ctx.state.chooseOrder;
   if (!order) return;
+  const saved = action.payload;
+  if (saved) ctx.mutate((s) => (s.savedUidMap = saved));
+  // Only the newest load is shown; it also carries the selection of a save made before it.
+  const latest = startLoads(ctx as EffectContext<unknown>, ['load']);
   try {
     const records = await HttpClient.instance.queryDeviceCloudList(isBaby(order) ? BUSINESS_BABY : null);
     const cameras = await DevicesManager.getMyDeviceList();
-    if (ctx.disposed) return;
+    if (!latest('load')) return;
+    const carried = ctx.state.savedUidMap;
+    ctx.mutate((s) => (s.savedUidMap = null));
     await ctx.dispatch(
       A.initDataAction({
         cloudDeviceInfoList: records,
         mDeviceInfoList: cameras ?? [],
-        mSelectedUidMap: action.payload ?? null,
+        mSelectedUidMap: carried,
       }),
     );
   } catch (e) {

@@ -3,7 +3,7 @@
 // ring.
 import type { CloudDeviceInfo, ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
-import type { RouteArgs } from '../../../platform/page/page';
+import { inPlace, type RouteArgs } from '../../../platform/page/page';
 import { ScrollController } from '../../../platform/scroll/scroll_controller';
 import { routeParams, uniqueIdOf } from '../../../app/local_route/route_args';
 import { decodeChooseOrder } from '../../util/order_rules';
@@ -13,6 +13,9 @@ import type { RingController } from '../../view/left_percent_ring';
 export type UidMap = ReadonlyMap<string, string>;
 
 export class CloudServiceManagerState {
+  declare readonly [inPlace]: 'savedUidMap';
+  /** The selection of a save whose reload has not been shown yet (a newer load takes it over). */
+  savedUidMap: UidMap | null = null;
   /** The ring's controller (1500 ms); made after the first frame. */
   animationController: RingController | null = null;
   readonly scrollController = new ScrollController();
