@@ -62,6 +62,11 @@ export const pageTable = [
       import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
   ],
   ['cloud_my', () => import('../../cloud/cloud/cloud_my/page').then((m) => m.CloudMyPage)],
+  ['cloud_management', () => import('../../cloud/cloud/cloud_management/page').then((m) => m.ManagementPage)],
+  [
+    'cloud_management_service',
+    () => import('../../cloud/cloud/cloud_management_service/page').then((m) => m.CloudServiceManagerPage),
+  ],
   ['notification', () => import('../page/message/notification/page').then((m) => m.NotificationPage)],
   [
     'device_Share_message',
