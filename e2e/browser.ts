@@ -86,6 +86,8 @@ export interface HostOptions {
   notifyRedPoint?: boolean;
   queryServiceListOk?: boolean;
   synchronousCloudDeviceFails?: boolean;
+  videoMakingFails?: boolean;
+  albumSaveFails?: boolean;
 }
 
 export interface OpenOptions {

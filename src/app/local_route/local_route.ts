@@ -20,6 +20,12 @@ export const pageTable = [
   ['full_play', () => import('../page/baby/full_play/page').then((m) => m.FullPlayPage)],
   ['bound_service', () => import('../../cloud/cloud/bound_service/page').then((m) => m.BoundServicePage)],
   ['bound_device', () => import('../../cloud/cloud/bound_device/page').then((m) => m.BoundDevicePage)],
+  ['create_video', () => import('../page/baby/create_video/page').then((m) => m.CreateVideoPage)],
+  [
+    'create_wonderful_video',
+    () => import('../page/baby/create_wonderful_video/page').then((m) => m.CreateWonderfulVideoPage),
+  ],
+  ['create_result', () => import('../page/baby/create_result/page').then((m) => m.CreateResultPage)],
   ['cloud_set', () => import('../../cloud/cloud/cloud_set/page').then((m) => m.CloudSetPage)],
   ['cloud_details', () => import('../../cloud/cloud/cloud_details/page').then((m) => m.CloudDetailsPage)],
   ['service_detail', () => import('../../cloud/cloud/service_detail/page').then((m) => m.ServiceDetailPage)],
