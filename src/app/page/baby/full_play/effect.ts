@@ -6,6 +6,7 @@ import { isAllowedNetworkUrl } from '../../../../base/base/settings';
 import { IosUtil } from '../../../../base/util/side_channels';
 import { DateUtil } from '../../../../base/util/date_util';
 import { VideoTileServices } from '../../../view/video_item_services';
+import { playOrPause } from '../../../util/baby_video_file';
 import { TEXT_NO_PERMISSION, TEXT_SAVED, TEXT_SAVE_FAILED } from '../../../view/video_item_page_widget';
 import { FullPlayAction as A, FullPlayActionCreator as C } from './action';
 import { VideoSource, type FullPlayState } from './state';
@@ -93,13 +94,7 @@ async function _onTouch(_a: Action, ctx: Ctx): Promise<void> {
 async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.setIsCheckAction(!ctx.state.isCheck));
   const c = ctx.state.videoPlayerController;
-  if (!c) return;
-  if (!ctx.state.isCheck) {
-    await c.pause();
-    return;
-  }
-  if (c.value.duration > 0 && c.value.position >= c.value.duration) await c.seekTo(0);
-  await c.play();
+  if (c) await playOrPause(c, ctx.state.isCheck);
 }
 
 async function _onShow(action: Action<string | null>, ctx: Ctx): Promise<void> {
