@@ -31,6 +31,8 @@ const seen = {
 };
 let expectedViolations: RegExp[] = [];
 const openPages = new Set<Page>();
+/** The text each password field holds now, by field. */
+const typedPasswords = new Map<string, string>();
 
 for (const a of DEV_ACCOUNTS) {
   for (const [kind, value] of [
@@ -115,24 +117,30 @@ function inPage(): void {
       original(...args);
     };
   }
-  // Password fields: what is typed is a secret, and the value attribute must never carry it.
+  // Password fields (also while their text is shown): what is typed is a secret, and the value attribute must
+  // never carry it.
   const passwordFields = new WeakSet<HTMLInputElement>();
+  const fieldIds = new WeakMap<HTMLInputElement, string>();
+  let fields = 0;
+  const documentId = Math.random().toString(36).slice(2);
   const look = (el: HTMLInputElement) => {
-    if (el.type === 'password') passwordFields.add(el);
+    if (el.type === 'password' || /password/i.test(`${el.dataset.testid} ${el.name} ${el.id}`))
+      passwordFields.add(el);
     if (!passwordFields.has(el)) return;
     const attr = el.getAttribute('value');
     if (attr) report('__e2ePasswordMirrored', el.dataset.testid ?? el.name ?? el.id ?? 'input');
   };
-  document.addEventListener(
-    'input',
-    (e) => {
-      const el = e.target;
-      if (!(el instanceof HTMLInputElement)) return;
-      look(el);
-      if (passwordFields.has(el) && el.value) report('__e2eTyped', el.value);
-    },
-    true,
-  );
+  const typed = (e: Event) => {
+    const el = e.target;
+    if (!(el instanceof HTMLInputElement)) return;
+    look(el);
+    if (!passwordFields.has(el)) return;
+    // The field's text as it stands (its earlier texts were only the start of it), and for good on a change.
+    if (!fieldIds.has(el)) fieldIds.set(el, `${documentId}-${++fields}`);
+    report('__e2eTyped', { field: fieldIds.get(el), value: el.value, final: e.type === 'change' });
+  };
+  document.addEventListener('input', typed, true);
+  document.addEventListener('change', typed, true);
   new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes' && r.target instanceof HTMLInputElement) look(r.target);
@@ -183,9 +191,11 @@ export async function watchSecurity(context: BrowserContext): Promise<void> {
   await context.exposeBinding('__e2eOwnLog', (s, payload: string) => {
     seen.ownLogs.push({ frame: s.frame.url(), text: JSON.parse(payload) as string });
   });
-  await context.exposeBinding('__e2eTyped', (_s, payload: string) =>
-    addSecret(JSON.parse(payload) as string, 'a password typed'),
-  );
+  await context.exposeBinding('__e2eTyped', (_s, payload: string) => {
+    const { field, value, final } = JSON.parse(payload) as { field: string; value: string; final: boolean };
+    typedPasswords.set(field, value);
+    if (final) addSecret(value, 'a password typed');
+  });
   await context.exposeBinding('__e2ePasswordMirrored', (s, payload: string) =>
     seen.findings.push({
       what: "a password field's text is in its value attribute",
@@ -248,6 +258,7 @@ function mask(text: string): string {
 /** Everything the watch found in the current test; clears what the test has seen unless `reset` is false. */
 export async function securityFindings(reset = true): Promise<string[]> {
   for (const p of [...openPages]) await snapshotStorage(p);
+  for (const value of typedPasswords.values()) addSecret(value, 'a password typed');
   const findings = [...seen.findings];
   for (const l of seen.ownLogs) {
     scan(findings, `the module's console output (${l.frame})`, l.text);
