@@ -1,8 +1,9 @@
 // Security checks over every browser test, installed for every context by launch() (through watchBrowser) and
 // judged after each test by e2e/setup.ts:
-// - no secret (the accounts' tokens, token secrets, passwords and partner tokens, every password typed into a
-//   password field, the pairing QR text the camera read, every request signature) in the console, in an
-//   address the module requested or showed, in web storage or IndexedDB (where the database file lives);
+// - no secret (the accounts' tokens, token secrets and partner tokens, every password typed into a password
+//   field, the pairing QR text the camera read, every request signature) in the console, in an address the
+//   module requested or showed, in a call to the host (outside the values the host takes as secrets), in web
+//   storage or IndexedDB (where the database file lives);
 // - the module's own console output carries no whole request address;
 // - no Content-Security-Policy violation in any frame;
 // - every request goes to https (or loopback, where the local cloud runs), from every frame;
@@ -26,6 +27,7 @@ const seen = {
   requests: [] as { url: string; fromModule: boolean }[],
   frameUrls: [] as string[],
   storage: [] as { page: string; text: string }[],
+  hostCalls: [] as string[],
   violations: [] as { text: string }[],
   findings: [] as Finding[],
 };
@@ -225,7 +227,7 @@ export async function watchSecurity(context: BrowserContext): Promise<void> {
   };
 }
 
-/** Keeps the page origin's stored texts and the QR text the simulated camera read. */
+/** Keeps the page origin's stored texts, and what the simulated host saw. */
 async function snapshotStorage(page: Page): Promise<void> {
   if (page.isClosed()) return;
   const main = page.mainFrame();
@@ -233,15 +235,25 @@ async function snapshotStorage(page: Page): Promise<void> {
   const timeout = new Promise<null>((r) => setTimeout(() => r(null), 5000).unref());
   const text = await Promise.race([storedTexts(main).catch(() => null), timeout]);
   if (text !== null) seen.storage.push({ page: main.url(), text });
-  const read = await Promise.race([
+  // What the simulated host saw: the QR text its camera read, and the module's calls (the host's log masks the
+  // values it is meant to get as secrets, such as a Wi-Fi password; anything else is there as sent).
+  type DevHost = {
+    camera(): { text: string } | null;
+    log(): { dir: string; method?: string; body: string }[];
+  };
+  const host = await Promise.race([
     main
-      .evaluate(() =>
-        (window as unknown as { __devHost?: { camera(): { text: string } | null } }).__devHost?.camera(),
-      )
+      .evaluate(() => {
+        const h = (window as unknown as { __devHost?: DevHost }).__devHost;
+        if (!h) return null;
+        const calls = h.log().filter((e) => e.dir === 'call');
+        return { qr: h.camera()?.text ?? '', calls: calls.map((e) => `${e.method} ${e.body}`) };
+      })
       .catch(() => null),
     timeout,
   ]);
-  if (read?.text) addSecret(read.text, 'the pairing QR text');
+  if (host?.qr) addSecret(host.qr, 'the pairing QR text');
+  if (host) seen.hostCalls.push(...host.calls);
 }
 
 function scan(findings: Finding[], where: string, text: string): void {
@@ -282,6 +294,7 @@ export async function securityFindings(reset = true): Promise<string[]> {
     if (r.fromModule) scan(findings, 'a requested address', withoutCarriedCredentials(r.url));
   }
   for (const url of seen.frameUrls) scan(findings, 'a frame address', url);
+  for (const call of new Set(seen.hostCalls)) scan(findings, 'a call to the host', call);
   for (const s of seen.storage) scan(findings, `web storage or IndexedDB of ${s.page}`, s.text);
   for (const v of seen.violations)
     if (!expectedViolations.some((p) => p.test(v.text)))
@@ -296,6 +309,7 @@ export function resetSecurityWatch(): void {
   seen.requests.length = 0;
   seen.frameUrls.length = 0;
   seen.storage.length = 0;
+  seen.hostCalls.length = 0;
   seen.violations.length = 0;
   seen.findings.length = 0;
   expectedViolations = [];
