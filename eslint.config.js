@@ -30,7 +30,7 @@ export default tseslint.config(
       'e2e/**',
       'bench/**',
       'src/base/util/log.ts',
-      'src/platform/page/page.ts',
+      'src/platform/page/page_logging.ts',
     ],
     rules: { 'no-console': 'off' },
   },

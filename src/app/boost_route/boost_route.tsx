@@ -2,8 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../../platform/navigation/navigator';
 import type { PageDefinition, RouteArgs } from '../../platform/page/page';
-import type { ContainerSignals } from '../../platform/page/page_view';
-import { PageView } from '../../platform/page/page_view';
+import type { ContainerSignals } from '../../platform/page/page_signals';
 import { Navigator } from '../../platform/navigation/navigator';
 import { titleBar, BackLeading } from '../../base/view/app_bar';
 import { MySafeArea } from '../../base/view/my_safe_area';
@@ -28,8 +27,19 @@ function PageNotLoaded({ uniqueId }: { uniqueId: string | null }): ReactNode {
   );
 }
 
+type PageFrame = typeof import('../../platform/page/page_view');
+
+/** The page framework, loaded with the first page (the root view and the shell do without it). */
+let pageFrame: PageFrame | null = null;
+
+function loadPageFrame(): Promise<PageFrame> {
+  return pageFrame
+    ? Promise.resolve(pageFrame)
+    : import('../../platform/page/page_view').then((m) => (pageFrame = m));
+}
+
 /**
- * Shows the page once its module has loaded; until then the container stays blank. A page whose code has
+ * Shows the page once its module (and the page framework) has loaded; until then the container stays blank. A page whose code has
  * loaded before builds at once, in the container's first render. When the code cannot be loaded (a refused
  * fetch) a plain page with the back arrow stands in its place and the next opening of the route loads it
  * again.
@@ -43,13 +53,13 @@ function LoadedPage({
   args: RouteArgs;
   signals: ContainerSignals;
 }): ReactNode {
-  const [page, setPage] = useState<PageDefinition<any> | 'failed' | null>(
-    () => LocalRoute.loaded(name) ?? null,
+  const [page, setPage] = useState<PageDefinition<any> | 'failed' | null>(() =>
+    pageFrame ? (LocalRoute.loaded(name) ?? null) : null,
   );
   useEffect(() => {
     let live = true;
-    LocalRoute.route(name).then(
-      (p) => {
+    Promise.all([LocalRoute.route(name), loadPageFrame()]).then(
+      ([p]) => {
         if (!live) return;
         setPage(p);
         afterPageShown(name, p);
@@ -64,7 +74,9 @@ function LoadedPage({
     };
   }, [name]);
   if (page === 'failed') return <PageNotLoaded uniqueId={args.uniqueId} />;
-  return page ? <PageView page={page} args={args} signals={signals} /> : null;
+  if (!page || !pageFrame) return null;
+  const { PageView } = pageFrame;
+  return <PageView page={page} args={args} signals={signals} />;
 }
 
 /**

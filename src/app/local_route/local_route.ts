@@ -1,5 +1,6 @@
 // The page table: route name to page object, and the route table made over it.
-import { loggingMiddleware, type EffectMiddleware, type PageDefinition } from '../../platform/page/page';
+import type { EffectMiddleware, PageDefinition } from '../../platform/page/page';
+import { loggingMiddleware } from '../../platform/page/page_logging';
 
 /** Wraps every effect of every page; it changes, records and reports nothing. */
 export const _pageAnalyticsMiddleware: EffectMiddleware<any> = (effect) => (action, ctx) =>

@@ -1,16 +1,24 @@
 // The root view's localization: resolves the device locale, loads the texts, and builds its content only then.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppLocalizationDelegate } from '../generated/l10n';
+import { initializeMessages } from '../generated/intl/messages_all';
+import { canonicalizedLocale } from '../../platform/intl/message_lookup';
 import { Log } from '../util/log';
-import { parseLocale, type Locale } from './locale';
+import { localeName, parseLocale, type Locale } from './locale';
 import { resolveLocale } from './locale_resolution';
 import { VelkLocalizationsDelegate } from './velk_localizations';
 
 /** Loads every delegate that supports `locale`; the extra table answers in English for other languages. */
 export async function loadLocalizations(locale: Locale): Promise<void> {
   const velk = VelkLocalizationsDelegate.delegate;
-  const app = AppLocalizationDelegate.delegate;
-  await Promise.all([velk.load(locale), app.isSupported(locale) ? app.load(locale) : Promise.resolve()]);
+  // The texts' getters are not part of the shell: their code loads beside the locale's catalog, not before
+  // it (a locale without a catalog fetches none).
+  const texts = import('../generated/l10n');
+  initializeMessages(canonicalizedLocale(localeName(locale))).catch(() => false);
+  const app = async () => {
+    const delegate = (await texts).AppLocalizationDelegate.delegate;
+    if (delegate.isSupported(locale)) await delegate.load(locale);
+  };
+  await Promise.all([velk.load(locale), app()]);
 }
 
 /**

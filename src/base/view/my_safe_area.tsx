@@ -1,7 +1,7 @@
 // The scaffold of every page: system bar style, page background, safe area and the fixed text scale.
 import { useEffect, type ReactNode } from 'react';
 import { cssColor } from '../../platform/color';
-import { usePageVisible } from '../../platform/page/page_view';
+import { usePageVisible } from '../../platform/page/page_signals';
 import { insetCss, MediaQuery, useWindowPadding } from '../../platform/window/media_query';
 import { applySystemUiOverlayStyle } from '../util/system_utils';
 

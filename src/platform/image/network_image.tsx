@@ -51,6 +51,7 @@ export function NetworkImage({ url, fallback, fit = 'cover', width, height }: Ne
       src={url}
       alt=""
       draggable={false}
+      decoding="async"
       data-testid="network-image"
       style={{
         display: 'block',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { getBridge, hasBridge } from '../bridge/bridge';
 import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
-import type { ContainerSignals } from '../page/page_view';
+import type { ContainerSignals } from '../page/page_signals';
 import { parseJson, stringifyJson, type JsonValue } from '../json';
 
 /**

@@ -1,6 +1,5 @@
 // The page framework: a page object binds an initial state, an effect table, a reducer table and a view.
 import type { ReactNode } from 'react';
-import { isDebug } from '../debug';
 
 export interface Action<P = unknown> {
   type: string;
@@ -102,13 +101,7 @@ export function definePage<S>(def: PageDefinition<S>): PageDefinition<S> {
   return def;
 }
 
-/** The framework's own logging middleware: logs actions in a debug build only. */
-export function loggingMiddleware<S>(tag: string): EffectMiddleware<S> {
-  return (effect) => (action, ctx) => {
-    if (isDebug()) console.debug(`[${tag}] ${action.type}`);
-    return effect(action, ctx);
-  };
-}
+export { loggingMiddleware } from './page_logging';
 
 /** The store of one page instance. */
 export class PageStore<S> {

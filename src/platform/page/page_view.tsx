@@ -1,36 +1,8 @@
-import {
-  Component,
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Lifecycle, PageStore, type PageDefinition, type RouteArgs, type ViewContext } from './page';
+import { PageSignalsContext, type ContainerSignals } from './page_signals';
 
-/** Visibility of a page container, driven by the navigation layer. */
-export interface ContainerSignals {
-  subscribe(l: (visible: boolean) => void): () => void;
-  readonly visible: boolean;
-  /** The store of the page in this container, set when it is built. */
-  store?: PageStore<any>;
-}
-
-const PageSignalsContext = createContext<ContainerSignals | null>(null);
-
-/** Whether the page around this view is the one shown (true outside any page container). */
-export function usePageVisible(): boolean {
-  const signals = useContext(PageSignalsContext);
-  const [visible, setVisible] = useState(signals ? signals.visible : true);
-  useEffect(() => {
-    if (!signals) return;
-    setVisible(signals.visible);
-    return signals.subscribe(setVisible);
-  }, [signals]);
-  return visible;
-}
+export { usePageVisible, type ContainerSignals } from './page_signals';
 
 /** In a release build an error while building a view renders an empty view; in development it surfaces. */
 export class SafeView extends Component<{ children: ReactNode }, { failed: boolean }> {

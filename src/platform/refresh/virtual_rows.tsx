@@ -2,7 +2,7 @@
 // mounted; every row's height is known before it is drawn. The rows may stand below other content of the
 // list: their distance from the top of the scrolled content is measured, and again whenever that content
 // changes size (a picture above them that loads).
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { RefreshScrollContext } from './refresh_list';
 
@@ -21,6 +21,14 @@ export interface VirtualRowsProps {
 function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+/**
+ * One row's content. A scroll moves the rows but changes none of them: a row stays as it is drawn until the
+ * list's rows themselves change, so that a scroll only mounts the rows coming into view.
+ */
+const Row = memo(function Row({ index, render }: { index: number; render(index: number): ReactNode }) {
+  return <>{render(index)}</>;
+});
 
 export function VirtualRows({
   count,
@@ -74,7 +82,7 @@ export function VirtualRows({
             transform: `translateY(${item.start - margin}px)`,
           }}
         >
-          {renderRow(item.index)}
+          <Row index={item.index} render={renderRow} />
         </div>
       ))}
     </div>

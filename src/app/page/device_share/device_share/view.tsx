@@ -1,6 +1,6 @@
 // The camera share page: the invitation entries and recent friends, the sharees with their rights, and the
 // account invitations not yet accepted, in one list with pull-to-refresh.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type {
   DeviceShareDetail,
   DeviceShareFriendsRespInfo,
@@ -166,6 +166,17 @@ function personLine(p: {
   );
 }
 
+/** A right: its tick (12 px, centred on the line) 3 px before the text; one element per right, since a
+ * sharee row is mounted anew at every step of a fast scroll. */
+const rightLabelStyle: CSSProperties = {
+  paddingLeft: 12 + 3,
+  background: `url("${assetUrl('images/ic_device_share_right.png')}") no-repeat left center / 12px 12px`,
+  fontSize: 12,
+  lineHeight: `${RIGHTS_LINE_HEIGHT}px`,
+  color: grey(0.5),
+  whiteSpace: 'nowrap',
+};
+
 function _getPermissionList(sharee: DeviceShareDetail): ReactNode {
   const labels = rightsLabels(sharee.accessRight);
   const line = (items: string[], n: number) => (
@@ -174,22 +185,8 @@ function _getPermissionList(sharee: DeviceShareDetail): ReactNode {
       style={{ display: 'flex', flexDirection: 'row', gap: 12, height: RIGHTS_LINE_HEIGHT }}
     >
       {items.map((l) => (
-        <span
-          key={l}
-          data-testid="share-right-label"
-          style={{ display: 'flex', alignItems: 'center', gap: 3 }}
-        >
-          <img src={assetUrl('images/ic_device_share_right.png')} alt="" style={{ width: 12, height: 12 }} />
-          <span
-            style={{
-              fontSize: 12,
-              lineHeight: `${RIGHTS_LINE_HEIGHT}px`,
-              color: grey(0.5),
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {l}
-          </span>
+        <span key={l} data-testid="share-right-label" style={rightLabelStyle}>
+          {l}
         </span>
       ))}
     </div>
