@@ -22,6 +22,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
     uid: 'VDRU67B00002',
     videoId: '',
   },
+  baby_recall: { uid: 'VDRU67B00002', timestamp: String(Date.now()) },
   cloud_set: null,
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },

@@ -18,6 +18,7 @@ export const pageTable = [
   ['baby_set', () => import('../page/baby/baby_set/page').then((m) => m.BabySetPage)],
   ['baby_large', () => import('../page/baby/baby_large/page').then((m) => m.BabyLargePage)],
   ['full_play', () => import('../page/baby/full_play/page').then((m) => m.FullPlayPage)],
+  ['baby_recall', () => import('../page/baby/baby_recall/page').then((m) => m.BabyRecallPage)],
   ['cloud_set', () => import('../../cloud/cloud/cloud_set/page').then((m) => m.CloudSetPage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],

@@ -53,8 +53,24 @@ export interface FullPlayParams {
   videoType: number;
   isSupportedDownload: boolean;
   isSupportedShare: boolean;
-  uid: string;
-  videoId: string;
+  /** The camera and the video's key, for a highlight; the day's pictures page sends neither. */
+  uid?: string;
+  videoId?: string;
+}
+
+/** One day's pictures of a camera ("baby_recall"). */
+export interface BabyRecallParams {
+  uid: string | null;
+  /** The day as decimal milliseconds since the epoch. */
+  timestamp: string;
+}
+
+/** The video creation from picked pictures ("create_video"). */
+export interface CreateVideoParams {
+  uid: string | null;
+  /** The JSON text of the picked pictures, in the day's order. */
+  recallVideoToJson: string;
+  timestamp: string | null;
 }
 
 /** The picture pager ("baby_large"). */
@@ -153,6 +169,7 @@ declare module '../../platform/navigation/navigator' {
     baby_set: BabySetParams;
     baby_large: BabyLargeParams;
     full_play: FullPlayParams;
+    baby_recall: BabyRecallParams;
     device_share: DeviceShareParams;
     device_share_qr_code: DeviceShareQrParams;
     device_share_detail: DeviceShareDetailParams;
@@ -217,7 +234,7 @@ declare module '../../platform/navigation/navigator' {
     service_detail: CloudOrderArgs;
     cloud_details: { uid: string; businessTypes: BusinessTypes };
     bound_service: null;
-    baby_recall: { uid: string | null; timestamp: string };
+    create_video: CreateVideoParams;
     create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
