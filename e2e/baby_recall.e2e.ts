@@ -49,6 +49,13 @@ async function putMadeVideo(page: Page): Promise<void> {
   ] as const);
 }
 
+/** Waits until the host's screen is as the module set it (the page sets it after its first frame). */
+const screenModeIs = (page: Page, expected: Record<string, unknown>) =>
+  page.waitForFunction((want) => {
+    const mode = (window as any).__devHost.screenMode();
+    return Object.entries(want).every(([k, v]) => mode[k] === v);
+  }, expected);
+
 const recall = (f: Frame) => f.locator('[data-route="baby_recall"]');
 const playing = (f: Frame) =>
   recall(f)
@@ -108,8 +115,7 @@ describe('one day of pictures', () => {
     const full = f.locator('[data-route="full_play"] [data-testid="full-play"]');
     await full.locator('video').waitFor();
     expect(await r.locator('video').count()).toBe(0);
-    await page.waitForFunction(() => (window as any).__devHost.screenMode().orientation === 'landscapeRight');
-    expect(await devHost(page, 'screenMode')).toMatchObject({ barsVisible: false });
+    await screenModeIs(page, { orientation: 'landscapeRight', barsVisible: false });
     await full.locator('[data-testid="full-play-touch"]').click({ position: { x: 10, y: 10 } });
     await full.locator('[data-testid="full-play-download"]').click();
     await full.locator('[data-testid="full-play-message"]', { hasText: '成功保存至相册' }).waitFor();
@@ -118,7 +124,7 @@ describe('one day of pictures', () => {
     await shot(page, 'full-play-android-recall');
     await full.locator('[data-testid="full-play-back"]').click();
     await waitForRoutes(f, ['baby_service', 'baby_recall']);
-    expect(await devHost(page, 'screenMode')).toMatchObject({ orientation: 'portraitUp', barsVisible: true });
+    await screenModeIs(page, { orientation: 'portraitUp', barsVisible: true });
     await r.locator('[data-testid="baby-recall-video"] video').waitFor();
     expect(await playing(f)).toBe(true);
 
@@ -201,16 +207,13 @@ describe('one day of pictures', () => {
     await r.locator('[data-testid="baby-recall-fill"]').click();
     const full = f.locator('[data-route="full_play"] [data-testid="full-play"]');
     await full.locator('video').waitFor();
-    expect(await devHost(page, 'screenMode')).toMatchObject({ statusBarHidden: true });
+    await screenModeIs(page, { orientation: 'landscapeRight', statusBarHidden: true });
     await full.locator('[data-testid="full-play-touch"]').click({ position: { x: 10, y: 10 } });
     expect(await full.locator('[data-testid="full-play-download"]').count()).toBe(0);
     await shot(page, 'full-play-ios-recall');
     await full.locator('[data-testid="full-play-back"]').click();
     await waitForRoutes(f, ['baby_recall']);
-    expect(await devHost(page, 'screenMode')).toMatchObject({
-      orientation: 'portraitUp',
-      statusBarHidden: false,
-    });
+    await screenModeIs(page, { orientation: 'portraitUp', statusBarHidden: false });
     await page.close();
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { flush, HostFailure, type FakeCall } from '../../../../test/fake_host';
 import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../../../../test/page_harness';
@@ -13,6 +13,7 @@ import {
 } from '../../../../platform/video/video_player_controller';
 import { BabyDbInfo } from '../../../../base/bean/baby_db_records';
 import { BabyDbManager } from '../../../../base/db/baby_db_manager';
+import { DBProvider } from '../../../../base/db/db_provider';
 import { DateUtil } from '../../../../base/util/date_util';
 import { GlobalActionCreator, GlobalStore } from '../../../global_store/global_store';
 import { BabyRecallActionCreator as C } from './action';
@@ -65,14 +66,16 @@ let madeVideo: string | null;
 let storedFiles: boolean;
 const opened: PageStore<BabyRecallState>[] = [];
 
+/** Lets the page's work run (the local cloud answers in-process, on real timers) until nothing new happens. */
 async function settle(): Promise<void> {
-  let quiet = 0;
   let seen = -1;
-  for (let i = 0; i < 300 && quiet < 10; i++) {
-    await flush(3);
-    const n = env.requests().length + players.length;
-    quiet = n === seen ? quiet + 1 : 0;
-    seen = n;
+  let since = Date.now();
+  const end = since + 5_000;
+  while (Date.now() < end) {
+    await flush(2);
+    const n = env.requests().length + env.host.calls.length + players.length;
+    if (n !== seen) [seen, since] = [n, Date.now()];
+    else if (Date.now() - since > 150) return;
   }
 }
 
@@ -93,7 +96,10 @@ async function open(
         return { isSuccess: true };
       },
       makeVideo: () => ({ video_path: madeVideo }),
-      permissionStatus: () => ({ status: permission }),
+      permissionStatus: () => {
+        if (permission === 'unanswered') throw new HostFailure('PERMISSION_ERROR');
+        return { status: permission };
+      },
       requestPermission: () => ({ status: permission === 'ask' ? 'granted' : permission }),
       saveToAlbum: (c: FakeCall) => {
         album.push(String(c.args.path));
@@ -119,8 +125,15 @@ const setService = (status: number | null) =>
 const last = () => players[players.length - 1];
 const day = (ms: string) => DateUtil.formatToYearMonth3Day(Number(ms));
 
-beforeEach(() => {
+beforeAll(async () => {
+  // the record readers load on the first answer: loaded here, a slow first load cannot end a settle early
+  await import('../../../../base/http/records');
+});
+
+beforeEach(async () => {
   freshSqlite();
+  // the database engine loads before the page asks it, so that its first answer is as quick as the others
+  await DBProvider.database;
   GlobalStore.resetForTest();
   nav = spyNavigation();
   toasts = [];
@@ -240,8 +253,7 @@ describe('the memories video', () => {
     madeVideo = '/documents/baby/video2.mp4';
     await store.dispatch(C.onGenerateVideoAction());
     await settle();
-    const db = await import('../../../../base/db/db_provider').then((m) => m.DBProvider.database);
-    const rows = await db.query('baby', {});
+    const rows = await (await DBProvider.database).query('baby', {});
     expect(rows.map((r) => r.babyPath)).toEqual(['/documents/baby/video2.mp4']);
   });
 
@@ -446,6 +458,7 @@ describe('saving and sharing', () => {
 
   it.each([
     ['refused', 'denied', { isSuccess: true }, '无法下载视频，请先授权！', 0],
+    ['not answered', 'unanswered', { isSuccess: true }, '无法下载视频，请先授权！', 0],
     ['asked, then granted', 'ask', { isSuccess: true }, '成功保存至相册', 1],
     ['granted, the album fails', 'granted', { isSuccess: false }, '保存失败', 1],
   ])('permission %s: %s', async (_name, answer, saved, text, tries) => {

@@ -18,6 +18,7 @@ import { Util } from '../../../../base/util/util';
 import { stringifyJson } from '../../../../platform/json';
 import { GlobalActionCreator, GlobalStore } from '../../../global_store/global_store';
 import { VideoTileServices } from '../../../view/video_item_services';
+import { playOrPause } from '../../../view/player_controls';
 import { TEXT_NO_PERMISSION, TEXT_SAVED, TEXT_SAVE_FAILED } from '../../../view/video_item_page_widget';
 import { MEMORIES_DEMO_VIDEO_PATH, publicFileUrl } from '../baby_service/demo_video';
 import { BUSINESS_TYPE_BABY, NO_SERVICE_RECORD } from '../baby_service/home_data';
@@ -222,10 +223,7 @@ async function _onVideoPrepare(action: Action<boolean | null>, ctx: Ctx): Promis
   }
   if (!(await replacePlayer(ctx, player))) return;
   await ctx.dispatch(C.setUrlAction(stored));
-  if (action.payload !== true) return;
-  const { position, duration } = player.value;
-  if (duration > 0 && position >= duration) await player.seekTo(0);
-  await player.play();
+  if (action.payload === true) await playOrPause(player, true);
 }
 
 /** Has the host make the day's video from its pictures and stores it as the day's memories video. */
@@ -276,27 +274,14 @@ async function _onTouch(_a: Action, ctx: Ctx): Promise<void> {
 
 async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.setIsCheckAction(!ctx.state.isCheck));
-  const c = ctx.state.videoPlayerController;
-  if (!c) return;
-  if (!ctx.state.isCheck) {
-    await c.pause();
-    return;
-  }
-  if (c.value.duration > 0 && c.value.position >= c.value.duration) await c.seekTo(0);
-  await c.play();
+  await playOrPause(ctx.state.videoPlayerController, ctx.state.isCheck);
 }
 
 /** Saves the day's video into the photo album and says how it went. */
 async function _onDownload(_a: Action, ctx: Ctx): Promise<void> {
   const url = ctx.state.url;
   if (ctx.state.downloading || !url) return;
-  let granted = false;
-  try {
-    granted = await VideoTileServices.ensureAlbumPermission();
-  } catch {
-    granted = false;
-  }
-  if (!granted) {
+  if (!(await VideoTileServices.ensureAlbumPermission())) {
     VideoTileServices.toast(TEXT_NO_PERMISSION);
     return;
   }

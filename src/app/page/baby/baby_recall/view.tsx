@@ -10,8 +10,7 @@ import { CachedImage } from '../../../../base/view/cached_image';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
 import { isSameLocalDay } from '../../../view/calendar/r_calendar_utils';
 import { plainButton } from '../../../view/plain_button';
-import { TileSlider } from '../../../view/tile_slider';
-import { _buildTextString } from '../../../view/video_item_page_widget';
+import { TimedSlider } from '../../../view/video_item_page_widget';
 import { BabyRecallActionCreator as C } from './action';
 import { VideoStatus, type BabyRecallState } from './state';
 
@@ -178,21 +177,14 @@ function playerView(state: BabyRecallState, dispatch: Dispatch, fillType: number
             gap: 8,
           }}
         >
-          <span style={{ ...white(11), fontVariantNumeric: 'tabular-nums' }}>
-            {_buildTextString(c.value.position)}
-          </span>
-          <div style={{ flex: 1 }}>
-            <TileSlider
-              value={state.sliderValue}
-              onChange={(v) => dispatch(C.changedAction(v))}
-              activeColor={0xff61ffec}
-              trackHeight={2}
-              thumbRadius={5}
-            />
-          </div>
-          <span style={{ ...white(11), fontVariantNumeric: 'tabular-nums' }}>
-            {_buildTextString(c.value.duration)}
-          </span>
+          <TimedSlider
+            controller={c}
+            value={state.sliderValue}
+            onChange={(v) => dispatch(C.changedAction(v))}
+            activeColor={0xff61ffec}
+            trackHeight={2}
+            thumbRadius={5}
+          />
           <button
             type="button"
             aria-label="full screen"

@@ -6,6 +6,7 @@ import { isAllowedNetworkUrl } from '../../../../base/base/settings';
 import { IosUtil } from '../../../../base/util/side_channels';
 import { DateUtil } from '../../../../base/util/date_util';
 import { VideoTileServices } from '../../../view/video_item_services';
+import { playOrPause } from '../../../view/player_controls';
 import { TEXT_NO_PERMISSION, TEXT_SAVED, TEXT_SAVE_FAILED } from '../../../view/video_item_page_widget';
 import { FullPlayAction as A, FullPlayActionCreator as C } from './action';
 import { VideoSource, type FullPlayState } from './state';
@@ -92,14 +93,7 @@ async function _onTouch(_a: Action, ctx: Ctx): Promise<void> {
 
 async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.setIsCheckAction(!ctx.state.isCheck));
-  const c = ctx.state.videoPlayerController;
-  if (!c) return;
-  if (!ctx.state.isCheck) {
-    await c.pause();
-    return;
-  }
-  if (c.value.duration > 0 && c.value.position >= c.value.duration) await c.seekTo(0);
-  await c.play();
+  await playOrPause(ctx.state.videoPlayerController, ctx.state.isCheck);
 }
 
 async function _onShow(action: Action<string | null>, ctx: Ctx): Promise<void> {
@@ -122,13 +116,7 @@ async function _onDownload(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function saveToAlbum(ctx: Ctx, videoType: number, url: string): Promise<void> {
-  let granted: boolean;
-  try {
-    granted = await VideoTileServices.ensureAlbumPermission();
-  } catch {
-    granted = false;
-  }
-  if (!granted) {
+  if (!(await VideoTileServices.ensureAlbumPermission())) {
     await ctx.dispatch(C.onShowAction(TEXT_NO_PERMISSION));
     return;
   }
