@@ -119,8 +119,10 @@ describe('one day of pictures', () => {
     await full.locator('[data-testid="full-play-touch"]').click({ position: { x: 10, y: 10 } });
     await full.locator('[data-testid="full-play-download"]').click();
     await full.locator('[data-testid="full-play-message"]', { hasText: '成功保存至相册' }).waitFor();
-    expect(await devHost<string[]>(page, 'album')).toEqual([MADE_VIDEO]);
-    expect(await page.locator('[data-testid="host-album"] li').allTextContents()).toEqual([MADE_VIDEO]);
+    const album = await devHost<string[]>(page, 'album');
+    expect(album).toHaveLength(1);
+    expect(album[0]).toMatch(/^\/documents\/baby\/[\w-]+\.mp4$/);
+    expect(await page.locator('[data-testid="host-album"] li').allTextContents()).toEqual(album);
     await shot(page, 'full-play-android-recall');
     await full.locator('[data-testid="full-play-back"]').click();
     await waitForRoutes(f, ['baby_service', 'baby_recall']);

@@ -70,7 +70,8 @@ export interface CreateVideoParams {
   uid: string | null;
   /** The JSON text of the picked pictures, in the day's order. */
   recallVideoToJson: string;
-  timestamp: string | null;
+  /** The day: decimal milliseconds since the epoch. */
+  timestamp: string;
 }
 
 /** The picture pager ("baby_large"). */

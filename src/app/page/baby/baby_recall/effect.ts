@@ -362,7 +362,7 @@ async function _onNext(_a: Action, ctx: Ctx): Promise<void> {
   const result = await Navigator.push('create_video', {
     uid: ctx.state.uid,
     recallVideoToJson: recallVideosToRouteText(picked),
-    timestamp: ctx.state.timestamp,
+    timestamp: ctx.state.timestamp ?? '',
   });
   if (ctx.disposed || !isJsonObject(result) || result.finish !== true) return;
   await ctx.dispatch(C.setIsEditVoiceTagAction(true));
