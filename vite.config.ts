@@ -2,34 +2,29 @@ import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { modulePolicy, type ModulePolicy } from './scripts/content_security_policy.js';
 
-/** The module's Content-Security-Policy, written into the built index.html and into the pipeline probe's, which
- * runs the module's code under the same policy. */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const loopback =
-    env.VITE_ALLOW_LOOPBACK === 'false' ? '' : ' http://localhost:* http://*.localhost:* http://127.0.0.1:*';
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self'",
-    `img-src 'self' data: blob: https:${loopback}`,
-    `media-src 'self' blob: https:${loopback}`,
-    `connect-src 'self' https:${loopback}`,
-    "font-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
+/** The module's Content-Security-Policy (scripts/content_security_policy.ts), written into the built index.html
+ * and into the pipeline probe's, which runs the module's code under the same policy. */
+function contentSecurityPolicy(policy: ModulePolicy): Plugin {
   return {
     name: 'module-csp',
     apply: 'build',
+    configResolved(config) {
+      if (policy.localCloud)
+        config.logger.warn(
+          policy.loopback
+            ? 'No gateway settings: this build is for the local cloud, and its policy allows loopback addresses.'
+            : 'No gateway settings: this build is for the local cloud, with loopback addresses forbidden.',
+        );
+    },
     transformIndexHtml(html, ctx) {
       const page =
         ctx.path.endsWith('/index.html') && (!ctx.path.includes('/dev/') || ctx.path.includes('/dev/probe/'));
       if (!page) return html;
       return html.replace(
         '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy.policy}" />`,
       );
     },
   };
@@ -65,8 +60,11 @@ function uiRuntimeAlias(): { find: RegExp; replacement: string }[] {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = modulePolicy(env);
   return {
-    plugins: [react(), contentSecurityPolicy(env), devHostFileHandler()],
+    plugins: [react(), contentSecurityPolicy(policy), devHostFileHandler()],
+    // A build for the real cloud refuses loopback addresses in the module's own address check too.
+    define: policy.loopback ? {} : { 'import.meta.env.VITE_ALLOW_LOOPBACK': JSON.stringify('false') },
     resolve: { alias: uiRuntimeAlias() },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

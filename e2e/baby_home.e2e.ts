@@ -2,7 +2,7 @@
 // tiles, the recognition question, full screen and the camera switch. Screenshots go to .tmp/screenshots/.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { cloudAdmin, openHost, sharedBrowser } from './browser';
 import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
 
@@ -26,6 +26,25 @@ const cloudRequests = async (path: string): Promise<Req[]> =>
 const paramOf = (r: Req, k: string) => r.params.find(([key]) => key === k)?.[1];
 const LIST = '/bs/v8/baby/vlog/wonderful/wonderful_list';
 const STATUS = '/vas/v8/cloud/status';
+
+/** Taps a control that a video tile shows only while it plays with its controls up. The sample clip is short
+ * and the controls hide 5 s after the tap that showed them, so a busy machine can miss that window: play and
+ * show the controls again until the tap lands. */
+async function tapWhilePlaying(tile: Locator, control: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    if ((await tile.locator('[data-testid="video-tile"]').getAttribute('data-playing')) !== 'true') {
+      await tile.locator('[data-testid="tile-play"]').click();
+    }
+    const button = tile.locator(`[data-testid="${control}"]`);
+    if (!(await button.isVisible())) await tile.locator('[data-testid="tile-tap-layer"]').click();
+    try {
+      await button.click({ timeout: 3000 });
+      return;
+    } catch (e) {
+      if (attempt >= 4) throw e;
+    }
+  }
+}
 
 async function openHome(
   platform: 'ios' | 'android',
@@ -155,9 +174,7 @@ describe('the baby-service home', () => {
 
     // full screen: the same player in landscape; it saves to the album once however often tapped, and the video
     // goes back to its tile afterwards
-    await tiles.nth(1).locator('[data-testid="tile-play"]').click();
-    await tiles.nth(1).locator('[data-testid="tile-tap-layer"]').click();
-    await tiles.nth(1).locator('[data-testid="tile-fullscreen"]').click();
+    await tapWhilePlaying(tiles.nth(1), 'tile-fullscreen');
     const full = f.locator('[data-route="full_play"] [data-testid="full-play"]');
     await full.waitFor();
     await page.waitForFunction(() => (window as any).__devHost.screenMode().orientation === 'landscapeRight');
@@ -237,16 +254,22 @@ describe('the baby-service home', () => {
         (document.querySelector('[data-testid="baby-tab-0"] video') as HTMLVideoElement).playbackRate === 4,
     );
 
-    // the editor's stand-in stores an edited copy: a new opening plays it from the phone at 1.0, without editing
-    await tile.locator('[data-testid="tile-tap-layer"]').click();
-    await tile.locator('[data-testid="tile-edit"]').click();
-    await page.waitForSelector('[data-host-screen="create_wonderful_video"]');
-    await page.click('[data-testid="store-edited-copy"]');
-    await page.waitForSelector('[data-host-screen]', { state: 'detached' });
-    await openRoute(page, 'baby_service', { uid: NURSERY });
-    const copy = f
-      .locator('.nav-container:last-child [data-testid="baby-tab-0"] [data-testid="daily-tile"]')
-      .first();
+    // edit: the highlight is prepared, the editor opens and finishes, the result records the edited copy; back
+    // on the home the tile plays it from the phone at 1.0
+    await tapWhilePlaying(tile, 'tile-edit');
+    await page.waitForSelector('[data-host-screen="vidurerive://videoEdit"]');
+    const [edit] = (await hostScreens(page)).filter((s) => s.url === 'vidurerive://videoEdit');
+    expect(edit.args).toMatchObject({ uid: NURSERY, timestamp: '' });
+    expect(edit.args.videoId).not.toBe('');
+    expect(edit.args.videoUrl).toMatch(/^\/documents\/baby\/processed-\d+\.mp4$/);
+    await waitForRoutes(f, ['baby_service']);
+    await page.click('[data-testid="video-edit-finish"]');
+    await waitForRoutes(f, ['baby_service', 'create_result']);
+    const result = f.locator('[data-route="create_result"]');
+    expect(await result.locator('[data-testid="title-bar-title"]').textContent()).toBe('每日精彩');
+    await result.locator('[data-testid="create-result-done"]').click();
+    await waitForRoutes(f, ['baby_service']);
+    const copy = tab(f, 0).locator('[data-testid="daily-tile"]').first();
     await expect.poll(() => copy.getAttribute('data-source'), { timeout: 10_000 }).toBe('4');
     expect(await copy.getAttribute('data-speed')).toBe('1');
     await page.close();

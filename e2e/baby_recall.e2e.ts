@@ -5,15 +5,12 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { cloudAdmin, openHost, sharedBrowser } from './browser';
-import { CLOUD } from './ports';
 import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
 const OWN = '10000001';
 const NURSERY = 'VDRU67B00002';
-/** Where the simulated host's "makeVideo" answers the made video on Android. */
-const MADE_VIDEO = '/documents/baby/video.mp4';
 const PICTURES = '/bs/v8/baby/vlog/memory/picture_list';
 
 const shot = (page: Page, name: string) =>
@@ -40,21 +37,18 @@ async function todaysPictures(n: number): Promise<void> {
   await cloudAdmin(`/data/${OWN}/pictures`, 'PUT', { [NURSERY]: list });
 }
 
-/** The host's video maker has a clip to answer: the simulated phone gets one at its answered path. */
-async function putMadeVideo(page: Page): Promise<void> {
-  const bytes = [...new Uint8Array(await (await fetch(`${CLOUD}/media/baby-video-1.mp4`)).arrayBuffer())];
-  await page.evaluate(([path, b]) => (window as any).__devHost.putFile(path, b, 'video/mp4'), [
-    MADE_VIDEO,
-    bytes,
-  ] as const);
-}
-
 /** Waits until the host's screen is as the module set it (the page sets it after its first frame). */
 const screenModeIs = (page: Page, expected: Record<string, unknown>) =>
   page.waitForFunction((want) => {
     const mode = (window as any).__devHost.screenMode();
     return Object.entries(want).every(([k, v]) => mode[k] === v);
   }, expected);
+
+/** The address the day's player loads. */
+const videoSource = (f: Frame) =>
+  f
+    .locator('[data-route="baby_recall"] [data-testid="baby-recall-video"] video')
+    .evaluate((v: HTMLVideoElement) => v.currentSrc);
 
 const recall = (f: Frame) => f.locator('[data-route="baby_recall"]');
 const playing = (f: Frame) =>
@@ -82,7 +76,6 @@ describe('one day of pictures', () => {
     await todaysPictures(6);
     const { page, frame } = await openModule('android');
     const f = frame();
-    await putMadeVideo(page);
     await openRoute(page, 'baby_service', { uid: NURSERY });
     await f.locator('[data-testid="baby-tab-label-1"]').click();
     await f.locator('[data-testid="recall-newest"]').first().click();
@@ -148,15 +141,34 @@ describe('one day of pictures', () => {
     ]);
     await shot(page, 'baby-recall-edit');
     await next.dblclick();
-    await expect
-      .poll(async () => (await hostScreens(page)).filter((s) => s.url === 'create_video').length)
-      .toBe(1);
-    const handed = (await hostScreens(page)).find((s) => s.url === 'create_video')!.args;
+    // creation: the picked pictures go to the host in the day's order, its editor opens and the page goes
+    await page.waitForSelector('[data-host-screen="vidurerive://videoEdit"]');
+    const edits = (await hostScreens(page)).filter((s) => s.url === 'vidurerive://videoEdit');
+    expect(edits).toHaveLength(1);
+    expect(edits[0].args).toMatchObject({ uid: NURSERY, videoId: '' });
     // the list is the newest first: 9705 … 9700; the first five cells were picked
-    expect(JSON.parse(handed.recallVideoToJson).map((p: { id: number }) => p.id)).toEqual([
+    const joined = (await devHost<{ dir: string; method?: string; body: string }[]>(page, 'log')).filter(
+      (e) => e.dir === 'call' && e.method === 'makePathListToVideo',
+    );
+    expect(joined).toHaveLength(1);
+    expect([...joined[0].body.matchAll(/(\d+)\.jpg/g)].map((m) => Number(m[1]))).toEqual([
       9705, 9704, 9703, 9702, 9701,
     ]);
-    expect(handed).toMatchObject({ uid: NURSERY });
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    const before = await videoSource(f);
+
+    // the editor's finish opens the result; "完成" closes it and the day plays the new video
+    await page.click('[data-testid="video-edit-finish"]');
+    await waitForRoutes(f, ['baby_service', 'baby_recall', 'create_result']);
+    await f.locator('[data-route="create_result"] [data-testid="create-result-done"]').click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    await f.waitForFunction((src) => {
+      const v = document.querySelector('[data-route="baby_recall"] [data-testid="baby-recall-video"] video');
+      return v instanceof HTMLVideoElement && v.currentSrc !== '' && v.currentSrc !== src && !v.paused;
+    }, before);
+    expect(await r.locator('[data-testid="baby-recall-next"]').count()).toBe(0);
+    expect(await r.locator('[data-testid="baby-recall-edit"]').textContent()).toBe('创作');
+    await shot(page, 'baby-recall-created');
     await page.close();
   });
 

@@ -84,6 +84,10 @@ export interface HostOptions {
   notEmptyService?: boolean;
   auditStatus?: number;
   notifyRedPoint?: boolean;
+  queryServiceListOk?: boolean;
+  synchronousCloudDeviceFails?: boolean;
+  videoMakingFails?: boolean;
+  albumSaveFails?: boolean;
 }
 
 export interface OpenOptions {

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
-import { bridgeLog, cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
+import { cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
 import { openRoute, waitForReplies } from './pairing_steps';
 import { CAM, OWN } from '../dev/cloud/seed';
 
@@ -136,21 +136,15 @@ describe('the cloud hub', () => {
     expect((await hostScreens(page)).map((s) => s.url)).toEqual(['vidurerive://openDeviceBind']);
     await page.click('text=Close screen');
 
-    // the service line and "查看更多" push the order pages with their arguments
+    // the service line and "查看更多" open the order pages with their arguments
     await f.click(`${card(GARAGE)} [data-testid="card-content"]`);
-    await page.waitForSelector('[data-host-screen="service_detail"]');
-    await page.click('text=Close screen');
+    await f.waitForSelector('[data-testid="detail-code-value"] >> text=OC2026000008');
+    await f.click(
+      '[data-testid="detail-body"] >> xpath=ancestor::*[@data-testid="my-safe-area"]//*[@data-testid="title-bar-back"]',
+    );
+    await f.waitForSelector('[data-testid="detail-body"]', { state: 'detached' });
     await f.click(`${card(STUDY)} [data-testid="card-more"]`);
-    await page.waitForSelector('[data-host-screen="cloud_details"]');
-    expect((await hostScreens(page)).slice(-1)).toEqual([
-      { url: 'cloud_details', args: { uid: STUDY, businessTypes: '1' } },
-    ]);
-    await page.click('text=Close screen');
-    const details = (await bridgeLog(page)).filter((e) => e.body.includes('"service_detail"'));
-    expect(details.length).toBeGreaterThan(0);
-    expect(details[0].body).toContain(`"uid":"${GARAGE}"`);
-    expect(details[0].body).toContain('"orderCode":"OC2026000008"');
-    expect(details[0].body).toContain('"skuId":"308"');
+    await f.waitForSelector(`[data-testid="history-body"] ${card(STUDY)} [data-testid="history-row"]`);
   });
 
   it('inside another host on Android: "neutral", blue, no tab row', async () => {

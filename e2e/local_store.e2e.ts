@@ -1,23 +1,17 @@
 // The local database, the preferences and the downloads in the browser, through the probe inside dev/host.
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { bridgeLog, openHost, sharedBrowser } from './browser';
 import { WEB } from './ports';
+import { storedTexts } from './stored_texts';
+import { builtCsp } from './native_shell';
+import { expectCspViolation } from './security_watch';
 
 const browser = sharedBrowser();
 
-/** The Content-Security-Policy of the built module's index.html. */
-function modulePolicy(): string {
-  const html = readFileSync('.tmp/e2e-dist/index.html', 'utf8');
-  const m = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/);
-  if (!m) throw new Error('the built module has no Content-Security-Policy');
-  return m[1];
-}
-
 /** Serves the probe under the module's policy, then loads it again. */
 async function underModulePolicy(page: Page): Promise<void> {
-  const policy = modulePolicy();
+  const policy = builtCsp();
   await page.route('**/dev/probe/index.html', async (route) => {
     const res = await route.fetch();
     await route.fulfill({ response: res, headers: { ...res.headers(), 'content-security-policy': policy } });
@@ -49,40 +43,6 @@ async function act(frame: () => Frame, action: string): Promise<Record<string, a
     action,
   );
   return JSON.parse((await frame().textContent('#out'))!);
-}
-
-/** Every text in the origin's web storage and IndexedDB (byte arrays read as Latin-1). */
-function storedTexts(f: Frame): Promise<string> {
-  return f.evaluate(async () => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++)
-      parts.push(localStorage.key(i)!, localStorage.getItem(localStorage.key(i)!)!);
-    for (let i = 0; i < sessionStorage.length; i++)
-      parts.push(sessionStorage.getItem(sessionStorage.key(i)!)!);
-    const asText = (v: unknown): string =>
-      v instanceof Uint8Array
-        ? new TextDecoder('latin1').decode(v)
-        : v instanceof ArrayBuffer
-          ? new TextDecoder('latin1').decode(new Uint8Array(v))
-          : JSON.stringify(v);
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open(info.name!);
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((res, rej) => {
-          const r = db.transaction(store, 'readonly').objectStore(store).getAll();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        parts.push(...values.map(asText));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
 }
 
 /** The probe inside dev/host in a page of `context`: pages of one context share the origin's storage. */
@@ -131,6 +91,7 @@ describe('the local store in the browser', () => {
     await underModulePolicy(page);
     await started(frame);
     // The policy is in force: an inline script does not run.
+    expectCspViolation(/"directive":"script-src-elem","blocked":"inline"/);
     expect(
       await frame().evaluate(() => {
         const s = document.createElement('script');

@@ -13,6 +13,7 @@ import {
 } from './native_shell';
 import { E2E_CLOUD_PORT } from './ports';
 import type { NativeHost } from '../dev/host/native';
+import { expectCspViolation } from './security_watch';
 
 const browser = sharedBrowser();
 
@@ -94,6 +95,7 @@ describe.each(PLATFORMS)('native host on %s', (platform) => {
     s.host.ctx.files.set('/tmp/ticket.jpg', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
     await s.page.waitForFunction(() => document.getElementById('out')?.textContent?.includes('"started"'));
     // A blob: address, as hosts answered before, is refused by the policy.
+    expectCspViolation(/"directive":"connect-src","blocked":"blob"/);
     const blobFetch = await s.page.evaluate(() =>
       fetch(URL.createObjectURL(new Blob(['x']))).then(
         () => 'read',

@@ -2,6 +2,7 @@
 // opened, unless the test said it expects that error (expectPageError). Installed for every test file by
 // e2e/setup.ts; launch() in e2e/browser.ts watches every context it creates.
 import type { Browser, BrowserContext } from 'playwright-core';
+import { watchSecurity } from './security_watch';
 
 const seen: string[] = [];
 let expected: RegExp[] = [];
@@ -21,6 +22,7 @@ export function watchBrowser(browser: Browser): Browser {
   browser.newContext = async (...args) => {
     const context = await newContext(...args);
     watchContext(context);
+    await watchSecurity(context);
     return context;
   };
   browser.newPage = async (...args) => {

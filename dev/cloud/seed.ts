@@ -5,6 +5,7 @@
 import { jsonReal } from '../../src/platform/json';
 import type { AccountData, Obj, PartnerData, SharedData } from './state';
 import { emptyAccount } from './state';
+import { bindableServices, extraDetails } from './seed_bindable';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -343,6 +344,7 @@ function services(t: number): { services: Obj[]; details: Record<string, Obj> } 
     // a running Apple subscription
     order(12, 1, 20, [CAM.nursery], t - 60 * DAY, t + 305 * DAY, { payType: 41, subscribeStatus: 20 }),
   ];
+  list.push(...bindableServices(order, t, CAM.grandma));
   const details: Record<string, Obj> = {};
   for (const o of list) {
     const code = o.orderCode as string;
@@ -389,6 +391,7 @@ function services(t: number): { services: Obj[]; details: Record<string, Obj> } 
       userId: Number(OWN),
     };
   }
+  Object.assign(details, extraDetails(details.OC2026000001));
   return { services: list, details };
 }
 

@@ -14,7 +14,7 @@ type Kind = 'service' | 'extension' | 'subscription' | 'trial';
 const OFFERS: Record<string, Kind[]> = {
   'vidurerive://SubscribeCloudService': ['subscription'],
   'vidurerive://OpenCloudService': ['service', 'subscription'],
-  'vidurerive://ExtendedCloudService': ['extension'],
+  'vidurerive://ExtendedCloudService': ['extension', 'subscription'],
   'vidurerive://goToBuy': ['service', 'subscription'],
   'vidurerive://goToRenew': ['extension'],
   'vidurerive://goToActive': ['trial'],

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   DOCUMENTS_DIR,
+  fileExists,
   replyTo,
   localFileAddress,
   localFilePath,
@@ -11,7 +12,6 @@ import {
   type Json,
   type ScreenModeState,
   type SystemBars,
-  account as signedInAccount,
 } from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
@@ -27,7 +27,8 @@ import { ROUTE_SAMPLES } from './routes';
 import { PushPanel, ShareResultActions } from './messages';
 import { DEV_ACCOUNTS } from '../shared/accounts';
 import { CameraStatus, HostScreenActions } from './pairing';
-import { BabyEventControl, BabyHelpScreen, EditScreenActions, storeEditedCopy } from './baby';
+import { BabyEventControl, BabyHelpScreen } from './baby';
+import { ShareScreen, VideoEditActions, editedCopy } from './video_editor';
 import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
 import { SharingPanel, secondPhoneJoin } from './sharing';
@@ -261,6 +262,7 @@ function App(): ReactNode {
     onScreenMode: () => setScreenModeShown({ ...screenMode.current }),
     secure: secure.current,
     documents: documents.current,
+    sampleVideo: () => fetch(sampleVideoUrl).then((r) => r.blob()),
     emitPlatformEvent: (payload) => sendEvent('module_platform_channel', payload),
     // Local files are served under the module's origin by the file handler; without it they are the host
     // page's own objects (the same origin as the framed module).
@@ -483,23 +485,25 @@ function App(): ReactNode {
               }}
             />
             <BabyHelpScreen url={top.url} />
-            <EditScreenActions
+            <VideoEditActions
               url={top.url}
               args={top.args}
-              store={async (uid, videoId) => {
-                const video = await (await fetch(sampleVideoUrl)).blob();
-                const who = signedInAccount(settingsRef.current)?.userAccount ?? '';
-                await storeEditedCopy(
+              copy={(path) =>
+                editedCopy(
                   documents.current,
-                  video,
+                  (p) => readLocalFile(p, ctxRef.current, location.origin),
+                  path,
                   settingsRef.current.platform,
-                  who,
-                  uid,
-                  videoId,
-                );
+                )
+              }
+              finish={(params) => {
+                // as a phone's editor does: it opens the result over the module, then goes away itself, so the
+                // page below shows again only once the result has closed
+                openRoute('create_result', params);
+                closeHostScreen();
               }}
-              close={closeHostScreen}
             />
+            <ShareScreen url={top.url} args={top.args} exists={(p) => fileExists(p, ctxRef.current)} />
             <ShareResultActions
               url={top.url}
               args={top.args}
@@ -530,7 +534,8 @@ function App(): ReactNode {
             <button onClick={() => setCameraScreen(null)}>Close camera screen</button>
           </div>
         )}
-        {closed && <div className="host-closed">The module closed its last page.</div>}
+        {/* a host screen the module opened last stays over the closed module */}
+        {closed && !top && <div className="host-closed">The module closed its last page.</div>}
         {wentBack && !closed && (
           <div className="host-closed" data-testid="host-went-back">
             The module had nothing to close: the host went back.
@@ -813,6 +818,24 @@ function App(): ReactNode {
             value={settings.albumPermission}
             onChange={(v) => update({ albumPermission: v })}
           />
+          <label>
+            <input
+              type="checkbox"
+              data-testid="album-save-fails"
+              checked={settings.albumSaveFails}
+              onChange={(e) => update({ albumSaveFails: e.target.checked })}
+            />{' '}
+            album save fails
+          </label>
+          <label>
+            <input
+              type="checkbox"
+              data-testid="video-making-fails"
+              checked={settings.videoMakingFails}
+              onChange={(e) => update({ videoMakingFails: e.target.checked })}
+            />{' '}
+            video making fails (makeVideo, makePathListToVideo, ppav)
+          </label>
         </fieldset>
         <fieldset data-testid="host-album">
           <legend>Album</legend>

@@ -31,6 +31,7 @@ function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<st
     onBrightness: () => {},
     secure: new Map(),
     documents: new DevDocuments(),
+    sampleVideo: async () => new Blob(['sample clip'], { type: 'video/mp4' }),
     emitPlatformEvent: () => {},
     bars,
   };
@@ -167,16 +168,31 @@ describe('simulated host: as the host contract says', () => {
   });
 
   it.each([
-    ['android', '/documents/baby/video.mp4', '/documents/baby/processed.mp4', '/documents/baby/memories.mp4'],
-    ['ios', '/documents/baby/video.mp4', 'baby/processed.mp4', 'baby/memories.mp4'],
-  ] as const)('video paths on %s', (platform, made, processed, memories) => {
-    const c = ctx({ platform });
-    const main = (m: string) => answer('app_native_channel', m, undefined, c);
-    expect([main('makeVideo'), main('ppav'), main('makePathListToVideo')]).toEqual([
-      { video_path: made },
-      { video_path: processed },
-      { video_path: memories },
-    ]);
+    ['android', '/documents/baby/'],
+    ['ios', 'baby/'],
+  ] as const)(
+    '%s: each making copies the sample clip to a new file and answers its path',
+    async (platform, prefix) => {
+      const c = ctx({ platform });
+      const main = (m: string) => answer('app_native_channel', m, { baby_path: '/documents/x' }, c);
+      const paths = [];
+      for (const m of ['makeVideo', 'ppav', 'makePathListToVideo', 'makePathListToVideo'])
+        paths.push(((await main(m)) as { video_path: string }).video_path);
+      expect(new Set(paths).size).toBe(4);
+      for (const p of paths) {
+        expect(p.startsWith(prefix)).toBe(true);
+        const full = platform === 'ios' ? `/documents/${p}` : p;
+        expect(await c.documents.read(full)?.text()).toBe('sample clip');
+      }
+    },
+  );
+
+  it('the panel switches fail a making and an album save', async () => {
+    const c = ctx({ videoMakingFails: true, albumSaveFails: true, albumPermission: 'granted' });
+    expect(await answer('app_native_channel', 'makePathListToVideo', {}, c)).toEqual({});
+    expect(c.documents.list()).toEqual([]);
+    expect(call(c, 'saveToAlbum', { path: '/documents/a.mp4' })).toEqual({ isSuccess: false });
+    expect(c.album).toEqual([]);
   });
 
   it.each([
@@ -195,7 +211,12 @@ describe('simulated host: as the host contract says', () => {
 describe('cloud reloads', () => {
   it.each([
     [{}, 20000, 20000, true],
-    [{ queryServiceListOk: false, queryDeviceCloudListOk: false, synchronousCloudDeviceFails: true }, 50000, 50000, false],
+    [
+      { queryServiceListOk: false, queryDeviceCloudListOk: false, synchronousCloudDeviceFails: true },
+      50000,
+      50000,
+      false,
+    ],
   ] as const)('answers the panel settings %j', (settings, services, records, syncs) => {
     const c = ctx(settings);
     const main = (m: string) => () => answer('app_native_channel', m, undefined, c);

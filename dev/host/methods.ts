@@ -51,6 +51,8 @@ export interface HostContext {
   /** The host's protected store (keychain / keystore): in the host page's memory, never in web storage. */
   secure: Map<string, string>;
   documents: DevDocuments;
+  /** The sample clip the simulated host's video tools "make" every video of (a file of the project). */
+  sampleVideo(): Promise<Blob>;
   /** Sends an event on the extra channel. */
   emitPlatformEvent(payload: { [k: string]: Json }): void;
 }
@@ -159,8 +161,22 @@ function videoPath(relative: string, c: HostContext): string {
   return c.settings.platform === 'ios' ? relative : `${DOCUMENTS}/${relative}`;
 }
 
+let videosMade = 0;
+
+/**
+ * The host's video tools: a copy of the sample clip in the documents directory under a new name, answered as a
+ * path relative to the documents directory on iOS and as a full path elsewhere; nothing while the panel's
+ * making switch fails them.
+ */
+export async function makeVideoFile(kind: string, c: HostContext): Promise<Json> {
+  if (c.settings.videoMakingFails) return {};
+  const relative = `baby/${kind}-${++videosMade}.mp4`;
+  c.documents.store(`${DOCUMENTS}/${relative}`, await c.sampleVideo());
+  return { video_path: videoPath(relative, c) };
+}
+
 /** A file (not a directory) of the documents store or of the other files. */
-function fileExists(path: unknown, c: HostContext): boolean {
+export function fileExists(path: unknown, c: HostContext): boolean {
   return (typeof path === 'string' && c.files.has(path)) || c.documents.exists(path);
 }
 
@@ -226,10 +242,9 @@ const main: Record<string, Handler> = {
     prefs.set(String(a.key), String(a.value));
     return {};
   },
-  // Android answers absolute paths; iOS answers "ppav" and "makePathListToVideo" relative to the documents.
-  makeVideo: () => ({ video_path: `${DOCUMENTS}/baby/video.mp4` }),
-  ppav: (_a, c) => ({ video_path: videoPath('baby/processed.mp4', c) }),
-  makePathListToVideo: (_a, c) => ({ video_path: videoPath('baby/memories.mp4', c) }),
+  makeVideo: (_a, c) => makeVideoFile('day', c),
+  ppav: (_a, c) => makeVideoFile('processed', c),
+  makePathListToVideo: (_a, c) => makeVideoFile('memories', c),
   removeDeviceByInvitee: (_a, { settings }) => {
     if (settings.removeDeviceByInviteeFails) throw new HostError('REMOVE_FAILED');
     return {};
@@ -328,7 +343,7 @@ const channels: Record<string, Record<string, Handler>> = {
       const path = String(a.path ?? '');
       if (albumStatus(c.settings.platform === 'ios' ? 'photos' : 'storage', c) !== 'granted')
         return { isSuccess: false };
-      if (!fileExists(path, c)) return { isSuccess: false };
+      if (!fileExists(path, c) || c.settings.albumSaveFails) return { isSuccess: false };
       c.album.push(path);
       c.showHostToast('Saved to the album');
       return { isSuccess: true };

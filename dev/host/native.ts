@@ -63,6 +63,8 @@ export class NativeHost {
       prefs: new Map(),
       secure: new Map(),
       documents: new DevDocuments(),
+      // The native shell carries no media of its own: a made video is an empty clip there.
+      sampleVideo: async () => new Blob([], { type: 'video/mp4' }),
       emitPlatformEvent: (payload) => void this.sendEvent('module_platform_channel', payload),
       localFileUrl: localFileAddress,
       moduleReady: () => {

@@ -1,4 +1,8 @@
 // Sample arguments for every module route, for the launcher.
+
+/** The local cloud's media files (pictures and videos the samples point to). */
+const MEDIA = `http://127.0.0.1:${import.meta.env?.VITE_DEV_CLOUD_PORT ?? 8787}/media`;
+
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   '/': null,
   user_fragment: null,
@@ -23,7 +27,36 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
     videoId: '',
   },
   baby_recall: { uid: 'VDRU67B00002', timestamp: String(Date.now()) },
+  bound_service: null,
+  bound_device: {
+    chooseOrder:
+      '{"businessOrderCode":"BO2026000013","businessType":1,"deviceMaxCnt":4,"deviceWorkMode":1,"orderCode":"OC2026000013","serviceStatus":20,"uidList":["VDRU47X00101","VDRU47R00301"]}',
+  },
+  create_video: {
+    uid: 'VDRU67B00002',
+    recallVideoToJson: JSON.stringify(
+      [1, 2, 3, 4, 5].map((n) => ({
+        id: 9000 + n,
+        createTime: String(1766000000000 + n * 60_000),
+        pictureUrl: `${MEDIA}/baby-picture-${n}.jpg`,
+      })),
+    ),
+    timestamp: '1766000000000',
+  },
+  create_wonderful_video: {
+    uid: 'VDRU67B00002',
+    videoUrl: `${MEDIA}/baby-video-1.mp4`,
+    videoId: '8101-1766000000000',
+  },
+  create_result: {
+    uid: 'VDRU67B00002',
+    videoUrl: 'baby/video.mp4',
+    timestamp: '1766000000000',
+    videoId: '',
+  },
   cloud_set: null,
+  cloud_details: { uid: 'VDRE42D00005', businessTypes: '1' },
+  service_detail: { uid: 'VDRU47A00001', orderCode: 'OC2026000001', skuId: '301', businessTypes: '1' },
   network_config: { bindDeviceModel: 'e64' },
   bind_device: { wifiName: 'Home-WiFi', wifiPassword: 'home-pass-1', bindDeviceModel: 'e64' },
   add_camera: {

@@ -58,6 +58,10 @@ export interface HostSettings {
   queryDeviceCloudListOk: boolean;
   /** iOS's "synchronousCloudDevice" completes or answers with an error. */
   synchronousCloudDeviceFails: boolean;
+  /** The host's video tools ("makeVideo", "makePathListToVideo", "ppav") make nothing (no "video_path"). */
+  videoMakingFails: boolean;
+  /** "saveToAlbum" answers that the album did not take the file. */
+  albumSaveFails: boolean;
   /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
   logLimit: number;
 }
@@ -98,6 +102,8 @@ export const DEFAULT_SETTINGS: HostSettings = {
   queryServiceListOk: true,
   queryDeviceCloudListOk: true,
   synchronousCloudDeviceFails: false,
+  videoMakingFails: false,
+  albumSaveFails: false,
   logLimit: 500,
 };
 

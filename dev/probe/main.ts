@@ -136,6 +136,22 @@ document.getElementById('db-write')!.onclick = () =>
     return { stored: before.length + 1 };
   });
 
+// A burst of writes, one notice or one batch of three (a single transaction) at a time; each write reported done
+// is told to the test driving the page (`__writeDone`, awaited) before the next one starts.
+document.getElementById('db-burst')!.onclick = () =>
+  void act('db-burst', async () => {
+    const done = (window as unknown as { __writeDone?: (ids: string[]) => Promise<void> }).__writeDone;
+    const start = Date.now() * 10;
+    let written = 0;
+    for (let i = 0; i < 60; i++) {
+      const batch = Array.from({ length: i % 2 ? 3 : 1 }, (_, j) => notice(start + i * 3 + j));
+      await MessageDbManager.insertOrUpdateDevice(batch);
+      written += batch.length;
+      await done?.(batch.map((n) => n.id!));
+    }
+    return { written };
+  });
+
 document.getElementById('db-read')!.onclick = () =>
   void act('db-read', async () => ({
     ids: (await MessageDbManager.getAllLoginMsg(PROBE_USER, -1, -1)).map((n) => n.id),

@@ -88,20 +88,27 @@ cloudStorageRoutes.get('/vas/v8/cloud/deleteOrderByBusinessOrderCode', (c) => {
   return data.services.length < before ? ok(c, 'success') : fail(c, CODE.notFound, 'no such order');
 });
 
+/** Puts the listed cameras (comma-joined) under the order, in place of those it covered; new ones must be own. */
 cloudStorageRoutes.put('/vas/v8/cloud/setBind', (c) => {
   const order = me(c).services.find((o) => o.businessOrderCode === param(c, 'businessOrderCode'));
   if (!order) return fail(c, CODE.notFound, 'no such order');
-  const uid = param(c, 'devUid') ?? '';
-  if (!ownCameras(c).some((d) => d.uid === uid)) return fail(c, CODE.notFound, 'not your camera');
   const type = param(c, 'businessType');
   if (type !== undefined && num(type) !== num(order.businessType))
     return fail(c, CODE.badParameters, 'business type of another order');
-  const uids = (order.uidList = Array.isArray(order.uidList) ? order.uidList : []) as string[];
-  if (!uids.includes(uid)) {
-    if (uids.length >= num(order.deviceMaxCnt))
-      return fail(c, CODE.orderFull, 'the order covers its maximum of cameras');
-    uids.push(uid);
-  }
+  const before = Array.isArray(order.uidList) ? (order.uidList as string[]) : [];
+  const uids = [
+    ...new Set(
+      (param(c, 'devUid') ?? '')
+        .split(',')
+        .map((u) => u.trim())
+        .filter((u) => u !== ''),
+    ),
+  ];
+  const own = new Set(ownCameras(c).map((d) => String(d.uid)));
+  if (uids.some((u) => !before.includes(u) && !own.has(u))) return fail(c, CODE.notFound, 'not your camera');
+  if (uids.length > num(order.deviceMaxCnt))
+    return fail(c, CODE.orderFull, 'the order covers its maximum of cameras');
+  order.uidList = uids;
   return ok(c, 'success');
 });
 

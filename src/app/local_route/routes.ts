@@ -65,15 +65,6 @@ export interface BabyRecallParams {
   timestamp: string;
 }
 
-/** The video creation from picked pictures ("create_video"). */
-export interface CreateVideoParams {
-  uid: string | null;
-  /** The JSON text of the picked pictures, in the day's order. */
-  recallVideoToJson: string;
-  /** The day: decimal milliseconds since the epoch. */
-  timestamp: string;
-}
-
 /** The picture pager ("baby_large"). */
 export interface BabyLargeParams {
   initialPage: number;
@@ -82,6 +73,40 @@ export interface BabyLargeParams {
   recallVideoToJson: string;
   type: number;
 }
+
+/** The memories video maker ("create_video"): the picked pictures of one day. */
+export interface CreateVideoParams {
+  uid: string | null;
+  /** The JSON text of the pictures, each as {"id", "createTime", "pictureUrl"}, in the day's order. */
+  recallVideoToJson: string;
+  /** The day: decimal milliseconds since the epoch. */
+  timestamp: string;
+}
+
+/** The highlight preparation ("create_wonderful_video"): one daily highlight video. */
+export interface CreateWonderfulVideoParams {
+  uid: string | null;
+  videoUrl: string | null;
+  /** The highlight's key: its id, "-" and its creation time. */
+  videoId: string;
+}
+
+/**
+ * What the host's video editor receives, and what it hands "create_result" back (without "video_path"): of
+ * "timestamp" (a memories video) and "videoId" (a highlight) the one that does not apply is empty.
+ */
+export interface VideoEditArgs {
+  /** The video file to open: on iOS the documents directory joined with "videoUrl". */
+  video_path: string;
+  uid: string;
+  /** The video's path as the host answered it (on iOS relative to the documents directory). */
+  videoUrl: string;
+  timestamp: string;
+  videoId: string;
+}
+
+/** The creation result ("create_result"), opened by the host's editor. */
+export type CreateResultParams = Omit<VideoEditArgs, 'video_path'>;
 
 /** What the host's bind result screen receives: the bind wait page's parameters and the bound camera. */
 export interface BindResultArgs {
@@ -101,6 +126,17 @@ export interface CloudOrderArgs {
   orderCode: string;
   skuId: string;
   businessTypes: BusinessTypes;
+}
+
+/** One camera's orders of one product. */
+export interface CloudDetailsParams {
+  uid: string;
+  businessTypes: BusinessTypes;
+}
+
+/** The order to bind cameras to: the JSON text of the order record. */
+export interface BoundDeviceParams {
+  chooseOrder: string;
 }
 
 /** The parameters of the sharing routes. */
@@ -146,7 +182,11 @@ export interface FeedbackFormParams {
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
+    bound_service: null;
+    bound_device: BoundDeviceParams;
     cloud_set: null;
+    cloud_details: CloudDetailsParams;
+    service_detail: CloudOrderArgs;
     network_config: WifiFormParams | null;
     bind_device: PairingQrParams;
     add_camera: BindWaitParams;
@@ -171,6 +211,9 @@ declare module '../../platform/navigation/navigator' {
     baby_large: BabyLargeParams;
     full_play: FullPlayParams;
     baby_recall: BabyRecallParams;
+    create_video: CreateVideoParams;
+    create_wonderful_video: CreateWonderfulVideoParams;
+    create_result: CreateResultParams;
     device_share: DeviceShareParams;
     device_share_qr_code: DeviceShareQrParams;
     device_share_detail: DeviceShareDetailParams;
@@ -190,6 +233,7 @@ declare module '../../platform/navigation/navigator' {
   interface HostScreens {
     'vidurerive://setDataAndTypeIntent': { url: string; type: 'video/mp4' };
     'vidurerive://shareVideo': { video_path: string };
+    'vidurerive://videoEdit': VideoEditArgs;
     'vidurerive://sharePhoto': { photo_path: string };
     'vidurerive://OpenWiFiSet': null;
     'vidurerive://openDeviceWifi': null;
@@ -231,12 +275,6 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://openAlarmSet': { uid: string | null; type: string };
     'vidurerive://babyServiceHelp': null;
     'vidurerive://DeviceShareResultActivity': ShareResultArgs;
-    // Module pages still to be built: until their routes are in the page table, the host is asked for them.
-    service_detail: CloudOrderArgs;
-    cloud_details: { uid: string; businessTypes: BusinessTypes };
-    bound_service: null;
-    create_video: CreateVideoParams;
-    create_wonderful_video: { uid: string | null; videoUrl: string | null; videoId: string };
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
   interface HostCommands {

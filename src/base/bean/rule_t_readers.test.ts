@@ -2,6 +2,7 @@
 // not what their rule asks for.
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { fuzz, fuzzTimeout } from '../../test/fuzz';
 import { isJsonObject, parseJson, type JsonObject } from '../../platform/json';
 import { int64 } from '../../platform/int64';
 import { T } from './json_rules';
@@ -309,17 +310,17 @@ describe.each(READERS)('$name (rule T)', (r) => {
   const shapes = r.shapes ?? {};
   const plainKeys = KEYS.filter((k) => !(k in shapes) && k !== 'HumanTraffic' && k !== 'router_backup');
 
-  it('never fails on plain values', async () => {
+  it('never fails on plain values', { timeout: fuzzTimeout }, async () => {
     await fc.assert(
       fc.asyncProperty(plainObjectText(plainKeys), async (text) => {
         expect(await outcome(r, parseJson(text) as JsonObject)).toBe('ok');
       }),
-      { numRuns: 60 },
+      fuzz(),
     );
   });
 
   if (Object.keys(shapes).length > 0) {
-    it('fails exactly where a nested part is not of its kind', async () => {
+    it('fails exactly where a nested part is not of its kind', { timeout: fuzzTimeout }, async () => {
       const shaped = Object.keys(shapes);
       await fc.assert(
         fc.asyncProperty(
@@ -333,7 +334,7 @@ describe.each(READERS)('$name (rule T)', (r) => {
             expect(await outcome(r, json)).toBe(expected);
           },
         ),
-        { numRuns: 150 },
+        fuzz(),
       );
     });
   }
@@ -343,35 +344,41 @@ describe('rule T on every plain value', () => {
   const value = (text: string) => (parseJson(`{"k": ${text}}`) as JsonObject).k;
   const one = (text: string) => parseJson(`{"k": ${text}}`) as JsonObject;
 
-  it('integers: a JSON integer or a text of digits (or 0x hex) in the 64-bit range, else null', () => {
-    fc.assert(
-      fc.property(plainText, (text) => {
-        const v = value(text);
-        const s = typeof v === 'string' ? v.trim() : text;
-        const isInt = /^[+-]?\d+$/.test(s) || /^[+-]?0[xX][0-9a-fA-F]+$/.test(s);
-        const big = isInt
-          ? /x/i.test(s)
-            ? s.startsWith('-')
-              ? -BigInt(s.slice(1))
-              : BigInt(s.replace('+', ''))
-            : BigInt(s)
-          : null;
-        const inRange = big !== null && big >= -(2n ** 63n) && big < 2n ** 63n;
-        expect(T.int(one(text), 'k')).toBe(inRange ? int64(big) : null);
-      }),
-    );
-  });
+  it(
+    'integers: a JSON integer or a text of digits (or 0x hex) in the 64-bit range, else null',
+    { timeout: fuzzTimeout },
+    () => {
+      fc.assert(
+        fc.property(plainText, (text) => {
+          const v = value(text);
+          const s = typeof v === 'string' ? v.trim() : text;
+          const isInt = /^[+-]?\d+$/.test(s) || /^[+-]?0[xX][0-9a-fA-F]+$/.test(s);
+          const big = isInt
+            ? /x/i.test(s)
+              ? s.startsWith('-')
+                ? -BigInt(s.slice(1))
+                : BigInt(s.replace('+', ''))
+              : BigInt(s)
+            : null;
+          const inRange = big !== null && big >= -(2n ** 63n) && big < 2n ** 63n;
+          expect(T.int(one(text), 'k')).toBe(inRange ? int64(big) : null);
+        }),
+        fuzz(),
+      );
+    },
+  );
 
-  it('booleans: true exactly for JSON true and the text "true"', () => {
+  it('booleans: true exactly for JSON true and the text "true"', { timeout: fuzzTimeout }, () => {
     fc.assert(
       fc.property(plainText, (text) => {
         const v = value(text);
         expect(T.bool(one(text), 'k')).toBe(v === null ? null : v === true || v === 'true');
       }),
+      fuzz(),
     );
   });
 
-  it('reals: any finite number, or a text that is one', () => {
+  it('reals: any finite number, or a text that is one', { timeout: fuzzTimeout }, () => {
     fc.assert(
       fc.property(plainText, (text) => {
         const v = value(text);
@@ -380,6 +387,7 @@ describe('rule T on every plain value', () => {
         else if (typeof v !== 'string') expect(r).toBe(Number.isFinite(Number(text)) ? Number(text) : null);
         else if (r !== null) expect(r).toBe(Number(v.trim()));
       }),
+      fuzz(),
     );
   });
 });

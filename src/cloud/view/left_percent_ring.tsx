@@ -30,11 +30,14 @@ export function LeftPercentRing({
   leftPercent,
   appType,
   controller,
+  caption,
 }: {
   page: RingPage;
   leftPercent: number;
   appType: number;
   controller: RingController;
+  /** A word under the number (5 pt, grey). */
+  caption?: string;
 }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.animation.addListener(rebuild), [controller]);
@@ -66,6 +69,7 @@ export function LeftPercentRing({
           position: 'absolute',
           inset: 0,
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: size >= 60 ? 13 : 10,
@@ -74,7 +78,15 @@ export function LeftPercentRing({
           textSizeAdjust: '100%',
         }}
       >
-        {leftPercent}%
+        <span style={{ lineHeight: 1 }}>{leftPercent}%</span>
+        {caption !== undefined && (
+          <span
+            data-testid="ring-caption"
+            style={{ fontSize: 5, lineHeight: 1.2, color: cssColor(0xff666666) }}
+          >
+            {caption}
+          </span>
+        )}
       </div>
     </div>
   );

@@ -107,3 +107,16 @@ describe('the back key while the page is still loading', () => {
     expect(stack()).toEqual([]);
   });
 });
+
+describe('removing a page by its container id', () => {
+  it('takes it out from under the top page and hands its opener the result', async () => {
+    const opened = Navigator.open('page_a');
+    const id = Navigator.top!.uniqueId;
+    void Navigator.open('page_b');
+    Navigator.remove(id, { finish: true });
+    expect(stack()).toEqual(['page_b']);
+    await expect(opened).resolves.toEqual({ finish: true });
+    Navigator.remove('no-such-page', true);
+    expect(stack()).toEqual(['page_b']);
+  });
+});

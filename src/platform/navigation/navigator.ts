@@ -258,12 +258,12 @@ class NavigatorImpl {
     this.afterRemoval(c, result);
   }
 
-  /** Removes a page by its container id, wherever it is in the stack. */
-  remove(uniqueId: string): void {
+  /** Removes a page by its container id, wherever it is in the stack; its opener receives `result`. */
+  remove(uniqueId: string, result?: unknown): void {
     const i = this.stack.findIndex((c) => c.uniqueId === uniqueId);
     if (i < 0) return;
     const [c] = this.stack.splice(i, 1);
-    this.afterRemoval(c, undefined);
+    this.afterRemoval(c, result);
   }
 
   private afterRemoval(c: Container, result: unknown): void {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ViewContext } from '../../../platform/page/page';
 import { NetworkConfigAction } from './action';
 import { NetworkConfigState } from './state';
@@ -47,5 +47,27 @@ describe('the Wi-Fi form view', () => {
     expect(password.type).toBe('password');
     fireEvent.click(v.getByTestId('toggle-password'));
     expect(v.types()).toContain(NetworkConfigAction.setShowPassword);
+  });
+
+  it('shows a password an effect sets and what is typed, and never mirrors it into the value attribute', () => {
+    const v = show({ isShowPassword: false });
+    const password = v.getByTestId('wifi-password') as HTMLInputElement;
+    act(() => void (v.state.passwordController.text = 'remembered-pw'));
+    expect(password.value).toBe('remembered-pw');
+    fireEvent.change(password, { target: { value: 'typed-pw-1' } });
+    expect(v.state.passwordController.text).toBe('typed-pw-1');
+    v.rerender(
+      <>
+        {view(Object.assign(new NetworkConfigState(), v.state, { isShowPassword: true }), {
+          dispatch: vi.fn(),
+          args: { name: 'network_config', params: null, uniqueId: null },
+          state: v.state,
+        })}
+      </>,
+    );
+    expect(password.type).toBe('text');
+    expect(password.value).toBe('typed-pw-1');
+    for (const field of [password, v.getByTestId('wifi-name')])
+      expect(field.hasAttribute('value')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ViewContext } from '../../../platform/page/page';
 import { cssColor } from '../../../platform/color';
 import {
@@ -54,12 +54,20 @@ function Field({
   onEdit?: () => void;
 }): ReactNode {
   const text = useControllerText(controller);
+  // The text goes into the field's value property only: a value given to React would be mirrored into the
+  // value attribute, and with it the password into the DOM.
+  const input = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    if (input.current && input.current.value !== text) input.current.value = text;
+  }, [text]);
   return (
     <input
-      ref={(el) => void (focus.element = el)}
+      ref={(el) => {
+        input.current = el;
+        focus.element = el;
+      }}
       className="wifi-field"
       data-testid={testId}
-      value={text}
       placeholder={hint}
       type={obscure ? 'password' : 'text'}
       autoComplete="off"

@@ -4,15 +4,15 @@
 import { DeviceCloudStatusInfo, SERVICE_IN_SERVICE } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import { HttpClient } from '../../../base/http/http_client';
-import { DevicesManager } from '../../../base/service/devices_manager';
 import { Log } from '../../../base/util/log';
 import { intText } from '../../../platform/int64';
 import { SystemUtils } from '../../../base/util/system_utils';
 import { Util } from '../../../base/util/util';
-import { Navigator, type HostScreen } from '../../../platform/navigation/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import type { BusinessTypes, CloudOrderArgs } from '../../../app/local_route/routes';
 import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../platform/page/page';
-import { OfflineDialog } from '../../dialog/offline_dialog';
+import { offlineRemind } from '../../util/offline_remind';
+import { ownCameras } from '../../util/own_cameras';
 import { hubCardOrder, productWord } from '../../util/order_rules';
 import { startLoads } from '../../util/latest_load';
 import { CloudSetAction, CloudSetActionCreator as A } from './action';
@@ -22,14 +22,6 @@ export const SUBSCRIBE_CLOUD_SERVICE = 'vidurerive://SubscribeCloudService';
 export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService';
 export const EXTENDED_CLOUD_SERVICE = 'vidurerive://ExtendedCloudService';
 export const FEATURE_CLOUD_SERVICE = 'vidurerive://FeatureCloudService';
-/** The host screens behind the offline dialog's answers 1 to 4. */
-export const OFFLINE_SCREENS: Record<number, HostScreen> = {
-  1: 'vidurerive://openDeviceWifi',
-  2: 'vidurerive://openDeviceBind',
-  3: 'vidurerive://openDeviceFeedback',
-  4: 'vidurerive://openDeviceCustomer',
-};
-
 type Ctx = EffectContext<CloudSetState>;
 type Kind = 'devices' | 'services' | 'cloud' | 'baby';
 
@@ -49,19 +41,7 @@ async function online(uid: string | null): Promise<boolean> {
   }
 }
 
-/** The cameras of the hub: without 4G cameras inside a partner host; a failure is an empty list. */
-async function cameras(state: CloudSetState): Promise<DeviceInfo[]> {
-  try {
-    const list =
-      state.appType === 2
-        ? await DevicesManager.getMyDeviceListMobrinNo4G()
-        : await DevicesManager.getMyDeviceList();
-    return list ?? [];
-  } catch (e) {
-    Log.error(TAG, e);
-    return [];
-  }
-}
+const cameras = (state: CloudSetState) => ownCameras(state.appType);
 
 /**
  * One record per camera with its orders of `businessTypes`, in the hub's card order; the online state is asked
@@ -171,12 +151,8 @@ function orderArgs(summary: DeviceCloudStatusInfo, state: CloudSetState): CloudO
   };
 }
 
-async function _onOfflineRemind(action: { payload?: DeviceInfo }, ctx: Ctx): Promise<void> {
-  const answer = await OfflineDialog.show(action.payload ?? null);
-  if (ctx.disposed || answer === undefined) return;
-  const screen = OFFLINE_SCREENS[answer];
-  if (screen) await Navigator.push(screen);
-}
+const _onOfflineRemind = (action: { payload?: DeviceInfo }, ctx: Ctx) =>
+  offlineRemind(action.payload ?? null, () => ctx.disposed);
 
 type SummaryEffect = (summary: DeviceCloudStatusInfo, ctx: Ctx) => Promise<unknown>;
 const withSummary =

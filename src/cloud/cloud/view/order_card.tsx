@@ -2,7 +2,11 @@
 // current order, the privilege strip, the pending orders and the footer. It holds no state and only calls
 // back; the page's effects do the rest.
 import type { ReactNode } from 'react';
-import type { DeviceCloudStatusInfo } from '../../../base/bean/cloud_records';
+import {
+  SERVICE_NOT_YET_IN_EFFECT,
+  type DeviceCloudStatusInfo,
+  type ServiceInfo,
+} from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import { cssColor } from '../../../platform/color';
 import { offlinePicture } from '../../dialog/offline_dialog';
@@ -17,6 +21,14 @@ export interface OrderCardActions {
   onFeature(summary: DeviceCloudStatusInfo): void;
   onToMore(summary: DeviceCloudStatusInfo): void;
   onOfflineRemind(camera: DeviceInfo): void;
+}
+
+/** The order history's rows: every order not in service, past ones with their chips. */
+export interface HistoryRows {
+  /** Whether a past order shows "续费". */
+  canRenew(order: ServiceInfo): boolean;
+  onDelete(order: ServiceInfo): void;
+  onRenew(order: ServiceInfo): void;
 }
 
 const GREEN = 0xff95de64;
@@ -106,18 +118,21 @@ export function OrderCard({
   appType,
   platform,
   actions,
+  history,
 }: {
   summary: DeviceCloudStatusInfo;
   businessType: number;
   appType: number;
   platform: Platform;
   actions: OrderCardActions;
+  /** Draws the order history's rows and footer in place of the hub's. */
+  history?: HistoryRows;
 }): ReactNode {
   const camera = summary.deviceInfo;
   const current = summary.serviceInfo;
   const baby = businessType === BUSINESS_BABY;
   const button = cardButton(summary, platform, businessType);
-  const footer = cardFooter(summary);
+  const footer = history ? (summary.deviceCloudTotalList.length === 0 ? 'blank' : null) : cardFooter(summary);
   return (
     <div
       data-testid="order-card"
@@ -215,27 +230,29 @@ export function OrderCard({
           </span>
         ))}
       </div>
-      {summary.deviceCloudFutureList.map((o, i, all) => {
-        const row = orderRow(o, businessType);
-        return (
-          <div
-            key={`${o.orderCode ?? ''}-${i}`}
-            data-testid="pending-row"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: '10px 0',
-              borderBottom: i < all.length - 1 ? `1px solid ${cssColor(0xfff2f2f2)}` : undefined,
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 13, color: cssColor(0xff333333) }}>{row.title}</div>
-              <div style={{ fontSize: 11, color: cssColor(0xff999999), marginTop: 3 }}>{row.period}</div>
+      {history && <HistoryOrderRows summary={summary} businessType={businessType} history={history} />}
+      {!history &&
+        summary.deviceCloudFutureList.map((o, i, all) => {
+          const row = orderRow(o, businessType);
+          return (
+            <div
+              key={`${o.orderCode ?? ''}-${i}`}
+              data-testid="pending-row"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: '10px 0',
+                borderBottom: i < all.length - 1 ? `1px solid ${cssColor(0xfff2f2f2)}` : undefined,
+              }}
+            >
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: 13, color: cssColor(0xff333333) }}>{row.title}</div>
+                <div style={{ fontSize: 11, color: cssColor(0xff999999), marginTop: 3 }}>{row.period}</div>
+              </div>
+              <span style={{ fontSize: 12, color: cssColor(ORANGE_TAG), flex: 'none' }}>待生效</span>
             </div>
-            <span style={{ fontSize: 12, color: cssColor(ORANGE_TAG), flex: 'none' }}>待生效</span>
-          </div>
-        );
-      })}
+          );
+        })}
       {footer === 'more' && (
         <button
           type="button"
@@ -261,4 +278,109 @@ export function OrderCard({
       {footer === null && <div style={{ height: 4 }} />}
     </div>
   );
+}
+
+function Chip({
+  text,
+  color,
+  background,
+  testId,
+  onTap,
+}: {
+  text: string;
+  color: number;
+  background: number;
+  testId: string;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="ink"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        border: 0,
+        borderRadius: 12,
+        padding: '4px 12px',
+        marginLeft: 8,
+        background: cssColor(background),
+        color: cssColor(color),
+        fontSize: 12,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function HistoryOrderRows({
+  summary,
+  businessType,
+  history,
+}: {
+  summary: DeviceCloudStatusInfo;
+  businessType: number;
+  history: HistoryRows;
+}): ReactNode {
+  return summary.deviceCloudTotalList.map((o, i, all) => {
+    const row = orderRow(o, businessType);
+    const pending = o.serviceStatus === SERVICE_NOT_YET_IN_EFFECT;
+    return (
+      <div
+        key={`${o.orderCode ?? ''}-${i}`}
+        data-testid="history-row"
+        data-order={o.orderCode ?? ''}
+        data-pending={pending}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 59,
+          padding: '10px 0',
+          boxSizing: 'border-box',
+          borderBottom: i < all.length - 1 ? `1px solid ${cssColor(0xfff2f2f2)}` : undefined,
+        }}
+      >
+        {!pending && (
+          <img
+            data-testid="past-due"
+            src={cloudAsset('images/past_due.png')}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', top: 0, right: 0, width: 70, height: 59, pointerEvents: 'none' }}
+          />
+        )}
+        <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+          <div style={{ fontSize: 13, color: cssColor(0xff333333) }}>{row.title}</div>
+          <div style={{ fontSize: 11, color: cssColor(0xff999999), marginTop: 3 }}>{row.period}</div>
+        </div>
+        {pending ? (
+          <span style={{ fontSize: 12, color: cssColor(ORANGE_TAG), flex: 'none' }}>待生效</span>
+        ) : (
+          <span style={{ display: 'flex', flex: 'none', position: 'relative' }}>
+            <Chip
+              testId="history-delete"
+              text="删除"
+              color={0xff999999}
+              background={0xfff5f5f5}
+              onTap={() => history.onDelete(o)}
+            />
+            {history.canRenew(o) && (
+              <Chip
+                testId="history-renew"
+                text="续费"
+                color={0xffff8638}
+                background={0xfffff4eb}
+                onTap={() => history.onRenew(o)}
+              />
+            )}
+          </span>
+        )}
+      </div>
+    );
+  });
 }

@@ -2,7 +2,6 @@ import { Lifecycle, type Action, type EffectContext, type Effects } from '../../
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { isJsonObject } from '../../../../platform/json';
-import { joinRelativePath } from '../../../../platform/device/media_store';
 import { VideoPlayerController } from '../../../../platform/video/video_player_controller';
 import { recallVideosToRouteText } from '../../../../base/bean/baby_records';
 import { BabyDbInfo } from '../../../../base/bean/baby_db_records';
@@ -18,8 +17,7 @@ import { Util } from '../../../../base/util/util';
 import { stringifyJson } from '../../../../platform/json';
 import { GlobalActionCreator, GlobalStore } from '../../../global_store/global_store';
 import { VideoTileServices } from '../../../view/video_item_services';
-import { playOrPause } from '../../../view/player_controls';
-import { TEXT_NO_PERMISSION, TEXT_SAVED, TEXT_SAVE_FAILED } from '../../../view/video_item_page_widget';
+import { localVideoPath, playOrPause, saveVideoFileToAlbum } from '../../../util/baby_video_file';
 import { MEMORIES_DEMO_VIDEO_PATH, publicFileUrl } from '../baby_service/demo_video';
 import { BUSINESS_TYPE_BABY, NO_SERVICE_RECORD } from '../baby_service/home_data';
 import { BabyRecallAction as A, BabyRecallActionCreator as C } from './action';
@@ -41,12 +39,6 @@ export const SHARE_VIDEO = 'vidurerive://shareVideo' as const;
 /** The demo memories video of a day without pictures. */
 export function memoriesDemoVideoUrl(): string {
   return publicFileUrl(MEMORIES_DEMO_VIDEO_PATH);
-}
-
-/** The file of a stored video path: on iOS relative to the documents directory, elsewhere full. */
-async function filePath(path: string): Promise<string> {
-  if (VideoTileServices.platform() !== 'ios') return path;
-  return joinRelativePath(await VideoTileServices.documentsDirectory(), path);
 }
 
 async function userAccount(): Promise<string | null> {
@@ -216,7 +208,7 @@ async function _onVideoPrepare(action: Action<boolean | null>, ctx: Ctx): Promis
   const stored = row.babyPath;
   let player: VideoPlayerController;
   try {
-    player = VideoPlayerController.file(await filePath(stored));
+    player = VideoPlayerController.file(await localVideoPath(stored));
   } catch (e) {
     Log.error('baby_recall stored video path', e);
     return;
@@ -274,24 +266,15 @@ async function _onTouch(_a: Action, ctx: Ctx): Promise<void> {
 
 async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.setIsCheckAction(!ctx.state.isCheck));
-  await playOrPause(ctx.state.videoPlayerController, ctx.state.isCheck);
+  const c = ctx.state.videoPlayerController;
+  if (c) await playOrPause(c, ctx.state.isCheck);
 }
 
 /** Saves the day's video into the photo album and says how it went. */
 async function _onDownload(_a: Action, ctx: Ctx): Promise<void> {
   const url = ctx.state.url;
   if (ctx.state.downloading || !url) return;
-  if (!(await VideoTileServices.ensureAlbumPermission())) {
-    VideoTileServices.toast(TEXT_NO_PERMISSION);
-    return;
-  }
-  await ctx.dispatch(C.setDownloadingAction(true));
-  let text = TEXT_SAVED;
-  try {
-    await VideoTileServices.saveToAlbum(await filePath(url));
-  } catch {
-    text = TEXT_SAVE_FAILED;
-  }
+  const text = await saveVideoFileToAlbum(url, () => ctx.dispatch(C.setDownloadingAction(true)));
   await ctx.dispatch(C.setDownloadingAction(false));
   VideoTileServices.toast(text);
 }
@@ -300,7 +283,7 @@ async function _onShareVideo(_a: Action, ctx: Ctx): Promise<void> {
   const url = ctx.state.url;
   if (!url) return;
   try {
-    await VideoTileServices.shareVideo(await filePath(url));
+    await VideoTileServices.shareVideo(await localVideoPath(url));
   } catch (e) {
     Log.error('baby_recall share', e);
   }

@@ -6,7 +6,7 @@ import { isAllowedNetworkUrl } from '../../../../base/base/settings';
 import { IosUtil } from '../../../../base/util/side_channels';
 import { DateUtil } from '../../../../base/util/date_util';
 import { VideoTileServices } from '../../../view/video_item_services';
-import { playOrPause } from '../../../view/player_controls';
+import { playOrPause } from '../../../util/baby_video_file';
 import { TEXT_NO_PERMISSION, TEXT_SAVED, TEXT_SAVE_FAILED } from '../../../view/video_item_page_widget';
 import { FullPlayAction as A, FullPlayActionCreator as C } from './action';
 import { VideoSource, type FullPlayState } from './state';
@@ -93,7 +93,8 @@ async function _onTouch(_a: Action, ctx: Ctx): Promise<void> {
 
 async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.setIsCheckAction(!ctx.state.isCheck));
-  await playOrPause(ctx.state.videoPlayerController, ctx.state.isCheck);
+  const c = ctx.state.videoPlayerController;
+  if (c) await playOrPause(c, ctx.state.isCheck);
 }
 
 async function _onShow(action: Action<string | null>, ctx: Ctx): Promise<void> {

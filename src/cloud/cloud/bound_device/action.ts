@@ -1,0 +1,46 @@
+// Actions of the service binding page.
+import type { DeviceInfo } from '../../../base/bean/device_info';
+import type { Action } from '../../../platform/page/page';
+
+export const BoundDeviceAction = {
+  onBack: 'onBack',
+  onGetMyDeviceList: 'onGetMyDeviceList',
+  onClickListener: 'onClickListener',
+  onSaveDialog: 'onSaveDialog',
+  onCheckRouteBackup: 'onCheckRouteBackup',
+  setDeviceInfoList: 'setDeviceInfoList',
+  setSelectedUidMap: 'setSelectedUidMap',
+  bindSuccess: 'bindSuccess',
+} as const;
+
+const a = <P>(type: string, payload?: P): Action<P> => ({ type, payload });
+
+export class BoundDeviceActionCreator {
+  /** `bound`: the bind has succeeded (the success view's "确定"); false or nothing otherwise. */
+  static onBackAction(bound?: boolean): Action<boolean | undefined> {
+    return a(BoundDeviceAction.onBack, bound);
+  }
+  static onGetMyDeviceListAction(): Action {
+    return a(BoundDeviceAction.onGetMyDeviceList);
+  }
+  static onClickListenerAction(camera: DeviceInfo): Action<DeviceInfo> {
+    return a(BoundDeviceAction.onClickListener, camera);
+  }
+  static onSaveDialogAction(): Action {
+    return a(BoundDeviceAction.onSaveDialog);
+  }
+  static onCheckRouteBackupAction(): Action {
+    return a(BoundDeviceAction.onCheckRouteBackup);
+  }
+  static setDeviceInfoListAction(list: DeviceInfo[] | null): Action<DeviceInfo[] | null> {
+    return a(BoundDeviceAction.setDeviceInfoList, list);
+  }
+  static setSelectedUidMapAction(
+    map: ReadonlyMap<string, string> | null,
+  ): Action<ReadonlyMap<string, string> | null> {
+    return a(BoundDeviceAction.setSelectedUidMap, map);
+  }
+  static bindSuccessAction(): Action<boolean> {
+    return a(BoundDeviceAction.bindSuccess, true);
+  }
+}

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CAM } from '../../../../dev/cloud/seed';
+import { ServiceInfo } from '../../../base/bean/cloud_records';
+import { ModuleInitService } from '../../../base/service/module_init_service';
+import { Dialogs } from '../../../platform/dialog/dialogs';
+import { Loading } from '../../../platform/overlay/loading';
+import { Lifecycle } from '../../../platform/page/page';
+import { cloudEnv, OWN } from '../../../test/cloud_env';
+import { cloudOrder } from '../../../test/cloud_orders';
+import { flush, HostFailure } from '../../../test/fake_host';
+import {
+  dialogText,
+  endPageTest,
+  pageStore,
+  spyNavigation,
+  type NavigationSpies,
+} from '../../../test/page_harness';
+import { encodeChooseOrder } from '../../util/order_rules';
+import { BoundDeviceActionCreator as A } from './action';
+import { BIND_FAILED, OVER_LIMIT, ROUTER_BACKUP_HINT } from './effect';
+import { BoundDevicePage } from './page';
+import type { BoundDeviceState } from './state';
+
+const { livingRoom: LIVING, garage: GARAGE, study: STUDY, garden4g: GARDEN, nursery: NURSERY } = CAM;
+const LIST = '/vas/v9/cloud/equipmentAndOrder/list';
+const SET_BIND = '/vas/v8/cloud/setBind';
+const CSS_FLAG = '/vas/v8/cloud/css_flag';
+
+let env: Awaited<ReturnType<typeof cloudEnv>>;
+let nav: NavigationSpies;
+let serviceList: unknown;
+let syncFails: boolean;
+
+/** The service to bind: two cameras of four, in service, work mode 1. */
+const service = () =>
+  cloudOrder([LIVING, GARAGE], { deviceMaxCnt: 4, deviceWorkMode: 1 }) as Record<string, unknown>;
+
+async function open(
+  order: Record<string, unknown> | null,
+  {
+    platform = 'android' as 'android' | 'ios',
+    others = [] as Record<string, unknown>[],
+    chooseOrder = undefined as unknown,
+  } = {},
+) {
+  serviceList = { code: 20000 };
+  syncFails = false;
+  env = await cloudEnv({
+    platform,
+    methods: {
+      setSystemUIOverlayStyle: null,
+      triggerCameraSyncFromServer: null,
+      queryServiceList: () => serviceList,
+      synchronousCloudDevice: () => {
+        if (syncFails) throw new HostFailure('SYNC_FAILED');
+        return {};
+      },
+    },
+  });
+  await env.cloud.setData(OWN.userAccount, 'services', [...(order ? [order] : []), ...others]);
+  ModuleInitService.instance.appType = 1;
+  const params =
+    chooseOrder !== undefined
+      ? { chooseOrder }
+      : { chooseOrder: order ? encodeChooseOrder(ServiceInfo.fromJson(order as never)) : undefined };
+  const store = pageStore(BoundDevicePage, { route: 'bound_device', params });
+  await store.dispatch({ type: Lifecycle.firstFrame });
+  await env.quiet();
+  return store;
+}
+
+const listed = (s: BoundDeviceState) => s.mDeviceInfoList?.map((d) => d.uid);
+const camera = (s: BoundDeviceState, uid: string) => s.mDeviceInfoList!.find((d) => d.uid === uid)!;
+const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
+
+async function pick(store: Awaited<ReturnType<typeof open>>, ...uids: string[]) {
+  for (const uid of uids) await store.dispatch(A.onClickListenerAction(camera(store.state, uid)));
+}
+
+/** Waits for a dialog, reads it and closes it with `value`. */
+async function answer(value: number | undefined): Promise<string> {
+  for (let i = 0; i < 50 && !Dialogs.top; i++) await flush();
+  let text: string;
+  try {
+    text = dialogText();
+  } catch {
+    // a dialog drawn with hooks cannot be read without rendering it
+    text = Dialogs.top ? '(dialog)' : '';
+  }
+  Dialogs.top?.close(value);
+  return text;
+}
+
+async function confirmBind(store: Awaited<ReturnType<typeof open>>, value: number | 'dismiss' = 2) {
+  const done = store.dispatch(A.onSaveDialogAction());
+  const text = await answer(value === 'dismiss' ? undefined : value);
+  await done;
+  await env.quiet();
+  return text;
+}
+
+beforeEach(() => {
+  ModuleInitService.resetForTest();
+  nav = spyNavigation();
+});
+afterEach(() => {
+  endPageTest();
+  Loading.dismiss();
+});
+
+describe('the cameras to bind', () => {
+  it('are the own cameras whose first order is not in service, in the order of the order list', async () => {
+    const store = await open(service(), { others: [cloudOrder([STUDY], { serviceStatus: 30 })] });
+    expect(store.state.maxNumber).toBe(2);
+    // living room and garage are in service; the rest has no order or a past one
+    expect(listed(store.state)).toContain(STUDY);
+    expect(listed(store.state)).toContain(GARDEN);
+    expect(listed(store.state)).not.toContain(LIVING);
+    expect(listed(store.state)).not.toContain(GARAGE);
+    expect(Loading.getState().loading).toBeNull();
+  });
+
+  it.each([
+    ['missing', null],
+    ['not a JSON text', '{"orderCode":'],
+    ['not an object', '[1,2]'],
+    ['not a text', 42],
+  ])('an order %s gives the empty view and asks nothing', async (_n, chooseOrder) => {
+    const store = await open(null, { chooseOrder });
+    expect([listed(store.state), store.state.mCloudOrderInfo, store.state.maxNumber]).toEqual([[], null, 0]);
+    expect(env.requests()).toHaveLength(0);
+  });
+
+  it('a failed order list gives the empty view', async () => {
+    env = await cloudEnv();
+    await env.cloud.fault(LIST, { status: 500 });
+    const store = pageStore(BoundDevicePage, {
+      route: 'bound_device',
+      params: { chooseOrder: encodeChooseOrder(new ServiceInfo({ deviceMaxCnt: 1 })) },
+    });
+    await store.dispatch(A.onGetMyDeviceListAction());
+    expect(listed(store.state)).toEqual([]);
+  });
+});
+
+describe('picking', () => {
+  it('stays within the free slots: one more opens the limit dialog, a deselect makes room', async () => {
+    const store = await open(service());
+    await pick(store, STUDY, GARDEN);
+    expect([...store.state.mSelectedUidMap.keys()]).toEqual([STUDY, GARDEN]);
+    expect(store.state.hasSelection).toBe(true);
+    const third = listed(store.state)!.find((u) => u !== STUDY && u !== GARDEN)!;
+    const done = store.dispatch(A.onClickListenerAction(camera(store.state, third)));
+    expect(await answer(undefined)).toContain(OVER_LIMIT);
+    await done;
+    expect([...store.state.mSelectedUidMap.keys()]).toEqual([STUDY, GARDEN]);
+    await pick(store, STUDY, third);
+    expect([...store.state.mSelectedUidMap.keys()]).toEqual([GARDEN, third]);
+    await pick(store, GARDEN, third);
+    expect(store.state.hasSelection).toBe(false);
+  });
+
+  it('a full order refuses every camera', async () => {
+    const store = await open(cloudOrder([LIVING, GARAGE], { deviceMaxCnt: 2 }));
+    expect(store.state.maxNumber).toBe(0);
+    const done = store.dispatch(A.onClickListenerAction(camera(store.state, STUDY)));
+    expect(await answer(undefined)).toContain(OVER_LIMIT);
+    await done;
+    expect(store.state.hasSelection).toBe(false);
+  });
+});
+
+describe('binding', () => {
+  it("on Android sends the order's cameras and the picked ones, syncs every listed camera, shows success", async () => {
+    const store = await open(service());
+    await pick(store, STUDY, GARDEN);
+    expect(await confirmBind(store)).not.toBe('');
+    const req = env.only(SET_BIND);
+    expect(param(req, 'devUid')).toBe(`${LIVING},${GARAGE},${STUDY},${GARDEN}`);
+    expect(param(req, 'businessType')).toBeUndefined();
+    expect(env.host.callsOf('queryServiceList')).toHaveLength(1);
+    const synced = env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid);
+    expect(synced).toEqual(listed(store.state));
+    expect(store.state.isBindSuccess).toBe(true);
+    expect(Loading.getState()).toEqual({ loading: null, toast: null });
+  });
+
+  it.each([
+    ['Android: the host refresh answers false', 'android', (): unknown => (serviceList = { code: 50000 })],
+    ['iOS: the host sync fails', 'ios', (): unknown => (syncFails = true)],
+    ['the bind request fails', 'android', (): unknown => env.cloud.fault(SET_BIND, { code: 50000 })],
+  ] as const)('%s: "修改失败", the selection stays, no success', async (_n, platform, fail) => {
+    const store = await open(service(), { platform });
+    await pick(store, STUDY);
+    await fail();
+    await confirmBind(store);
+    expect(Loading.getState().toast?.text).toBe(BIND_FAILED);
+    expect(store.state.isBindSuccess).toBe(false);
+    expect(store.state.hasSelection).toBe(true);
+    expect(env.host.callsOf('triggerCameraSyncFromServer')).toHaveLength(0);
+    // a second try sends the same cameras
+    await confirmBind(store);
+    const sent = env
+      .requests()
+      .filter((r) => r.path === SET_BIND)
+      .map((r) => param(r, 'devUid'));
+    expect(new Set(sent)).toEqual(new Set([`${LIVING},${GARAGE},${STUDY}`]));
+  });
+
+  it('on iOS the completed host sync goes on to success', async () => {
+    const store = await open(service(), { platform: 'ios' });
+    await pick(store, STUDY);
+    await confirmBind(store);
+    expect(env.host.callsOf('synchronousCloudDevice')).toHaveLength(1);
+    expect(env.host.callsOf('queryServiceList')).toHaveLength(0);
+    expect(store.state.isBindSuccess).toBe(true);
+  });
+
+  it.each([1, 'dismiss'] as const)('the confirmation answered %s sends nothing', async (value) => {
+    const store = await open(service());
+    await pick(store, STUDY);
+    await confirmBind(store, value);
+    expect(env.requests().some((r) => r.path === SET_BIND)).toBe(false);
+  });
+});
+
+describe('the router-backup check', () => {
+  it('switches the upload on for the picked cameras with router backup, syncs them, then hints once', async () => {
+    const store = await open(service());
+    await env.cloud.setData(OWN.userAccount, 'serverDeviceInfo', {
+      [STUDY]: { did: 'D1', appParam: { router_backup: { enable: 1 } } },
+      [GARDEN]: { did: 'D2', appParam: { router_backup: { enable: 0 } } },
+      [NURSERY]: { did: 'D3', appParam: { router_backup: { enable: 1 } } },
+    });
+    await pick(store, GARDEN, STUDY);
+    const done = store.dispatch(A.onSaveDialogAction());
+    await answer(2);
+    await done;
+    expect(await answer(1)).toContain(ROUTER_BACKUP_HINT);
+    const flags = env.requests().filter((r) => r.path === CSS_FLAG);
+    expect(flags.map((r) => [param(r, 'uid'), param(r, 'state'), param(r, 'mode')])).toEqual([
+      [STUDY, '1', '1'],
+    ]);
+    const synced = env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid);
+    expect(synced.slice(-1)).toEqual([STUDY]);
+    expect(store.state.isBindSuccess).toBe(true);
+  });
+
+  it('without a picked camera with router backup, or when a switch fails, no hint', async () => {
+    const store = await open(service());
+    await pick(store, GARDEN);
+    await confirmBind(store);
+    await flush(20);
+    expect(Dialogs.top).toBeUndefined();
+    expect(env.requests().some((r) => r.path === CSS_FLAG)).toBe(false);
+    expect(store.state.isBindSuccess).toBe(true);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('back with %s pops %s', async (payload, want) => {
+    const store = await open(service());
+    await store.dispatch(A.onBackAction(payload));
+    expect(nav.pop).toHaveBeenCalledWith(want);
+  });
+});

@@ -1,0 +1,140 @@
+// Effects of the service binding page: the cameras that may be bound (once), picking within the free slots,
+// the bind with the host's refresh and the camera syncs, and the router-backup check after it.
+import { HttpClient } from '../../../base/http/http_client';
+import type { DeviceInfo } from '../../../base/bean/device_info';
+import { platformNow } from '../../../base/channel/method_channel';
+import { Log } from '../../../base/util/log';
+import { SystemUtils } from '../../../base/util/system_utils';
+import { Util } from '../../../base/util/util';
+import { intCompare } from '../../../platform/int64';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { Loading } from '../../../platform/overlay/loading';
+import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
+import { CameraLimitDialog } from '../../dialog/camera_limit_dialog';
+import { SimpleCloudDialog } from '../../dialog/simple_cloud_dialog';
+import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
+import { productWord } from '../../util/order_rules';
+import { ownCameras } from '../../util/own_cameras';
+import { BoundDeviceAction, BoundDeviceActionCreator as A } from './action';
+import { bindableCameras, bindUids } from './bind_rules';
+import type { BoundDeviceState } from './state';
+
+export const OVER_LIMIT = '超出支持的设备数量';
+export const BIND_FAILED = '修改失败';
+export const ROUTER_BACKUP_HINT =
+  'Brenmar路由备份和云存储服务不支持同时使用更改到云存储，需要手动设置备份方式';
+
+type Ctx = EffectContext<BoundDeviceState>;
+
+const TAG = 'BoundDevicePage';
+
+async function _onGetMyDeviceList(_a: unknown, ctx: Ctx): Promise<void> {
+  // Without an order there is nothing to bind to: the empty view, nothing asked.
+  if (!ctx.state.mCloudOrderInfo) return ctx.dispatch(A.setDeviceInfoListAction([]));
+  const { appType } = ctx.state;
+  const cameras = await ownCameras(appType);
+  if (cameras.length === 0) return ctx.dispatch(A.setDeviceInfoListAction([]));
+  let records;
+  try {
+    records = await HttpClient.instance.equipmentAndOrderList(productWord(appType), '1');
+  } catch (e) {
+    Log.error(TAG, e);
+    records = null;
+  }
+  if (ctx.disposed) return;
+  await ctx.dispatch(A.setDeviceInfoListAction(records ? bindableCameras(records, cameras) : []));
+}
+
+async function _onClickListener(action: { payload?: DeviceInfo }, ctx: Ctx): Promise<void> {
+  const uid = action.payload?.uid;
+  if (uid === null || uid === undefined) return;
+  const map = new Map(ctx.state.mSelectedUidMap);
+  if (map.has(uid)) {
+    map.delete(uid);
+  } else if (map.size + 1 > ctx.state.maxNumber) {
+    await CameraLimitDialog.show(OVER_LIMIT);
+    return;
+  } else {
+    map.set(uid, uid);
+  }
+  await ctx.dispatch(A.setSelectedUidMapAction(map));
+}
+
+/** The host reloads its cloud data after the bind: true when it did. */
+async function hostRefreshed(): Promise<boolean> {
+  if (platformNow() === 'android') return Util.queryServiceList();
+  try {
+    await Util.synchronousCloudDevice();
+    return true;
+  } catch (e) {
+    Log.error(TAG, e);
+    return false;
+  }
+}
+
+async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
+  const order = ctx.state.mCloudOrderInfo;
+  if (!order) return;
+  const answer = await SimpleCloudDialog.show();
+  if (answer !== 2 || ctx.disposed) return;
+  Loading.show();
+  try {
+    await HttpClient.instance.setDeviceBind(
+      order.businessOrderCode ?? '',
+      bindUids(order, ctx.state.mSelectedUidMap),
+      null,
+    );
+  } catch (e) {
+    Log.error(TAG, e);
+    Loading.showToast(BIND_FAILED);
+    return;
+  }
+  const refreshed = await hostRefreshed();
+  if (!refreshed) {
+    Loading.showToast(BIND_FAILED);
+    return;
+  }
+  Loading.dismiss();
+  if (ctx.disposed) return;
+  for (const camera of ctx.state.mDeviceInfoList ?? []) camera.triggerCameraSyncFromServer();
+  // The check runs while the success view already shows.
+  void ctx.dispatch(A.onCheckRouteBackupAction());
+  await ctx.dispatch(A.bindSuccessAction());
+}
+
+async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
+  const selected = [...ctx.state.mSelectedUidMap.keys()];
+  if (selected.length === 0) return;
+  const mode = ctx.state.mCloudOrderInfo?.deviceWorkMode === 1 ? '1' : '0';
+  let backedUp: string[];
+  try {
+    const infos = await HttpClient.instance.getServerDeviceInfoList(selected);
+    backedUp = (infos ?? [])
+      .filter((i) => {
+        const enable = i.mServerDeviceInfoRouterBackup?.mEnable ?? null;
+        return enable !== null && intCompare(enable, 1) === 0;
+      })
+      .map((i) => i.mUid ?? '');
+    if (backedUp.length === 0) return;
+    // A camera may not back up to the router and to cloud storage at once: its upload goes to the cloud now.
+    await Promise.all(backedUp.map((uid) => HttpClient.instance.setCloudFlag(true, uid, mode)));
+  } catch (e) {
+    Log.error(TAG, e);
+    return;
+  }
+  if (ctx.disposed) return;
+  for (const uid of backedUp) Util.triggerCameraSyncFromServer(uid).catch((e: unknown) => Log.error(TAG, e));
+  await SingleSimpleDialog.show(ROUTER_BACKUP_HINT);
+}
+
+export const effects: Effects<BoundDeviceState> = {
+  [Lifecycle.firstFrame]: async (_a, ctx) => {
+    SystemUtils.setSystemUIOverlayStyle();
+    await ctx.dispatch(A.onGetMyDeviceListAction());
+  },
+  [BoundDeviceAction.onGetMyDeviceList]: _onGetMyDeviceList,
+  [BoundDeviceAction.onClickListener]: _onClickListener,
+  [BoundDeviceAction.onSaveDialog]: _onSaveDialog,
+  [BoundDeviceAction.onCheckRouteBackup]: _onCheckRouteBackup,
+  [BoundDeviceAction.onBack]: (action: { payload?: boolean }) => Navigator.pop(action.payload ?? false),
+};
