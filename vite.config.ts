@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { modulePolicy, type ModulePolicy } from './scripts/content_security_policy.js';
+import { uiRuntimeAlias } from './scripts/ui_runtime.mjs';
 
 /** The module's Content-Security-Policy (scripts/content_security_policy.ts), written into the built index.html
  * and into the pipeline probe's, which runs the module's code under the same policy. */
@@ -42,20 +43,6 @@ function devHostFileHandler(): Plugin {
     });
   };
   return { name: 'dev-host-file-handler', configureServer: serve, configurePreviewServer: serve };
-}
-
-/**
- * For the benchmark's side-by-side measurement only: BENCH_UI_RUNTIME=preact builds the same code with preact's
- * React-compatible runtime in place of React.
- */
-function uiRuntimeAlias(): { find: RegExp; replacement: string }[] {
-  if (process.env.BENCH_UI_RUNTIME !== 'preact') return [];
-  return [
-    { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-    { find: /^react-dom$/, replacement: 'preact/compat' },
-    { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
-    { find: /^react$/, replacement: 'preact/compat' },
-  ];
 }
 
 export default defineConfig(({ mode }) => {

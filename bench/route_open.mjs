@@ -1,58 +1,35 @@
 // Route-open benchmark: through the simulated host, as the browser tests drive it, with the CPU throttled 4x,
 // the time from the host's open of a module page to that page's first paint with its content; first in a
 // module that has started (the page's code not loaded yet), then a second time after closing it.
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { firstRouteJs } from './startup.mjs';
 import { BENCH_HOST_SETTINGS, openDevHost, withDevHost } from './dev_cloud.mjs';
 import { formatStats, stats } from './stats.mjs';
 
 /**
- * The route whose page brings the most code of its own (gzip of its chunk and of the chunks only it pulls in,
- * outside the shell), from the build's manifest; a page is the `<route>/page` module of a route of `routes`.
+ * Opens `route` from the host; resolves with { dom, paint }: ms from the host's call to the page's content in
+ * the DOM, and to the first paint with it. The probe reports on the console, so that the driver runs nothing in
+ * the page while it opens.
  */
-export function heaviestRoute(dist, routes) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-  const shell = new Set(firstRouteJs(dist).map((f) => f.file));
-  const gz = new Map();
-  const size = (file) => {
-    if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(dist, file))).length);
-    return gz.get(file);
-  };
-  let best = null;
-  for (const [key, entry] of Object.entries(manifest)) {
-    const m = key.match(/\/([^/]+)\/page\.tsx?$/);
-    if (!m || !(m[1] in routes)) continue;
-    const files = new Set();
-    const walk = (k) => {
-      const e = manifest[k];
-      if (!e || files.has(e.file) || shell.has(e.file)) return;
-      files.add(e.file);
-      for (const i of e.imports ?? []) walk(i);
-    };
-    walk(key);
-    const bytes = [...files].reduce((s, f) => s + size(f), 0);
-    if (!best || bytes > best.bytes) best = { route: m[1], bytes, file: entry.file };
-  }
-  return best;
-}
-
-/** Opens `route` from the host; resolves with ms from the host's call to the first paint of its content. */
 async function timedOpen(page, frame, route, params) {
   await frame().evaluate((r) => {
-    window.__shownAt = undefined;
     const ready = () =>
       document.querySelector(`.nav-container:last-child[data-route="${r}"]`)?.firstElementChild;
     new MutationObserver((_, obs) => {
       if (!ready()) return;
       obs.disconnect();
+      const dom = performance.timeOrigin + performance.now();
       requestAnimationFrame(() =>
-        setTimeout(() => (window.__shownAt = performance.timeOrigin + performance.now()), 0),
+        setTimeout(
+          () => console.debug(`bench-shown ${dom} ${performance.timeOrigin + performance.now()}`),
+          0,
+        ),
       );
     }).observe(document, { childList: true, subtree: true });
   }, route);
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('bench-shown '),
+    timeout: 30000,
+  });
   const openedAt = await page.evaluate(
     ([n, p]) => {
       const t = performance.timeOrigin + performance.now();
@@ -61,12 +38,21 @@ async function timedOpen(page, frame, route, params) {
     },
     [route, params],
   );
-  await frame().waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
-  return (await frame().evaluate(() => window.__shownAt)) - openedAt;
+  const [dom, paint] = (await shown).text().split(' ').slice(1).map(Number);
+  return { dom: dom - openedAt, paint: paint - openedAt };
+}
+
+/** Resolves once the top container shows `route` with content. */
+export async function whenShown(frame, route) {
+  await frame().waitForFunction(
+    (r) => !!document.querySelector(`.nav-container:last-child[data-route="${r}"]`)?.firstElementChild,
+    route,
+    { timeout: 30000 },
+  );
 }
 
 /** Closes the top page with the back key, confirming when the page asks. */
-async function close(page, frame, route) {
+export async function closeTop(page, frame, route) {
   await page.evaluate(() => window.__devHost.sendEvent('module_platform_channel', { event: 'back' }));
   const selector = `.nav-container[data-route="${route}"]`;
   await frame().waitForFunction(
@@ -79,27 +65,36 @@ async function close(page, frame, route) {
 }
 
 async function measureRoute(browser, base, route, params, runs) {
-  const first = [];
-  const second = [];
+  const first = { dom: [], paint: [] };
+  const second = { dom: [], paint: [] };
+  const add = (to, t) => {
+    to.dom.push(t.dom);
+    to.paint.push(t.paint);
+  };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext();
     const { page, frame } = await openDevHost(context, base, BENCH_HOST_SETTINGS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
-    first.push(await timedOpen(page, frame, route, params));
-    await close(page, frame, route);
+    add(first, await timedOpen(page, frame, route, params));
+    await closeTop(page, frame, route);
     await page.waitForTimeout(500);
-    second.push(await timedOpen(page, frame, route, params));
+    add(second, await timedOpen(page, frame, route, params));
     await context.close();
   }
-  return { first: stats(first), second: stats(second) };
+  const both = (t) => ({ dom: stats(t.dom), paint: stats(t.paint) });
+  return { first: both(first), second: both(second) };
 }
 
-/** Rows for the bench table. */
-export async function routeOpenBenchRows({ dist, executablePath, cloudPort, runs = 5 }) {
+/**
+ * Rows for the bench table; `sizes` are the routes' chunk sizes (bench/route_chunks.mjs): the heaviest page is
+ * the one whose opening loads the most code.
+ */
+export async function routeOpenBenchRows({ dist, executablePath, cloudPort, sizes, runs = 5 }) {
   const { ROUTE_SAMPLES } = await tsImport('../dev/host/routes.ts', import.meta.url);
-  const heaviest = heaviestRoute(dist, ROUTE_SAMPLES);
+  const top = [...sizes].sort((a, b) => b.onOpen - a.onOpen)[0];
+  const heaviest = top && { route: top.route, bytes: top.onOpen };
   const routes = [
     'choice_device',
     ...(heaviest && heaviest.route !== 'choice_device' ? [heaviest.route] : []),
@@ -112,8 +107,17 @@ export async function routeOpenBenchRows({ dist, executablePath, cloudPort, runs
         route === heaviest?.route
           ? `${route} (heaviest page, ${(heaviest.bytes / 1024).toFixed(1)} KB)`
           : route;
-      rows.push([`host opens ${name}: first open (CPU 4x)`, formatStats(t.first), 'at most 120 ms']);
-      rows.push([`host opens ${name}: second open (CPU 4x)`, formatStats(t.second), 'at most 50 ms']);
+      for (const [which, target] of [
+        ['first', 'at most 120 ms'],
+        ['second', 'at most 50 ms'],
+      ]) {
+        rows.push([
+          `host opens ${name}: ${which} open, painted (CPU 4x)`,
+          formatStats(t[which].paint),
+          target,
+        ]);
+        rows.push([`  ${which} open, its content in the DOM`, formatStats(t[which].dom), '']);
+      }
     }
     return rows;
   });

@@ -55,11 +55,13 @@ export function launchBenchBrowser(executablePath) {
   });
 }
 
+// The probe reports the paint on the console: waiting by a page function would have the driver evaluate its
+// own script in the page while the module still starts, and that work would count as the module's.
 const PAINT_PROBE = `
   new MutationObserver((_, obs) => {
     if (document.querySelector('.empty-page, #blank')) {
       obs.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { window.__painted = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => console.debug('bench-painted ' + performance.now()), 0));
     }
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -70,17 +72,40 @@ async function timeToPaint(browser, url) {
   await page.addInitScript(PAINT_PROBE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30000 });
-  const t = await page.evaluate(() => window.__painted);
+  const painted = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('bench-painted '),
+    timeout: 30000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const t = Number((await painted).text().slice('bench-painted '.length));
   await context.close();
   return t;
+}
+
+/** The build's files that start-up has loaded by its first paint and a second after it ("assets/…"). */
+async function startupFiles(browser, base) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(PAINT_PROBE);
+  const painted = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('bench-painted '),
+    timeout: 30000,
+  });
+  await page.goto(`${base}/index.html`);
+  await painted;
+  await page.waitForTimeout(1000);
+  const names = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
+  );
+  await context.close();
+  return new Set(names.filter((n) => n.startsWith('assets/')));
 }
 
 /**
  * First paints of the builds `dists` (name to build directory) and of a blank page, in turn run by run, so that
  * all see the same moments of a busy machine; each run's ratios are taken of its own paints. Resolves with
- * { blank, builds: { name: { paint, ratio } } }, each figure as { median, min, max }.
+ * { blank, builds: { name: { paint, ratio } }, loaded }, each figure as { median, min, max }, and `loaded` the
+ * files the first build's start-up loads.
  */
 export async function startupBench({ dists, executablePath, runs = 7 }) {
   const names = Object.keys(dists);
@@ -104,7 +129,7 @@ export async function startupBench({ dists, executablePath, runs = 7 }) {
     names.forEach((n, b) => {
       builds[n] = { paint: stats(paints[b]), ratio: stats(paints[b].map((m, i) => m / blank[i])) };
     });
-    return { blank: stats(blank), builds };
+    return { blank: stats(blank), builds, loaded: await startupFiles(browser, bases[0]) };
   } finally {
     await browser.close();
     for (const s of servers) s.close();

@@ -55,6 +55,15 @@ interface Flow {
   succeeds?: string[];
 }
 
+/** The account found, to be confirmed; the sheet of the rights to share. */
+const FOUND_DIALOG = 'dialog: 韩梅梅10000007确定';
+const RIGHTS_SHEET = 'dialog: 选择被分享者可使用的权限默认用户拥有观看直播的权';
+
+async function searchAccount(f: Frame): Promise<void> {
+  await f.fill(`${TOP} [data-testid="norb-account-field"]`, '13800000007');
+  await f.locator(`${TOP} [data-testid="norb-account-confirm-button"]`).click();
+}
+
 const FLOWS: Flow[] = [
   {
     name: 'pairing',
@@ -100,6 +109,43 @@ const FLOWS: Flow[] = [
       },
     ],
     ready: ['[data-testid="qr-code"]'],
+  },
+  {
+    name: 'sharing by account: the search',
+    route: 'device_share_norb_account',
+    endpoints: [
+      {
+        path: '/v5/users/search',
+        codes: [20200],
+        shows: { any: ['toast: 获取数据失败'], 'code 20200': ['toast: 无法找到该用户'] },
+      },
+    ],
+    ready: ['[data-testid="norb-account-confirm-button"]'],
+    act: searchAccount,
+    succeeds: [FOUND_DIALOG],
+  },
+  {
+    name: 'sharing by account: the invitation',
+    route: 'device_share_norb_account',
+    endpoints: [
+      {
+        path: '/v5/deviceshare/invite',
+        codes: [41402, 41412, 41413],
+        shows: {
+          any: [FOUND_DIALOG, RIGHTS_SHEET, 'toast: 共享消息发送失败'],
+          'code 41402': [FOUND_DIALOG, RIGHTS_SHEET, 'toast: 摄像机已超过最大分享数目限制'],
+          'code 41412': [FOUND_DIALOG, RIGHTS_SHEET, 'toast: 该账号已在共享列表中,可直接观看'],
+          'code 41413': [FOUND_DIALOG, RIGHTS_SHEET, 'toast: 共享消息已存在'],
+        },
+      },
+    ],
+    ready: ['[data-testid="norb-account-confirm-button"]'],
+    act: async (f) => {
+      await searchAccount(f);
+      await f.locator('[data-testid="norb-account-confirm"]').first().click();
+      await f.locator('[data-testid="share-permission-share"]').first().click();
+    },
+    succeeds: [FOUND_DIALOG, RIGHTS_SHEET, 'toast: 共享消息发送成功'],
   },
   {
     name: 'notification centre',
@@ -221,7 +267,8 @@ async function watchFailures(f: Frame): Promise<void> {
       for (const el of document.querySelectorAll('[data-testid="toast"], [data-testid="dialog"]')) {
         if (seen.has(el)) continue;
         seen.add(el);
-        const text = `${el.getAttribute('data-testid')}: ${(el.textContent ?? '').trim()}`;
+        // a long dialog counts by the start of its text
+        const text = `${el.getAttribute('data-testid')}: ${(el.textContent ?? '').trim().slice(0, 24)}`;
         // the same message drawn again (its layer rendered anew) counts once
         if (w.__shown[w.__shown.length - 1] !== text) w.__shown.push(text);
       }
@@ -280,7 +327,8 @@ describe('fault runs', () => {
 
       // The next normal request: the fault is gone, a dialog is answered, and the page is opened again, or the
       // user sends the request again on the same page.
-      await cloudAdmin('/faults', 'DELETE');
+      // (the cloud starts afresh: a late answer may have come from a request that did its work)
+      await cloudAdmin('/reset', 'POST');
       const dialogButton = await f.$(
         '[data-testid="dialog"] [data-testid="dialog-right"], [data-testid="dialog"] [data-testid="dialog-button"]',
       );

@@ -32,7 +32,9 @@ export async function setup(): Promise<void> {
       'warn',
     ],
     {
-      env,
+      // Vitest runs with NODE_ENV "test", which would make this a development build (React's development
+      // runtime, the debug log): the browser tests test the production build.
+      env: { ...env, NODE_ENV: 'production' },
       stdio: 'inherit',
     },
   );

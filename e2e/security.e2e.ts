@@ -72,6 +72,15 @@ const leaks: [string, Step, RegExp][] = [
     /user token of own appears — a requested address/,
   ],
   [
+    'a token in an address handed to the host',
+    (_p, f) =>
+      f.evaluate((t) => {
+        const call = { id: 'leak-1', channel: 'module_platform_channel', method: 'noSuchMethod' };
+        parent.postMessage(JSON.stringify({ ...call, args: { url: `https://a.example/?u=${t}` } }), '*');
+      }, own.userToken),
+    /user token of own appears — a call to the host: noSuchMethod/,
+  ],
+  [
     "a token in the module frame's address",
     (_p, f) => f.evaluate((t) => history.replaceState(null, '', `?s=${t}`), own.userTokenSecret),
     /token secret of own appears — a frame address/,

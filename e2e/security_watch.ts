@@ -1,8 +1,9 @@
 // Security checks over every browser test, installed for every context by launch() (through watchBrowser) and
 // judged after each test by e2e/setup.ts:
-// - no secret (the accounts' tokens, token secrets, passwords and partner tokens, every password typed into a
-//   password field, the pairing QR text the camera read, every request signature) in the console, in an
-//   address the module requested or showed, in web storage or IndexedDB (where the database file lives);
+// - no secret (the accounts' tokens, token secrets and partner tokens, every password typed into a password
+//   field, the pairing QR text the camera read, every request signature) in the console, in an address the
+//   module requested or showed, in a call to the host (outside the values the host takes as secrets), in web
+//   storage or IndexedDB (where the database file lives);
 // - the module's own console output carries no whole request address;
 // - no Content-Security-Policy violation in any frame;
 // - every request goes to https (or loopback, where the local cloud runs), from every frame;
@@ -26,11 +27,14 @@ const seen = {
   requests: [] as { url: string; fromModule: boolean }[],
   frameUrls: [] as string[],
   storage: [] as { page: string; text: string }[],
+  hostCalls: [] as string[],
   violations: [] as { text: string }[],
   findings: [] as Finding[],
 };
 let expectedViolations: RegExp[] = [];
 const openPages = new Set<Page>();
+/** The text each password field holds now, by field. */
+const typedPasswords = new Map<string, string>();
 
 for (const a of DEV_ACCOUNTS) {
   for (const [kind, value] of [
@@ -115,24 +119,30 @@ function inPage(): void {
       original(...args);
     };
   }
-  // Password fields: what is typed is a secret, and the value attribute must never carry it.
+  // Password fields (also while their text is shown): what is typed is a secret, and the value attribute must
+  // never carry it.
   const passwordFields = new WeakSet<HTMLInputElement>();
+  const fieldIds = new WeakMap<HTMLInputElement, string>();
+  let fields = 0;
+  const documentId = Math.random().toString(36).slice(2);
   const look = (el: HTMLInputElement) => {
-    if (el.type === 'password') passwordFields.add(el);
+    if (el.type === 'password' || /password/i.test(`${el.dataset.testid} ${el.name} ${el.id}`))
+      passwordFields.add(el);
     if (!passwordFields.has(el)) return;
     const attr = el.getAttribute('value');
     if (attr) report('__e2ePasswordMirrored', el.dataset.testid ?? el.name ?? el.id ?? 'input');
   };
-  document.addEventListener(
-    'input',
-    (e) => {
-      const el = e.target;
-      if (!(el instanceof HTMLInputElement)) return;
-      look(el);
-      if (passwordFields.has(el) && el.value) report('__e2eTyped', el.value);
-    },
-    true,
-  );
+  const typed = (e: Event) => {
+    const el = e.target;
+    if (!(el instanceof HTMLInputElement)) return;
+    look(el);
+    if (!passwordFields.has(el)) return;
+    // The field's text as it stands (its earlier texts were only the start of it), and for good on a change.
+    if (!fieldIds.has(el)) fieldIds.set(el, `${documentId}-${++fields}`);
+    report('__e2eTyped', { field: fieldIds.get(el), value: el.value, final: e.type === 'change' });
+  };
+  document.addEventListener('input', typed, true);
+  document.addEventListener('change', typed, true);
   new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes' && r.target instanceof HTMLInputElement) look(r.target);
@@ -183,9 +193,11 @@ export async function watchSecurity(context: BrowserContext): Promise<void> {
   await context.exposeBinding('__e2eOwnLog', (s, payload: string) => {
     seen.ownLogs.push({ frame: s.frame.url(), text: JSON.parse(payload) as string });
   });
-  await context.exposeBinding('__e2eTyped', (_s, payload: string) =>
-    addSecret(JSON.parse(payload) as string, 'a password typed'),
-  );
+  await context.exposeBinding('__e2eTyped', (_s, payload: string) => {
+    const { field, value, final } = JSON.parse(payload) as { field: string; value: string; final: boolean };
+    typedPasswords.set(field, value);
+    if (final) addSecret(value, 'a password typed');
+  });
   await context.exposeBinding('__e2ePasswordMirrored', (s, payload: string) =>
     seen.findings.push({
       what: "a password field's text is in its value attribute",
@@ -215,7 +227,7 @@ export async function watchSecurity(context: BrowserContext): Promise<void> {
   };
 }
 
-/** Keeps the page origin's stored texts and the QR text the simulated camera read. */
+/** Keeps the page origin's stored texts, and what the simulated host saw. */
 async function snapshotStorage(page: Page): Promise<void> {
   if (page.isClosed()) return;
   const main = page.mainFrame();
@@ -223,15 +235,25 @@ async function snapshotStorage(page: Page): Promise<void> {
   const timeout = new Promise<null>((r) => setTimeout(() => r(null), 5000).unref());
   const text = await Promise.race([storedTexts(main).catch(() => null), timeout]);
   if (text !== null) seen.storage.push({ page: main.url(), text });
-  const read = await Promise.race([
+  // What the simulated host saw: the QR text its camera read, and the module's calls (the host's log masks the
+  // values it is meant to get as secrets, such as a Wi-Fi password; anything else is there as sent).
+  type DevHost = {
+    camera(): { text: string } | null;
+    log(): { dir: string; method?: string; body: string }[];
+  };
+  const host = await Promise.race([
     main
-      .evaluate(() =>
-        (window as unknown as { __devHost?: { camera(): { text: string } | null } }).__devHost?.camera(),
-      )
+      .evaluate(() => {
+        const h = (window as unknown as { __devHost?: DevHost }).__devHost;
+        if (!h) return null;
+        const calls = h.log().filter((e) => e.dir === 'call');
+        return { qr: h.camera()?.text ?? '', calls: calls.map((e) => `${e.method} ${e.body}`) };
+      })
       .catch(() => null),
     timeout,
   ]);
-  if (read?.text) addSecret(read.text, 'the pairing QR text');
+  if (host?.qr) addSecret(host.qr, 'the pairing QR text');
+  if (host) seen.hostCalls.push(...host.calls);
 }
 
 function scan(findings: Finding[], where: string, text: string): void {
@@ -248,6 +270,7 @@ function mask(text: string): string {
 /** Everything the watch found in the current test; clears what the test has seen unless `reset` is false. */
 export async function securityFindings(reset = true): Promise<string[]> {
   for (const p of [...openPages]) await snapshotStorage(p);
+  for (const value of typedPasswords.values()) addSecret(value, 'a password typed');
   const findings = [...seen.findings];
   for (const l of seen.ownLogs) {
     scan(findings, `the module's console output (${l.frame})`, l.text);
@@ -271,6 +294,7 @@ export async function securityFindings(reset = true): Promise<string[]> {
     if (r.fromModule) scan(findings, 'a requested address', withoutCarriedCredentials(r.url));
   }
   for (const url of seen.frameUrls) scan(findings, 'a frame address', url);
+  for (const call of new Set(seen.hostCalls)) scan(findings, 'a call to the host', call);
   for (const s of seen.storage) scan(findings, `web storage or IndexedDB of ${s.page}`, s.text);
   for (const v of seen.violations)
     if (!expectedViolations.some((p) => p.test(v.text)))
@@ -285,6 +309,7 @@ export function resetSecurityWatch(): void {
   seen.requests.length = 0;
   seen.frameUrls.length = 0;
   seen.storage.length = 0;
+  seen.hostCalls.length = 0;
   seen.violations.length = 0;
   seen.findings.length = 0;
   expectedViolations = [];

@@ -148,6 +148,68 @@ describe('sharing a camera', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a camera shared with 120 people: a few rows mounted, each where it belongs, the last one reached and opened', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const sharees = await data(OWN, 'sharees');
+    sharees.VDRU47A00001 = Array.from({ length: 120 }, (_, i) => ({
+      userid: String(20000000 + i),
+      nickname: `好友${i + 1}`,
+      image: '',
+      accessright: ['1', '55'][i % 2],
+      sharedtime: now - 86400,
+      lastaccesstime: now - 600,
+      accesscount: i,
+    }));
+    await cloudAdmin(`/data/${OWN}/sharees`, 'PUT', sharees);
+    const { page, frame, errors } = await start({ platform: 'ios', user: 'own' });
+    const f = frame();
+    await openRoute(page, 'device_share', { uid: 'VDRU47A00001' });
+    await f.waitForSelector(`${TOP} [data-testid="share-sharee"]`);
+    const list = f.locator(`${TOP} [data-testid="refresh-list"]`);
+    // Rows follow one another without gaps or overlaps, below the line that heads them.
+    const placed = () =>
+      f.$$eval(`${TOP} [data-testid="share-sharee"]`, (rows) =>
+        rows.map((r) => {
+          const b = r.getBoundingClientRect();
+          return {
+            name: r.textContent!.replace(/(来访|邀请于).*$/, ''),
+            top: Math.round(b.top),
+            bottom: Math.round(b.bottom),
+          };
+        }),
+      );
+    const top = await placed();
+    expect(top[0].name).toBe('好友1');
+    const headBottom = await f.$eval(`${TOP} [data-testid="share-camera-line"]`, (e) =>
+      Math.round(e.getBoundingClientRect().bottom),
+    );
+    expect(top[0].top).toBe(headBottom);
+    for (let i = 1; i < top.length; i++) expect(top[i].top).toBe(top[i - 1].bottom);
+    // Halfway down, the rows mounted cover the whole height of the list.
+    await list.evaluate((l) => (l.scrollTop = l.scrollHeight / 2));
+    await f.waitForTimeout(300);
+    const view = await list.evaluate((l) => {
+      const b = l.getBoundingClientRect();
+      return { top: Math.round(b.top), bottom: Math.round(b.bottom) };
+    });
+    const middle = await placed();
+    expect(middle[0].top).toBeLessThanOrEqual(view.top);
+    expect(middle.at(-1)!.bottom).toBeGreaterThanOrEqual(view.bottom);
+    await list.evaluate((l) => (l.scrollTop = l.scrollHeight));
+    await f.waitForSelector(`${TOP} [data-testid="share-sharee"]:has-text("好友120")`);
+    const bottom = await placed();
+    expect(bottom.length).toBeLessThan(30);
+    expect(bottom.at(-1)!.name).toBe('好友120');
+    for (let i = 1; i < bottom.length; i++) expect(bottom[i].top).toBe(bottom[i - 1].bottom);
+    const invitationsTop = await f.$eval(`${TOP} [data-testid="share-invitation"]`, (e) =>
+      Math.round(e.getBoundingClientRect().top),
+    );
+    expect(invitationsTop).toBeGreaterThan(bottom.at(-1)!.bottom);
+    await f.locator(`${TOP} [data-testid="share-sharee"]`, { hasText: '好友120' }).click();
+    await waitForRoutes(f, ['device_share', 'device_share_detail']);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['device_share_preview', null, 'share-mine-row'],
     ['device_share', { uid: 'VDRU47A00001' }, 'share-by-account'],

@@ -7,7 +7,9 @@ import { firstRouteJs, startupBench } from '../bench/startup.mjs';
 import { catalogSizes } from '../bench/catalog_sizes.mjs';
 import { dbBenchRows } from '../bench/db.mjs';
 import { memoryBenchRows } from '../bench/memory.mjs';
-import { messagesBenchRows } from '../bench/messages.mjs';
+import { listsBenchRows } from '../bench/lists.mjs';
+import { heapBenchRows } from '../bench/heap.mjs';
+import { onDemandSizes, routeChunkSizes } from '../bench/route_chunks.mjs';
 import { routeOpenBenchRows } from '../bench/route_open.mjs';
 import { formatStats } from '../bench/stats.mjs';
 
@@ -50,6 +52,10 @@ function chromiumPath() {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const rows = [];
+const t = await startupBench({
+  dists: preactDist ? { react: dist, preact: preactDist } : { react: dist },
+  executablePath: chromiumPath(),
+});
 const shell = firstRouteJs(dist);
 rows.push([
   'shell JS loaded by the first route (gzip)',
@@ -72,11 +78,16 @@ for (const file of readdirSync(join(dist, 'assets')).sort()) {
     '',
   ]);
 }
+// Every route of the page table: its own chunk, and all that its first opening loads beyond start-up's files.
+const sizes = routeChunkSizes(dist, t.loaded);
+for (const s of sizes)
+  rows.push([
+    `route ${s.route}: its chunk / all its opening loads (gzip)`,
+    `${kb(s.own)} / ${kb(s.onOpen)}`,
+    'chunk at most 25 KB',
+  ]);
+for (const d of onDemandSizes(dist)) rows.push([`on demand: ${d.name} (gzip)`, kb(d.gzip), '']);
 
-const t = await startupBench({
-  dists: preactDist ? { react: dist, preact: preactDist } : { react: dist },
-  executablePath: chromiumPath(),
-});
 rows.push(['navigation to blank page first paint (CPU 4x)', formatStats(t.blank), '']);
 rows.push(['navigation to root view first paint (CPU 4x)', formatStats(t.builds.react.paint), '']);
 rows.push([
@@ -92,21 +103,13 @@ if (t.builds.preact) {
     '',
   ]);
 }
-for (const r of await routeOpenBenchRows({
-  dist,
-  executablePath: chromiumPath(),
-  cloudPort: BENCH_CLOUD_PORT,
-}))
-  rows.push(r);
+const hosted = { dist, executablePath: chromiumPath(), cloudPort: BENCH_CLOUD_PORT };
+
+for (const r of await routeOpenBenchRows({ ...hosted, sizes })) rows.push(r);
 for (const r of await dbBenchRows({ dist, executablePath: chromiumPath() })) rows.push(r);
-for (const r of await memoryBenchRows({ dist, executablePath: chromiumPath(), cloudPort: BENCH_CLOUD_PORT }))
-  rows.push(r);
-for (const r of await messagesBenchRows({
-  dist,
-  executablePath: chromiumPath(),
-  cloudPort: BENCH_CLOUD_PORT,
-}))
-  rows.push(r);
+for (const r of await memoryBenchRows(hosted)) rows.push(r);
+for (const r of await heapBenchRows({ ...hosted, sizes })) rows.push(r);
+for (const r of await listsBenchRows(hosted)) rows.push(r);
 
 const w = Math.max(...rows.map((r) => r[0].length));
 const v = Math.max(10, ...rows.map((r) => r[1].length));

@@ -20,7 +20,7 @@ function build(env: Record<string, string>, outDir: string) {
   return spawnSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { env: { ...clean, ...env }, encoding: 'utf8' },
+    { env: { ...clean, NODE_ENV: 'production', ...env }, encoding: 'utf8' },
   );
 }
 

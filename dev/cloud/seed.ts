@@ -6,6 +6,7 @@ import { jsonReal } from '../../src/platform/json';
 import type { AccountData, Obj, PartnerData, SharedData } from './state';
 import { emptyAccount } from './state';
 import { bindableServices, extraDetails } from './seed_bindable';
+import { managementOrders } from './management_orders';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -808,7 +809,7 @@ export function seedAccounts(t: number): Record<string, AccountData> {
   own.sharees = sharees(s);
   own.friends = friends(s);
   const orders = services(t);
-  own.services = orders.services;
+  own.services = [...orders.services, ...managementOrders(t, Number(OWN), CAM.grandma)];
   own.orderDetails = orders.details;
   own.cameraCloud = {
     [CAM.livingRoom]: {

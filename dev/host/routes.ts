@@ -3,6 +3,20 @@
 /** The local cloud's media files (pictures and videos the samples point to). */
 const MEDIA = `http://127.0.0.1:${import.meta.env?.VITE_DEV_CLOUD_PORT ?? 8787}/media`;
 
+/** The order editor's sample: the seed's first order in service (the living room and the garage, up to 3). */
+const MANAGED_ORDER = JSON.stringify({
+  businessOrderCode: 'BO2026000001',
+  businessType: 1,
+  deviceMaxCnt: 3,
+  deviceWorkMode: 1,
+  endTime: 1_798_000_000_000,
+  orderCode: 'OC2026000001',
+  serviceStatus: 20,
+  skuId: 301,
+  startTime: 1_764_000_000_000,
+  subtype: 7,
+  uidList: ['VDRU47A00001', 'VDRU98C00004'],
+});
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
   '/': null,
   user_fragment: null,
@@ -83,6 +97,8 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
       '{"userid":"10000003","nickname":"Fang","image":"","accessright":"55","sharedtime":1766000000,"lastaccesstime":1766500000,"accesscount":3}',
   },
   cloud_my: { uid: 'VDRU47A00001', model: 'mobrin.camera.emxk4' },
+  cloud_management: null,
+  cloud_management_service: { chooseOrder: MANAGED_ORDER },
   notification: null,
   device_Share_message: null,
   device_login_message: null,

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { CODE, fail, me, num, ok, param, type CloudEnv, type Ctx } from '../http';
 import type { Obj } from '../state';
+import { setOrderCameras } from '../order_cameras';
 
 export const cloudStorageRoutes = new Hono<CloudEnv>();
 
@@ -95,21 +96,7 @@ cloudStorageRoutes.put('/vas/v8/cloud/setBind', (c) => {
   const type = param(c, 'businessType');
   if (type !== undefined && num(type) !== num(order.businessType))
     return fail(c, CODE.badParameters, 'business type of another order');
-  const before = Array.isArray(order.uidList) ? (order.uidList as string[]) : [];
-  const uids = [
-    ...new Set(
-      (param(c, 'devUid') ?? '')
-        .split(',')
-        .map((u) => u.trim())
-        .filter((u) => u !== ''),
-    ),
-  ];
-  const own = new Set(ownCameras(c).map((d) => String(d.uid)));
-  if (uids.some((u) => !before.includes(u) && !own.has(u))) return fail(c, CODE.notFound, 'not your camera');
-  if (uids.length > num(order.deviceMaxCnt))
-    return fail(c, CODE.orderFull, 'the order covers its maximum of cameras');
-  order.uidList = uids;
-  return ok(c, 'success');
+  return setOrderCameras(c, order, param(c, 'devUid') ?? '', ownCameras(c));
 });
 
 cloudStorageRoutes.get('/vas/v8/cloud/deviceList', (c) => {

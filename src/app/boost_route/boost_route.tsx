@@ -29,9 +29,10 @@ function PageNotLoaded({ uniqueId }: { uniqueId: string | null }): ReactNode {
 }
 
 /**
- * Shows the page once its module has loaded; until then the container stays blank. When the code cannot be
- * loaded (a refused fetch) a plain page with the back arrow stands in its place and the next opening of the
- * route loads it again.
+ * Shows the page once its module has loaded; until then the container stays blank. A page whose code has
+ * loaded before builds at once, in the container's first render. When the code cannot be loaded (a refused
+ * fetch) a plain page with the back arrow stands in its place and the next opening of the route loads it
+ * again.
  */
 function LoadedPage({
   name,
@@ -42,13 +43,15 @@ function LoadedPage({
   args: RouteArgs;
   signals: ContainerSignals;
 }): ReactNode {
-  const [page, setPage] = useState<PageDefinition<any> | 'failed' | null>(null);
+  const [page, setPage] = useState<PageDefinition<any> | 'failed' | null>(
+    () => LocalRoute.loaded(name) ?? null,
+  );
   useEffect(() => {
     let live = true;
     LocalRoute.route(name).then(
       (p) => {
         if (!live) return;
-        setPage(() => p);
+        setPage(p);
         afterPageShown(name, p);
       },
       (e: unknown) => {

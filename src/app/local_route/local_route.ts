@@ -63,6 +63,11 @@ export const pageTable = [
       import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
   ],
   ['cloud_my', () => import('../../cloud/cloud/cloud_my/page').then((m) => m.CloudMyPage)],
+  ['cloud_management', () => import('../../cloud/cloud/cloud_management/page').then((m) => m.ManagementPage)],
+  [
+    'cloud_management_service',
+    () => import('../../cloud/cloud/cloud_management_service/page').then((m) => m.CloudServiceManagerPage),
+  ],
   ['notification', () => import('../page/message/notification/page').then((m) => m.NotificationPage)],
   [
     'device_Share_message',
@@ -95,6 +100,7 @@ export const pageTable = [
 export class LocalRoute {
   private static _routeMap: Map<string, PageLoader> | null = null;
   private static readonly _routes = new Map<string, Promise<PageDefinition<any>>>();
+  private static readonly _loaded = new Map<string, PageDefinition<any>>();
 
   /** Route name to the loader of its page object. */
   static get routeMap(): Map<string, PageLoader> {
@@ -115,10 +121,18 @@ export class LocalRoute {
       p = Promise.all([load(), import('../global_store/global_store')]).then(([page, store]) =>
         visit(page, store),
       );
-      p.catch(() => LocalRoute._routes.delete(name));
+      p.then(
+        (page) => LocalRoute._loaded.set(name, page),
+        () => LocalRoute._routes.delete(name),
+      );
       LocalRoute._routes.set(name, p);
     }
     return p;
+  }
+
+  /** The page object of a route whose code has loaded already (the one `route` resolved with); else undefined. */
+  static loaded(name: string): PageDefinition<any> | undefined {
+    return LocalRoute._loaded.get(name);
   }
 }
 

@@ -31,6 +31,16 @@ export function textParam<A extends object = Record<string, unknown>>(
   return null;
 }
 
+/** An integer parameter: a whole JSON number; anything else (a text of digits included) counts as absent. */
+export function intParam<A extends object = Record<string, unknown>>(
+  params: A | null,
+  key: keyof A & string,
+): number | null {
+  if (!params) return null;
+  const v = (params as Record<string, unknown>)[key];
+  return isNumberValue(v) && isJsonInteger(v) ? Number(textForm(v)) : null;
+}
+
 /** The top-level "uniqueId" of the route arguments. */
 export function uniqueIdOf(args: RouteArgs | null | undefined): string | null {
   const id = args?.uniqueId;

@@ -220,6 +220,8 @@ declare module '../../platform/navigation/navigator' {
     device_share_preview: null;
     device_share_norb_account: DeviceShareParams;
     cloud_my: { uid: string; model?: string };
+    cloud_management: { businessType?: number } | null;
+    cloud_management_service: { chooseOrder: string };
     notification: PushMessageParams | null;
     device_Share_message: PushMessageParams | null;
     device_login_message: null;
@@ -275,6 +277,9 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://openAlarmSet': { uid: string | null; type: string };
     'vidurerive://babyServiceHelp': null;
     'vidurerive://DeviceShareResultActivity': ShareResultArgs;
+    'vidurerive://goToRenew': { orderCode: string; skuId: string };
+    'vidurerive://goToDetail': { orderCode: string | null };
+    'vidurerive://goToBuy': null;
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
   interface HostCommands {

@@ -109,4 +109,16 @@ describe('root view', () => {
     expect(host.callsOf('isMyRedHot')).toEqual([]);
     expect(host.callsOf('notEmptyService')).toEqual([]);
   });
+
+  it('a page opened again builds in the first render of its container, on the code its first opening loaded', async () => {
+    await showTwice(new FakeHost({ platform: 'android', methods: startMethods }));
+    const content = () => el.querySelector('.nav-container[data-route="wifi_issue"]')?.firstElementChild;
+    await act(async () => void Navigator.open('wifi_issue'));
+    await vi.waitFor(() => expect(content()).toBeTruthy());
+    act(() => Navigator.pop());
+    expect(content()).toBeFalsy();
+    // No await: the page is there when the push's own render has committed.
+    act(() => void Navigator.open('wifi_issue'));
+    expect(content()).toBeTruthy();
+  });
 });

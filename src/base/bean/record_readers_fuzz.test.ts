@@ -3,8 +3,11 @@
 // keys never disturb each other, and a failure is always a reader's error, never a crash of another kind.
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { isJsonObject, parseJson, type JsonObject } from '../../platform/json';
+import { isJsonObject, parseJson, textForm, type JsonObject } from '../../platform/json';
+import { HttpUtil } from '../http/http_util';
+import { BusinessError } from '../http/business_error';
 import { fuzz, fuzzTimeout } from '../../test/fuzz';
+import { plainText as sharedPlainText } from '../../test/json_texts';
 import {
   BreatheAlarm,
   BreatheReport,
@@ -23,15 +26,8 @@ import { FormatError, ServerDeviceInfoPowerSchedule } from './server_device_reco
 // ---- JSON texts (parsed losslessly, as every answer and every stored row is) ----
 
 const plainText: fc.Arbitrary<string> = fc.oneof(
-  fc.constant('null'),
-  fc.boolean().map(String),
-  fc.integer().map(String),
-  fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
-  fc
-    .double({ noNaN: true, noDefaultInfinity: true })
-    .map((d) => (Number.isInteger(d) ? d.toFixed(1) : String(d))),
-  fc.constantFrom('1e999', '-0.0', '5E-3', '"2026-12-26T08:00:00"', '"20261226T0800"', '"0x1F"', '" 7 "'),
-  fc.string().map((s) => JSON.stringify(s)),
+  sharedPlainText,
+  fc.constantFrom('"2026-12-26T08:00:00"', '"20261226T0800"', '"2026-02-30T08:00:00"'),
 );
 const objectText = (keys: readonly string[], value: fc.Arbitrary<string>) =>
   fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: keys.length }).map(
@@ -213,4 +209,66 @@ describe('the memory pictures of a route argument', () => {
       fuzz(),
     );
   });
+});
+
+describe('the answer envelope', () => {
+  /** An answer body: a JSON text of an object with a code (of any form) and a payload, or anything else. */
+  const body = fc.oneof(
+    fc
+      .record(
+        {
+          code: fc.oneof(plainText, fc.constantFrom('20000', '"20000"', '" 20000 "', '20000.0', '"2e4"')),
+          data: plainText,
+        },
+        { requiredKeys: [] },
+      )
+      .map(
+        (o) =>
+          `{${Object.entries(o)
+            .map(([k, v]) => `"${k}": ${v}`)
+            .join(', ')}}`,
+      ),
+    plainText,
+    fc.constantFrom('', '{', '[]', '{}'),
+  );
+
+  it(
+    'gives the payload exactly for the success code, an error for any other answer',
+    { timeout: fuzzTimeout },
+    () => {
+      fc.assert(
+        fc.property(body, fc.constantFrom(200, 500, 404), fc.boolean(), (text, status, asText) => {
+          let parsed: unknown = null;
+          let readable = true;
+          try {
+            parsed = text === '' ? null : parseJson(text);
+          } catch {
+            readable = false;
+          }
+          // the client hands a JSON body over decoded, a body of another content type as its text
+          const data = asText || !readable ? text : parsed;
+          let got: unknown;
+          try {
+            got = HttpUtil.logicalErrorTransform({ status, data: data as never }, 20000, 'data', '/p');
+          } catch (e) {
+            // only a body that is no JSON object fails outright
+            expect(status).toBe(200);
+            expect(e).toBeInstanceOf(Error);
+            return;
+          }
+          if (status !== 200) {
+            expect(got).toBeInstanceOf(BusinessError);
+            expect((got as BusinessError).code).toBe(status);
+            return;
+          }
+          const envelope = isJsonObject(parsed) && Object.keys(parsed).length > 0 ? parsed : null;
+          const codeText = envelope ? textForm(envelope.code) : null;
+          const success = codeText !== null && /^\s*[+-]?0*20000\s*$/.test(codeText);
+          if (success) expect(got).toEqual(envelope!.data);
+          else expect(got).toBeInstanceOf(BusinessError);
+        }),
+        fuzz(),
+      );
+    },
+  );
 });

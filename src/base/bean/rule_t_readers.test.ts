@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { fuzz, fuzzTimeout } from '../../test/fuzz';
+import { plainText } from '../../test/json_texts';
 import { isJsonObject, parseJson, type JsonObject } from '../../platform/json';
 import { int64 } from '../../platform/int64';
 import { T } from './json_rules';
@@ -52,23 +53,6 @@ import {
 
 // ---- JSON text generators (parsed losslessly, as every answer is) ----
 
-const jsonString = fc.oneof(
-  fc.string(),
-  fc.integer().map(String),
-  fc.constantFrom('true', 'false', 'TRUE', '', ' 7 ', '0x1F', '-0x10', '1e3', '12.0', 'null', 'y'),
-);
-/** A plain JSON value as text: null, boolean, integer (also beyond 64 bits), real, or string. */
-const plainText: fc.Arbitrary<string> = fc.oneof(
-  fc.constant('null'),
-  fc.boolean().map(String),
-  fc.integer().map(String),
-  fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
-  fc
-    .double({ noNaN: true, noDefaultInfinity: true })
-    .map((d) => (Number.isInteger(d) ? d.toFixed(1) : String(d))),
-  fc.constantFrom('1e999', '-0.0', '5E-3'),
-  jsonString.map((s) => JSON.stringify(s)),
-);
 const plainObjectText = (keys: readonly string[]) =>
   fc.dictionary(fc.constantFrom(...keys), plainText, { maxKeys: keys.length }).map(
     (o) =>

@@ -107,7 +107,7 @@ describe('the root view localization', () => {
     expect(m.l10n.S.current.share_device_title).toBe('攝像機共享');
   });
 
-  it('a load started at start-up and the root view\'s own end in the locale the host named last', async () => {
+  it("a load started at start-up and the root view's own end in the locale the host named last", async () => {
     // Start-up's early load and the root view's load of the same locale, then a change while both are under way.
     const early = m.loc.startLocalization('de_DE', m.app.supportedLocales);
     await show('de_DE');

@@ -31,6 +31,7 @@ export function LeftPercentRing({
   appType,
   controller,
   caption,
+  center,
 }: {
   page: RingPage;
   leftPercent: number;
@@ -38,6 +39,8 @@ export function LeftPercentRing({
   controller: RingController;
   /** A word under the number (5 pt, grey). */
   caption?: string;
+  /** What the ring holds in its middle; the number and "%" when absent. */
+  center?: ReactNode;
 }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.animation.addListener(rebuild), [controller]);
@@ -78,7 +81,7 @@ export function LeftPercentRing({
           textSizeAdjust: '100%',
         }}
       >
-        <span style={{ lineHeight: 1 }}>{leftPercent}%</span>
+        {center ?? <span style={{ lineHeight: 1 }}>{leftPercent}%</span>}
         {caption !== undefined && (
           <span
             data-testid="ring-caption"

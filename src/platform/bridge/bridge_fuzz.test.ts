@@ -21,18 +21,20 @@ function host() {
   return { bridge: new Bridge(transport), sent, receive: (text: string) => receive(text) };
 }
 
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const jsonValueText: fc.Arbitrary<string> = fc
   .jsonValue({ maxDepth: 2 })
   .map((v) => JSON.stringify(v) ?? 'null')
   .chain((t) => fc.constantFrom(t, t.replace(/(\d+)/, '$1.0'), t.replace(/\d+/, '123456789012345678901')))
-  .filter((t) => {
-    try {
-      JSON.parse(t);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  .filter(isJson);
 
 /** A text that is not JSON. */
 const notJson = fc
@@ -41,14 +43,7 @@ const notJson = fc
     fc.string({ unit: 'binary' }),
     fc.constantFrom('', '{', '{"channel":', 'undefined', "{'a':1}"),
   )
-  .filter((t) => {
-    try {
-      JSON.parse(t);
-      return false;
-    } catch {
-      return true;
-    }
-  });
+  .filter((t) => !isJson(t));
 
 type Msg =
   | { kind: 'reply'; call: number; ok: boolean; value: string; code: string }

@@ -71,6 +71,26 @@ describe('the camera share page', () => {
     fireEvent.click(screen.getByTestId('share-invitation-delete'));
     expect(actions.map((a) => a.type)).toEqual(['onDeviceShareDetail', 'onResolveOnItemClick']);
   });
+
+  it('of 200 sharees and 200 invitations mounts only the rows about the view, the first ones at the top', () => {
+    show({
+      acceptedInfoList: Array.from(
+        { length: 200 },
+        (_, i) => new DeviceShareDetail({ userId: `s${i}`, nickName: `好友${i}`, accessRight: '55' }),
+      ),
+      unAcceptedRecordList: Array.from(
+        { length: 200 },
+        (_, i) => new InvitationInfoInviter({ id: `i${i}`, nickName: `邀请${i}`, state: 4 }),
+      ),
+    });
+    const sharees = ids('share-sharee');
+    expect(sharees.length).toBeGreaterThan(0);
+    expect(sharees.length + ids('share-invitation').length).toBeLessThanOrEqual(60);
+    expect(sharees[0].textContent).toContain('好友0');
+    // The lists keep the whole height of their rows, so that the page scrolls as far as it did.
+    expect(screen.getByTestId('share-sharees').style.height).toBe(`${200 * (60 + 10 + 17 * 2 + 6)}px`);
+    expect(screen.getByTestId('share-invitations').style.height).toBe(`${200 * 61}px`);
+  });
 });
 
 describe('the sharee page', () => {

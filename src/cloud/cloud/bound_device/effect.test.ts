@@ -77,23 +77,18 @@ async function pick(store: Awaited<ReturnType<typeof open>>, ...uids: string[]) 
   for (const uid of uids) await store.dispatch(A.onClickListenerAction(camera(store.state, uid)));
 }
 
-/** Waits for a dialog, reads it and closes it with `value`. */
-async function answer(value: number | undefined): Promise<string> {
+/** Waits for a dialog, reads it (unless told not to) and closes it with `value`. */
+async function answer(value: number | undefined, read = true): Promise<string> {
   for (let i = 0; i < 50 && !Dialogs.top; i++) await flush();
-  let text: string;
-  try {
-    text = dialogText();
-  } catch {
-    // a dialog drawn with hooks cannot be read without rendering it
-    text = Dialogs.top ? '(dialog)' : '';
-  }
+  const text = !Dialogs.top ? '' : read ? dialogText() : '(dialog)';
   Dialogs.top?.close(value);
   return text;
 }
 
 async function confirmBind(store: Awaited<ReturnType<typeof open>>, value: number | 'dismiss' = 2) {
   const done = store.dispatch(A.onSaveDialogAction());
-  const text = await answer(value === 'dismiss' ? undefined : value);
+  // the confirmation is drawn with hooks: it is not read without rendering it
+  const text = await answer(value === 'dismiss' ? undefined : value, false);
   await done;
   await env.quiet();
   return text;
@@ -234,7 +229,7 @@ describe('the router-backup check', () => {
     });
     await pick(store, GARDEN, STUDY);
     const done = store.dispatch(A.onSaveDialogAction());
-    await answer(2);
+    await answer(2, false);
     await done;
     expect(await answer(1)).toContain(ROUTER_BACKUP_HINT);
     const flags = env.requests().filter((r) => r.path === CSS_FLAG);

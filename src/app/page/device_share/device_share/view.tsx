@@ -13,6 +13,7 @@ import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
 import type { Action, ViewContext } from '../../../../platform/page/page';
 import { RefreshList } from '../../../../platform/refresh/refresh_list';
+import { VirtualRows } from '../../../../platform/refresh/virtual_rows';
 import { invitationStatusLine, rightsLabels, shareeDateLine } from '../share_rules';
 import { Avatar, GreenButton, Rule, TwoLines } from '../share_views';
 import { DeviceShareActionCreator as C } from './action';
@@ -20,6 +21,19 @@ import type { DeviceShareState } from './state';
 
 type Dispatch = (a: Action) => void;
 const MAX_FRIENDS = 5;
+/** A sharee's row: its 60 px line, then its rights in lines of three (17 px each, 6 apart) and 10 px below. */
+const SHAREE_LINE_HEIGHT = 60;
+const RIGHTS_LINE_HEIGHT = 17;
+const RIGHTS_LINE_GAP = 6;
+const RIGHTS_BOTTOM = 10;
+const INVITATION_ROW_HEIGHT = 61;
+
+function shareeRowHeight(sharee: DeviceShareDetail): number {
+  const lines = Math.min(2, Math.ceil(rightsLabels(sharee.accessRight).length / 3));
+  return (
+    SHAREE_LINE_HEIGHT + RIGHTS_BOTTOM + lines * RIGHTS_LINE_HEIGHT + Math.max(0, lines - 1) * RIGHTS_LINE_GAP
+  );
+}
 const grey = (alpha: number) => cssColor((Math.round(alpha * 255) * 0x1000000) >>> 0);
 
 function _buildHeadView(state: DeviceShareState, dispatch: Dispatch): ReactNode {
@@ -128,10 +142,37 @@ function _buildFriendView(friends: DeviceShareFriendsRespInfo[], dispatch: Dispa
   );
 }
 
+/** A person's line of the sharee and invitation lists: the picture, the name over a line, and what ends it. */
+function personLine(p: {
+  height: number;
+  image: string | null | undefined;
+  name: string | null | undefined;
+  line: string;
+  lineTestId: string;
+  end: ReactNode;
+}): ReactNode {
+  return (
+    <div style={{ height: p.height, display: 'flex', alignItems: 'center', padding: '0 16px', gap: 12 }}>
+      <Avatar url={p.image} size={48} />
+      <TwoLines
+        top={p.name ?? ''}
+        bottom={p.line}
+        topStyle={{ fontSize: 14, color: grey(0.8) }}
+        bottomSize={12}
+        bottomTestId={p.lineTestId}
+      />
+      {p.end}
+    </div>
+  );
+}
+
 function _getPermissionList(sharee: DeviceShareDetail): ReactNode {
   const labels = rightsLabels(sharee.accessRight);
   const line = (items: string[], n: number) => (
-    <div data-testid={`share-rights-line-${n}`} style={{ display: 'flex', flexDirection: 'row', gap: 12 }}>
+    <div
+      data-testid={`share-rights-line-${n}`}
+      style={{ display: 'flex', flexDirection: 'row', gap: 12, height: RIGHTS_LINE_HEIGHT }}
+    >
       {items.map((l) => (
         <span
           key={l}
@@ -139,13 +180,29 @@ function _getPermissionList(sharee: DeviceShareDetail): ReactNode {
           style={{ display: 'flex', alignItems: 'center', gap: 3 }}
         >
           <img src={assetUrl('images/ic_device_share_right.png')} alt="" style={{ width: 12, height: 12 }} />
-          <span style={{ fontSize: 12, color: grey(0.5), whiteSpace: 'nowrap' }}>{l}</span>
+          <span
+            style={{
+              fontSize: 12,
+              lineHeight: `${RIGHTS_LINE_HEIGHT}px`,
+              color: grey(0.5),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {l}
+          </span>
         </span>
       ))}
     </div>
   );
   return (
-    <div style={{ padding: '0 16px 10px 76px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div
+      style={{
+        padding: `0 16px ${RIGHTS_BOTTOM}px 76px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: RIGHTS_LINE_GAP,
+      }}
+    >
       {labels.length > 0 && line(labels.slice(0, 3), 1)}
       {labels.length > 3 && line(labels.slice(3, 6), 2)}
     </div>
@@ -165,27 +222,38 @@ function _buildAcceptedView(state: DeviceShareState, dispatch: Dispatch): ReactN
           <span style={{ color: grey(0.5) }}>您还没有邀请哦</span>
         </div>
       )}
-      {list.map((s, i) => (
-        <div
-          key={`${s.userId}-${i}`}
-          data-testid="share-sharee"
-          onClick={() => dispatch(C.onDeviceShareDetailAction(s))}
-          style={{ cursor: 'pointer' }}
-        >
-          <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 16px', gap: 12 }}>
-            <Avatar url={s.image} size={48} />
-            <TwoLines
-              top={s.nickName ?? ''}
-              bottom={shareeDateLine(s)}
-              topStyle={{ fontSize: 14, color: grey(0.8) }}
-              bottomSize={12}
-              bottomTestId="share-sharee-date"
-            />
-            <img src={assetUrl('images/ic_arrows_right.png')} alt="" style={{ width: 16, height: 16 }} />
-          </div>
-          {_getPermissionList(s)}
-        </div>
-      ))}
+      <VirtualRows
+        testId="share-sharees"
+        count={list.length}
+        rowHeight={(i) => shareeRowHeight(list[i])}
+        rowKey={(i) => `${list[i].userId}-${i}`}
+        renderRow={(i) => {
+          const s = list[i];
+          return (
+            <div
+              data-testid="share-sharee"
+              onClick={() => dispatch(C.onDeviceShareDetailAction(s))}
+              style={{ cursor: 'pointer', height: shareeRowHeight(s), overflow: 'hidden' }}
+            >
+              {personLine({
+                height: SHAREE_LINE_HEIGHT,
+                image: s.image,
+                name: s.nickName,
+                line: shareeDateLine(s),
+                lineTestId: 'share-sharee-date',
+                end: (
+                  <img
+                    src={assetUrl('images/ic_arrows_right.png')}
+                    alt=""
+                    style={{ width: 16, height: 16 }}
+                  />
+                ),
+              })}
+              {_getPermissionList(s)}
+            </div>
+          );
+        }}
+      />
       <Rule />
     </div>
   );
@@ -198,29 +266,35 @@ function _buildUnAcceptedView(list: InvitationInfoInviter[], dispatch: Dispatch)
       <Rule />
       <div style={{ background: '#fff' }}>
         <div style={{ padding: '10px 16px', fontSize: 12, color: grey(0.4) }}>共享消息：</div>
-        {list.map((inv, i) => (
-          <div
-            key={`${inv.id}-${i}`}
-            data-testid="share-invitation"
-            style={{ height: 61, display: 'flex', alignItems: 'center', padding: '0 16px', gap: 12 }}
-          >
-            <Avatar url={inv.img} size={48} />
-            <TwoLines
-              top={inv.nickName ?? ''}
-              bottom={invitationStatusLine(inv)}
-              topStyle={{ fontSize: 14, color: grey(0.8) }}
-              bottomSize={12}
-              bottomTestId="share-invitation-status"
-            />
-            <GreenButton
-              testId="share-invitation-delete"
-              width={60}
-              onTap={() => dispatch(C.onResolveOnItemClickAction(inv))}
-            >
-              删除
-            </GreenButton>
-          </div>
-        ))}
+        <VirtualRows
+          testId="share-invitations"
+          count={list.length}
+          rowHeight={() => INVITATION_ROW_HEIGHT}
+          rowKey={(i) => `${list[i].id}-${i}`}
+          renderRow={(i) => {
+            const inv = list[i];
+            return (
+              <div data-testid="share-invitation">
+                {personLine({
+                  height: INVITATION_ROW_HEIGHT,
+                  image: inv.img,
+                  name: inv.nickName,
+                  line: invitationStatusLine(inv),
+                  lineTestId: 'share-invitation-status',
+                  end: (
+                    <GreenButton
+                      testId="share-invitation-delete"
+                      width={60}
+                      onTap={() => dispatch(C.onResolveOnItemClickAction(inv))}
+                    >
+                      删除
+                    </GreenButton>
+                  ),
+                })}
+              </div>
+            );
+          }}
+        />
         <Rule />
       </div>
     </div>

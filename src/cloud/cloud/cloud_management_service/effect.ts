@@ -1,0 +1,199 @@
+// Effects of the order camera editor: on every show the cameras' cloud state and the own cameras, ticking a
+// camera within the order's rules and limit, saving the new camera set (with the host's refreshes and the
+// camera syncs), and after a save the baby switch or the router-backup check.
+import type { DeviceInfo } from '../../../base/bean/device_info';
+import { DialogAnswer } from '../../../bind/dialog/dialog_answer';
+import { platformNow } from '../../../base/channel/method_channel';
+import { S } from '../../../base/generated/l10n';
+import { HttpClient } from '../../../base/http/http_client';
+import { DevicesManager } from '../../../base/service/devices_manager';
+import { Log } from '../../../base/util/log';
+import { SystemUtils } from '../../../base/util/system_utils';
+import { Util } from '../../../base/util/util';
+import { intCompare } from '../../../platform/int64';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { Loading } from '../../../platform/overlay/loading';
+import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
+import { CustomViewDialog } from '../../dialog/custom_view_dialog';
+import { SimpleDialog } from '../../dialog/simple_dialog';
+import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
+import { startLoads } from '../../util/latest_load';
+import { BUSINESS_BABY } from '../../util/order_rules';
+import { RingController } from '../../view/left_percent_ring';
+import { CloudServiceManagerAction, CloudServiceManagerActionCreator as A } from './action';
+import { limitWarning } from './limit_warning';
+import { cameraText, isBaby, isBatteryFixed, isLocked, maxCameras } from './service_manager_rules';
+import type { CloudServiceManagerState, UidMap } from './state';
+
+export const ROUTER_BACKUP_HINT =
+  'Brenmar路由备份和云存储服务不支持同时使用更改到云存储，需要手动设置备份方式';
+/** `deviceWorkMode` of an order that records all day: its upload mode is "1". */
+const ALL_DAY = 1;
+const BABY_SWITCH_ON = 1;
+
+type Ctx = EffectContext<CloudServiceManagerState>;
+
+const TAG = 'CloudServiceManagerPage';
+
+async function _onLoadData(action: { payload?: UidMap }, ctx: Ctx): Promise<void> {
+  const order = ctx.state.chooseOrder;
+  if (!order) return;
+  const saved = action.payload;
+  if (saved) ctx.mutate((s) => (s.savedUidMap = saved));
+  // Only the newest load is shown; it also carries the selection of a save made before it.
+  const latest = startLoads(ctx as EffectContext<unknown>, ['load']);
+  try {
+    const records = await HttpClient.instance.queryDeviceCloudList(isBaby(order) ? BUSINESS_BABY : null);
+    const cameras = await DevicesManager.getMyDeviceList();
+    if (!latest('load')) return;
+    const carried = ctx.state.savedUidMap;
+    ctx.mutate((s) => (s.savedUidMap = null));
+    await ctx.dispatch(
+      A.initDataAction({
+        cloudDeviceInfoList: records,
+        mDeviceInfoList: cameras ?? [],
+        mSelectedUidMap: carried,
+      }),
+    );
+  } catch (e) {
+    // The page keeps what it shows.
+    Log.error(TAG, e);
+  }
+}
+
+async function _onClickListener(action: { payload?: DeviceInfo }, ctx: Ctx): Promise<void> {
+  const camera = action.payload;
+  const { chooseOrder: order, cloudDeviceInfoList, mCurrentOrderUidDevicesList } = ctx.state;
+  if (!camera || !order || camera.uid === null) return;
+  if (isLocked(camera, cloudDeviceInfoList, mCurrentOrderUidDevicesList)) return;
+  if (isBatteryFixed(camera, order)) return;
+  const next = new Map(ctx.state.mSelectedUidMap);
+  if (next.has(camera.uid)) {
+    next.delete(camera.uid);
+  } else if (next.size + 1 > maxCameras(order)) {
+    await CustomViewDialog.show(limitWarning());
+    return;
+  } else {
+    next.set(camera.uid, camera.uid);
+  }
+  await ctx.dispatch(A.setSelectedUidMapAction(next));
+}
+
+async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
+  if (!ctx.state.chooseOrder) return;
+  const answer = await SimpleDialog.show(
+    '',
+    S.current.cloud_save_cloud_management_change_dialog_warn,
+    S.current.system_cancel,
+    S.current.system_confirm2,
+  );
+  if (answer === DialogAnswer.right && !ctx.disposed) await ctx.dispatch(A.onRequestDataAction());
+}
+
+/** The host reloads its cloud data: on Android both lists must answer true, elsewhere the sync must complete. */
+async function hostRefreshed(): Promise<boolean> {
+  if (platformNow() === 'android') {
+    const [services, records] = await Promise.all([Util.queryServiceList(), Util.queryDeviceCloudList()]);
+    return services && records;
+  }
+  try {
+    await Util.synchronousCloudDevice();
+    return true;
+  } catch (e) {
+    Log.error(TAG, e);
+    return false;
+  }
+}
+
+/** The reload with the saved set and, beside it, the after-save check. */
+async function afterSave(ctx: Ctx, saved: UidMap): Promise<void> {
+  await Promise.all([ctx.dispatch(A.onLoadDataAction(saved)), ctx.dispatch(A.onCheckRouteBackupAction())]);
+}
+
+async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
+  const order = ctx.state.chooseOrder;
+  if (!order) return;
+  const saved = ctx.state.mSelectedUidMap;
+  Loading.show();
+  try {
+    await HttpClient.instance.setDeviceBind(
+      order.businessOrderCode ?? '',
+      cameraText(saved),
+      isBaby(order) ? BUSINESS_BABY : null,
+    );
+  } catch (e) {
+    Log.error(TAG, e);
+    Loading.showToast(S.current.cloud_subscription_manager_modify_device_fail);
+    return;
+  }
+  if (isBaby(order)) {
+    Loading.showToast(S.current.cloud_subscription_manager_modify_device_success);
+    if (!ctx.disposed) await afterSave(ctx, saved);
+    return;
+  }
+  if (!(await hostRefreshed())) {
+    Loading.showToast(S.current.cloud_subscription_manager_modify_device_fail);
+    return;
+  }
+  Loading.showToast(S.current.cloud_subscription_manager_modify_device_success);
+  for (const camera of ctx.state.mDeviceInfoList) camera.triggerCameraSyncFromServer();
+  if (!ctx.disposed) await afterSave(ctx, saved);
+}
+
+async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
+  const order = ctx.state.chooseOrder;
+  const uids = [...ctx.state.mSelectedUidMap.keys()];
+  if (!order || uids.length === 0) return;
+  // The save's "Edit succeeded" stays readable: the check's overlay does not take its place.
+  if (!Loading.getState().toast) Loading.show();
+  try {
+    if (isBaby(order)) {
+      await Promise.all(uids.map((uid) => HttpClient.instance.setBabySwitchState(uid, BABY_SWITCH_ON)));
+      Loading.dismiss();
+      return;
+    }
+    const settings = (await HttpClient.instance.getServerDeviceInfoList(uids)) ?? [];
+    const backedUp = settings
+      .filter((s) => {
+        const enable = s.mServerDeviceInfoRouterBackup?.mEnable ?? null;
+        return enable !== null && intCompare(enable, 1) === 0;
+      })
+      .map((s) => s.mUid ?? '');
+    if (backedUp.length === 0) {
+      Loading.dismiss();
+      return;
+    }
+    const mode = order.deviceWorkMode === ALL_DAY ? '1' : '0';
+    await Promise.all(backedUp.map((uid) => HttpClient.instance.setCloudFlag(true, uid, mode)));
+    Loading.dismiss();
+    for (const uid of backedUp)
+      Util.triggerCameraSyncFromServer(uid).catch((e: unknown) => Log.error(TAG, e));
+    if (!ctx.disposed) await SingleSimpleDialog.show(ROUTER_BACKUP_HINT);
+  } catch (e) {
+    // The saved set stands.
+    Log.error(TAG, e);
+    Loading.dismiss();
+  }
+}
+
+export const effects: Effects<CloudServiceManagerState> = {
+  [Lifecycle.firstFrame]: async (_a, ctx) => {
+    SystemUtils.setSystemUIOverlayStyle();
+    await ctx.dispatch(A.setAnimationControllerAction(new RingController()));
+  },
+  [Lifecycle.show]: async (_a, ctx) => {
+    const load = ctx.dispatch(A.onLoadDataAction());
+    ctx.state.animationController?.restart();
+    await load;
+  },
+  [Lifecycle.dispose]: (_a, ctx) => {
+    ctx.state.animationController?.dispose();
+    ctx.state.scrollController.dispose();
+  },
+  [CloudServiceManagerAction.onLoadData]: _onLoadData,
+  [CloudServiceManagerAction.onClickListener]: _onClickListener,
+  [CloudServiceManagerAction.onSaveDialog]: _onSaveDialog,
+  [CloudServiceManagerAction.onRequestData]: _onRequestData,
+  [CloudServiceManagerAction.onCheckRouteBackup]: _onCheckRouteBackup,
+  [CloudServiceManagerAction.onBack]: () => Navigator.pop(),
+};
