@@ -837,6 +837,18 @@ function App(): ReactNode {
             video making fails (makeVideo, makePathListToVideo, ppav)
           </label>
         </fieldset>
+        <fieldset data-testid="host-album">
+          <legend>Album</legend>
+          {album.current.length === 0 ? (
+            <span>nothing saved yet</span>
+          ) : (
+            <ol style={{ margin: 0, paddingLeft: 20 }}>
+              {album.current.map((path, i) => (
+                <li key={i}>{path}</li>
+              ))}
+            </ol>
+          )}
+        </fieldset>
         <SharingPanel frame={frame} settings={settings} update={update} prefs={prefs.current} />
         <fieldset>
           <legend>Host events</legend>

@@ -40,6 +40,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown> | null> = {
     uid: 'VDRU67B00002',
     videoId: '',
   },
+  baby_recall: { uid: 'VDRU67B00002', timestamp: String(Date.now()) },
   bound_service: null,
   bound_device: {
     chooseOrder:

@@ -19,6 +19,7 @@ export const pageTable = [
   ['baby_set', () => import('../page/baby/baby_set/page').then((m) => m.BabySetPage)],
   ['baby_large', () => import('../page/baby/baby_large/page').then((m) => m.BabyLargePage)],
   ['full_play', () => import('../page/baby/full_play/page').then((m) => m.FullPlayPage)],
+  ['baby_recall', () => import('../page/baby/baby_recall/page').then((m) => m.BabyRecallPage)],
   ['bound_service', () => import('../../cloud/cloud/bound_service/page').then((m) => m.BoundServicePage)],
   ['bound_device', () => import('../../cloud/cloud/bound_device/page').then((m) => m.BoundDevicePage)],
   ['create_video', () => import('../page/baby/create_video/page').then((m) => m.CreateVideoPage)],

@@ -53,8 +53,16 @@ export interface FullPlayParams {
   videoType: number;
   isSupportedDownload: boolean;
   isSupportedShare: boolean;
-  uid: string;
-  videoId: string;
+  /** The camera and the video's key, for a highlight; the day's pictures page sends neither. */
+  uid?: string;
+  videoId?: string;
+}
+
+/** One day's pictures of a camera ("baby_recall"). */
+export interface BabyRecallParams {
+  uid: string | null;
+  /** The day as decimal milliseconds since the epoch. */
+  timestamp: string;
 }
 
 /** The picture pager ("baby_large"). */
@@ -202,6 +210,7 @@ declare module '../../platform/navigation/navigator' {
     baby_set: BabySetParams;
     baby_large: BabyLargeParams;
     full_play: FullPlayParams;
+    baby_recall: BabyRecallParams;
     create_video: CreateVideoParams;
     create_wonderful_video: CreateWonderfulVideoParams;
     create_result: CreateResultParams;
@@ -271,8 +280,6 @@ declare module '../../platform/navigation/navigator' {
     'vidurerive://goToRenew': { orderCode: string; skuId: string };
     'vidurerive://goToDetail': { orderCode: string | null };
     'vidurerive://goToBuy': null;
-    // Module pages still to be built: until their routes are in the page table, the host is asked for them.
-    baby_recall: { uid: string | null; timestamp: string };
   }
   /** The host's commands: they open no screen (docs/host-contract.md, "openHostScreen"). */
   interface HostCommands {

@@ -53,13 +53,7 @@ export async function playOrPause(c: VideoPlayerController, play: boolean): Prom
  * not saved (also when the album did not take the file).
  */
 export async function saveVideoFileToAlbum(answered: string, started: () => Promise<void>): Promise<string> {
-  let granted: boolean;
-  try {
-    granted = await VideoTileServices.ensureAlbumPermission();
-  } catch {
-    granted = false;
-  }
-  if (!granted) return TEXT_NO_PERMISSION;
+  if (!(await VideoTileServices.ensureAlbumPermission())) return TEXT_NO_PERMISSION;
   await started();
   try {
     await VideoTileServices.saveToAlbum(await localVideoPath(answered));

@@ -10,7 +10,7 @@ import { joinRelativePath } from '../../platform/device/media_store';
 import { isAllowedNetworkUrl } from '../../base/base/settings';
 import { GlobalActionCreator, GlobalStore } from '../global_store/global_store';
 import { VideoTileServices } from './video_item_services';
-import { TileSlider } from './tile_slider';
+import { TileSlider, type TileSliderProps } from './tile_slider';
 
 export const SOURCE_ASSET = 0;
 export const SOURCE_NETWORK = 2;
@@ -49,6 +49,22 @@ export function _buildTextString(ms: number): string {
   const total = Math.floor(Math.max(0, ms) / 1000);
   const two = (n: number) => (n < 10 ? `0${n}` : String(n));
   return `${two(Math.floor(total / 60))}:${two(total % 60)}`;
+}
+
+/** A player's position, a slider over its length and its duration: the row under every video. */
+export function TimedSlider({
+  controller,
+  ...slider
+}: TileSliderProps & { controller: VideoPlayerController }): ReactNode {
+  return (
+    <>
+      <span style={timeText}>{_buildTextString(controller.value.position)}</span>
+      <div style={{ flex: 1 }}>
+        <TileSlider {...slider} />
+      </div>
+      <span style={timeText}>{_buildTextString(controller.value.duration)}</span>
+    </>
+  );
 }
 
 export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, TileState> {
@@ -368,17 +384,14 @@ export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, Til
               gap: 6,
             }}
           >
-            <span style={timeText}>{_buildTextString(c.value.position)}</span>
-            <div style={{ flex: 1 }}>
-              <TileSlider
-                value={sliderValue}
-                onChange={this.onSeek}
-                activeColor={0xff61ffec}
-                trackHeight={2}
-                thumbRadius={5}
-              />
-            </div>
-            <span style={timeText}>{_buildTextString(c.value.duration)}</span>
+            <TimedSlider
+              controller={c}
+              value={sliderValue}
+              onChange={this.onSeek}
+              activeColor={0xff61ffec}
+              trackHeight={2}
+              thumbRadius={5}
+            />
             <button
               type="button"
               aria-label="full screen"
@@ -421,4 +434,5 @@ const timeText = {
   fontSize: 11,
   flex: 'none' as const,
   fontVariantNumeric: 'tabular-nums' as const,
+  whiteSpace: 'nowrap' as const,
 };

@@ -9,9 +9,9 @@ import { FileUtil } from '../../base/util/file_util';
 export const VideoTileServices = {
   platform: (): 'ios' | 'android' | 'other' => platformNow(),
   documentsDirectory: (): Promise<string> => MediaStore.documentsDirectory(),
-  /** The album permission: the photo library on iOS, the storage on Android. */
+  /** The album permission: the photo library on iOS, the storage on Android; a failed ask counts as refused. */
   ensureAlbumPermission: (): Promise<boolean> =>
-    Permissions.ensure(platformNow() === 'ios' ? 'photos' : 'storage'),
+    Permissions.ensure(platformNow() === 'ios' ? 'photos' : 'storage').catch(() => false),
   downloadToTemporary: (url: string, fileName: string) => MediaStore.downloadToTemporary(url, fileName),
   saveToAlbum: (path: string): Promise<void> => MediaStore.saveToAlbum(path),
   /** The local copy of a server video under the account's folder; null when it cannot be had. */

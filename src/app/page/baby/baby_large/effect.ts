@@ -60,13 +60,7 @@ async function _onDownload(_a: Action, _ctx: Ctx): Promise<void> {
     Loading.showToast(TEXT_NO_PICTURE);
     return;
   }
-  let granted = false;
-  try {
-    granted = await VideoTileServices.ensureAlbumPermission();
-  } catch {
-    granted = false;
-  }
-  if (!granted) {
+  if (!(await VideoTileServices.ensureAlbumPermission())) {
     Loading.showToast(TEXT_NO_PERMISSION);
     return;
   }

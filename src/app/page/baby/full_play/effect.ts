@@ -117,13 +117,7 @@ async function _onDownload(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function saveToAlbum(ctx: Ctx, videoType: number, url: string): Promise<void> {
-  let granted: boolean;
-  try {
-    granted = await VideoTileServices.ensureAlbumPermission();
-  } catch {
-    granted = false;
-  }
-  if (!granted) {
+  if (!(await VideoTileServices.ensureAlbumPermission())) {
     await ctx.dispatch(C.onShowAction(TEXT_NO_PERMISSION));
     return;
   }

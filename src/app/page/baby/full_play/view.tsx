@@ -5,8 +5,7 @@ import { cssColor } from '../../../../platform/color';
 import { VideoPlayerView } from '../../../../platform/video/video_player_view';
 import { platformNow } from '../../../../base/channel/method_channel';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
-import { TileSlider } from '../../../view/tile_slider';
-import { _buildTextString } from '../../../view/video_item_page_widget';
+import { TimedSlider } from '../../../view/video_item_page_widget';
 import { FullPlayActionCreator as C } from './action';
 import type { FullPlayState } from './state';
 
@@ -26,13 +25,6 @@ const plainButton: CSSProperties = {
   border: 0,
   background: 'transparent',
   cursor: 'pointer',
-};
-
-const timeText: CSSProperties = {
-  color: cssColor(0xffffffff),
-  fontSize: 11,
-  fontVariantNumeric: 'tabular-nums',
-  whiteSpace: 'nowrap',
 };
 
 function iconButton(
@@ -129,17 +121,14 @@ export function view(state: FullPlayState, { dispatch }: ViewContext<FullPlaySta
             gap: 8,
           }}
         >
-          <span style={timeText}>{_buildTextString(c.value.position)}</span>
-          <div style={{ flex: 1 }}>
-            <TileSlider
-              value={state.sliderValue}
-              onChange={(v) => dispatch(C.changedAction(v))}
-              activeColor={0xffffffff}
-              trackHeight={1}
-              thumbRadius={6}
-            />
-          </div>
-          <span style={timeText}>{_buildTextString(c.value.duration)}</span>
+          <TimedSlider
+            controller={c}
+            value={state.sliderValue}
+            onChange={(v) => dispatch(C.changedAction(v))}
+            activeColor={0xffffffff}
+            trackHeight={1}
+            thumbRadius={6}
+          />
           {iconButton('images/baby_narrow.png', 'narrow', 22, back, {})}
         </div>
       )}
