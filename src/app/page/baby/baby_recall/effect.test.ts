@@ -51,7 +51,9 @@ class FakePlayer extends VideoPlayerController {
 
 type Env = Awaited<ReturnType<typeof cloudEnv>>;
 const PICTURES = '/bs/v8/baby/vlog/memory/picture_list';
-const TODAY = String(Date.now());
+/** The local cloud's clock: its seed holds pictures of this day (taken before noon) whenever the suite runs. */
+const NOW = new Date(2026, 5, 10, 12, 30).getTime();
+const TODAY = String(NOW);
 /** A day the seeded camera took no pictures. */
 const EMPTY_DAY = String(new Date(2020, 0, 15, 12).getTime());
 
@@ -86,6 +88,7 @@ async function open(
 ): Promise<PageStore<BabyRecallState>> {
   env = await cloudEnv({
     platform,
+    cloud: { now: () => NOW },
     methods: {
       setSystemUIOverlayStyle: null,
       getDocumentsDirectory: { path: '/documents' },
