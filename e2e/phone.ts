@@ -67,9 +67,6 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-const OTHER_OWN = (user: HostOptions['user']) =>
-  otherOwnAccount((user ?? DEFAULT_SETTINGS.user) as Parameters<typeof otherOwnAccount>[0]);
-
 /** The code on the module's screen: the pixels of its largest canvas, read as a lens would (null: none). */
 async function readCode(frame: Frame): Promise<string | null> {
   const picture = await frame.evaluate(() => {
@@ -205,7 +202,7 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
     async secondPhoneJoins() {
       const url = await readCode(page.mainFrame());
       if (!url?.startsWith('https://')) return 'no share invitation on the screen';
-      const joining = OTHER_OWN(opts.user);
+      const joining = otherOwnAccount(user);
       const r = await cloudAdmin('/share/redeem', 'POST', { url, account: joining.userAccount });
       return r.ok ? `${joining.userNickName} joined` : `refused (${r.status})`;
     },
