@@ -64,7 +64,8 @@ export class NativeHost {
         else this.screens.push({ url, args });
       },
       closeModule: () => void (this.closed = true),
-      // A native host without a camera screen has no card that opens pages.
+      // A native host without a camera screen has no card that opens pages (the browser tests' phone, e2e/phone.ts,
+      // wires a card's WebView to its main one).
       openModuleRoute: () => {},
       showHostToast: () => {},
       setHostLoading: () => {},
