@@ -1,5 +1,6 @@
 // The module as a native host runs it: top-level document, injected environment and message handler, replies
-// through `receive`, local files under the module's origin.
+// through `receive`, local files under the module's origin. The main roads of the subsystems run this way too
+// (e2e/main_roads.e2e.ts).
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cloudAdmin, sharedBrowser } from './browser';
@@ -20,8 +21,6 @@ const browser = sharedBrowser();
 beforeEach(async () => {
   await cloudAdmin('/reset', 'POST');
   await cloudAdmin('/requests', 'DELETE');
-  // Only the camera binds (once it has read the code): the cloud itself answers "not yet".
-  await cloudAdmin('/bind-policy', 'PUT', { ret: 0, bindOnCheck: 1, checkAfter: 3 });
 });
 
 const PLATFORMS = ['ios', 'android'] as const;
@@ -112,68 +111,6 @@ describe.each(PLATFORMS)('native host on %s', (platform) => {
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual(bytes);
     const local = s.host.log.find((e) => e.method === 'localFileUrl' && e.dir === 'reply');
     expect(local?.body).toBe(JSON.stringify({ url: '/local-files/tmp/ticket.jpg' }));
-    await finish(s);
-  });
-});
-
-describe('the pairing main road in a native host', () => {
-  async function wifiForm(s: NativeSession, password: string): Promise<void> {
-    await ready(s);
-    await s.host.openRoute('choice_device');
-    await waitForRoutes(s.page, ['choice_device']);
-    await s.page.click('[data-testid="tab-outdoor"]');
-    await s.page.click('[data-testid="device-tile"][data-model="e64"]');
-    await waitForRoutes(s.page, ['network_config']);
-    await s.page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
-        'Home-WiFi',
-    );
-    const field = s.page.locator('.nav-container:last-child [data-testid="wifi-password"]');
-    await field.fill('');
-    await field.type(password);
-    await s.page.click('[data-testid="next"]');
-  }
-
-  it('on iOS: model, Wi-Fi form, code read by the camera, bound camera handed to the host', async () => {
-    const password = 'native-pw 1';
-    const s = await start({ platform: 'ios', hostApp: 'branded' });
-    await wifiForm(s, password);
-    await waitForRoutes(s.page, ['bind_device']);
-    await s.page.waitForSelector('[data-testid="qr-code"]');
-    // The camera reads the code: the cloud binds the key it carries.
-    const keys = (await (await cloudAdmin('/bindkeys', 'GET')).json()) as { key: string }[];
-    const bindkey = keys[keys.length - 1].key;
-    await cloudAdmin(`/bindkeys/${encodeURIComponent(bindkey)}`, 'POST', { ret: 1, bindOnCheck: 0 });
-    await s.page.click('[data-testid="heard-tick"]');
-    await s.page.click('[data-testid="next"]');
-    await waitForRoutes(s.page, ['add_camera']);
-    await until(s.page, 'the bound camera', () =>
-      s.host.screens.some((x) => x.url === 'vidurerive://getBindResult'),
-    );
-    const result = s.host.screens.find((x) => x.url === 'vidurerive://getBindResult')!;
-    expect(result.args).toMatchObject({ bindkey, wifiName: 'Home-WiFi', wifiPassword: password });
-    await waitForRoutes(s.page, []);
-    // The module closes under the host screen, which stays up.
-    await until(s.page, 'closeModule', () => s.host.closed);
-    expect(s.host.screens.map((x) => x.url)).toEqual(['vidurerive://getBindResult']);
-    expect(s.host.log.map((e) => e.body).join('\n')).not.toContain(password);
-    await finish(s);
-  });
-
-  it('on Android: the Wi-Fi form hands the network to the host pairing screen', async () => {
-    const s = await start({ platform: 'android', hostApp: 'branded' });
-    await wifiForm(s, 'android-pw');
-    await until(s.page, 'the host pairing screen', () => s.host.screens.length > 0);
-    expect(s.host.screens).toEqual([
-      {
-        url: 'vidurerive://OpenBindDevice',
-        args: { wifiName: 'Home-WiFi', wifiPassword: 'android-pw', bindDeviceModel: 'e64' },
-      },
-    ]);
-    await waitForRoutes(s.page, []);
-    await until(s.page, 'closeModule', () => s.host.closed);
-    expect(s.host.screens).toHaveLength(1);
     await finish(s);
   });
 });

@@ -17,6 +17,12 @@ export interface NativeOptions extends HostOptions {
   clock?: boolean;
   /** Methods whose answers the host holds until `host.release(method)`. */
   hold?: string[];
+  /** The WebView: the host's main one (by default) or the camera screen's playback card. */
+  role?: 'main' | 'card';
+  viewport?: { width: number; height: number };
+  /** Freezes the page's clock at this time (ms); timers still run. */
+  fixedTime?: number;
+  timezoneId?: string;
 }
 
 export interface NativeSession {
@@ -40,9 +46,19 @@ declare global {
 }
 
 export async function openNative(browser: Browser, opts: NativeOptions): Promise<NativeSession> {
-  const { path = '/index.html', clock = false, hold = [], ...settings } = opts;
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const {
+    path = '/index.html',
+    clock = false,
+    hold = [],
+    role = 'main',
+    viewport = { width: 390, height: 844 },
+    fixedTime,
+    timezoneId,
+    ...settings
+  } = opts;
+  const page = await browser.newPage({ viewport, timezoneId });
   if (clock) await page.clock.install();
+  if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
   const host = new NativeHost(
@@ -52,6 +68,7 @@ export async function openNative(browser: Browser, opts: NativeOptions): Promise
       await page.evaluate(`window.__moduleBridge.receive(${JSON.stringify(text)})`).catch(() => undefined);
     },
     WEB,
+    role,
   );
   for (const m of hold) host.hold(m);
   await page.exposeBinding('__hostPost', (_source, text: string) => void host.post(String(text)));

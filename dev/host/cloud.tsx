@@ -8,7 +8,7 @@ import type { HostSettings } from './settings';
 
 const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
 
-type Kind = 'service' | 'extension' | 'subscription' | 'trial';
+export type Kind = 'service' | 'extension' | 'subscription' | 'trial';
 
 /** The purchases each cloud screen offers. */
 const OFFERS: Record<string, Kind[]> = {
@@ -32,6 +32,29 @@ const text = (args: Json, key: string): string => {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 };
 
+/** A finished purchase of `kind` on a cloud screen opened with `args`, recorded in the local cloud. */
+export async function buyOnCloudScreen(
+  cloud: string,
+  settings: HostSettings,
+  args: Json,
+  kind: Kind,
+): Promise<void> {
+  const account = DEV_ACCOUNTS.find((a) => a.id === settings.user);
+  if (!account) throw new Error('nobody is signed in');
+  const res = await fetch(`${cloud}/__admin/orders/${account.userAccount}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      kind,
+      uid: text(args, 'uid'),
+      businessType: Number(text(args, 'businessTypes') || text(args, 'businessType') || '1'),
+      platform: settings.platform,
+      appPlatform: settings.hostApp === 'branded' ? 'vadevere' : 'neutral',
+    }),
+  });
+  if (!res.ok) throw new Error(`the local cloud answered ${res.status}`);
+}
+
 export function CloudScreenActions({
   url,
   args,
@@ -52,18 +75,7 @@ export function CloudScreenActions({
     if (busy) return;
     setBusy(true);
     try {
-      const res = await fetch(`${CLOUD}/__admin/orders/${account.userAccount}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          kind,
-          uid: text(args, 'uid'),
-          businessType: Number(text(args, 'businessTypes') || text(args, 'businessType') || '1'),
-          platform: settings.platform,
-          appPlatform: settings.hostApp === 'branded' ? 'vadevere' : 'neutral',
-        }),
-      });
-      if (!res.ok) throw new Error(`the local cloud answered ${res.status}`);
+      await buyOnCloudScreen(CLOUD, settings, args, kind);
       close();
     } catch (e) {
       setError(String(e));

@@ -31,6 +31,7 @@ import { BabyEventControl, BabyHelpScreen } from './baby';
 import { ShareScreen, VideoEditActions, editedCopy } from './video_editor';
 import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
+import { commandAnswer } from './commands';
 import { SharingPanel, secondPhoneJoin } from './sharing';
 import './host.css';
 
@@ -222,12 +223,9 @@ function App(): ReactNode {
     },
     openHostScreen: (url, args) => {
       // A command of the host's scheme, not a screen: the host answers with its event.
-      if (url === 'vidurerive://getUserNotifyRedPoint') {
-        const params = String(settingsRef.current.notifyRedPoint);
-        sendEvent(
-          'native_app_channel',
-          JSON.stringify({ name: 'MainActivity', action: 'getUserNotifyRedPoint', params }),
-        );
+      const answer = commandAnswer(url, settingsRef.current);
+      if (answer !== null) {
+        sendEvent('native_app_channel', answer);
         return;
       }
       setScreens((s) => [...s, { url, args }]);

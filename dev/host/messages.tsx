@@ -6,6 +6,24 @@ import type { Json } from './methods';
 /** The host screen where the invitee answers a share invitation. */
 export const SHARE_RESULT_SCREEN = 'vidurerive://DeviceShareResultActivity';
 
+/** The invitee's answer to the invitation that the answer screen was opened with, recorded in the local cloud. */
+export async function answerInvitation(
+  cloud: string,
+  userid: string | null,
+  args: Json,
+  accept: boolean,
+): Promise<void> {
+  const id =
+    args && typeof args === 'object' && !Array.isArray(args)
+      ? String(args.DEVICE_SHARE_MESSAGE_ID ?? '')
+      : '';
+  const res = await fetch(
+    `${cloud}/__admin/users/${encodeURIComponent(userid ?? '')}/invitations/${encodeURIComponent(id)}/answer`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accept }) },
+  );
+  if (!res.ok) throw new Error(`the cloud answered ${res.status}`);
+}
+
 /** Accept and refuse: the local cloud records the answer, then the screen closes. */
 export function ShareResultActions({
   url,
@@ -22,17 +40,9 @@ export function ShareResultActions({
 }): ReactNode {
   const [error, setError] = useState<string | null>(null);
   if (url !== SHARE_RESULT_SCREEN) return null;
-  const id =
-    args && typeof args === 'object' && !Array.isArray(args)
-      ? String(args.DEVICE_SHARE_MESSAGE_ID ?? '')
-      : '';
   const answer = async (accept: boolean) => {
     try {
-      const res = await fetch(
-        `${cloud}/__admin/users/${encodeURIComponent(userid ?? '')}/invitations/${encodeURIComponent(id)}/answer`,
-        { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accept }) },
-      );
-      if (!res.ok) throw new Error(`the cloud answered ${res.status}`);
+      await answerInvitation(cloud, userid, args, accept);
       close();
     } catch (e) {
       setError(String(e));

@@ -6,6 +6,7 @@
 import { localFileAddress, localFilePath, readLocalFile, replyTo } from './methods';
 import type { HostCall, HostContext, Json, SystemBars } from './methods';
 import { DevDocuments } from './documents';
+import { commandAnswer } from './commands';
 import { hostEnvironment, type HostSettings } from './settings';
 import { masked, maskedCall } from './log';
 import type { LogEntry } from './bridge_log';
@@ -43,6 +44,8 @@ export class NativeHost {
     private readonly deliver: (text: string) => Promise<void>,
     /** The module's origin, against which files kept as dev-server addresses are read. */
     private readonly origin: string,
+    /** The WebView this host runs the module in: its main one, or the camera screen's playback card. */
+    readonly role: 'main' | 'card' = 'main',
   ) {
     this.ctx = {
       settings,
@@ -54,9 +57,15 @@ export class NativeHost {
       granted: new Set(),
       brightness: { window: null },
       onBrightness: () => {},
-      openHostScreen: (url, args) => void this.screens.push({ url, args }),
+      openHostScreen: (url, args) => {
+        // A command of the host's scheme, not a screen: the host answers with its event.
+        const answer = commandAnswer(url, this.settings);
+        if (answer !== null) void this.sendEvent('native_app_channel', answer);
+        else this.screens.push({ url, args });
+      },
       closeModule: () => void (this.closed = true),
-      // A native host without a camera screen has no card that opens pages.
+      // A native host without a camera screen has no card that opens pages (the browser tests' phone, e2e/phone.ts,
+      // wires a card's WebView to its main one).
       openModuleRoute: () => {},
       showHostToast: () => {},
       setHostLoading: () => {},
@@ -94,7 +103,7 @@ export class NativeHost {
 
   /** What the host injects as `window.__moduleEnv`. */
   environment() {
-    return hostEnvironment(this.settings);
+    return hostEnvironment(this.settings, this.role);
   }
 
   private addLog(e: Omit<LogEntry, 'n'>): void {
