@@ -14,6 +14,7 @@ import {
 import { E2E_CLOUD_PORT } from './ports';
 import type { NativeHost } from '../dev/host/native';
 import { expectCspViolation } from './security_watch';
+import { typeInto } from './typing';
 
 const browser = sharedBrowser();
 
@@ -130,8 +131,7 @@ describe('the pairing main road in a native host', () => {
         'Home-WiFi',
     );
     const field = s.page.locator('.nav-container:last-child [data-testid="wifi-password"]');
-    await field.fill('');
-    await field.type(password);
+    await typeInto(field, password);
     await s.page.click('[data-testid="next"]');
   }
 
