@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, sharedBrowser } from './browser';
 import { devHost, openRoute, startPairingHost, waitForRoutes } from './pairing_steps';
+import { typeInto } from './typing';
 
 const browser = sharedBrowser();
 
@@ -78,7 +79,7 @@ describe('a double tap moves on once', () => {
     await openRoute(page, 'feedback_question');
     await openRoute(page, 'feedback', { feedback_question_id: '102' });
     await waitForRoutes(frame(), ['feedback_question', 'feedback']);
-    await top(frame()).getByTestId('description').fill('云存储没有生效');
+    await typeInto(top(frame()).getByTestId('description'), '云存储没有生效');
     await top(frame()).getByTestId('submit').dblclick();
     await waitForRoutes(frame(), ['feedback_question']);
     const saves = ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).filter(
@@ -96,7 +97,7 @@ describe('a double tap moves on once', () => {
         (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
         'Home-WiFi',
     );
-    await top(frame()).getByTestId('wifi-password').fill('pw-123456');
+    await typeInto(top(frame()).getByTestId('wifi-password'), 'pw-123456');
     await devHost(page, 'holdReplies', 'secureStoreSet');
     const next = top(frame()).getByTestId('next');
     await next.dblclick();

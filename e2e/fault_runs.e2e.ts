@@ -10,6 +10,7 @@ import { cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser
 import { openRoute, waitForReplies } from './pairing_steps';
 import { ROUTE_SAMPLES } from '../dev/host/routes';
 import type { Fault } from '../dev/cloud/state';
+import { typeInto } from './typing';
 
 const browser = sharedBrowser();
 const TOP = '.nav-container:last-child';
@@ -60,7 +61,7 @@ const FOUND_DIALOG = 'dialog: 韩梅梅10000007确定';
 const RIGHTS_SHEET = 'dialog: 选择被分享者可使用的权限默认用户拥有观看直播的权';
 
 async function searchAccount(f: Frame): Promise<void> {
-  await f.fill(`${TOP} [data-testid="norb-account-field"]`, '13800000007');
+  await typeInto(f.locator(`${TOP} [data-testid="norb-account-field"]`), '13800000007');
   await f.locator(`${TOP} [data-testid="norb-account-confirm-button"]`).click();
 }
 
@@ -200,7 +201,7 @@ const FLOWS: Flow[] = [
     endpoints: [{ path: '/faq/v8/ask/save', shows: { any: ['toast: 上传失败了！'] } }],
     ready: ['[data-testid="submit"]'],
     act: async (f) => {
-      await f.fill(`${TOP} [data-testid="description"]`, '夜里画面发白');
+      await typeInto(f.locator(`${TOP} [data-testid="description"]`), '夜里画面发白');
       await f.click(`${TOP} [data-testid="submit"]`);
     },
     succeeds: ['toast: 提交成功，感谢您的支持！'],
@@ -258,7 +259,9 @@ async function waitForRequest(path: string, moreThan: number): Promise<void> {
 /** Records every toast and dialog text the module shows from now on. */
 async function watchFailures(f: Frame): Promise<void> {
   await f.evaluate(() => {
-    const w = window as unknown as { __shown: string[] };
+    const w = window as unknown as { __shown: string[]; __shownWatch?: MutationObserver };
+    // one recorder at a time: a second one would count every message twice
+    w.__shownWatch?.disconnect();
     w.__shown = [];
     const seen = new WeakSet<Element>(
       document.querySelectorAll('[data-testid="toast"], [data-testid="dialog"]'),
@@ -269,11 +272,12 @@ async function watchFailures(f: Frame): Promise<void> {
         seen.add(el);
         // a long dialog counts by the start of its text
         const text = `${el.getAttribute('data-testid')}: ${(el.textContent ?? '').trim().slice(0, 24)}`;
-        // the same message drawn again (its layer rendered anew) counts once
-        if (w.__shown[w.__shown.length - 1] !== text) w.__shown.push(text);
+        // a message drawn anew counts again: one request shows its message once
+        w.__shown.push(text);
       }
     };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    w.__shownWatch = new MutationObserver(look);
+    w.__shownWatch.observe(document.body, { childList: true, subtree: true });
   });
 }
 const shown = (f: Frame): Promise<string[]> =>

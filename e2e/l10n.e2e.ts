@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openHost, sharedBrowser } from './browser';
+import { typeInto } from './typing';
 
 const browser = sharedBrowser();
 
@@ -41,7 +42,7 @@ describe('texts in the language of the simulated host', () => {
   it('switching the locale in the host panel shows the module in the new language', async () => {
     const { page, frame } = await openHost(browser(), { platform: 'ios', locale: 'fr_FR', frame: 'probe' });
     expect((await l10n(frame())).texts.system_cancel).toBe('Annuler');
-    await page.fill('.panel input[size="10"]', 'ko_KR');
+    await typeInto(page.locator('.panel input[size="10"]'), 'ko_KR');
     await page.click('text=Reload module');
     await page.waitForFunction(() =>
       document

@@ -10,6 +10,7 @@ import {
   waitForRoutes,
 } from './pairing_steps';
 import { mkdirSync } from 'node:fs';
+import { typeInto } from './typing';
 
 const browser = sharedBrowser();
 
@@ -53,8 +54,7 @@ const start = (opts: HostOptions, clock: boolean | Date = false) =>
 /** Types a password on the Wi-Fi form as the user would. */
 async function typePassword(frame: Frame, password: string): Promise<void> {
   const field = frame.locator(`${TOP} [data-testid="wifi-password"]`);
-  await field.fill('');
-  await field.type(password);
+  await typeInto(field, password);
 }
 
 describe('pairing through the simulated host', () => {

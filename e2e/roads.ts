@@ -9,6 +9,7 @@ import type { Phone, PhoneOptions } from './phone';
 import { pushPayload } from '../dev/host/messages';
 import { CAM, OWN } from '../dev/cloud/seed';
 import { CLOUD } from './ports';
+import { typeInto } from './typing';
 
 export interface Road {
   name: string;
@@ -24,10 +25,8 @@ const TOP = '.nav-container:last-child';
 const top = (f: Frame, testId: string) => f.locator(`${TOP} [data-testid="${testId}"]`);
 
 /** A tap, then the keys, as a person fills a field. */
-async function typeInto(phone: Phone, testId: string, text: string): Promise<void> {
-  await top(phone.module(), testId).click();
-  await phone.page.keyboard.type(text);
-}
+const typeIn = (phone: Phone, testId: string, text: string): Promise<void> =>
+  typeInto(top(phone.module(), testId), text);
 
 const waitText = (f: Frame, sel: string, want: string) =>
   f.waitForFunction(
@@ -64,7 +63,7 @@ const pairing: Road = {
         (document.querySelector('[data-testid="wifi-name"]') as HTMLInputElement | null)?.value ===
         'Home-WiFi',
     );
-    await typeInto(phone, 'wifi-password', password);
+    await typeIn(phone, 'wifi-password', password);
     await top(f, 'next').click();
     if (phone.platform === 'android') {
       const screen = await phone.waitForHostScreen('vidurerive://OpenBindDevice');
@@ -281,7 +280,7 @@ const support: Road = {
     await f.click(`${TOP} [data-testid="question-row"] >> text=提示Wi-Fi密码错误`);
     await f.click(`${TOP} [data-testid="bot-message"]:last-child [data-testid="not-solved"]`);
     await waitForRoutes(f, ['customer_service', 'feedback']);
-    await typeInto(phone, 'description', `road ${phone.mode} ${phone.platform}`);
+    await typeIn(phone, 'description', `road ${phone.mode} ${phone.platform}`);
     await top(f, 'attachment-add').click();
     const chooser = phone.page.waitForEvent('filechooser');
     await f.click('[data-testid="picture-dialog"] >> text=图片');

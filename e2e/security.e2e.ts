@@ -8,6 +8,7 @@ import { devHost, startPairingHost, waitForRoutes } from './pairing_steps';
 import { expectCspViolation, securityFindings } from './security_watch';
 import { DEV_ACCOUNTS } from '../dev/shared/accounts';
 import { WEB } from './ports';
+import { typeInto } from './typing';
 
 const browser = sharedBrowser();
 const own = DEV_ACCOUNTS.find((a) => a.id === 'own')!;
@@ -22,6 +23,8 @@ const addPasswordField = (f: Frame, id: string) =>
     input.type = 'password';
     input.id = i;
     input.dataset.testid = i;
+    // in view, where a tap reaches it
+    input.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 10000';
     document.body.append(input);
   }, id);
 
@@ -89,7 +92,7 @@ const leaks: [string, Step, RegExp][] = [
     'a typed password in the console',
     async (_p, f) => {
       await addPasswordField(f, 'typed');
-      await f.fill('#typed', 'typed-secret-42');
+      await typeInto(f.locator('#typed'), 'typed-secret-42');
       await f.evaluate(() => console.info((document.getElementById('typed') as HTMLInputElement).value));
     },
     /a password typed appears — the module's console output/,

@@ -7,6 +7,7 @@ import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
 import { openRoute, waitForRoutes } from './pairing_steps';
 import { checkLayout } from './layout_check';
+import { typeInto } from './typing';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
@@ -84,7 +85,7 @@ describe('sharing a camera', () => {
     expect((await data(OWN, 'sharees'))[GARAGE][0].accessright).toBe('53');
     expect(await f.getAttribute(`${TOP} [data-testid="sharee-right-viewRight"]`, 'data-on')).toBe('0');
     await tap(f, 'sharee-edit');
-    await f.fill(`${TOP} [data-testid="sharee-nickname-field"]`, '梅梅');
+    await typeInto(f.locator(`${TOP} [data-testid="sharee-nickname-field"]`), '梅梅');
     await tap(f, 'sharee-edit');
     await toast(f, '修改备注成功');
     expect(await texts(f, 'sharee-nickname')).toEqual(['梅梅']);
@@ -99,7 +100,7 @@ describe('sharing a camera', () => {
     // an account invitation to the invitee's mobile number, then its withdrawal
     await tap(f, 'share-by-account');
     await waitForRoutes(f, ['device_share_preview', 'device_share', 'device_share_norb_account']);
-    await f.fill(`${TOP} [data-testid="norb-account-field"]`, '13800000007');
+    await typeInto(f.locator(`${TOP} [data-testid="norb-account-field"]`), '13800000007');
     await shot(page, 'share-account');
     await tap(f, 'norb-account-confirm-button');
     await f.waitForSelector('[data-testid="norb-account-dialog"]');

@@ -7,6 +7,7 @@ import type { Frame, Page } from 'playwright-core';
 import { cloudAdmin, openHost, sharedBrowser } from './browser';
 import { openRoute, waitForRoutes } from './pairing_steps';
 import { CLOUD } from './ports';
+import { typeInto } from './typing';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
@@ -66,7 +67,7 @@ async function fillForm(page: Page, f: Frame, shots: boolean) {
   if (shots) await shot(page, 'support-chat-answer');
   await f.click(`${TOP} [data-testid="bot-message"]:last-child [data-testid="not-solved"]`);
   await waitForRoutes(f, ['customer_service', 'feedback']);
-  await f.fill(`${TOP} [data-testid="description"]`, '  密码正确也连不上  ');
+  await typeInto(f.locator(`${TOP} [data-testid="description"]`), '  密码正确也连不上  ');
   await attach(page, f, '图片', { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await media('faq-1.jpg') });
   await attach(page, f, '视频', { name: 'v.mp4', mimeType: 'video/mp4', buffer: await media('faq-2.mp4') });
 }
@@ -111,7 +112,7 @@ describe.each(['ios', 'android'] as const)('customer support on %s', (platform) 
     await f.click(`${TOP} [data-testid="ticket-row"] >> nth=0`);
     await waitForRoutes(f, ['customer_service', 'feedback_question', 'feedback_question_detail']);
     await f.waitForSelector(`${TOP} [data-testid="video-tile"]`);
-    await f.fill(`${TOP} [data-testid="reply-field"]`, ' 还是不行 ');
+    await typeInto(f.locator(`${TOP} [data-testid="reply-field"]`), ' 还是不行 ');
     await f.click(`${TOP} [data-testid="reply-send"]`);
     await f.waitForSelector(`${TOP} [data-testid="staff-message"]`);
     expect(await f.locator(`${TOP} [data-testid="bubble"]`).allTextContents()).toContain('还是不行');
@@ -157,10 +158,28 @@ describe('support screenshots', () => {
     for (let i = 0; i < 3; i++) await attach(page, f, '图片', picture);
     await attach(page, f, '视频', { name: 'v.mp4', mimeType: 'video/mp4', buffer: await media('faq-2.mp4') });
     expect(await f.locator(`${TOP} [data-testid="attachment-add"]`).count()).toBe(0);
-    await f.fill(`${TOP} [data-testid="description"]`, '画面卡顿');
-    await f.fill(`${TOP} [data-testid="contact"]`, '12345');
+    await typeInto(f.locator(`${TOP} [data-testid="description"]`), '画面卡顿');
+    await typeInto(f.locator(`${TOP} [data-testid="contact"]`), '12345');
     await f.click(`${TOP} [data-testid="submit"]`);
     await f.waitForSelector(`${TOP} [data-testid="contact-error"]`);
     await shot(page, 'support-form-error');
+  });
+});
+
+describe('the feedback form', () => {
+  it('takes 500 characters in its description, an emoji counting as one, typed and pasted', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await openRoute(page, 'feedback', { feedback_question_id: '1012' });
+    await waitForRoutes(f, ['feedback']);
+    const field = f.locator(`${TOP} [data-testid="description"]`);
+    await typeInto(field, '😀');
+    await page.keyboard.insertText('😀'.repeat(498));
+    await page.keyboard.type('😀字😀');
+    expect(await field.inputValue()).toBe('😀'.repeat(500));
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('字');
+    expect(await field.inputValue()).toBe('😀'.repeat(499) + '字');
   });
 });

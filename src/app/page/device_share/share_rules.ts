@@ -97,10 +97,7 @@ export function lastViewText(d: DeviceShareDetail | null): string {
 }
 
 /** The first `max` characters of a text (code points: a cut never splits a pair). */
-export function firstChars(text: string | null | undefined, max: number): string {
-  const chars = Array.from(text ?? '');
-  return chars.length > max ? chars.slice(0, max).join('') : (text ?? '');
-}
+export { firstChars } from '../../../platform/text/code_points';
 
 /** The two lists of share management: own cameras that can be shared, and cameras shared with the user. */
 export function splitForSharing(list: readonly DeviceInfo[] | null): {

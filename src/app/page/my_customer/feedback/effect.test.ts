@@ -101,7 +101,7 @@ describe('the feedback form', () => {
       [1, 2, 3],
       [4, 5, 6, 7],
     ]);
-    expect(toast).toHaveBeenLastCalledWith(SUBMITTED);
+    expect(toast.mock.calls).toEqual([[SUBMITTED]]);
     expect(nav.remove).toHaveBeenCalledWith('form-1');
     expect(nav.pop).not.toHaveBeenCalled();
   });

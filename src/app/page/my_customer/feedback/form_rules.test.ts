@@ -44,8 +44,14 @@ describe('the feedback form rules', () => {
     expect(contactAccepted(contact)).toBe(ok);
   });
 
-  it('cuts the description at 500 characters', () => {
-    expect(limitDescription('字'.repeat(501))).toHaveLength(500);
+  it.each([
+    ['', '字'.repeat(501), '字'.repeat(500)],
+    ['', '😀'.repeat(501), '😀'.repeat(500)],
+    ['', '😀'.repeat(500), '😀'.repeat(500)],
+    ['字'.repeat(499), '字'.repeat(499) + '😀😀', '字'.repeat(499) + '😀'],
+    ['😀'.repeat(500), '😀'.repeat(500) + '字', '😀'.repeat(500)],
+  ])('the description %#: cut at 500 characters, an emoji counting as one', (previous, next, kept) => {
+    expect(limitDescription(previous, next).text).toBe(kept);
   });
 
   it('joins the chosen cameras in the order chosen', () => {

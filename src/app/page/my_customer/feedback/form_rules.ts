@@ -1,6 +1,7 @@
 // The feedback form's rules: the cameras offered, the contact, the description and the attachments' count.
 import type { DeviceInfo } from '../../../../base/bean/device_info';
 import { RegExpUtils } from '../../../../base/util/reg_exp_utils';
+import { limitEdit, type LimitedEdit } from '../../../../platform/text/code_points';
 
 /** The ticket's question id when none is given. */
 export const NO_QUESTION_ID = '10000';
@@ -36,8 +37,9 @@ export function contactAccepted(contact: string): boolean {
 /** "提交" works only with a description that is not blank. */
 export const canSubmit = (description: string): boolean => description.trim() !== '';
 
-/** The description as typed, cut at its limit. */
-export const limitDescription = (text: string): string => text.slice(0, DESCRIPTION_LIMIT);
+/** The description after an edit: at most 500 characters, counted as code points (an emoji is one). */
+export const limitDescription = (previous: string, next: string): LimitedEdit =>
+  limitEdit(previous, next, DESCRIPTION_LIMIT);
 
 /** The chosen cameras' names and uids, each joined with ",". */
 export function joinDevices(devices: readonly DeviceInfo[]): { deviceNames: string; uids: string } {

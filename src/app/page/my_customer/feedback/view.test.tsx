@@ -53,4 +53,12 @@ describe('the feedback form view', () => {
     expect(empty.getByTestId('camera-row').textContent).toBe('选择问题设备（选填）');
     expect(empty.queryByTestId('contact-error')).toBeNull();
   });
+
+  it('the description takes 500 characters, an emoji counting as one, and cuts what passes them', () => {
+    const v = show({});
+    const field = v.getByTestId('description') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '😀'.repeat(501) } });
+    expect(field.value).toBe('😀'.repeat(500));
+    expect(v.types()).toContain(FeedbackAction.changed);
+  });
 });

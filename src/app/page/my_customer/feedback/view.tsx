@@ -10,7 +10,7 @@ import { MySafeArea } from '../../../../base/view/my_safe_area';
 import { plainButton } from '../../../view/support_styles';
 import { GenThumbnailImage } from '../../../view/gen_thumbnail_image';
 import { FeedbackActionCreator as A } from './action';
-import { canSubmit, DESCRIPTION_LIMIT, limitDescription, MAX_ATTACHMENTS } from './form_rules';
+import { canSubmit, limitDescription, MAX_ATTACHMENTS } from './form_rules';
 import type { FeedbackState, FormAttachment } from './state';
 
 type Dispatch = ViewContext<FeedbackState>['dispatch'];
@@ -129,11 +129,17 @@ function Description({ state, d }: { state: FeedbackState; d: Dispatch }): React
       ref={(el) => void (state.describeFocusNode.element = el)}
       data-testid="description"
       value={text}
-      maxLength={DESCRIPTION_LIMIT}
       placeholder="请具体描述，最多可输入500字（必填）"
       onClick={stop}
       onChange={(e) => {
-        state.describeController.text = limitDescription(e.target.value);
+        const field = e.target;
+        const { text: kept, caret } = limitDescription(state.describeController.text, field.value);
+        if (caret !== null) {
+          // the cut text shows at once, the caret after what was kept of the edit
+          field.value = kept;
+          field.setSelectionRange(caret, caret);
+        }
+        state.describeController.text = kept;
         d(A.changed());
       }}
       style={{

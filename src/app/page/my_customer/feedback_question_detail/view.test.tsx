@@ -80,4 +80,15 @@ describe('the ticket conversation view', () => {
     expect(v.types()).toContain(FeedbackQuestionDetailAction.changed);
     expect(v.getByTestId('reply-send').textContent).toBe('发送');
   });
+
+  it.each([
+    ['reply-field', false],
+    ['ticket-heading', true],
+    ['message-list', true],
+    ['bubble', true],
+  ])('a tap on %s takes the focus from the reply field: %s', (testId, unfocuses) => {
+    const v = show('1', [msg(1, '您好')]);
+    fireEvent.click(v.getByTestId(testId));
+    expect(v.types().includes(FeedbackQuestionDetailAction.onFocusNode)).toBe(unfocuses);
+  });
 });

@@ -213,6 +213,8 @@ function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatc
           ref={(el) => void (state.focusNode.element = el)}
           data-testid="reply-field"
           value={text}
+          // the field takes its own taps: the page's tap would take the focus it just got
+          onClick={(e) => e.stopPropagation()}
           onChange={(e) => {
             state.textController.text = e.target.value;
             d(A.changed());
@@ -265,7 +267,7 @@ export function view(
     <MySafeArea
       child={
         <div
-          onClickCapture={() => d(A.onFocusNode())}
+          onClick={() => d(A.onFocusNode())}
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           <Header d={d} />
