@@ -87,6 +87,35 @@ describe.each(PLATFORMS)('native host on %s', (platform) => {
     await finish(s);
   });
 
+  it('a back key while a route is held takes it back: the host closes its container, no page opens', async () => {
+    const s = await start({ platform, hold: ['getTestUrlChina'] });
+    await waitForNativeReplies(s.page, s.host, 'getAppLocationServer');
+    await s.host.openRoute('choice_device', null, true);
+    await s.host.back(true);
+    await until(s.page, 'the answer', () => s.host.backResults.length === 1);
+    expect(s.host.backResults).toEqual([true]);
+    await until(s.page, 'closeModule', () => s.host.closed);
+    s.host.release('getTestUrlChina');
+    await ready(s);
+    await s.page.waitForSelector('.empty-page');
+    expect(await routeStack(s.page)).toEqual([]);
+    await finish(s);
+  });
+
+  it('a container the host dismissed itself leaves no page under the next route', async () => {
+    const s = await start({ platform });
+    await ready(s);
+    await s.host.openRoute('wifi_issue');
+    await s.host.openRoute('not_heard');
+    await waitForRoutes(s.page, ['wifi_issue', 'not_heard']);
+    await s.host.dismissContainer();
+    await waitForRoutes(s.page, []);
+    await s.host.openRoute('reset_camera');
+    await waitForRoutes(s.page, ['reset_camera']);
+    expect(calls(s.host)).not.toContain('closeModule');
+    await finish(s);
+  });
+
   it('uploads a local file served under its own origin, with the module policy in force', async () => {
     expect(builtCsp('dev/probe/index.html')).toBe(builtCsp());
     const s = await start({ platform, path: '/dev/probe/index.html' });

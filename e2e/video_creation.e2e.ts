@@ -29,13 +29,17 @@ interface Screen {
 }
 const hostScreens = (page: Page) => devHost<Screen[]>(page, 'hostScreens');
 
-async function start(opts: HostOptions) {
-  const host = await openHost(browser(), {
-    hostApp: 'branded',
-    user: 'own',
-    albumPermission: 'ask',
-    ...opts,
-  });
+async function start(opts: HostOptions, clock = false) {
+  const host = await openHost(
+    browser(),
+    {
+      hostApp: 'branded',
+      user: 'own',
+      albumPermission: 'ask',
+      ...opts,
+    },
+    { clock },
+  );
   await host.frame().waitForSelector('.empty-page');
   await waitForReplies(host.page, 'getTestUrlChina');
   return host;
@@ -162,6 +166,31 @@ describe('making a memories video', () => {
       await f.locator('[data-route="create_video"] [data-testid="creation-progress"]').textContent(),
     ).toBe('正在创作中…100%');
     await waitForRoutes(f, ['create_result', 'create_video']);
+    await page.close();
+  });
+});
+
+describe('saving a long video', () => {
+  it('a host that copies into the album for a minute reports the save, and nothing failed before', async () => {
+    const { page, frame } = await start({ platform: 'android' }, true);
+    const f = frame();
+    await openRoute(page, 'create_video', {
+      uid: NURSERY,
+      recallVideoToJson: JSON.stringify(PICTURES.slice(0, 2)),
+      timestamp: DAY,
+    });
+    await page.waitForSelector('[data-host-screen="vidurerive://videoEdit"]');
+    await page.click('[data-testid="video-edit-finish"]');
+    await waitForRoutes(f, ['create_result']);
+
+    await devHost(page, 'holdReplies', 'saveToAlbum');
+    await f.click('[data-route="create_result"] [data-testid="create-result-download"]');
+    await page.waitForFunction(() => (window as any).__devHost.heldReplies('saveToAlbum') > 0);
+    await page.clock.fastForward(60_000);
+    expect(await f.$('[data-testid="toast"] >> text=保存失败')).toBeNull();
+    await devHost(page, 'releaseReplies', 'saveToAlbum');
+    await f.waitForSelector('[data-testid="toast"] >> text=成功保存至相册');
+    expect(await devHost<string[]>(page, 'album')).toHaveLength(1);
     await page.close();
   });
 });

@@ -905,6 +905,16 @@ function App(): ReactNode {
           <button onClick={() => sendEvent('module_platform_channel', { event: 'back' })}>back key</button>
           <button
             onClick={() => {
+              // The user swipes the module's container away: the host closes it without the module's last pop.
+              setScreens([]);
+              setClosed(true);
+              sendEvent('module_platform_channel', { event: 'containerDismissed' });
+            }}
+          >
+            dismiss the container
+          </button>
+          <button
+            onClick={() => {
               sendEvent('module_platform_channel', { event: 'appLifecycle', state: 'background' });
               sendEvent('module_platform_channel', { event: 'visibility', visible: false });
             }}

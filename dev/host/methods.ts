@@ -57,7 +57,10 @@ export interface HostContext {
   emitPlatformEvent(payload: { [k: string]: Json }): void;
 }
 
-/** Thrown to answer with a platform error instead of a value. */
+/**
+ * Thrown to answer with a platform error instead of a value. The module reads no code (every failure is alike):
+ * codes name a file or address check for the log, "ERROR" stands for any other failure.
+ */
 export class HostError extends Error {
   constructor(readonly code: string) {
     super(code);
@@ -246,7 +249,7 @@ const main: Record<string, Handler> = {
   ppav: (_a, c) => makeVideoFile('processed', c),
   makePathListToVideo: (_a, c) => makeVideoFile('memories', c),
   removeDeviceByInvitee: (_a, { settings }) => {
-    if (settings.removeDeviceByInviteeFails) throw new HostError('REMOVE_FAILED');
+    if (settings.removeDeviceByInviteeFails) throw new HostError('ERROR');
     return {};
   },
   CloudUploadSwitchEvent: empty,
@@ -254,7 +257,7 @@ const main: Record<string, Handler> = {
   onEvent: empty,
   isMyRedHot: empty,
   synchronousCloudDevice: (_a, { settings }) => {
-    if (settings.synchronousCloudDeviceFails) throw new HostError('SYNC_FAILED');
+    if (settings.synchronousCloudDeviceFails) throw new HostError('ERROR');
     return {};
   },
   putBooleanAttendTaskInfoList: empty,
@@ -291,7 +294,7 @@ const channels: Record<string, Record<string, Handler>> = {
     },
     setOrientation: (a, c) => {
       const o = String(a.orientation);
-      if (o !== 'landscapeRight' && o !== 'portraitUp') throw new HostError('BAD_ORIENTATION');
+      if (o !== 'landscapeRight' && o !== 'portraitUp') throw new HostError('ERROR');
       c.screenMode.orientation = o;
       c.onScreenMode();
       return null;
@@ -309,7 +312,7 @@ const channels: Record<string, Record<string, Handler>> = {
       return { status: albumStatus(p, c) };
     },
     checkConnectivity: (_a, c) => {
-      if (c.settings.connectivity === 'failure') throw new HostError('CONNECTIVITY_UNAVAILABLE');
+      if (c.settings.connectivity === 'failure') throw new HostError('ERROR');
       return { type: c.settings.connectivity };
     },
     launchUrl: (a, c) => {

@@ -142,8 +142,16 @@ export class NativeHost {
     return this.sendEvent('module_platform_channel', { event: 'openRoute', name, params }, early);
   }
 
-  back(): Promise<void> {
-    return this.sendEvent('module_platform_channel', { event: 'back' });
+  /** The back key; with `early` also before the module said it is ready. */
+  back(early = false): Promise<void> {
+    return this.sendEvent('module_platform_channel', { event: 'back' }, early);
+  }
+
+  /** The host closes the module's container itself (a modal swiped down), without the module's last pop. */
+  dismissContainer(): Promise<void> {
+    this.closed = true;
+    this.screens.length = 0;
+    return this.sendEvent('module_platform_channel', { event: 'containerDismissed' });
   }
 
   closeHostScreen(): Promise<void> {

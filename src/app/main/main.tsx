@@ -8,16 +8,16 @@ import { callModulePlatform } from '../../platform/module_platform';
 import { Settings } from '../../base/base/settings';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { Log } from '../../base/util/log';
-import { UNTIMED_HOST_CALLS } from '../../base/channel/untimed_calls';
+import { hostCallTimeoutOptions } from '../../base/channel/host_call_timeouts';
 import { MyApp, supportedLocales } from './my_app';
 import { startLocalization } from '../../base/localization/localizations';
 import './app.css';
 
 export function main(): void {
-  installBridge(detectTransport(window, Settings.simulatedHostOrigin), {
-    callTimeoutMs: Settings.hostCallTimeoutMs,
-    untimed: UNTIMED_HOST_CALLS,
-  });
+  installBridge(
+    detectTransport(window, Settings.simulatedHostOrigin),
+    hostCallTimeoutOptions(Settings.hostCallTimeoutMs),
+  );
   Loading.configure({
     displayDuration: 2000,
     indicatorType: 'dualRing',

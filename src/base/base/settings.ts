@@ -44,8 +44,8 @@ export const Settings = {
   tmallShopUrl: setting('TMALL_SHOP_URL', 'https://norbhome.tmall.example/shop'),
   pinduoduoShopUrl: setting('PINDUODUO_SHOP_URL', 'https://mobile.pinduoduo.example/norbhome'),
   /**
-   * Milliseconds after which a host call without an answer fails as a call without a handler does (calls that
-   * wait for the user or a long host job excepted); 0 turns the time-out off.
+   * Milliseconds after which a host call without an answer fails as a call without a handler does (the calls
+   * of src/base/channel/host_call_timeouts.ts with a time-out of their own excepted); 0 turns every time-out off.
    */
   hostCallTimeoutMs: Number(setting('HOST_CALL_TIMEOUT_MS', '10000')) || 0,
   /** Origin of the simulated host page that may frame the module (development and tests). */

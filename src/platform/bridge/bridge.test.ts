@@ -80,4 +80,43 @@ describe('bridge calls to a host that does not answer', () => {
     expect(await outcome(mine)).toBe('error DECODE');
     expect(await outcome(other)).toBe('pending');
   });
+
+  it('a late answer is handed on once without its value, and changes nothing', async () => {
+    const late: [string, boolean][] = [];
+    const host = silentHost();
+    const bridge = new Bridge(host.transport, {
+      callTimeoutMs: 10_000,
+      onLateAnswer: (call, ok) => late.push([call, ok]),
+    });
+    const user = track(bridge.invoke('app_native_channel', 'getUser'));
+    const wifi = track(bridge.invoke('app_native_channel', 'getCurrentWifiName'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    const [a, b] = host.sent.map((c) => c.id);
+    host.reply(JSON.stringify({ id: a, ok: true, value: { user: '{"userToken":"tok"}' } }));
+    host.reply(JSON.stringify({ id: b, ok: false, error: { code: 'ERROR' } }));
+    // A second copy of an answer, and an answer to a call never made, are stray: not handed on.
+    host.reply(JSON.stringify({ id: a, ok: true, value: 1 }));
+    host.reply(JSON.stringify({ id: 'm-unknown', ok: true, value: 1 }));
+    expect(await outcome(user)).toBe('error MISSING_PLUGIN');
+    expect(await outcome(wifi)).toBe('error MISSING_PLUGIN');
+    expect(late).toEqual([
+      ['getUser on app_native_channel', true],
+      ['getCurrentWifiName on app_native_channel', false],
+    ]);
+  });
+
+  it('a call with a time-out of its own waits that long; 0 turns every time-out off', async () => {
+    const own = new Map([['app_native_channel/queryServiceList', 120_000]]);
+    const host = silentHost();
+    const bridge = new Bridge(host.transport, { callTimeoutMs: 10_000, ownTimeouts: own });
+    const reload = track(bridge.invoke('app_native_channel', 'queryServiceList'));
+    const off = new Bridge(silentHost().transport, { callTimeoutMs: 0, ownTimeouts: own });
+    const offReload = track(off.invoke('app_native_channel', 'queryServiceList'));
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(await outcome(reload)).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome(reload)).toBe('error MISSING_PLUGIN');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(await outcome(offReload)).toBe('pending');
+  });
 });

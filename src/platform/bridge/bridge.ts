@@ -12,7 +12,17 @@ export interface BridgeOptions {
   callTimeoutMs?: number;
   /** Calls ("channel/method") that by design wait for the user or a long job of the host: never timed out. */
   untimed?: ReadonlySet<string>;
+  /** Calls ("channel/method") with a time-out of their own, in milliseconds (while `callTimeoutMs` is on). */
+  ownTimeouts?: ReadonlyMap<string, number>;
+  /**
+   * Told of an answer to a call that had timed out ("method on channel", and whether it answered a value);
+   * the answer itself is dropped.
+   */
+  onLateAnswer?: (call: string, ok: boolean) => void;
 }
+
+/** How many timed-out calls are remembered, so that their late answers can be told from stray ones. */
+const LATE_CALLS_KEPT = 64;
 
 /** The error of a call without a handler, and of a call the host did not answer in time. */
 function missingHandler(channel: string, method: string, why = 'No implementation found'): PlatformError {
@@ -31,6 +41,8 @@ export class Bridge {
     string,
     { resolve: (v: JsonValue) => void; reject: (e: unknown) => void; timer?: ReturnType<typeof setTimeout> }
   >();
+  /** Calls that timed out, by id, until their late answer comes (the oldest are forgotten first). */
+  private readonly timedOut = new Map<string, string>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly env: Promise<HostEnvironment>;
   private envNow: HostEnvironment | null = null;
@@ -62,15 +74,10 @@ export class Bridge {
     if (!this.hasHost) return Promise.reject(missingHandler(channel, method));
     const id = `m${++this.nextId}`;
     const msg = args === undefined ? { id, channel, method } : { id, channel, method, args };
-    const timeoutMs = this.options.callTimeoutMs ?? 0;
-    const timed = timeoutMs > 0 && !this.options.untimed?.has(`${channel}/${method}`);
+    const timeoutMs = this.timeoutOf(`${channel}/${method}`);
     return new Promise<JsonValue>((resolve, reject) => {
-      const timer = timed
-        ? setTimeout(
-            () => this.settle(id)?.reject(missingHandler(channel, method, 'No answer in time')),
-            timeoutMs,
-          )
-        : undefined;
+      const timer =
+        timeoutMs > 0 ? setTimeout(() => this.timeOut(id, channel, method), timeoutMs) : undefined;
       this.pending.set(id, { resolve, reject, timer });
       try {
         this.transport.send(stringifyJson(msg));
@@ -79,6 +86,30 @@ export class Bridge {
         reject(e);
       }
     });
+  }
+
+  /** The time-out of a call in milliseconds; 0: it waits for its answer. */
+  private timeoutOf(call: string): number {
+    const standard = this.options.callTimeoutMs ?? 0;
+    if (standard <= 0 || this.options.untimed?.has(call)) return 0;
+    return this.options.ownTimeouts?.get(call) ?? standard;
+  }
+
+  /** Fails a call the host did not answer in time, and remembers it for its late answer. */
+  private timeOut(id: string, channel: string, method: string): void {
+    const p = this.settle(id);
+    if (!p) return;
+    this.timedOut.set(id, `${method} on ${channel}`);
+    if (this.timedOut.size > LATE_CALLS_KEPT) this.timedOut.delete(this.timedOut.keys().next().value!);
+    p.reject(missingHandler(channel, method, 'No answer in time'));
+  }
+
+  /** A reply to a call that has timed out: its caller has already gone on, so it changes nothing. */
+  private lateAnswer(id: string, ok: boolean): void {
+    const call = this.timedOut.get(id);
+    if (call === undefined) return;
+    this.timedOut.delete(id);
+    this.options.onLateAnswer?.(call, ok);
   }
 
   /** Takes a pending call out of the table (its timer stopped); undefined when it is not pending. */
@@ -119,7 +150,7 @@ export class Bridge {
       if (typeof msg.ok !== 'boolean') return this.failUnreadable(msg.id);
       const reply = msg as unknown as IncomingReply;
       const p = this.settle(reply.id);
-      if (!p) return;
+      if (!p) return this.lateAnswer(reply.id, reply.ok);
       if (reply.ok) p.resolve(reply.value === undefined ? null : reply.value);
       else {
         const err = isJsonObject(reply.error) ? reply.error : {};

@@ -11,8 +11,8 @@ export interface HostEnvironment {
   deviceModel: string;
   osVersion: string;
   locale: string;
-  /** "card" when this WebView runs the embedded playback card. */
-  role?: 'main' | 'card';
+  /** "card" when this WebView runs the embedded playback card, "tab" when it runs the host's "My" tab. */
+  role?: 'main' | 'card' | 'tab';
   safeArea?: { top: number; bottom: number; left: number; right: number };
 }
 

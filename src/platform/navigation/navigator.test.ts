@@ -37,6 +37,22 @@ describe('routes opened during start-up', () => {
     expect(stack()).toEqual(['page_a', 'page_b', 'page_a']);
   });
 
+  it.each([
+    { held: ['page_a', 'page_b'], opened: ['page_a'], closes: 0 },
+    { held: ['page_a'], opened: [], closes: 1 },
+  ])('a back key while $held are held takes back the last one', async ({ held, opened, closes }) => {
+    let finish!: () => void;
+    const ready = Navigator.holdRoutesUntil(new Promise<void>((r) => (finish = r)));
+    for (const name of held) openRoute(host, name);
+    host.emit('module_platform_channel', { event: 'back' });
+    await flush();
+    expect(host.callsOf('backHandled').map((c) => c.args)).toEqual([{ handled: true }]);
+    expect(host.callsOf('closeModule')).toHaveLength(closes);
+    finish();
+    await ready;
+    expect(stack()).toEqual(opened);
+  });
+
   it('a failed start-up still opens the held routes', async () => {
     const held = Navigator.holdRoutesUntil(Promise.reject(new Error('no region')));
     openRoute(host, 'page_a');
@@ -117,6 +133,37 @@ describe('removing a page by its container id', () => {
     expect(stack()).toEqual(['page_b']);
     await expect(opened).resolves.toEqual({ finish: true });
     Navigator.remove('no-such-page', true);
+    expect(stack()).toEqual(['page_b']);
+  });
+});
+
+describe('the host closing the container itself', () => {
+  it('removes every page and its dialogs without closing the module; the next route opens alone', async () => {
+    const first = Navigator.open('page_a');
+    void Navigator.open('page_b');
+    const dialog = Dialogs.show(() => null);
+    const below = Navigator.containers[0].signals;
+    host.emit('module_platform_channel', { event: 'containerDismissed' });
+    await flush();
+    expect(stack()).toEqual([]);
+    expect(Dialogs.top).toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(first).resolves.toBeUndefined();
+    expect(below.visible).toBe(false);
+    expect(host.callsOf('closeModule')).toHaveLength(0);
+    openRoute(host, 'page_b');
+    expect(stack()).toEqual(['page_b']);
+    expect(Navigator.top!.signals.visible).toBe(true);
+  });
+
+  it('drops the routes held during start-up', async () => {
+    let finish!: () => void;
+    const ready = Navigator.holdRoutesUntil(new Promise<void>((r) => (finish = r)));
+    openRoute(host, 'page_a');
+    host.emit('module_platform_channel', { event: 'containerDismissed' });
+    openRoute(host, 'page_b');
+    finish();
+    await ready;
     expect(stack()).toEqual(['page_b']);
   });
 });

@@ -135,6 +135,9 @@ class NavigatorImpl {
           this.moduleVisible = e.visible === true;
           this.refreshVisibility();
           break;
+        case 'containerDismissed':
+          this.dismissAll();
+          break;
         case 'back':
           void this.back().then(
             (handled) => callModulePlatform('backHandled', { handled }).catch(() => {}),
@@ -194,10 +197,10 @@ class NavigatorImpl {
   /** Opens a screen of the host and resolves at once with nothing. */
   push<H extends HostScreen>(screen: H, ...args: ParamsArg<HostScreens[H]>): Promise<unknown>;
   push(name: string, params: unknown = null): Promise<unknown> {
-    if (this.inCard() && this.isModuleRoute(name)) {
-      // The card's WebView shows only the card: its pages open in the main WebView, which the host shows over
-      // its screen. The card counts as covered from now on (a second tap opens nothing); the host reports it
-      // visible again when those pages have closed.
+    if (this.embedded() && this.isModuleRoute(name)) {
+      // The card's and the tab's WebViews show only their own page: the pages they open go to the main WebView,
+      // which the host shows over them. This one counts as covered from now on (a second tap opens nothing);
+      // the host reports it visible again when those pages have closed.
       this.moduleVisible = false;
       this.refreshVisibility();
       void callModulePlatform('openModuleRoute', { name, params: jsonOf(params) }).catch(() => {
@@ -209,9 +212,20 @@ class NavigatorImpl {
     return this.open(name, params);
   }
 
-  /** Whether this WebView runs the card embedded in a host screen. */
-  private inCard(): boolean {
-    return hasBridge() && getBridge().environmentNow()?.role === 'card';
+  /** This WebView's role: the main one, the card embedded in a host screen, or the host's "My" tab. */
+  private role(): 'main' | 'card' | 'tab' {
+    const role = hasBridge() ? getBridge().environmentNow()?.role : undefined;
+    return role === 'card' || role === 'tab' ? role : 'main';
+  }
+
+  /** Whether this WebView is embedded in a host screen (the card, the tab) rather than the main one. */
+  private embedded(): boolean {
+    return this.role() !== 'main';
+  }
+
+  /** The first page of the tab's WebView stays while the tab exists: the back key never pops it. */
+  private isTabRoot(c: Container): boolean {
+    return this.role() === 'tab' && this.stack[0] === c;
   }
 
   /**
@@ -280,6 +294,14 @@ class NavigatorImpl {
    */
   async back(): Promise<boolean> {
     if (Dialogs.handleBack()) return true;
+    if (this.held?.length) {
+      // Before start-up has ended the pages the host opened are held: the back key takes back the last one,
+      // as if it had opened and popped, and closes the module when none is left.
+      this.held.pop();
+      if (this.held.length === 0 && this.stack.length === 0)
+        void callModulePlatform('closeModule').catch(() => {});
+      return true;
+    }
     const top = this.top;
     if (!top) return false;
     if (!top.signals.store) {
@@ -295,8 +317,28 @@ class NavigatorImpl {
     const store = top.signals.store;
     const guard = store?.page.onBack;
     if (guard && (await guard(store.ctx))) return true;
+    // The tab's own page is not closed: the host goes back itself (it leaves the app, or goes to its home tab).
+    if (this.isTabRoot(top)) return false;
     if (this.top === top) this.pop();
     return true;
+  }
+
+  /**
+   * The host has closed the module's container itself (a modal swiped down), without the module's last pop: every
+   * page goes, with its dialogs and any route still held, and the next "openRoute" opens a page as on a fresh
+   * load. The host learns nothing back ("closeModule" is not sent).
+   */
+  private dismissAll(): void {
+    if (this.held) this.held = [];
+    Dialogs.closeAll();
+    const gone = this.stack.reverse();
+    this.stack = [];
+    this.hostScreenOpen = false;
+    for (const c of gone) {
+      c.signals.set(false);
+      c.resolve(undefined);
+    }
+    this.emit();
   }
 
   /** For tests. */

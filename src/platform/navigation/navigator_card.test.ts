@@ -1,22 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHost, flush } from '../../test/fake_host';
 import { getBridge } from '../bridge/bridge';
+import { Dialogs } from '../dialog/dialogs';
 import { Navigator } from './navigator';
 
-const PAGES = new Set(['playback', 'music_home', 'music_list']);
+const PAGES = new Set(['playback', 'music_home', 'music_list', 'user_fragment', 'cloud_set']);
 
-async function host(role: 'main' | 'card') {
+async function host(role: 'main' | 'card' | 'tab') {
   const h = new FakeHost({
     platform: 'ios',
     env: { role },
-    methods: { openModuleRoute: null, openHostScreen: null },
+    methods: { openModuleRoute: null, openHostScreen: null, backHandled: null, closeModule: null },
   });
   await getBridge().environment();
   Navigator.install((settings) => (PAGES.has(settings.name) ? { settings, build: () => null } : null));
   return h;
 }
 
-afterEach(() => Navigator.reset());
+afterEach(() => {
+  Navigator.reset();
+  Dialogs.closeAll();
+});
 
 describe('pages opened from the embedded card', () => {
   it('go to the main WebView through the host, and resolve at once', async () => {
@@ -65,5 +69,49 @@ describe('pages opened from the embedded card', () => {
     await flush();
     expect(Navigator.containers.map((c) => c.route.settings.name)).toEqual(['music_home']);
     expect(h.callsOf('openModuleRoute')).toHaveLength(0);
+  });
+});
+
+describe("the host's My tab in a WebView of its own", () => {
+  /** The tab's page, built, with an optional back guard. */
+  async function tab(keep?: boolean) {
+    const h = await host('tab');
+    void Navigator.open('user_fragment');
+    const onBack = keep === undefined ? undefined : async () => keep;
+    Navigator.top!.signals.store = { page: { onBack }, ctx: {} } as never;
+    return h;
+  }
+  const back = async (h: FakeHost) => {
+    h.emit('module_platform_channel', { event: 'back' });
+    await flush();
+    return h.callsOf('backHandled').map((c) => c.args);
+  };
+
+  it.each([
+    { name: 'without a guard', keep: undefined, handled: false },
+    { name: 'whose guard lets it go', keep: false, handled: false },
+    { name: 'whose guard keeps the user', keep: true, handled: true },
+  ])('a back key on the tab page $name answers handled $handled and keeps it', async ({ keep, handled }) => {
+    const h = await tab(keep);
+    expect(await back(h)).toEqual([{ handled }]);
+    expect(Navigator.containers.map((c) => c.route.settings.name)).toEqual(['user_fragment']);
+    expect(h.callsOf('closeModule')).toHaveLength(0);
+  });
+
+  it('a dialog over the tab page closes first', async () => {
+    const h = await tab();
+    void Dialogs.show(() => null);
+    expect(await back(h)).toEqual([{ handled: true }]);
+    expect(Dialogs.top).toBeUndefined();
+    expect(Navigator.containers).toHaveLength(1);
+  });
+
+  it('opens its module pages in the main WebView', async () => {
+    const h = await tab();
+    void Navigator.push('cloud_set');
+    await flush();
+    expect(h.callsOf('openModuleRoute').map((c) => c.args)).toEqual([{ name: 'cloud_set', params: null }]);
+    expect(Navigator.containers.map((c) => c.route.settings.name)).toEqual(['user_fragment']);
+    expect(Navigator.top!.signals.visible).toBe(false);
   });
 });
