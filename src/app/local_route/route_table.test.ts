@@ -64,7 +64,9 @@ describe('the route table', () => {
   });
 
   it('builds for each name the page of its row', { timeout: 60_000 }, async () => {
-    const built = await Promise.all(PAGES.map(async ([name]) => [name, (await LocalRoute.route(name)).name]));
+    // one page at a time, as a user opens them
+    const built: [string, string][] = [];
+    for (const [name] of PAGES) built.push([name, (await LocalRoute.route(name)).name]);
     expect(built).toEqual(PAGES);
   });
 });
