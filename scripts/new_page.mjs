@@ -1,9 +1,10 @@
 // npm run new-page -- <route> <directory>
 // Writes a module page in the one shape (action, state, reducer, effect, view, page and an effect test on the
-// shared harness) into <directory> (for example src/cloud/pages/cloud_list), and adds the route's rows to the
-// page table, the typed routes, the host route table (docs/host-contract.md) and the simulated host's launcher.
+// shared harness) into <directory>, where its package keeps its pages (for example src/cloud/cloud/cloud_list
+// or src/app/page/music/music_search), and adds the route's rows to the page table, the typed routes, the host
+// route table (docs/host-contract.md) and the simulated host's launcher.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, isAbsolute, join, posix, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 
@@ -20,15 +21,47 @@ export const TABLES = {
 /** snake_case to PascalCase: "cloud_list" -> "CloudList". */
 export const pascal = (snake) => snake.replace(/(^|_)([a-z0-9])/g, (_m, _u, c) => c.toUpperCase());
 
+/**
+ * Where each package keeps its pages: the directories between src/<package> and the page's own, "*" standing
+ * for a feature directory of the package's choosing (snake_case, made when it is new).
+ */
+export const PAGE_LAYOUTS = {
+  bind: ['pages'],
+  cloud: ['cloud'],
+  app: ['page', '*'],
+};
+/** A package that does not exist yet keeps its pages as the pairing pages are kept. */
+const NEW_PACKAGE_LAYOUT = ['pages'];
+
+const layoutText = (pkg, layout) =>
+  ['src', pkg, ...layout.map((d) => (d === '*' ? '<feature>' : d)), '<page>'].join('/');
+
+/** The page directories the scaffold writes to, as text. */
+export const PAGE_DIRECTORIES = [
+  ...Object.entries(PAGE_LAYOUTS).map(([pkg, layout]) => layoutText(pkg, layout)),
+  layoutText('<new package>', NEW_PACKAGE_LAYOUT),
+];
+
 /** Checks the arguments; returns the page directory relative to the project, with "/" separators. */
 export function checkArgs(route, directory, root = ROOT) {
   if (!route || !directory) throw new Error('usage: npm run new-page -- <route> <directory>');
   if (!SNAKE.test(route)) throw new Error(`route "${route}" is not snake_case`);
-  const dir = relative(root, resolve(root, directory)).split(sep).join('/');
+  const notPageDir = () =>
+    new Error(`"${directory}" is not a page directory: ${PAGE_DIRECTORIES.join(', ')}`);
+  const rel = relative(root, resolve(root, directory));
+  if (rel === '' || isAbsolute(rel)) throw notPageDir();
+  const dir = rel.split(sep).join('/');
   const parts = dir.split('/');
-  if (parts[0] !== 'src' || parts.length !== 4 || parts[2] !== 'pages')
-    throw new Error(`"${directory}" is not a page directory: src/<package>/pages/<page>`);
+  if (parts[0] !== 'src' || parts.length < 3) throw notPageDir();
   for (const p of parts.slice(1)) if (!SNAKE.test(p)) throw new Error(`"${p}" in "${dir}" is not snake_case`);
+  const pkg = parts[1];
+  const known = Object.hasOwn(PAGE_LAYOUTS, pkg);
+  // A package that exists but keeps no pages (the platform and base layers, the tests) takes none.
+  if (!known && existsSync(join(root, 'src', pkg))) throw notPageDir();
+  const layout = known ? PAGE_LAYOUTS[pkg] : NEW_PACKAGE_LAYOUT;
+  const between = parts.slice(2, -1);
+  if (between.length !== layout.length || layout.some((d, i) => d !== '*' && d !== between[i]))
+    throw notPageDir();
   if (existsSync(join(root, dir))) throw new Error(`${dir} exists already`);
   return dir;
 }
@@ -36,7 +69,8 @@ export function checkArgs(route, directory, root = ROOT) {
 /** The page's files: name to text. */
 export function pageFiles(route, dir) {
   const N = pascal(basename(dir));
-  const at = (p) => `../../../${p}`; // from src/<package>/pages/<page> up to src/
+  const up = posix.relative(dir, 'src'); // from the page's directory up to src/
+  const at = (p) => `${up}/${p}`;
   return {
     'action.ts': `// Actions of the "${route}" page.
 import type { Action } from '${at('platform/page/page')}';
@@ -166,6 +200,12 @@ function insertBefore(text, file, after, end, row) {
   return text.slice(0, start) + lines.join('\n');
 }
 
+/** The relative import of a directory from a file of the project. */
+function importPath(file, dir) {
+  const p = posix.relative(posix.dirname(file), dir);
+  return p.startsWith('.') ? p : `./${p}`;
+}
+
 /** The four shared tables with the route's rows added at their ends. */
 export function addRows(texts, route, dir) {
   const N = pascal(basename(dir));
@@ -174,7 +214,7 @@ export function addRows(texts, route, dir) {
       throw new Error(`${TABLES[key]}: route "${route}" is there already`);
   if (texts.contract.includes(`| "${route}" |`))
     throw new Error(`${TABLES.contract}: route "${route}" is there already`);
-  const loader = `() => import('../../${dir.slice('src/'.length)}/page').then((m) => m.${N}Page)`;
+  const loader = `() => import('${importPath(TABLES.pageTable, dir)}/page').then((m) => m.${N}Page)`;
   return {
     pageTable: insertBefore(
       texts.pageTable,
@@ -227,7 +267,8 @@ async function main([route, directory]) {
   for (const [k, text] of Object.entries(rows)) writeFileSync(join(ROOT, TABLES[k]), text);
   console.log(`wrote ${dir}/ (7 files) and the rows of "${route}" in ${Object.values(TABLES).join(', ')}`);
   console.log(
-    "next: fill in the route's parameter type in src/app/local_route/routes.ts and its row in the host contract",
+    "next: fill in the route's parameter type in src/app/local_route/routes.ts and its row in the host contract, " +
+      'and give its row its place in the route table (src/app/local_route/route_table.test.ts)',
   );
 }
 

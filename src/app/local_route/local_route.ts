@@ -11,26 +11,77 @@ export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
 export const pageTable = [
+  ['notification', () => import('../page/message/notification/page').then((m) => m.NotificationPage)],
+  [
+    'device_login_message',
+    () => import('../page/message/device_login_message/page').then((m) => m.DeviceLoginMessagePage),
+  ],
+  [
+    'device_Share_message',
+    () => import('../page/message/device_share_message/page').then((m) => m.DeviceShareMessagePage),
+  ],
   ['user_fragment', () => import('../page/my/user_fragment/page').then((m) => m.UserFragmentPage)],
   ['empty', () => import('../page/my/empty/page').then((m) => m.EmptyPage)],
+  ['cloud_management', () => import('../../cloud/cloud/cloud_management/page').then((m) => m.ManagementPage)],
+  [
+    'cloud_management_service',
+    () => import('../../cloud/cloud/cloud_management_service/page').then((m) => m.CloudServiceManagerPage),
+  ],
+  ['cloud_my', () => import('../../cloud/cloud/cloud_my/page').then((m) => m.CloudMyPage)],
+  [
+    'device_share_preview',
+    () => import('../page/device_share/device_share_preview/page').then((m) => m.DeviceSharePreviewPage),
+  ],
+  ['device_share', () => import('../page/device_share/device_share/page').then((m) => m.DeviceSharePage)],
+  [
+    'device_share_detail',
+    () => import('../page/device_share/device_share_detail/page').then((m) => m.DeviceShareDetailPage),
+  ],
+  [
+    'device_share_qr_code',
+    () => import('../page/device_share/device_share_qr_code/page').then((m) => m.DeviceShareQRCodePage),
+  ],
+  [
+    'device_share_norb_account',
+    () =>
+      import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
+  ],
+  [
+    'customer_service',
+    () => import('../page/my_customer/customer_service/page').then((m) => m.CustomerServicePage),
+  ],
+  ['feedback', () => import('../page/my_customer/feedback/page').then((m) => m.FeedbackPage)],
+  [
+    'feedback_question',
+    () => import('../page/my_customer/feedback_question/page').then((m) => m.FeedbackQuestionPage),
+  ],
+  [
+    'feedback_question_detail',
+    () =>
+      import('../page/my_customer/feedback_question_detail/page').then((m) => m.FeedbackQuestionDetailPage),
+  ],
   ['chart', () => import('../page/baby/chart/page').then((m) => m.ChartPage)],
+  ['playback', () => import('../page/music/playback/page').then((m) => m.PlaybackPage)],
+  ['music_home', () => import('../page/music/music_home/page').then((m) => m.MusicHomePage)],
+  ['music_play', () => import('../page/music/music_play/page').then((m) => m.MusicPlayPage)],
   ['breath_check', () => import('../page/baby/breath_check/page').then((m) => m.BreathCheckPage)],
+  ['music_list', () => import('../page/music/music_list/page').then((m) => m.MusicListPage)],
   ['baby_service', () => import('../page/baby/baby_service/page').then((m) => m.BabyServicePage)],
-  ['baby_set', () => import('../page/baby/baby_set/page').then((m) => m.BabySetPage)],
-  ['baby_large', () => import('../page/baby/baby_large/page').then((m) => m.BabyLargePage)],
-  ['full_play', () => import('../page/baby/full_play/page').then((m) => m.FullPlayPage)],
   ['baby_recall', () => import('../page/baby/baby_recall/page').then((m) => m.BabyRecallPage)],
+  ['full_play', () => import('../page/baby/full_play/page').then((m) => m.FullPlayPage)],
+  ['baby_large', () => import('../page/baby/baby_large/page').then((m) => m.BabyLargePage)],
+  ['baby_set', () => import('../page/baby/baby_set/page').then((m) => m.BabySetPage)],
   ['bound_service', () => import('../../cloud/cloud/bound_service/page').then((m) => m.BoundServicePage)],
   ['bound_device', () => import('../../cloud/cloud/bound_device/page').then((m) => m.BoundDevicePage)],
+  ['cloud_set', () => import('../../cloud/cloud/cloud_set/page').then((m) => m.CloudSetPage)],
+  ['cloud_details', () => import('../../cloud/cloud/cloud_details/page').then((m) => m.CloudDetailsPage)],
+  ['service_detail', () => import('../../cloud/cloud/service_detail/page').then((m) => m.ServiceDetailPage)],
   ['create_video', () => import('../page/baby/create_video/page').then((m) => m.CreateVideoPage)],
   [
     'create_wonderful_video',
     () => import('../page/baby/create_wonderful_video/page').then((m) => m.CreateWonderfulVideoPage),
   ],
   ['create_result', () => import('../page/baby/create_result/page').then((m) => m.CreateResultPage)],
-  ['cloud_set', () => import('../../cloud/cloud/cloud_set/page').then((m) => m.CloudSetPage)],
-  ['cloud_details', () => import('../../cloud/cloud/cloud_details/page').then((m) => m.CloudDetailsPage)],
-  ['service_detail', () => import('../../cloud/cloud/service_detail/page').then((m) => m.ServiceDetailPage)],
   ['network_config', () => import('../../bind/pages/network_config/page').then((m) => m.NetworkConfigPage)],
   ['bind_device', () => import('../../bind/pages/bind_device/page').then((m) => m.BindDevicePage)],
   ['add_camera', () => import('../../bind/pages/add_camera/page').then((m) => m.AddCameraPage)],
@@ -45,57 +96,6 @@ export const pageTable = [
   ],
   ['reset_camera', () => import('../../bind/pages/reset_camera/page').then((m) => m.ResetCameraPage)],
   ['bind_fail', () => import('../../bind/pages/bind_fail/page').then((m) => m.BindFailPage)],
-  ['device_share', () => import('../page/device_share/device_share/page').then((m) => m.DeviceSharePage)],
-  [
-    'device_share_qr_code',
-    () => import('../page/device_share/device_share_qr_code/page').then((m) => m.DeviceShareQRCodePage),
-  ],
-  [
-    'device_share_detail',
-    () => import('../page/device_share/device_share_detail/page').then((m) => m.DeviceShareDetailPage),
-  ],
-  [
-    'device_share_preview',
-    () => import('../page/device_share/device_share_preview/page').then((m) => m.DeviceSharePreviewPage),
-  ],
-  [
-    'device_share_norb_account',
-    () =>
-      import('../page/device_share/device_share_norb_account/page').then((m) => m.DeviceShareNorbAccountPage),
-  ],
-  ['cloud_my', () => import('../../cloud/cloud/cloud_my/page').then((m) => m.CloudMyPage)],
-  ['cloud_management', () => import('../../cloud/cloud/cloud_management/page').then((m) => m.ManagementPage)],
-  [
-    'cloud_management_service',
-    () => import('../../cloud/cloud/cloud_management_service/page').then((m) => m.CloudServiceManagerPage),
-  ],
-  ['notification', () => import('../page/message/notification/page').then((m) => m.NotificationPage)],
-  [
-    'device_Share_message',
-    () => import('../page/message/device_share_message/page').then((m) => m.DeviceShareMessagePage),
-  ],
-  [
-    'device_login_message',
-    () => import('../page/message/device_login_message/page').then((m) => m.DeviceLoginMessagePage),
-  ],
-  ['music_home', () => import('../page/music/music_home/page').then((m) => m.MusicHomePage)],
-  ['music_list', () => import('../page/music/music_list/page').then((m) => m.MusicListPage)],
-  ['music_play', () => import('../page/music/music_play/page').then((m) => m.MusicPlayPage)],
-  ['playback', () => import('../page/music/playback/page').then((m) => m.PlaybackPage)],
-  [
-    'feedback_question',
-    () => import('../page/my_customer/feedback_question/page').then((m) => m.FeedbackQuestionPage),
-  ],
-  [
-    'feedback_question_detail',
-    () =>
-      import('../page/my_customer/feedback_question_detail/page').then((m) => m.FeedbackQuestionDetailPage),
-  ],
-  [
-    'customer_service',
-    () => import('../page/my_customer/customer_service/page').then((m) => m.CustomerServicePage),
-  ],
-  ['feedback', () => import('../page/my_customer/feedback/page').then((m) => m.FeedbackPage)],
 ] as const satisfies readonly (readonly [string, PageLoader])[];
 
 export class LocalRoute {

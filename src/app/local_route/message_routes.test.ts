@@ -5,8 +5,8 @@ import { BoostRoute } from '../boost_route/boost_route';
 /** The message rows of the host route table, in its order, with their page objects. */
 const MESSAGES = [
   ['notification', 'NotificationPage'],
-  ['device_Share_message', 'DeviceShareMessagePage'],
   ['device_login_message', 'DeviceLoginMessagePage'],
+  ['device_Share_message', 'DeviceShareMessagePage'],
 ] as const;
 
 describe('the message routes', () => {

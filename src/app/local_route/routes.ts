@@ -182,11 +182,42 @@ export interface FeedbackFormParams {
 declare module '../../platform/navigation/navigator' {
   /** Module routes, in the order of the page table. */
   interface ModuleRoutes {
+    notification: PushMessageParams | null;
+    device_login_message: null;
+    device_Share_message: PushMessageParams | null;
+    user_fragment: null;
+    empty: null;
+    cloud_management: { businessType?: number } | null;
+    cloud_management_service: { chooseOrder: string };
+    cloud_my: { uid: string; model?: string };
+    device_share_preview: null;
+    device_share: DeviceShareParams;
+    device_share_detail: DeviceShareDetailParams;
+    device_share_qr_code: DeviceShareQrParams;
+    device_share_norb_account: DeviceShareParams;
+    customer_service: null;
+    feedback: FeedbackFormParams | null;
+    feedback_question: null;
+    feedback_question_detail: TicketParams;
+    chart: ChartParams;
+    playback: MusicCameraParams;
+    music_home: MusicCameraParams;
+    music_play: MusicWorkParams;
+    breath_check: null;
+    music_list: MusicCameraParams;
+    baby_service: BabyServiceParams;
+    baby_recall: BabyRecallParams;
+    full_play: FullPlayParams;
+    baby_large: BabyLargeParams;
+    baby_set: BabySetParams;
     bound_service: null;
     bound_device: BoundDeviceParams;
     cloud_set: null;
     cloud_details: CloudDetailsParams;
     service_detail: CloudOrderArgs;
+    create_video: CreateVideoParams;
+    create_wonderful_video: CreateWonderfulVideoParams;
+    create_result: CreateResultParams;
     network_config: WifiFormParams | null;
     bind_device: PairingQrParams;
     add_camera: BindWaitParams;
@@ -198,37 +229,6 @@ declare module '../../platform/navigation/navigator' {
     select_bind_mode: null;
     reset_camera: null;
     bind_fail: null;
-    music_home: MusicCameraParams;
-    music_list: MusicCameraParams;
-    music_play: MusicWorkParams;
-    playback: MusicCameraParams;
-    user_fragment: null;
-    empty: null;
-    chart: ChartParams;
-    breath_check: null;
-    baby_service: BabyServiceParams;
-    baby_set: BabySetParams;
-    baby_large: BabyLargeParams;
-    full_play: FullPlayParams;
-    baby_recall: BabyRecallParams;
-    create_video: CreateVideoParams;
-    create_wonderful_video: CreateWonderfulVideoParams;
-    create_result: CreateResultParams;
-    device_share: DeviceShareParams;
-    device_share_qr_code: DeviceShareQrParams;
-    device_share_detail: DeviceShareDetailParams;
-    device_share_preview: null;
-    device_share_norb_account: DeviceShareParams;
-    cloud_my: { uid: string; model?: string };
-    cloud_management: { businessType?: number } | null;
-    cloud_management_service: { chooseOrder: string };
-    notification: PushMessageParams | null;
-    device_Share_message: PushMessageParams | null;
-    device_login_message: null;
-    feedback_question: null;
-    feedback_question_detail: TicketParams;
-    customer_service: null;
-    feedback: FeedbackFormParams | null;
   }
 
   /** The host's screens (docs/host-contract.md, "openHostScreen"). */

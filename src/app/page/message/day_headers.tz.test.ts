@@ -137,6 +137,11 @@ describe('the login sentence', () => {
       "Your account logged in on Phone X(Android 14) PC on 12/25 10:30 ( IP:10.0.0.8). If this wasn't you, please change your password immediately.",
     ],
     [
+      'no mobile flag: no kind',
+      { isMobile: null },
+      "Your account logged in on Phone X(Android 14)  on 3/7 9:05 ( IP:10.0.0.8). If this wasn't you, please change your password immediately.",
+    ],
+    [
       'no device name',
       { devName: '' },
       "Your account logged in on Unknown Device  on 3/7 9:05 . If this wasn't you, please change your password immediately.",

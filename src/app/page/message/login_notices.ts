@@ -45,8 +45,13 @@ export function loginSentence(
   let address = '';
   if (info.devName && info.devType) {
     device = `${info.devName}(${info.devType})`;
-    // A notice without the mobile flag counts as a phone's.
-    kind = info.isMobile === false ? texts.notification_pc : texts.notification_phone;
+    // A notice whose mobile flag is missing names no kind.
+    kind =
+      info.isMobile === true
+        ? texts.notification_phone
+        : info.isMobile === false
+          ? texts.notification_pc
+          : '';
     address = `( IP:${info.loginIp ?? ''})`;
   }
   return velk.cameraDeviceMessageLoginContent(
@@ -61,10 +66,15 @@ export function loginSentence(
 }
 
 /**
- * Starts a run: moves the window's start to just after the newest stored notice. False when the user or the
- * table could not be read (no request should be made then).
+ * Starts a run at page 0 with an empty buffer (whatever an earlier, failed run left), and moves the window's
+ * start to just after the newest stored notice. False when the user or the table could not be read (no request
+ * should be made then).
  */
 export async function startLoginRun(ctx: EffectContext<LoginFetchState>): Promise<boolean> {
+  ctx.mutate((s) => {
+    s.pageNum = 0;
+    s.mFetchLoginInfos = [];
+  });
   let last: Int64;
   try {
     const user = await Util.getUser();
@@ -83,7 +93,10 @@ export type LoginPageOutcome =
   | 'more'
   /** A short page: the run's notices are stored and the buffer is empty again. */
   | 'stored'
-  /** The request failed or its answer held no list; nothing was stored. */
+  /**
+   * The request failed, its answer held no list, or the run's notices could not be stored: nothing of the run
+   * is stored, and the buffer is empty again.
+   */
   | 'failed';
 
 /**
@@ -107,9 +120,9 @@ export async function requestLoginPage(
     );
   } catch (e) {
     Log.error('login notices: fetch', e);
-    return 'failed';
+    return dropRun(ctx);
   }
-  if (!Array.isArray(list)) return 'failed';
+  if (!Array.isArray(list)) return dropRun(ctx);
   if (opts.sort) list = [...list].sort((a, b) => intCompare(b.loginTime ?? 0, a.loginTime ?? 0));
   if (list.length > 0) opts.onAnswer?.(list);
   ctx.mutate((s) => s.mFetchLoginInfos.push(...list));
@@ -118,17 +131,27 @@ export async function requestLoginPage(
     return 'more';
   }
   ctx.mutate((s) => (s.pageNum = 0));
-  await storeLoginBuffer(ctx);
-  return 'stored';
+  return (await storeLoginBuffer(ctx)) ? 'stored' : 'failed';
 }
 
-/** Stores the buffer (notices not stored yet, one transaction) and empties it. */
-export async function storeLoginBuffer(ctx: EffectContext<LoginFetchState>): Promise<void> {
+/** Ends a failed run: its notices are dropped, none of them stored. */
+function dropRun(ctx: EffectContext<LoginFetchState>): 'failed' {
+  ctx.mutate((s) => {
+    s.pageNum = 0;
+    s.mFetchLoginInfos = [];
+  });
+  return 'failed';
+}
+
+/** Stores the buffer (notices not stored yet, one transaction) and empties it; false when storing failed. */
+async function storeLoginBuffer(ctx: EffectContext<LoginFetchState>): Promise<boolean> {
   const buffer = ctx.state.mFetchLoginInfos;
   ctx.mutate((s) => (s.mFetchLoginInfos = []));
   try {
     await MessageDbManager.insertOrUpdateDevice(buffer);
+    return true;
   } catch (e) {
     Log.error('login notices: store', e);
+    return false;
   }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { fuzz } from '../../../test/fuzz';
 import { CHART_DAYS, CHART_HOURS } from './chart_bean';
 import {
   chartLayout,
@@ -97,6 +99,45 @@ describe('the pressed point', () => {
     ['with the scroll', 35 + s, 10 * s, 11],
   ])('%s', (_name, x, scroll, i) => {
     expect(pressedIndex(even, x, scroll, 720)).toBe(i);
+  });
+
+  it.each([
+    [375, CHART_HOURS, 5],
+    [375, CHART_DAYS, 5],
+    [320, CHART_HOURS, 13],
+    [414, CHART_DAYS, 20],
+  ])('at width %d (kind %i), the middle after point %i picks that point', (width, kind, i) => {
+    const l = chartLayout(width, 360, kind);
+    expect(pressedIndex(l, 35 + (i + 0.5) * l.spacing, 0, 720)).toBe(i);
+  });
+
+  it('on an exact tie picks the lower index at every width, scroll and index; off it the nearer one', () => {
+    const count = 720;
+    const visible = fc
+      .record({
+        width: fc.oneof(fc.integer({ min: 320, max: 1440 }), fc.double({ min: 320, max: 1440, noNaN: true })),
+        kind: fc.constantFrom(CHART_HOURS, CHART_DAYS),
+        scrolled: fc.double({ min: 0, max: 1, noNaN: true }),
+        at: fc.double({ min: 0, max: 1, noNaN: true }),
+      })
+      .map(({ width, kind, scrolled, at }) => {
+        const l = chartLayout(width, 360, kind);
+        const scroll = scrolled * maxScrollX(width, kind, count);
+        // an index whose middle with the next point is on screen, within the plot's points
+        const first = Math.max(0, Math.ceil((scroll - l.spacing / 2) / l.spacing));
+        const last = Math.floor((scroll + l.endX - 43 - 0.01 - l.spacing / 2) / l.spacing);
+        const i = Math.min(count - 2, first + Math.floor(at * (last - first)));
+        return { l, scroll, i };
+      });
+    fc.assert(
+      fc.property(visible, ({ l, scroll, i }) => {
+        const tie = 35 + (i + 0.5) * l.spacing - scroll;
+        expect(pressedIndex(l, tie, scroll, count)).toBe(i);
+        expect(pressedIndex(l, tie - 0.01, scroll, count)).toBe(i);
+        expect(pressedIndex(l, tie + 0.01, scroll, count)).toBe(i + 1);
+      }),
+      fuzz(),
+    );
   });
 
   it('finds nothing beyond the last point', () => {

@@ -100,10 +100,20 @@ export function pressX(l: ChartLayout, x: number): number {
   return Math.min(l.endX - 8, Math.max(l.startX + 3, x));
 }
 
-/** The point a press at screen x picks: the first within half a spacing of it; null when none. */
+/**
+ * How far apart two x positions may be and still count as one: far below a pixel, far above the rounding of
+ * the chart's arithmetic (positions reach some 10^4 px, where a double is exact to about 10^-12).
+ */
+const SAME_X = 1e-6;
+
+/**
+ * The point a press at screen x picks: the first within half a spacing of it; null when none. A press half-way
+ * between two points picks the lower one: the press and the points' positions are sums and products that
+ * round, so the half-way distance is taken with a margin of SAME_X, not exactly.
+ */
 export function pressedIndex(l: ChartLayout, x: number, scrollX: number, count: number): number | null {
   const at = pressX(l, x) + scrollX;
-  const half = l.spacing / 2;
+  const half = l.spacing / 2 + SAME_X;
   for (let i = 0; i < count; i++) {
     const d = pointX(l, i) - at;
     if (d >= -half && d <= half) return i;

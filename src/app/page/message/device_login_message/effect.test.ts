@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OWN } from '../../../../test/cloud_env';
 import { LoginInfo } from '../../../../base/bean/share_records';
 import { MessageDbManager } from '../../../../base/db/message_db_manager';
+import { HttpClient } from '../../../../base/http/http_client';
 import { RedPointUtil } from '../../../../base/util/red_point_util';
 import { Lifecycle } from '../../../../platform/page/page';
 import { messageCloud, openPage, pageStore, T, withMessageTestEnv } from '../message_test_env';
@@ -118,14 +119,58 @@ describe('login notices page', () => {
     expect(times(store.state)).toHaveLength(15);
   });
 
-  it('a failed request changes nothing shown, even with notices in the table; the pull ends', async () => {
-    const e = await env([]);
-    await MessageDbManager.insertOrUpdateDevice([storedNotice(T - 60)]);
-    await e.cloud.fault(LOGIN_PATH, { status: 500 });
+  it.each([
+    ['a failed request', 'request'],
+    ['a failed store', 'store'],
+  ] as const)(
+    '%s ends the pull and shows the stored notices, storing nothing of the run',
+    async (_n, failing) => {
+      const e = await env([cloudNotice(T - 30)]);
+      await MessageDbManager.insertOrUpdateDevice([storedNotice(T - 60)]);
+      if (failing === 'request') await e.cloud.fault(LOGIN_PATH, { status: 500 });
+      else vi.spyOn(MessageDbManager, 'insertOrUpdateDevice').mockRejectedValueOnce(new Error('disk full'));
+      const { store, finishRefresh } = await open();
+      expect(times(store.state)).toEqual([T - 60]);
+      expect(finishRefresh).toHaveBeenCalledWith({ success: false });
+      // shown, hence read
+      expect(await unreadStored()).toBe(0);
+      expect(await MessageDbManager.getAllLoginMsg(OWN.userAccount, -1, -1)).toHaveLength(1);
+      expect([store.state.pageNum, store.state.mFetchLoginInfos]).toEqual([0, []]);
+    },
+  );
+
+  it('the run after one that failed on its second page starts at page 0 with an empty buffer', async () => {
+    const e = await env(Array.from({ length: 15 }, (_, i) => cloudNotice(T - 100 - i)));
+    // the first page answers, the second fails once
+    const client = HttpClient.instance;
+    const real = client.getLoginInfos.bind(client);
+    vi.spyOn(client, 'getLoginInfos').mockImplementationOnce(async (...a) => {
+      const answer = await real(...a);
+      await e.cloud.fault(LOGIN_PATH, { status: 500, times: 1 });
+      return answer;
+    });
     const { store, finishRefresh } = await open();
-    expect(store.state.mLoginInfos).toEqual([]);
-    expect(finishRefresh).toHaveBeenCalledWith({ success: false });
-    expect(await unreadStored()).toBe(1);
+    expect(finishRefresh).toHaveBeenLastCalledWith({ success: false });
+    expect(await MessageDbManager.getAllLoginMsg(OWN.userAccount, -1, -1)).toEqual([]);
+    // pulling down
+    await store.dispatch(DeviceLoginMessageActionCreator.onGetNewLoginMessage());
+    const asked = e
+      .requests()
+      .filter((r) => r.path === LOGIN_PATH)
+      .map((r) => {
+        const q = Object.fromEntries(r.params);
+        return [q.start, q.row_count];
+      });
+    expect(asked).toEqual([
+      ['0', '15'],
+      ['15', '30'],
+      ['0', '15'],
+      ['15', '30'],
+    ]);
+    expect(finishRefresh).toHaveBeenLastCalledWith();
+    // the 15 of the second run, once each
+    expect(await MessageDbManager.getAllLoginMsg(OWN.userAccount, -1, -1)).toHaveLength(15);
+    expect(times(store.state)).toEqual(Array.from({ length: 15 }, (_, i) => T - 100 - i));
   });
 
   it('a page show does nothing', async () => {

@@ -46,9 +46,10 @@ export const effects: Effects<DeviceLoginMessageState> = {
     const outcome = await requestLoginPage(ctx);
     if (outcome === 'more') return ctx.dispatch(DeviceLoginMessageActionCreator.onRequestUserLoginMessage());
     const controller = ctx.state.refreshController;
-    // A failed request changes nothing shown; only the pull ends, so that the user can pull again.
-    if (outcome === 'failed') return controller.finishRefresh({ success: false });
-    controller.finishRefresh();
+    // Whether the run stored its notices or failed (then it stored none), the pull ends and the page shows
+    // what the table holds.
+    if (outcome === 'failed') controller.finishRefresh({ success: false });
+    else controller.finishRefresh();
     let list: LoginInfo[];
     try {
       list = await loadStored(0);

@@ -169,8 +169,8 @@ describe('notification centre: a fetch run', () => {
     }
   });
 
-  it('a login fetch failing on its second page stores the first page', async () => {
-    await env();
+  it('a login fetch failing on its second page stores nothing of the run; the next run starts at page 0', async () => {
+    const e = await env();
     let calls = 0;
     const { HttpClient } = await import('../../../../base/http/http_client');
     const original = HttpClient.instance.getLoginInfos.bind(HttpClient.instance);
@@ -180,8 +180,30 @@ describe('notification centre: a fetch run', () => {
     });
     const store = await open();
     expect(store.state.first).toBe(false);
-    expect(await MessageDbManager.getAllLoginMsg(OWN.userAccount, -1, -1)).toHaveLength(15);
-    expect(store.state.mFetchLoginInfos).toEqual([]);
+    expect(await MessageDbManager.getAllLoginMsg(OWN.userAccount, -1, -1)).toHaveLength(0);
+    expect([store.state.pageNum, store.state.mFetchLoginInfos]).toEqual([0, []]);
+    await store.dispatch(NotificationActionCreator.onRequestData());
+    // (the failed second request never reached the cloud)
+    expect(e.login().map((q) => [q.start, q.row_count])).toEqual([
+      ['0', '15'],
+      ['0', '15'],
+      ['15', '30'],
+      ['30', '45'],
+    ]);
+    expect(await MessageDbManager.getAllLoginMsg(OWN.userAccount, -1, -1)).toHaveLength(40);
+  });
+
+  it('when the notices cannot be stored, the run still ends and the rows stay as the tables hold them', async () => {
+    await env();
+    await MessageDbManager.insertOrUpdateDevice([notice(T - 60, 1)]);
+    vi.spyOn(MessageDbManager, 'insertOrUpdateDevice').mockRejectedValueOnce(new Error('disk full'));
+    const store = await open();
+    expect(store.state.first).toBe(false);
+    expect(rows(store.state)).toEqual([
+      expect.objectContaining({ position: SHARE_ROW }),
+      expect.objectContaining({ position: LOGIN_ROW, unread: false }),
+    ]);
+    expect(await MessageDbManager.getAllLoginMsg(OWN.userAccount, -1, -1)).toHaveLength(1);
   });
 
   it('the next run asks from the newest stored notice + 1, from page 0', async () => {

@@ -18,7 +18,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { dayTextOfSeconds } from '../day_headers';
 import { fetchReceivedInvitations, storeReceivedInvitations } from '../invitations';
-import { loginSentence, requestLoginPage, startLoginRun, storeLoginBuffer } from '../login_notices';
+import { loginSentence, requestLoginPage, startLoginRun } from '../login_notices';
 import { NotificationAction, NotificationActionCreator } from './action';
 import { LOGIN_ROW, SHARE_ROW, type NotificationState } from './state';
 
@@ -154,7 +154,7 @@ export const effects: Effects<NotificationState> = {
       onAnswer: () => (ctx.state.mListsBack[LOGIN_ROW].haveNewMsg = true),
     });
     if (outcome === 'more') return ctx.dispatch(NotificationActionCreator.onRequestUserLoginMessage());
-    if (outcome === 'failed') await storeLoginBuffer(ctx);
+    // Stored or failed (then nothing of the run is stored), the login half of the run has ended.
     await finishSlot(ctx, 1);
   },
 
