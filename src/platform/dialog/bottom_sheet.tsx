@@ -118,9 +118,10 @@ export class BottomSheetRoute<T> {
       barrierDismissible: false,
       backDismissible: this.options.isDismissible ?? true,
       onDismissRequest: () => this.pop(),
-    });
-    // Dialogs.show adds the dialog at once: it is the top one now.
-    this.dialog = Dialogs.top ?? null;
+    }).then(() => this.closed());
+    // Dialogs.show adds the dialog at once: it is the last one now.
+    const open = Dialogs.getState();
+    this.dialog = open[open.length - 1] ?? null;
     void this.controller.forward();
     return this.result;
   }
@@ -134,6 +135,14 @@ export class BottomSheetRoute<T> {
       this.dialog?.close(undefined);
       this.controller.dispose();
     });
+  }
+
+  /** The sheet's dialog has left the layer; unless the sheet was popped, it closed with its page: no result. */
+  private closed(): void {
+    if (this.popped) return;
+    this.popped = true;
+    this.resolve(undefined);
+    this.controller.dispose();
   }
 }
 

@@ -1,35 +1,48 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Dialogs } from './dialogs';
 
+/**
+ * Draws the dialogs of the page shown, above every page and above the loading overlay. The dialogs of a covered
+ * page stay mounted (their content keeps its state) but are hidden until their page shows again.
+ */
 export function DialogLayer(): ReactNode {
   const open = useSyncExternalStore(Dialogs.subscribe, Dialogs.getState);
   return (
     <>
-      {open.map((d) => (
-        <div
-          key={d.id}
-          className="dialog-barrier"
-          data-testid="dialog"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 900,
-            ...(d.options.layout === 'fill'
-              ? {}
-              : { display: 'flex', alignItems: 'center', justifyContent: 'center' }),
-            background: d.options.barrierColor ?? 'rgba(0,0,0,0.54)',
-            WebkitTextSizeAdjust: '100%',
-            textSizeAdjust: '100%',
-          }}
-          onClick={(e) => {
-            if (e.target !== e.currentTarget || !d.options.barrierDismissible) return;
-            if (d.options.onDismissRequest) d.options.onDismissRequest();
-            else d.close(undefined);
-          }}
-        >
-          {d.build(d.close)}
-        </div>
-      ))}
+      {open.map((d) => {
+        const shown = Dialogs.isShown(d);
+        return (
+          <div
+            key={d.id}
+            className="dialog-barrier"
+            data-testid="dialog"
+            data-owner={d.owner ?? undefined}
+            hidden={!shown}
+            aria-hidden={!shown || undefined}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: 900,
+              ...(!shown
+                ? { display: 'none' }
+                : d.options.layout === 'fill'
+                  ? {}
+                  : { display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+              background: d.options.barrierColor ?? 'rgba(0,0,0,0.54)',
+              WebkitTextSizeAdjust: '100%',
+              textSizeAdjust: '100%',
+            }}
+            onClick={(e) => {
+              if (e.target !== e.currentTarget || !d.options.barrierDismissible || !Dialogs.isShown(d))
+                return;
+              if (d.options.onDismissRequest) d.options.onDismissRequest();
+              else d.close(undefined);
+            }}
+          >
+            {d.build(d.close)}
+          </div>
+        );
+      })}
     </>
   );
 }

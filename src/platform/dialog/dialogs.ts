@@ -1,4 +1,9 @@
 // The dialog layer: a dialog resolves with what it closes with (1, 2) or with nothing when dismissed.
+//
+// A dialog (and a bottom sheet, which lives on this layer) belongs to the page that was shown when it opened.
+// While another page lies over that page, its dialogs stay open but are not drawn and take no back key; they
+// show again when their page is the one shown, and close (answering nothing) when their page is gone. So an
+// answer is always given on the page that asked, and whatever it does (a pop, a request) acts on that page.
 import type { ReactNode } from 'react';
 
 export interface DialogOptions {
@@ -18,6 +23,8 @@ export interface DialogOptions {
 
 export interface OpenDialog {
   id: number;
+  /** The page container the dialog belongs to; null for the module's root page (or outside any page). */
+  owner: string | null;
   build(close: (value?: unknown) => void): ReactNode;
   options: DialogOptions;
   close(value?: unknown): void;
@@ -27,7 +34,10 @@ class DialogsImpl {
   private open: OpenDialog[] = [];
   private listeners = new Set<() => void>();
   private nextId = 0;
+  /** The page container shown now (null: the root page); the navigation layer keeps it up to date. */
+  private page: string | null = null;
 
+  /** Every open dialog, bottom first, those of covered pages included. */
   getState = (): readonly OpenDialog[] => this.open;
 
   subscribe = (l: () => void): (() => void) => {
@@ -47,6 +57,7 @@ class DialogsImpl {
     return new Promise((resolve) => {
       const d: OpenDialog = {
         id: ++this.nextId,
+        owner: this.page,
         build: build as OpenDialog['build'],
         options,
         close: (value) => {
@@ -61,8 +72,26 @@ class DialogsImpl {
     });
   }
 
+  /** Whether a dialog is drawn: its page is the one shown. */
+  isShown(d: OpenDialog): boolean {
+    return d.owner === this.page;
+  }
+
+  /** The dialog on top of the page shown, if it has one. */
   get top(): OpenDialog | undefined {
-    return this.open[this.open.length - 1];
+    for (let i = this.open.length - 1; i >= 0; i--) if (this.isShown(this.open[i])) return this.open[i];
+    return undefined;
+  }
+
+  /**
+   * Called by the navigation layer whenever its pages change: `shown` is the container shown now (null for
+   * the root page), `exists` tells whether a container is still open. The dialogs of a page that is gone close.
+   */
+  followPages(shown: string | null, exists: (uniqueId: string) => boolean): void {
+    const changed = shown !== this.page;
+    this.page = shown;
+    for (const d of this.open.filter((x) => x.owner !== null && !exists(x.owner))) d.close(undefined);
+    if (changed) this.emit();
   }
 
   /** The back key while a dialog is shown: true when a dialog took it. */

@@ -167,6 +167,8 @@ class NavigatorImpl {
   }
 
   private emit(): void {
+    // A dialog belongs to the page it was opened on: hidden while another page lies over it, closed with it.
+    Dialogs.followPages(this.top?.uniqueId ?? null, (id) => this.stack.some((c) => c.uniqueId === id));
     for (const l of [...this.listeners]) l();
   }
 
@@ -289,8 +291,8 @@ class NavigatorImpl {
   }
 
   /**
-   * The back key or the iOS back swipe: an open dialog closes, else the top page's back guard decides, else the
-   * page pops. False when there was nothing to close (the empty page shows): the host then goes back itself.
+   * The back key or the iOS back swipe: an open dialog of the top page closes, else the top page's back guard
+   * decides, else the page pops. False when there was nothing to close (the empty page shows): the host then goes back itself.
    */
   async back(): Promise<boolean> {
     if (Dialogs.handleBack()) return true;

@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Loading } from './loading';
 import './overlay.css';
 
-/** Draws the loading indicator and toasts above every page. */
+/** Draws the loading indicator above every page (below the dialogs, letting taps through) and the toasts. */
 export function OverlayLayer(): ReactNode {
   const s = useSyncExternalStore(Loading.subscribe, Loading.getState);
   const c = Loading.config;
@@ -10,7 +10,7 @@ export function OverlayLayer(): ReactNode {
   return (
     <>
       {s.loading && (
-        <div className="overlay-mask" data-testid="loading">
+        <div className="overlay-loading" data-testid="loading">
           <div className={`overlay-box overlay-${c.style}`} style={box}>
             <div
               className="overlay-dual-ring"

@@ -117,10 +117,16 @@ describe('page store', () => {
         name: 'TapPage',
         initState: () => ({ n: 0, log: [] }),
         reducers: { set: (st, a) => withField(st, 'n', a.payload as number) },
+        repeatable: ['reload'],
         effects: {
           next: async (a) => {
             runs.push(`next:${String(a.payload)}`);
             await new Promise<void>((r) => gates.push(r));
+          },
+          reload: async (a, ctx) => {
+            runs.push(`reload:${String(a.payload)}`);
+            await new Promise<void>((r) => gates.push(r));
+            await ctx.dispatch({ type: 'set', payload: a.payload });
           },
           other: () => void runs.push('other'),
           fails: async () => {
@@ -132,7 +138,7 @@ describe('page store', () => {
         view: () => null,
       });
       const store = new PageStore(def, { name: 't', params: null, uniqueId: 'u' });
-      return { store, runs, release: () => gates.splice(0).forEach((g) => g()) };
+      return { store, runs, gates, release: () => gates.splice(0).forEach((g) => g()) };
     }
 
     it('drops a second tap while the first one’s effect runs, and takes the next one after it ended', async () => {
@@ -150,6 +156,26 @@ describe('page store', () => {
       void store.dispatchFromView({ type: 'next', payload: 3 });
       expect(runs).toEqual(['next:1', 'other', 'next:effect', 'next:3']);
       release();
+    });
+
+    it('a repeatable tap (a reload) runs again while the first one runs; the answer that comes last shows', async () => {
+      const { store, runs, gates } = tapPage();
+      const first = store.dispatchFromView({ type: 'reload', payload: 1 });
+      const second = store.dispatchFromView({ type: 'reload', payload: 2 });
+      void store.dispatchFromView({ type: 'next', payload: 'a' });
+      void store.dispatchFromView({ type: 'next', payload: 'b' });
+      expect(runs).toEqual(['reload:1', 'reload:2', 'next:a']);
+      // The second answer comes first; the first one, arriving last, decides.
+      gates[1]();
+      await second;
+      expect(store.state.n).toBe(2);
+      gates[0]();
+      await first;
+      expect(store.state.n).toBe(1);
+      // Still nothing while the page is covered.
+      store.shown = () => false;
+      await store.dispatchFromView({ type: 'reload', payload: 3 });
+      expect(runs).toEqual(['reload:1', 'reload:2', 'next:a']);
     });
 
     it('a failed effect frees its control', async () => {

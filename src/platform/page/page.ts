@@ -61,7 +61,8 @@ export interface ViewContext<S> {
    * What a control's tap, a field's edit and the like send. One tap, one action: while the effect that an
    * earlier view dispatch of the same action type started is still running (a push it awaits, a host call, a
    * request), a further one is dropped, and so is every view dispatch while the page is covered by another
-   * page or a host screen. Actions without an effect (reducers) always pass while the page is shown.
+   * page or a host screen. Actions without an effect (reducers) and the page's `repeatable` actions always pass
+   * while the page is shown.
    */
   dispatch(action: Action): void;
   readonly args: RouteArgs;
@@ -95,6 +96,12 @@ export interface PageDefinition<S> {
   isGlobalState?: boolean;
   /** True when the page's effects use the database: its engine starts loading at idle once the page shows. */
   usesDatabase?: boolean;
+  /**
+   * Action types a tap starts again while an earlier one still runs: taps that only reload what is shown,
+   * where each request brings its own answer and the last one to arrive decides. Taps that open a page, a
+   * host screen or a dialog, or change something on the server, are held as usual.
+   */
+  repeatable?: readonly string[];
 }
 
 export function definePage<S>(def: PageDefinition<S>): PageDefinition<S> {
@@ -188,11 +195,13 @@ export class PageStore<S> {
 
   /**
    * A dispatch from the view: dropped while the page is not shown, or while the effect of an earlier view
-   * dispatch of this action type has not finished (a double tap opens one page, sends one request).
+   * dispatch of this action type has not finished (a double tap opens one page, sends one request), unless
+   * the page names the action repeatable.
    */
   dispatchFromView(action: Action): Promise<void> {
     if (this._disposed || !this.shown()) return Promise.resolve();
-    if (!this.effects[action.type]) return this.dispatch(action);
+    if (!this.effects[action.type] || this.page.repeatable?.includes(action.type))
+      return this.dispatch(action);
     if (this.inFlight.has(action.type)) return Promise.resolve();
     this.inFlight.add(action.type);
     return this.dispatch(action).finally(() => this.inFlight.delete(action.type));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '../../../../base/http/http_client';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle } from '../../../../platform/page/page';
 import { CAM, shareEnv } from '../share_test_env';
@@ -53,6 +54,26 @@ describe('the QR invitation', () => {
     await page.dispatch(C.onGetDeviceShareTokenAction());
     expect(toasts).toEqual([text]);
     expect(page.state.qrcode).toBeNull();
+    expect(Loading.getState().loading).toBeNull();
+  });
+
+  it('a tap on the refresh link while a refresh runs sends another request; the answer that arrives last shows', async () => {
+    const { page, toasts } = await opened();
+    const answers: Array<(url: string | null) => void> = [];
+    const ask = vi
+      .spyOn(HttpClient.instance, 'getDeviceShareToken')
+      .mockImplementation(() => new Promise((r) => answers.push(r)));
+    // Two taps of the view, the second before the first has its answer.
+    const first = page.dispatchFromView(C.onGetDeviceShareTokenAction());
+    const second = page.dispatchFromView(C.onGetDeviceShareTokenAction());
+    expect(ask).toHaveBeenCalledTimes(2);
+    answers[1]('https://share.example/second');
+    await second;
+    expect(page.state.qrcode).toBe('https://share.example/second');
+    answers[0]('https://share.example/first');
+    await first;
+    expect(page.state.qrcode).toBe('https://share.example/first');
+    expect(toasts).toEqual([]);
     expect(Loading.getState().loading).toBeNull();
   });
 });

@@ -161,6 +161,41 @@ describe('the sub-pages', () => {
   });
 });
 
+describe('overlapping searches', () => {
+  const byChip = (id: number, name: string) => A.onSearchLabel(new Cat({ id, name }));
+  it.each([
+    { what: 'two chips', path: BY_CAT, taps: [byChip(11, '经典摇篮曲'), byChip(21, '中文儿歌')], texts: [] },
+    {
+      what: 'two searches of the field',
+      path: QUERY,
+      taps: [A.onSearch(), A.onSearch()],
+      texts: ['摇篮', '小星星'],
+    },
+  ])(
+    '$what, the second tapped while the first runs: both are sent, the answer that arrives last shows',
+    async ({ path, taps, texts }) => {
+      const e = await open();
+      await e.cloud.fault(path, { delayMs: 1000, times: 1 });
+      const shown: string[] = [];
+      for (const [i, tap] of taps.entries()) {
+        if (texts[i]) e.store.state.textController.text = texts[i];
+        // A tap of the view (a chip, the keyboard's search action).
+        void e.store.dispatchFromView(tap);
+        await settle();
+        shown.push(e.store.state.searchText);
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      shown.push(e.store.state.searchText);
+      expect(e.paths().filter((p) => p === path)).toHaveLength(2);
+      const first = texts[0] ?? '经典摇篮曲';
+      const second = texts[1] ?? '中文儿歌';
+      expect(shown).toEqual(['', second, first]);
+      expect(e.store.state.pageType).toBe(2);
+    },
+  );
+});
+
 describe('leaving', () => {
   it('a work opens the work page with its id and the camera; "取消" on the list closes the page', async () => {
     const nav = spyNavigation();

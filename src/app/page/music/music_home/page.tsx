@@ -1,4 +1,5 @@
 import { definePage } from '../../../../platform/page/page';
+import { MusicHomeAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type MusicHomeState } from './state';
@@ -11,4 +12,6 @@ export const MusicHomePage = definePage<MusicHomeState>({
   effects,
   reducers,
   view,
+  // A search started while another runs is sent as well: the answer that arrives last shows.
+  repeatable: [MusicHomeAction.onSearch, MusicHomeAction.onSearchLabel],
 });
