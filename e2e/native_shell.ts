@@ -65,8 +65,9 @@ export async function openNative(browser: Browser, opts: NativeOptions): Promise
     { env: host.environment(), platform: opts.platform },
   );
   await page.route(`${WEB}${LOCAL_FILES}/**`, async (route) => {
-    const r = await host.localFile(new URL(route.request().url()).pathname);
-    await route.fulfill({ status: r.status, contentType: r.contentType, body: Buffer.from(r.body) });
+    const request = route.request();
+    const r = await host.localFile(new URL(request.url()).pathname, await request.headerValue('range'));
+    await route.fulfill({ status: r.status, headers: r.headers, body: Buffer.from(r.body) });
   });
   await page.goto(`${WEB}${path}`);
   return { page, host, consoleMessages };
