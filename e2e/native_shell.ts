@@ -54,15 +54,22 @@ export async function openNative(browser: Browser, opts: NativeOptions): Promise
     WEB,
   );
   for (const m of hold) host.hold(m);
-  await page.exposeBinding('__hostPost', (_source, text: string) => void host.post(String(text)));
+  // As a WebView host's message handler: only the main frame of the module's origin is heard.
+  const origin = new URL(WEB).origin;
+  await page.exposeBinding('__hostPost', (source, text: string) => {
+    if (source.frame !== page.mainFrame() || new URL(source.frame.url()).origin !== origin) return;
+    void host.post(String(text));
+  });
+  // Injected at document start into the main frame of the module's origin only.
   await page.addInitScript(
-    ({ env, platform }) => {
+    ({ env, platform, origin }) => {
+      if (window !== window.top || location.origin !== origin) return;
       window.__moduleEnv = env as typeof window.__moduleEnv;
       const handler = { postMessage: (text: string) => window.__hostPost!(text) };
       if (platform === 'ios') window.webkit = { messageHandlers: { moduleBridge: handler } };
       else window.ModuleBridge = handler;
     },
-    { env: host.environment(), platform: opts.platform },
+    { env: host.environment(), platform: opts.platform, origin },
   );
   await page.route(`${WEB}${LOCAL_FILES}/**`, async (route) => {
     const request = route.request();
