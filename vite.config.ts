@@ -45,9 +45,22 @@ function devHostFileHandler(): Plugin {
   return { name: 'dev-host-file-handler', configureServer: serve, configurePreviewServer: serve };
 }
 
+/**
+ * The pages beside the module that the browser tests and the bench serve: the simulated host, the pipeline
+ * probe and the gallery. `npm run build` makes the module alone; with DEV_PAGES=1 the build makes these pages
+ * alone, into the module's build directory (scripts/dev_build.mjs), so the module's files stay those of a
+ * release.
+ */
+const DEV_PAGES = {
+  host: resolve(import.meta.dirname, 'dev/host/index.html'),
+  probe: resolve(import.meta.dirname, 'dev/probe/index.html'),
+  gallery: resolve(import.meta.dirname, 'dev/gallery/index.html'),
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = modulePolicy(env);
+  const devPages = process.env.DEV_PAGES === '1';
   return {
     plugins: [react(), contentSecurityPolicy(policy), devHostFileHandler()],
     // A build for the real cloud refuses loopback addresses in the module's own address check too.
@@ -58,13 +71,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       modulePreload: { polyfill: false },
+      ...(devPages ? { assetsDir: 'dev/assets', emptyOutDir: false, copyPublicDir: false } : {}),
       rollupOptions: {
-        input: {
-          module: resolve(import.meta.dirname, 'index.html'),
-          host: resolve(import.meta.dirname, 'dev/host/index.html'),
-          probe: resolve(import.meta.dirname, 'dev/probe/index.html'),
-          gallery: resolve(import.meta.dirname, 'dev/gallery/index.html'),
-        },
+        input: devPages ? DEV_PAGES : { module: resolve(import.meta.dirname, 'index.html') },
       },
     },
   };

@@ -2,7 +2,8 @@
 // open and create the database (sql.js and its WebAssembly loaded on first use, four tables, file saved), to
 // insert 1,000 login notices in one transaction and save, and to read a page of 15 back. Runs the probe page of
 // the built module without a host.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { buildWithDevPages } from '../scripts/dev_build.mjs';
 import { pathToFileURL } from 'node:url';
 import { launchBenchBrowser, serve } from './startup.mjs';
 import { formatStats, stats } from './stats.mjs';
@@ -76,14 +77,7 @@ export async function dbBenchRows(options) {
 // Run alone: node bench/db.mjs
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = '.tmp/bench-db-dist';
-  const build = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) process.exit(1);
+  if (!buildWithDevPages({ outDir: dist })) process.exit(1);
   let executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) {
     try {

@@ -58,7 +58,9 @@ export const BENCH_HOST_SETTINGS = {
 
 /** Opens dev/host with `settings` in `page`; resolves with the module frame's getter once its root view shows. */
 export async function openBenchHost(page, base, settings) {
-  await page.goto(`${base}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(settings))}`);
+  // The measures start on the empty page: no first page of the panel's own.
+  const onEmptyPage = { firstRoute: '', ...settings };
+  await page.goto(`${base}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(onEmptyPage))}`);
   await page.waitForSelector('iframe.module-frame');
   const frame = () => page.frames().find((f) => f !== page.mainFrame());
   // Waits by function, never by element handle: a handle would keep a closed page alive itself.

@@ -88,6 +88,9 @@ export interface HostOptions {
   synchronousCloudDeviceFails?: boolean;
   videoMakingFails?: boolean;
   albumSaveFails?: boolean;
+  /** The page the panel opens by itself once the module is ready; the browser tests start on the empty page
+   * ("") unless they name one. */
+  firstRoute?: string;
 }
 
 export interface OpenOptions {
@@ -111,7 +114,8 @@ export async function openHost(
   if (open.fixedTime !== undefined) await page.clock.setFixedTime(open.fixedTime);
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
-  await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(opts))}`);
+  const settings = { firstRoute: '', ...opts };
+  await page.goto(`${WEB}/dev/host/index.html?settings=${encodeURIComponent(JSON.stringify(settings))}`);
   await page.waitForSelector('iframe.module-frame');
   const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
   await page.waitForFunction(

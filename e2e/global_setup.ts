@@ -1,5 +1,6 @@
-// Builds the module for the browser tests and serves it (vite preview) with the local cloud.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// Builds the module and the dev pages for the browser tests and serves them (vite preview) with the local cloud.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { buildWithDevPages } from '../scripts/dev_build.mjs';
 import { E2E_CLOUD_PORT, E2E_WEB_PORT, WEB, CLOUD } from './ports';
 
 const children: ChildProcess[] = [];
@@ -20,25 +21,10 @@ async function waitFor(url: string, ms = 30000): Promise<void> {
 
 export async function setup(): Promise<void> {
   const env = { ...process.env, VITE_DEV_CLOUD_PORT: String(E2E_CLOUD_PORT) };
-  const build = spawnSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--outDir',
-      '.tmp/e2e-dist',
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      // Vitest runs with NODE_ENV "test", which would make this a development build (React's development
-      // runtime, the debug log): the browser tests test the production build.
-      env: { ...env, NODE_ENV: 'production' },
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('build for browser tests failed');
+  // Vitest runs with NODE_ENV "test", which would make this a development build (React's development runtime,
+  // the debug log): the browser tests test the production build.
+  if (!buildWithDevPages({ outDir: '.tmp/e2e-dist', env: { ...env, NODE_ENV: 'production' } }))
+    throw new Error('build for browser tests failed');
   const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
     env: { ...env, DEV_CLOUD_PORT: String(E2E_CLOUD_PORT), DEV_MODULE_ORIGINS: WEB },
     stdio: 'ignore',

@@ -12,7 +12,7 @@ import {
   type NativeOptions,
   type NativeSession,
 } from './native_shell';
-import { E2E_CLOUD_PORT } from './ports';
+import { E2E_CLOUD_PORT, WEB } from './ports';
 import type { NativeHost } from '../dev/host/native';
 import { expectCspViolation } from './security_watch';
 
@@ -140,6 +140,64 @@ describe.each(PLATFORMS)('native host on %s', (platform) => {
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual(bytes);
     const local = s.host.log.find((e) => e.method === 'localFileUrl' && e.dir === 'reply');
     expect(local?.body).toBe(JSON.stringify({ url: '/local-files/tmp/ticket.jpg' }));
+    await finish(s);
+  });
+});
+describe.each(PLATFORMS)('the native shell on %s, as a WebView host', (platform) => {
+  it('injects into the main frame only and hears no other frame', async () => {
+    const s = await start({ platform });
+    await ready(s);
+    // A frame of the module's own origin inside its page.
+    await s.page.route(`${WEB}/framed-document.html`, (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<!doctype html><p>framed</p>' }),
+    );
+    await s.page.evaluate(() => {
+      const f = document.createElement('iframe');
+      f.src = '/framed-document.html';
+      document.body.append(f);
+    });
+    await s.page.waitForFunction(
+      () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
+    );
+    const child = s.page.frames().find((f) => f !== s.page.mainFrame())!;
+    expect(
+      await child.evaluate(() => [
+        typeof window.__moduleEnv,
+        typeof window.webkit,
+        typeof window.ModuleBridge,
+      ]),
+    ).toEqual(['undefined', 'undefined', 'undefined']);
+    const before = s.host.log.length;
+    await child.evaluate(() =>
+      window.__hostPost?.(
+        JSON.stringify({ id: 'framed-1', channel: 'module_platform_channel', method: 'closeModule' }),
+      ),
+    );
+    // The main frame is still heard.
+    await s.host.openRoute('wifi_issue');
+    await waitForRoutes(s.page, ['wifi_issue']);
+    expect(s.host.log.slice(before).filter((e) => e.method === 'closeModule')).toEqual([]);
+    expect(s.host.closed).toBe(false);
+    await finish(s);
+  });
+
+  it('answers range requests for local files', async () => {
+    const s = await start({ platform });
+    await ready(s);
+    s.host.ctx.files.set('/documents/clip.mp4', new Blob(['0123456789'], { type: 'video/mp4' }));
+    const answers = await s.page.evaluate(async () => {
+      const get = async (range: string | null) => {
+        const r = await fetch('/local-files/documents/clip.mp4', range ? { headers: { range } } : {});
+        return [r.status, r.headers.get('content-range'), await r.text()];
+      };
+      return [await get(null), await get('bytes=3-5'), await get('bytes=-2'), await get('bytes=10-')];
+    });
+    expect(answers).toEqual([
+      [200, null, '0123456789'],
+      [206, 'bytes 3-5/10', '345'],
+      [206, 'bytes 8-9/10', '89'],
+      [416, 'bytes */10', ''],
+    ]);
     await finish(s);
   });
 });

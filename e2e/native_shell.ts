@@ -71,19 +71,27 @@ export async function openNative(browser: Browser, opts: NativeOptions): Promise
     role,
   );
   for (const m of hold) host.hold(m);
-  await page.exposeBinding('__hostPost', (_source, text: string) => void host.post(String(text)));
+  // As a WebView host's message handler: only the main frame of the module's origin is heard.
+  const origin = new URL(WEB).origin;
+  await page.exposeBinding('__hostPost', (source, text: string) => {
+    if (source.frame !== page.mainFrame() || new URL(source.frame.url()).origin !== origin) return;
+    void host.post(String(text));
+  });
+  // Injected at document start into the main frame of the module's origin only.
   await page.addInitScript(
-    ({ env, platform }) => {
+    ({ env, platform, origin }) => {
+      if (window !== window.top || location.origin !== origin) return;
       window.__moduleEnv = env as typeof window.__moduleEnv;
       const handler = { postMessage: (text: string) => window.__hostPost!(text) };
       if (platform === 'ios') window.webkit = { messageHandlers: { moduleBridge: handler } };
       else window.ModuleBridge = handler;
     },
-    { env: host.environment(), platform: opts.platform },
+    { env: host.environment(), platform: opts.platform, origin },
   );
   await page.route(`${WEB}${LOCAL_FILES}/**`, async (route) => {
-    const r = await host.localFile(new URL(route.request().url()).pathname);
-    await route.fulfill({ status: r.status, contentType: r.contentType, body: Buffer.from(r.body) });
+    const request = route.request();
+    const r = await host.localFile(new URL(request.url()).pathname, await request.headerValue('range'));
+    await route.fulfill({ status: r.status, headers: r.headers, body: Buffer.from(r.body) });
   });
   await page.goto(`${WEB}${path}`);
   return { page, host, consoleMessages };

@@ -1,5 +1,6 @@
 // npm run bench: builds the module and prints the performance figures.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { buildWithDevPages } from './dev_build.mjs';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -17,21 +18,12 @@ import { formatStats } from '../bench/stats.mjs';
 const BENCH_CLOUD_PORT = Number(process.env.BENCH_CLOUD_PORT ?? 8799);
 
 function build(outDir, env = {}) {
-  const r = spawnSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--manifest',
-      '--logLevel',
-      'warn',
-    ],
-    { stdio: 'inherit', env: { ...process.env, VITE_DEV_CLOUD_PORT: String(BENCH_CLOUD_PORT), ...env } },
-  );
-  if (r.status !== 0) process.exit(1);
+  const ok = buildWithDevPages({
+    outDir,
+    manifest: true,
+    env: { ...process.env, VITE_DEV_CLOUD_PORT: String(BENCH_CLOUD_PORT), ...env },
+  });
+  if (!ok) process.exit(1);
 }
 
 const dist = '.tmp/bench-dist';

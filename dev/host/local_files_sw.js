@@ -11,12 +11,14 @@ self.addEventListener('fetch', (e) => {
   const url = new URL(e.request.url);
   if (url.origin !== self.location.origin || !url.pathname.startsWith(PREFIX) || e.request.method !== 'GET')
     return;
-  e.respondWith(fromHost(url.pathname));
+  e.respondWith(fromHost(url.pathname, e.request.headers.get('range')));
 });
 
 const notFound = () => new Response('not found', { status: 404, headers: { 'content-type': 'text/plain' } });
 
-async function fromHost(pathname) {
+// The host page answers with the status, the headers and the body (dev/host/local_file_answer.ts): the whole
+// file, the range asked for (206) or 416.
+async function fromHost(pathname, range) {
   const windows = await clients.matchAll({ type: 'window', includeUncontrolled: true });
   const host = windows.find((c) => new URL(c.url).pathname === '/dev/host/index.html');
   if (!host) return notFound();
@@ -25,11 +27,8 @@ async function fromHost(pathname) {
     channel.port1.onmessage = (m) => resolve(m.data);
     setTimeout(() => resolve(null), 10_000);
   });
-  host.postMessage({ localFile: pathname }, [channel.port2]);
-  const blob = await answer;
-  if (!(blob instanceof Blob)) return notFound();
-  return new Response(blob, {
-    status: 200,
-    headers: { 'content-type': blob.type || 'application/octet-stream', 'content-length': String(blob.size) },
-  });
+  host.postMessage({ localFile: pathname, range }, [channel.port2]);
+  const a = await answer;
+  if (!a || typeof a.status !== 'number' || !(a.body instanceof Blob)) return notFound();
+  return new Response(a.status === 416 ? null : a.body, { status: a.status, headers: a.headers });
 }

@@ -15,6 +15,7 @@ import {
 } from './methods';
 import sampleVideoUrl from '../gallery/media/sample.mp4?url';
 import { DevDocuments } from './documents';
+import { localFileAnswer } from './local_file_answer';
 import {
   hostEnvironment as environment,
   loadSettings,
@@ -291,11 +292,12 @@ function App(): ReactNode {
       const port = e.ports[0];
       const path = typeof e.data?.localFile === 'string' ? localFilePath(e.data.localFile) : null;
       if (!port) return;
+      const range = typeof e.data?.range === 'string' ? e.data.range : null;
       const read =
         path === null ? Promise.resolve(null) : readLocalFile(path, ctxRef.current, location.origin);
       read.then(
-        (blob) => port.postMessage(blob),
-        () => port.postMessage(null),
+        (blob) => port.postMessage(localFileAnswer(blob, range)),
+        () => port.postMessage(localFileAnswer(null, null)),
       );
     };
     sw.addEventListener('message', onAsk);
@@ -334,6 +336,9 @@ function App(): ReactNode {
         // The card's WebView is ready: the host opens the card in it.
         if (fromCard && call.method === 'moduleReady' && cameraRef.current)
           sendCardEvent({ event: 'openRoute', name: 'playback', params: { uid: cameraRef.current.uid } });
+        // The main WebView is ready: the host opens its first page, if it has one.
+        if (!fromCard && call.method === 'moduleReady' && s.frame === 'module' && s.firstRoute)
+          openRoute(s.firstRoute, (ROUTE_SAMPLES[s.firstRoute] ?? null) as Json);
       })();
     };
     window.addEventListener('message', onMessage);
@@ -586,6 +591,15 @@ function App(): ReactNode {
               <option value="module">module</option>
               <option value="probe">pipeline probe</option>
               <option value="gallery">common views gallery</option>
+            </select>
+          </label>
+          <label>
+            First page{' '}
+            <select value={settings.firstRoute} onChange={(e) => update({ firstRoute: e.target.value })}>
+              <option value="">none (the empty page)</option>
+              {Object.keys(ROUTE_SAMPLES).map((n) => (
+                <option key={n}>{n}</option>
+              ))}
             </select>
           </label>
           <button onClick={reload}>Reload module</button>

@@ -4,6 +4,7 @@ import { DOCUMENTS, HostFileError, type DevDocuments } from './documents';
 import { cameraOnline, type HostSettings } from './settings';
 import { isAllowedNetworkUrl } from '../../src/base/base/settings';
 import { maskedCall } from './log';
+import { launchesUrl, opensHostScreen } from './screens';
 import type { LogEntry } from './bridge_log';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -283,7 +284,12 @@ const channels: Record<string, Record<string, Handler>> = {
     },
   },
   module_platform_channel: {
-    openHostScreen: (a, c) => (c.openHostScreen(String(a.url), a.arguments ?? null), null),
+    openHostScreen: (a, c) => {
+      const args = a.arguments ?? null;
+      if (!opensHostScreen(String(a.url), args)) throw new HostError('URL_NOT_ALLOWED');
+      c.openHostScreen(String(a.url), args);
+      return null;
+    },
     closeModule: (_a, c) => (c.closeModule(), null),
     openModuleRoute: (a, c) => (c.openModuleRoute(String(a.name ?? ''), a.params ?? null), null),
     setSystemUIOverlayStyle: (a, c) => {
@@ -316,7 +322,8 @@ const channels: Record<string, Record<string, Handler>> = {
       return { type: c.settings.connectivity };
     },
     launchUrl: (a, c) => {
-      const launched = c.settings.urlLaunch === 'opens' && typeof a.url === 'string' && a.url !== '';
+      if (!launchesUrl(a.url)) throw new HostError('URL_NOT_ALLOWED');
+      const launched = c.settings.urlLaunch === 'opens';
       if (launched) c.openHostScreen(String(a.url), null);
       return { launched };
     },

@@ -7,6 +7,7 @@ import { localFileAddress, localFilePath, readLocalFile, replyTo } from './metho
 import type { HostCall, HostContext, Json, SystemBars } from './methods';
 import { DevDocuments } from './documents';
 import { commandAnswer } from './commands';
+import { localFileAnswer } from './local_file_answer';
 import { hostEnvironment, type HostSettings } from './settings';
 import { masked, maskedCall } from './log';
 import type { LogEntry } from './bridge_log';
@@ -18,7 +19,7 @@ export interface NativeScreen {
 
 export interface LocalFileAnswer {
   status: number;
-  contentType: string;
+  headers: Record<string, string>;
   body: Uint8Array;
 }
 
@@ -172,15 +173,11 @@ export class NativeHost {
     await this.setVisibility(foreground);
   }
 
-  /** The answer to a GET of `pathname` under the module's origin's local-file path. */
-  async localFile(pathname: string): Promise<LocalFileAnswer> {
+  /** The answer to a GET of `pathname` under the module's origin's local-file path, with its Range header. */
+  async localFile(pathname: string, range?: string | null): Promise<LocalFileAnswer> {
     const path = localFilePath(pathname);
     const blob = path === null ? null : await readLocalFile(path, this.ctx, this.origin);
-    if (!blob) return { status: 404, contentType: 'text/plain', body: new TextEncoder().encode('not found') };
-    return {
-      status: 200,
-      contentType: blob.type || 'application/octet-stream',
-      body: new Uint8Array(await blob.arrayBuffer()),
-    };
+    const a = localFileAnswer(blob, range);
+    return { status: a.status, headers: a.headers, body: new Uint8Array(await a.body.arrayBuffer()) };
   }
 }

@@ -64,6 +64,9 @@ export interface HostSettings {
   albumSaveFails: boolean;
   /** How many bridge-log entries the panel keeps (the newest; older ones are counted as dropped). */
   logLimit: number;
+  /** The route the panel opens by itself once the module is ready (with its sample arguments); "" opens none
+   * and leaves the module on its empty page. */
+  firstRoute: string;
 }
 
 export const BRANDED_IDS = { android: 'com.norb.home', ios: 'com.norb.NorbHome' };
@@ -105,6 +108,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   videoMakingFails: false,
   albumSaveFails: false,
   logLimit: 500,
+  firstRoute: 'user_fragment',
 };
 
 const KEY = 'devhost.settings';

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { answer, HostError, type HostContext, type Json } from './methods';
+import { DEFAULT_SETTINGS } from './settings';
+
+/** The part of the host the screen and launch methods use: its settings and the screens it shows. */
+function host() {
+  const shown: { url: string; args: Json }[] = [];
+  const c = {
+    settings: { ...DEFAULT_SETTINGS },
+    openHostScreen: (url: string, args: Json) => void shown.push({ url, args }),
+  } as unknown as HostContext;
+  const call = (method: string, args: Record<string, Json>) => {
+    try {
+      return { value: answer('module_platform_channel', method, args as never, c) };
+    } catch (e) {
+      return { error: e instanceof HostError ? e.code : String(e) };
+    }
+  };
+  return { call, shown };
+}
+
+describe('simulated host: what "openHostScreen" opens', () => {
+  it.each([
+    ['a screen without arguments', 'vidurerive://OrderList', null, true],
+    ['a screen with its arguments', 'vidurerive://openAlarmSet', { uid: 'VDRU47A00001', type: '0' }, true],
+    [
+      'the card bag on the maker web host',
+      'vidurerive://WebViewActivity',
+      { url: 'https://h5.localhost/cnApph5/cardBag' },
+      true,
+    ],
+    [
+      'a page of another host in the web view',
+      'vidurerive://WebViewActivity',
+      { url: 'https://evil.example/cnApph5/cardBag' },
+      false,
+    ],
+    [
+      'the maker web host over http',
+      'vidurerive://WebViewActivity',
+      { url: 'http://h5.localhost/cnApph5/cardBag' },
+      false,
+    ],
+    ['the web view without an address', 'vidurerive://WebViewActivity', null, false],
+    [
+      'an https video for the player',
+      'vidurerive://setDataAndTypeIntent',
+      { url: 'https://files.example/a.mp4', type: 'video/mp4' },
+      true,
+    ],
+    [
+      'a loopback video of the local cloud',
+      'vidurerive://setDataAndTypeIntent',
+      { url: 'http://files.localhost:8787/a.mp4', type: 'video/mp4' },
+      true,
+    ],
+    [
+      'a file address for the player',
+      'vidurerive://setDataAndTypeIntent',
+      { url: 'file:///etc/passwd', type: 'video/mp4' },
+      false,
+    ],
+    [
+      'a javascript address for the player',
+      'vidurerive://setDataAndTypeIntent',
+      { url: 'javascript:alert(1)', type: 'video/mp4' },
+      false,
+    ],
+    [
+      'a video of another type',
+      'vidurerive://setDataAndTypeIntent',
+      { url: 'https://files.example/a.mp4', type: 'text/html' },
+      false,
+    ],
+    ['a screen the host does not have', 'vidurerive://DeleteAccount', null, false],
+    ['a route name of a page the host has not', 'some_native_page', { id: '1' }, false],
+    ['an https address', 'https://evil.example/', null, false],
+    ['a name that is an inherited member', 'toString', null, false],
+  ] as const)('%s: opened %s', (_what, url, args, opens) => {
+    const h = host();
+    const r = h.call('openHostScreen', { url, arguments: args as Json });
+    expect(r).toEqual(opens ? { value: null } : { error: 'URL_NOT_ALLOWED' });
+    expect(h.shown).toEqual(opens ? [{ url, args }] : []);
+  });
+});
+
+describe('simulated host: what "launchUrl" launches', () => {
+  it.each([
+    ['https://norbhome.tmall.example/shop', true],
+    ['tel:4008000000', true],
+    ['tel:4008000000;ext=1', false],
+    ['tel:', false],
+    ['http://norbhome.tmall.example/shop', false],
+    ['sms:4008000000', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['vidurerive://OrderList', false],
+    ['', false],
+  ])('%j: launched %s', (url, launches) => {
+    const h = host();
+    const r = h.call('launchUrl', { url });
+    expect(r).toEqual(launches ? { value: { launched: true } } : { error: 'URL_NOT_ALLOWED' });
+    expect(h.shown.map((s) => s.url)).toEqual(launches ? [url] : []);
+  });
+});

@@ -1,0 +1,85 @@
+// The simulated host as a developer meets it after `npm start`: the page its panel opens by itself, and the
+// framed mode's file handler.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { cloudAdmin, openHost, sharedBrowser } from './browser';
+import { routeStack, waitForReplies, waitForRoutes } from './pairing_steps';
+import { WEB } from './ports';
+import { DOCUMENTS_DIR, localFileAddress } from '../dev/host/methods';
+
+const browser = sharedBrowser();
+
+beforeEach(async () => {
+  await cloudAdmin('/reset', 'POST');
+});
+
+/** The "openRoute" events the host has sent, by route name. */
+const openedRoutes = (page: import('playwright-core').Page) =>
+  page.evaluate(() =>
+    ((window as any).__devHost.log() as { dir: string; body: string }[])
+      .filter((e) => e.dir === 'event' && e.body.includes('"openRoute"'))
+      .map((e) => JSON.parse(e.body).name as string),
+  );
+
+describe('the simulated host', () => {
+  it('opens the My tab by itself on a first visit and after a reload, with no missing file', async () => {
+    const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
+    // As a developer opens it: no settings in the address, none stored.
+    await page.goto(`${WEB}/dev/host/index.html`);
+    await page.waitForSelector('iframe.module-frame');
+    const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
+    await waitForRoutes(frame(), ['user_fragment']);
+    expect(await openedRoutes(page)).toEqual(['user_fragment']);
+    await page.getByRole('button', { name: 'Reload module' }).click();
+    await page.waitForFunction(() =>
+      ((window as any).__devHost.log() as { dir: string; body: string }[]).some(
+        (e) => e.dir === 'event' && e.body.includes('"openRoute"'),
+      ),
+    );
+    await waitForRoutes(frame(), ['user_fragment']);
+    expect(await openedRoutes(page)).toEqual(['user_fragment']);
+    expect(missing).toEqual([]);
+    await page.close();
+  });
+
+  it('leaves the module on its empty page when no first page is set', async () => {
+    const { page, frame } = await openHost(browser(), { user: 'own' });
+    await waitForReplies(page, 'moduleReady');
+    await frame().waitForSelector('.empty-page');
+    expect(await routeStack(frame())).toEqual([]);
+    expect(await openedRoutes(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('answers range requests for local files in the framed mode', async () => {
+    const { page, frame } = await openHost(browser(), { user: 'own' });
+    await waitForReplies(page, 'moduleReady');
+    const answers = await frame().evaluate(
+      async (address) => {
+        const get = async (range: string | null) => {
+          const r = await fetch(address, range ? { headers: { range } } : {});
+          return [r.status, r.headers.get('content-range'), (await r.arrayBuffer()).byteLength];
+        };
+        return [
+          await get(null),
+          await get('bytes=0-9'),
+          await get('bytes=4-'),
+          await get('bytes=999999999-'),
+        ];
+      },
+      localFileAddress(`${DOCUMENTS_DIR}/baby/video.mp4`),
+    );
+    const size = answers[0][2] as number;
+    expect(size).toBeGreaterThan(10);
+    expect(answers).toEqual([
+      [200, null, size],
+      [206, `bytes 0-9/${size}`, 10],
+      [206, `bytes 4-${size - 1}/${size}`, size - 4],
+      [416, `bytes */${size}`, 0],
+    ]);
+    await page.close();
+  });
+});
