@@ -52,9 +52,16 @@ const drawnDialogs = (f: Frame) =>
     (els) => els.filter((e) => getComputedStyle(e).display !== 'none').length,
   );
 
-/** What a tap at the middle of an element's box reaches: the route of its page, or "dialog" inside a dialog. */
+/**
+ * What a tap at the middle of an element's box reaches, once the pages have slid in: the route of its page, or
+ * "dialog" inside a dialog.
+ */
 const reachedAt = (f: Frame, selector: string) =>
-  f.$eval(selector, (el) => {
+  f.$eval(selector, async (el) => {
+    const slides = el.ownerDocument
+      .getAnimations()
+      .filter((a) => (a as CSSAnimation).animationName === 'nav-slide-in');
+    await Promise.all(slides.map((a) => a.finished.catch(() => null)));
     const r = el.getBoundingClientRect();
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     if (!hit) return null;
