@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHost, HostFailure, RawJson } from '../../test/fake_host';
 import { Permissions } from './permissions';
-import { joinRelativePath, MediaStore } from './media_store';
+import { MediaStore } from './media_store';
+import { joinRelativePath } from '../files/documents';
 
 describe('Permissions.ensure', () => {
   it.each([
