@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '../../test/fake_host';
-import { Documents } from './documents';
+import { Documents, pathInside } from './documents';
 
 describe('Documents.localFileUrl', () => {
   it.each([
@@ -27,5 +27,43 @@ describe('Documents.localFileUrl', () => {
   it('fails without an address', async () => {
     new FakeHost({ platform: 'android', methods: { localFileUrl: {} } });
     await expect(Documents.localFileUrl('/documents/x')).rejects.toThrow();
+  });
+});
+
+describe('Documents.download', () => {
+  it.each([
+    'javascript:alert(1)',
+    'data:video/mp4;base64,AAAA',
+    'http://videos.example/v.mp4',
+    ' https://videos.example/v.mp4',
+  ])('never asks the host to fetch %j', async (url) => {
+    const host = new FakeHost({ platform: 'ios', methods: { downloadToDocuments: { isSuccess: true } } });
+    await expect(Documents.download(url, '/documents/v.mp4')).rejects.toThrow();
+    expect(host.callsOf('downloadToDocuments')).toEqual([]);
+  });
+});
+
+describe('pathInside', () => {
+  // [path the host named, relative to the directory (iOS) or full, the full path or null when refused]
+  it.each([
+    ['baby/v.mp4', true, '/docs/baby/v.mp4'],
+    ['/baby//v.mp4', true, '/docs/baby/v.mp4'],
+    ['../Library/v.mp4', true, null],
+    ['/docs/baby/v.mp4', false, '/docs/baby/v.mp4'],
+    ['/docs//baby/v.mp4', false, '/docs/baby/v.mp4'],
+    ['/docs', false, null],
+    ['/docs/', false, null],
+    ['/docs/../etc/passwd', false, null],
+    ['/docs/baby/./v.mp4', false, null],
+    ['/docs/baby/../../v.mp4', false, null],
+    ['/docsx/v.mp4', false, null],
+    ['/sdcard/DCIM/v.mp4', false, null],
+    ['baby/v.mp4', false, null],
+    ['/docs/baby\\..\\v.mp4', false, null],
+  ])('%j (relative %s) in /docs: %j', (path, relative, full) => {
+    for (const dir of ['/docs', '/docs/']) {
+      if (full === null) expect(() => pathInside(dir, path, relative)).toThrow();
+      else expect(pathInside(dir, path, relative)).toBe(full);
+    }
   });
 });
