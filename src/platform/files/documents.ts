@@ -16,7 +16,7 @@ export function joinPath(dir: string, name: string): string {
   return dir.replace(/\/+$/, '') + '/' + name;
 }
 
-/** Joins a relative path to a directory; a path with "." or ".." segments (or any unsafe one) or an empty one is refused. */
+/** Joins a relative path to a directory; an empty path or an unsafe segment ("." or ".." among them) is refused. */
 export function joinRelativePath(dir: string, relative: string): string {
   const segments = relative.split('/').filter((s) => s !== '');
   if (segments.length === 0 || !segments.every(isSafeSegment)) {
