@@ -1,10 +1,11 @@
 // The security watch that runs over every browser test (e2e/security_watch.ts) finds what it must; the
-// production module blocks injected scripts; the bridge takes messages from its host only.
+// production module blocks injected scripts; the bridge takes messages from its host only; addresses of the
+// cloud and the host that the module may not load never reach a video element.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openHost, sharedBrowser } from './browser';
+import { cloudAdmin, openHost, sharedBrowser } from './browser';
 import { openNative, waitForNativeReplies } from './native_shell';
-import { devHost, startPairingHost, waitForRoutes } from './pairing_steps';
+import { devHost, openRoute, startPairingHost, waitForReplies, waitForRoutes } from './pairing_steps';
 import { expectCspViolation, securityFindings } from './security_watch';
 import { DEV_ACCOUNTS } from '../dev/shared/accounts';
 import { WEB } from './ports';
@@ -251,5 +252,68 @@ describe('the bridge takes messages from its host only', () => {
     await waitForNativeReplies(page, host, 'backHandled');
     expect(host.backResults).toHaveLength(1);
     await page.close();
+  });
+});
+
+describe('addresses the module may not load', () => {
+  const NURSERY = 'VDRU67B00002';
+  const DAY = 1766000000000;
+  const HOSTILE = ['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'http://cdn.example/v.mp4'];
+
+  it('a hostile highlight address of the host or the cloud never reaches a video element', async () => {
+    await cloudAdmin('/reset', 'POST');
+    const good = { videoUrl: 'media:baby-video-1.mp4', videoId: 'vid-good', createTime: String(DAY) };
+    const bad = HOSTILE.map((videoUrl, i) => ({
+      videoUrl,
+      videoId: `vid-${i}`,
+      createTime: String(DAY + i + 1),
+    }));
+    await cloudAdmin(`/data/${own.userAccount}/dailyVideos`, 'PUT', { [NURSERY]: [...bad.reverse(), good] });
+    const { page, frame } = await openHost(browser(), {
+      platform: 'android',
+      hostApp: 'branded',
+      user: 'own',
+    });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await waitForReplies(page, 'getTestUrlChina');
+    // every address a video element of the module is given
+    await f.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __mediaSrc: string[] }).__mediaSrc = []);
+      const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+      Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+        configurable: true,
+        get() {
+          return src.get!.call(this);
+        },
+        set(v: string) {
+          seen.push(String(v));
+          src.set!.call(this, v);
+        },
+      });
+    });
+    const seen = () => f.evaluate(() => (window as unknown as { __mediaSrc: string[] }).__mediaSrc);
+
+    // the host opens the highlight page with a script address: nothing is played or downloaded
+    await openRoute(page, 'create_wonderful_video', {
+      uid: NURSERY,
+      videoUrl: HOSTILE[0],
+      videoId: 'vid-0-1',
+    });
+    await waitForRoutes(f, ['create_wonderful_video']);
+    // the cloud's list holds the hostile addresses beside one that plays
+    await openRoute(page, 'baby_service', { uid: NURSERY });
+    await f.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="baby-tab-0"] [data-testid="daily-tile"]').length > n,
+      HOSTILE.length,
+    );
+    await expect
+      .poll(seen, { timeout: 15_000 })
+      .toContainEqual(expect.stringMatching(/\/media\/baby-video-1\.mp4$/));
+    expect((await seen()).filter((s) => !/\/media\/baby-video-1\.mp4$/.test(s))).toEqual([]);
+    const files = (await devHost<{ path: string }[]>(page, 'documents')).map((d) => d.path);
+    expect(files.filter((p) => p.includes('vid-0-1'))).toEqual([]);
+    await page.close();
+    await cloudAdmin('/reset', 'POST');
   });
 });

@@ -1,10 +1,9 @@
 // The baby pages' video files made by the host, and the hand-over to the host's video editor. A path that the
 // host answers is kept as it came: on iOS it is relative to the app's documents directory and is joined to it
-// at each use (player, album, share, editor); elsewhere it is a full path.
+// at each use (player, album, share, editor); elsewhere it is a full path, used only when it lies in that
+// directory.
 import { Navigator } from '../../platform/navigation/navigator';
-import { joinRelativePath, MediaStore } from '../../platform/device/media_store';
 import type { VideoPlayerController } from '../../platform/video/video_player_controller';
-import { platformNow } from '../../base/channel/method_channel';
 import type { CreateResultParams } from '../local_route/routes';
 import { VideoTileServices } from '../view/video_item_services';
 import { TEXT_NO_PERMISSION, TEXT_SAVED, TEXT_SAVE_FAILED } from '../view/video_item_page_widget';
@@ -15,10 +14,9 @@ export const REMOVE_AFTER_EDITOR_MS = 500;
 /** What a creation page hands its opener when it has opened the editor. */
 export const FINISHED = { finish: true } as const;
 
-/** The full path of a video file the host answered; fails for an iOS path that is not a plain relative one. */
-export async function localVideoPath(answered: string): Promise<string> {
-  if (platformNow() !== 'ios') return answered;
-  return joinRelativePath(await MediaStore.documentsDirectory(), answered);
+/** The full path of a video file the host answered; fails for a path that leaves the documents directory. */
+export function localVideoPath(answered: string): Promise<string> {
+  return VideoTileServices.localFilePath(answered);
 }
 
 /**

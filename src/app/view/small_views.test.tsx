@@ -141,6 +141,24 @@ describe('CachedImage', () => {
     expect([task.style.width, task.style.height]).toEqual(['50px', '40px']);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    'blob:https://evil.example/0d7c',
+    'http://pictures.example/a.png',
+    'https://a@127.0.0.1/a.png',
+    '//pictures.example/a.png',
+    '/packages/base/images/default_avatar.png',
+    'https://pictures.example/a.png\t',
+  ])('a picture address the module may not load, %j, shows the fallback and asks for nothing', (url) => {
+    render(<>{CachedImage.cacheHeaderImage(url, 'images/default_avatar.png', 60, 60)}</>);
+    expect(screen.queryAllByTestId('network-image')).toHaveLength(0);
+    expect(screen.getByTestId('cached-image-fallback')).not.toBeNull();
+    expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/packages/base/images/default_avatar.png',
+    ]);
+  });
+
   it('falls back to the placeholder when the picture fails, and shows the picture once it loads', () => {
     render(
       <>

@@ -71,6 +71,7 @@ beforeEach(() => {
   );
   vi.spyOn(VideoTileServices, 'toast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(VideoTileServices, 'platform').mockReturnValue('android');
+  vi.spyOn(VideoTileServices, 'documentsDirectory').mockResolvedValue('/data');
 });
 afterEach(() => {
   cleanup();
@@ -196,6 +197,30 @@ describe('video tile', () => {
     await t.rerender({ isEdit: false });
     expect(t.player()).toBe(first);
   });
+
+  it.each([
+    ['android', '/sdcard/DCIM/v.mp4'],
+    ['android', '/data/../etc/v.mp4'],
+    ['android', '/database/v.mp4'],
+    ['ios', '../Library/v.mp4'],
+    ['ios', 'baby/./v.mp4'],
+  ] as const)(
+    '%s: a local file outside the documents directory, %s, is not played, saved or shared',
+    async (platform, url) => {
+      vi.mocked(VideoTileServices.platform).mockReturnValue(platform);
+      vi.spyOn(VideoTileServices, 'ensureAlbumPermission').mockResolvedValue(true);
+      const save = vi.spyOn(VideoTileServices, 'saveToAlbum').mockResolvedValue();
+      const share = vi.spyOn(VideoTileServices, 'shareVideo').mockResolvedValue(undefined);
+      const t = await tile({ sourceType: 4, url });
+      expect(FakePlayer.made).toEqual([]);
+      expect(t.ref.current!.controller).toBeNull();
+      await act(() => t.ref.current!._downloadVideo());
+      await act(() => t.ref.current!._shareVideo());
+      expect(save).not.toHaveBeenCalled();
+      expect(share).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['保存失败']);
+    },
+  );
 
   it('rebuilt with the same url it keeps its player and position; with another url the player is replaced', async () => {
     const t = await tile();

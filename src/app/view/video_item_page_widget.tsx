@@ -6,7 +6,6 @@ import { cssColor } from '../../platform/color';
 import type { BroadcastStreamController } from '../../platform/stream/broadcast_stream';
 import { VideoPlayerController } from '../../platform/video/video_player_controller';
 import { VideoPlayerView } from '../../platform/video/video_player_view';
-import { joinRelativePath } from '../../platform/device/media_store';
 import { isAllowedNetworkUrl } from '../../base/base/settings';
 import { GlobalActionCreator, GlobalStore } from '../global_store/global_store';
 import { VideoTileServices } from './video_item_services';
@@ -104,10 +103,9 @@ export class VideoItemPageWidget extends Component<VideoItemPageWidgetProps, Til
     return this.state.controller;
   }
 
-  /** The local file's full path: on iOS relative to the documents directory. */
-  private async localPath(): Promise<string> {
-    if (VideoTileServices.platform() !== 'ios') return this.props.url;
-    return joinRelativePath(await VideoTileServices.documentsDirectory(), this.props.url);
+  /** The local file's full path, inside the documents directory (on iOS the address is relative to it). */
+  private localPath(): Promise<string> {
+    return VideoTileServices.localFilePath(this.props.url);
   }
 
   async _initializeVideo(): Promise<void> {

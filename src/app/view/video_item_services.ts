@@ -4,6 +4,7 @@ import { Navigator } from '../../platform/navigation/navigator';
 import { Loading } from '../../platform/overlay/loading';
 import { Permissions } from '../../platform/device/permissions';
 import { MediaStore } from '../../platform/device/media_store';
+import { pathInside } from '../../platform/files/documents';
 import { FileUtil } from '../../base/util/file_util';
 
 export const VideoTileServices = {
@@ -12,6 +13,16 @@ export const VideoTileServices = {
   /** The album permission: the photo library on iOS, the storage on Android; a failed ask counts as refused. */
   ensureAlbumPermission: (): Promise<boolean> =>
     Permissions.ensure(platformNow() === 'ios' ? 'photos' : 'storage').catch(() => false),
+  /**
+   * The full path of a video file the host named (a stored or answered path): on iOS relative to the documents
+   * directory, elsewhere a full path that must lie in it. Fails for a path that steps out of the directory.
+   */
+  localFilePath: async (answered: string): Promise<string> =>
+    pathInside(
+      await VideoTileServices.documentsDirectory(),
+      answered,
+      VideoTileServices.platform() === 'ios',
+    ),
   downloadToTemporary: (url: string, fileName: string) => MediaStore.downloadToTemporary(url, fileName),
   saveToAlbum: (path: string): Promise<void> => MediaStore.saveToAlbum(path),
   /** The local copy of a server video under the account's folder; null when it cannot be had. */

@@ -65,19 +65,8 @@ export const Settings = {
   defaultViewPassword: setting('DEFAULT_VIEW_PASSWORD', '305172'),
 };
 
-/** Network addresses the module may reach: https, or loopback while developing and testing. */
-export function isAllowedNetworkUrl(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  if (u.protocol === 'https:') return true;
-  if (u.protocol !== 'http:' || env.VITE_ALLOW_LOOPBACK === 'false') return false;
-  const h = u.hostname;
-  return h === 'localhost' || h.endsWith('.localhost') || h === '127.0.0.1' || h === '[::1]';
-}
+/** Network addresses the module may reach: the module's one address rule (src/platform/address.ts). */
+export { isAllowedNetworkUrl } from '../../platform/address';
 
 /**
  * The customer-support links, checked once at start: a shop or the guide page that is not an https address, or a

@@ -1,11 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cloudEnv } from '../../test/cloud_env';
 import { UploadUtil } from './upload_util';
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const files = { '/album/a.jpg': PICTURE };
 
-afterEach(() => UploadUtil.resetForTest());
+afterEach(() => {
+  UploadUtil.resetForTest();
+  vi.unstubAllGlobals();
+});
+
+/** The module at https://module.test, where the host serves the phone's files under /local-files/. */
+function moduleOrigin(): string[] {
+  const read: string[] = [];
+  vi.stubGlobal('location', new URL('https://module.test/index.html'));
+  vi.stubGlobal('fetch', async (url: string) => {
+    read.push(url);
+    return url.startsWith('https://module.test/local-files/')
+      ? new Response(PICTURE)
+      : new Response(null, { status: 404 });
+  });
+  return read;
+}
 
 describe('UploadUtil against the local cloud', () => {
   it('stores the file under the one-time address, written without its doubled backslashes', async () => {
@@ -32,17 +48,32 @@ describe('UploadUtil against the local cloud', () => {
   });
 
   it('reads the file through the address the host gives for it', async () => {
+    const read = moduleOrigin();
     const env = await cloudEnv({
       methods: {
-        localFileUrl: (c: { args: { path: string } }) => ({
-          url: `data:application/octet-stream;base64,${Buffer.from(PICTURE).toString('base64')}#${c.args.path}`,
-        }),
+        localFileUrl: (c: { args: { path: string } }) => ({ url: `/local-files${c.args.path}` }),
       },
     });
     UploadUtil.resetForTest(env.cloud.fetch);
     const url = await UploadUtil.getFeedbackUploadUrl(false, '/album/v.mp4');
     expect(url).toMatch(/\.mp4$/);
     expect(env.host.callsOf('localFileUrl')[0].args).toEqual({ path: '/album/v.mp4' });
+    expect(read).toEqual(['https://module.test/local-files/album/v.mp4']);
+    const stored = await env.cloud.fetch(url);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PICTURE);
+  });
+
+  it.each([
+    ['a data address', `data:application/octet-stream;base64,${Buffer.from(PICTURE).toString('base64')}`],
+    ['another origin', 'https://elsewhere.test/local-files/album/v.mp4'],
+    ['a path out of the files', '/local-files/album/%2e%2e/%2e%2e/etc/passwd'],
+  ])('a local file the host answers with %s is not read and not sent', async (_n, answer) => {
+    const read = moduleOrigin();
+    const env = await cloudEnv({ methods: { localFileUrl: { url: answer } } });
+    UploadUtil.resetForTest(env.cloud.fetch);
+    expect(await UploadUtil.getFeedbackUploadUrl(false, '/album/v.mp4')).toBe('');
+    expect(read).toEqual([]);
+    expect(env.requests().filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
   it.each([

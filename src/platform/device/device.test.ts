@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHost, HostFailure, RawJson } from '../../test/fake_host';
 import { Permissions } from './permissions';
-import { joinRelativePath, MediaStore } from './media_store';
+import { MediaStore } from './media_store';
+import { joinRelativePath } from '../files/documents';
 
 describe('Permissions.ensure', () => {
   it.each([
@@ -53,13 +54,30 @@ describe('MediaStore', () => {
   });
 
   it.each([
+    'javascript:alert(1)',
+    'http://videos.example/v.mp4',
+    'https://a@videos.example/v.mp4',
+    'file:///etc/hosts',
+  ])('never asks the host to download %s', async (url) => {
+    const host = new FakeHost({
+      platform: 'android',
+      methods: { downloadToTemporary: { statusCode: 200, path: '/tmp/a.mp4' } },
+    });
+    await expect(MediaStore.downloadToTemporary(url, 'a.mp4')).rejects.toThrow();
+    expect(host.callsOf('downloadToTemporary')).toEqual([]);
+  });
+
+  it.each([
     ['/docs', 'baby/v.mp4', '/docs/baby/v.mp4'],
     ['/docs/', '/baby//v.mp4', '/docs/baby/v.mp4'],
   ])('joins %s and %s', (dir, rel, out) => {
     expect(joinRelativePath(dir, rel)).toBe(out);
   });
 
-  it.each(['../secret.mp4', 'baby/../../x', './v.mp4', '', '/'])('refuses the relative path %j', (rel) => {
-    expect(() => joinRelativePath('/docs', rel)).toThrow();
-  });
+  it.each(['../secret.mp4', 'baby/../../x', './v.mp4', '', '/', 'baby\\..\\x', 'a\u0000b'])(
+    'refuses the relative path %j',
+    (rel) => {
+      expect(() => joinRelativePath('/docs', rel)).toThrow();
+    },
+  );
 });

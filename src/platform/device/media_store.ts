@@ -2,6 +2,7 @@
 // saving into the photo album.
 import { callModulePlatform, replyField } from '../module_platform';
 import { Documents } from '../files/documents';
+import { isAllowedNetworkUrl } from '../address';
 import { isJsonInteger, textForm } from '../json';
 
 export const MediaStore = {
@@ -12,9 +13,11 @@ export const MediaStore = {
 
   /**
    * Downloads `url` by a plain GET (no headers of the module's APIs) into the app's temporary storage under
-   * `fileName`; answers the HTTP status and the file's path.
+   * `fileName`; answers the HTTP status and the file's path. An address that is not allowed fails before the
+   * host is asked.
    */
   async downloadToTemporary(url: string, fileName: string): Promise<{ statusCode: number; path: string }> {
+    if (!isAllowedNetworkUrl(url)) throw new Error('the download address is not allowed');
     const reply = await callModulePlatform('downloadToTemporary', { url, fileName });
     const code = replyField(reply, 'statusCode');
     const path = replyField(reply, 'path');
@@ -28,12 +31,3 @@ export const MediaStore = {
     if (replyField(reply, 'isSuccess') !== true) throw new Error('the album did not take the file');
   },
 };
-
-/** Joins a relative path to a directory; a path with "." or ".." segments or an empty one is refused. */
-export function joinRelativePath(dir: string, relative: string): string {
-  const segments = relative.split('/').filter((s) => s !== '');
-  if (segments.length === 0 || segments.some((s) => s === '.' || s === '..' || s.includes('\0'))) {
-    throw new Error('the path is not a plain relative path');
-  }
-  return `${dir.replace(/\/+$/, '')}/${segments.join('/')}`;
-}

@@ -1,20 +1,69 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '../../test/fake_host';
-import { Documents } from './documents';
+import { Documents, pathInside } from './documents';
 
 describe('Documents.localFileUrl', () => {
   it.each([
     ['/local-files/documents/a%20b.mp4', `${location.origin}/local-files/documents/a%20b.mp4`],
-    ['https://module.test/local-files/tmp/v.mp4', 'https://module.test/local-files/tmp/v.mp4'],
-    ['//elsewhere.test/x', '//elsewhere.test/x'],
+    [`${location.origin}/local-files/tmp/v.mp4`, `${location.origin}/local-files/tmp/v.mp4`],
   ])('takes the answer %s as %s', async (url, expected) => {
     new FakeHost({ platform: 'ios', methods: { localFileUrl: { url } } });
     expect(await Documents.localFileUrl('/documents/a b.mp4')).toBe(expected);
   });
 
+  it.each([
+    'https://module.test/local-files/tmp/v.mp4',
+    '//elsewhere.test/x',
+    '/assets/index.js',
+    '/local-files/documents/%2e%2e/secret',
+    'javascript:alert(1)',
+    'data:video/mp4;base64,AAAA',
+  ])('refuses the answer %s, which is no file of the module', async (url) => {
+    new FakeHost({ platform: 'android', methods: { localFileUrl: { url } } });
+    await expect(Documents.localFileUrl('/documents/a.mp4')).rejects.toThrow();
+  });
+
   it('fails without an address', async () => {
     new FakeHost({ platform: 'android', methods: { localFileUrl: {} } });
     await expect(Documents.localFileUrl('/documents/x')).rejects.toThrow();
+  });
+});
+
+describe('Documents.download', () => {
+  it.each([
+    'javascript:alert(1)',
+    'data:video/mp4;base64,AAAA',
+    'http://videos.example/v.mp4',
+    ' https://videos.example/v.mp4',
+  ])('never asks the host to fetch %j', async (url) => {
+    const host = new FakeHost({ platform: 'ios', methods: { downloadToDocuments: { isSuccess: true } } });
+    await expect(Documents.download(url, '/documents/v.mp4')).rejects.toThrow();
+    expect(host.callsOf('downloadToDocuments')).toEqual([]);
+  });
+});
+
+describe('pathInside', () => {
+  // [path the host named, relative to the directory (iOS) or full, the full path or null when refused]
+  it.each([
+    ['baby/v.mp4', true, '/docs/baby/v.mp4'],
+    ['/baby//v.mp4', true, '/docs/baby/v.mp4'],
+    ['../Library/v.mp4', true, null],
+    ['/docs/baby/v.mp4', false, '/docs/baby/v.mp4'],
+    ['/docs//baby/v.mp4', false, '/docs/baby/v.mp4'],
+    ['/docs', false, null],
+    ['/docs/', false, null],
+    ['/docs/../etc/passwd', false, null],
+    ['/docs/baby/./v.mp4', false, null],
+    ['/docs/baby/../../v.mp4', false, null],
+    ['/docsx/v.mp4', false, null],
+    ['/sdcard/DCIM/v.mp4', false, null],
+    ['baby/v.mp4', false, null],
+    ['/docs/baby\\..\\v.mp4', false, null],
+  ])('%j (relative %s) in /docs: %j', (path, relative, full) => {
+    for (const dir of ['/docs', '/docs/']) {
+      if (full === null) expect(() => pathInside(dir, path, relative)).toThrow();
+      else expect(pathInside(dir, path, relative)).toBe(full);
+    }
   });
 });

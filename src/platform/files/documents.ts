@@ -3,6 +3,7 @@
 // whole.
 import { callModulePlatform, onModulePlatformEvent, replyField } from '../module_platform';
 import { isNumberValue, textForm } from '../json';
+import { isAllowedNetworkUrl, isLocalFileUrl } from '../address';
 
 /** A path segment built from outside values: no separators, no "." or "..", no control characters. */
 export function isSafeSegment(s: string | null | undefined): s is string {
@@ -13,6 +14,33 @@ export function isSafeSegment(s: string | null | undefined): s is string {
 /** The directory path and a name joined with one "/". */
 export function joinPath(dir: string, name: string): string {
   return dir.replace(/\/+$/, '') + '/' + name;
+}
+
+/** Joins a relative path to a directory; an empty path or an unsafe segment ("." or ".." among them) is refused. */
+export function joinRelativePath(dir: string, relative: string): string {
+  const segments = relative.split('/').filter((s) => s !== '');
+  if (segments.length === 0 || !segments.every(isSafeSegment)) {
+    throw new Error('the path is not a plain relative path');
+  }
+  return joinPath(dir, segments.join('/'));
+}
+
+/**
+ * The full path of a file the host named, kept inside the directory `dir`: a relative path (iOS answers paths
+ * relative to the documents directory) is joined to it, a full path (the other platforms) must lie in it. Either
+ * way the part below `dir` takes no "." or ".." segments. Fails for any other path.
+ */
+export function pathInside(dir: string, path: string, relative: boolean): string {
+  if (relative) return joinRelativePath(dir, path);
+  const root = dir.replace(/\/+$/, '') + '/';
+  if (!path.startsWith(root)) throw new Error('the path is outside the directory');
+  return joinRelativePath(dir, path.slice(root.length));
+}
+
+/** "protocol://host" of an address (also of a custom scheme, whose origin reads "null"). */
+function originOf(href: string): string {
+  const u = new URL(href);
+  return `${u.protocol}//${u.host}`;
 }
 
 export type ProgressListener = (received: number, total: number) => void;
@@ -29,13 +57,16 @@ export const Documents = {
 
   /**
    * The address at which the host serves a file of the phone, under the module's own origin; an origin-relative
-   * answer ("/local-files/...") is taken against the module's address.
+   * answer ("/local-files/...") is taken against the module's address. Any other answer fails.
    */
   async localFileUrl(path: string): Promise<string> {
     const url = replyField(await callModulePlatform('localFileUrl', { path }), 'url');
     if (typeof url !== 'string' || url === '') throw new Error('no address for the local file');
     const base = globalThis.location?.href;
-    return base && url.startsWith('/') && !url.startsWith('//') ? new URL(url, base).href : url;
+    // joined as text, so that the check sees the path as the host wrote it
+    const full = base && url.startsWith('/') && !url.startsWith('//') ? originOf(base) + url : url;
+    if (!isLocalFileUrl(full)) throw new Error('the address of the local file is not one of the module');
+    return full;
   },
 
   /** Whether a file (not a directory) exists at the path. */
@@ -50,9 +81,11 @@ export const Documents = {
 
   /**
    * Downloads `url` (GET, no headers of the module) into the file at `path`; resolves once the whole file is
-   * there. A failed or cut-short download fails and leaves no file at the path.
+   * there. A failed or cut-short download fails and leaves no file at the path; an address that is not allowed
+   * fails before the host is asked.
    */
   async download(url: string, path: string, onProgress?: ProgressListener): Promise<void> {
+    if (!isAllowedNetworkUrl(url)) throw new Error('the download address is not allowed');
     let stop = () => {};
     const args: { url: string; path: string; progressId?: string } = { url, path };
     if (onProgress) {

@@ -1,6 +1,7 @@
 // Network pictures through one cache keyed by the URL: the fallback shows while a picture loads and when
 // it fails; a picture loaded once shows at once the next time, one that failed is tried again.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { isAllowedAddress } from '../address';
 
 type Status = 'loading' | 'loaded' | 'failed';
 const cache = new Map<string, Status>();
@@ -16,20 +17,12 @@ export const NetworkImageCache = {
 };
 
 function loadable(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const u = new URL(url, typeof location !== 'undefined' ? location.href : 'https://invalid/');
-    return (
-      u.protocol === 'https:' || u.protocol === 'http:' || u.protocol === 'blob:' || u.protocol === 'data:'
-    );
-  } catch {
-    return false;
-  }
+  return isAllowedAddress(url);
 }
 
 export interface NetworkImageProps {
   url: string | null | undefined;
-  /** Shown while the picture loads, when it fails, and for an absent or empty URL. */
+  /** Shown while the picture loads, when it fails, and for an absent, empty or refused URL. */
   fallback: ReactNode;
   fit?: CSSProperties['objectFit'];
   width?: number | string;

@@ -73,14 +73,14 @@ describe('VideoPlayerController', () => {
       platform: 'ios',
       methods: {
         'module_platform_channel.localFileUrl': ({ args }: { args: { path: string } }) =>
-          args.path === '/docs/v.mp4' ? { url: 'blob:v' } : null,
+          args.path === '/docs/v.mp4' ? { url: '/local-files/docs/v.mp4' } : null,
       },
     });
     const ok = VideoPlayerController.file('/docs/v.mp4');
     expect(ok.dataSource).toBe('file:///docs/v.mp4');
     const p = ok.initialize();
     await flush();
-    expect(ok.element.getAttribute('src')).toBe('blob:v');
+    expect(ok.element.getAttribute('src')).toBe(`${location.origin}/local-files/docs/v.mp4`);
     ok.element.dispatchEvent(new Event('loadeddata'));
     await p;
     const missing = VideoPlayerController.file('/docs/none.mp4');
@@ -90,6 +90,33 @@ describe('VideoPlayerController', () => {
       { path: '/docs/v.mp4' },
       { path: '/docs/none.mp4' },
     ]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:video/mp4;base64,AAAA',
+    'http://videos.example/a.mp4',
+    'https://user@videos.example/a.mp4',
+    ' https://videos.example/a.mp4',
+    '',
+  ])('a network address the module may not load, %j, never reaches the element', async (url) => {
+    const c = VideoPlayerController.network(url);
+    await expect(c.initialize()).rejects.toThrow();
+    expect(c.element.hasAttribute('src')).toBe(false);
+    expect(c.value).toMatchObject({ isInitialized: false, isPlaying: false });
+    expect(c.value.errorDescription).not.toBeNull();
+  });
+
+  it('a local file the host places at an address outside the module is not opened', async () => {
+    new FakeHost({
+      platform: 'android',
+      methods: {
+        'module_platform_channel.localFileUrl': { url: 'https://elsewhere.test/local-files/v.mp4' },
+      },
+    });
+    const c = VideoPlayerController.file('/docs/v.mp4');
+    await expect(c.initialize()).rejects.toThrow();
+    expect(c.element.hasAttribute('src')).toBe(false);
   });
 
   it('an asset plays from the bundle', async () => {

@@ -2,6 +2,7 @@
 // between the views that show it, so a controller handed to another page keeps playing where it was.
 import { Documents } from '../files/documents';
 import { assetUrl } from '../assets';
+import { isAllowedAddress } from '../address';
 
 export type DataSourceType = 'asset' | 'network' | 'file';
 
@@ -129,7 +130,10 @@ export class VideoPlayerController {
     this.listeners.delete(l);
   }
 
-  /** Opens the source; resolves once the first frame is there, fails when the video cannot be opened. */
+  /**
+   * Opens the source; resolves once the first frame is there, fails when the video cannot be opened. A network
+   * address that the module may not load fails here, before the element ever sees it.
+   */
   initialize(): Promise<void> {
     if (this.initializing) return this.initializing;
     this.initializing = (async () => {
@@ -195,6 +199,7 @@ export class VideoPlayerController {
       case 'file':
         return Documents.localFileUrl(this.dataSource.replace(/^file:\/\//, ''));
       default:
+        if (!isAllowedAddress(this.dataSource)) throw new Error('the video address is not allowed');
         return this.dataSource;
     }
   }

@@ -283,7 +283,7 @@ describe('the memories video', () => {
         userId: OWN.userAccount,
         uid: CAM.nursery,
         babyTime: day(TODAY),
-        babyPath: '/d/v.mp4',
+        babyPath: '/documents/d/v.mp4',
       }),
     );
     const store = await open();
@@ -380,14 +380,14 @@ describe('edit mode and the hand-over', () => {
         userId: OWN.userAccount,
         uid: CAM.nursery,
         babyTime: day(TODAY),
-        babyPath: '/d/new.mp4',
+        babyPath: '/documents/d/new.mp4',
       }),
     );
     await store.dispatch({ type: Lifecycle.show });
     await settle();
     expect(store.state.isEditVoiceTag).toBe(false);
     expect(players.length).toBe(before + 1);
-    expect(store.state.url).toBe('/d/new.mp4');
+    expect(store.state.url).toBe('/documents/d/new.mp4');
   });
 
   it.each([[null], [{ finish: false }], [true]])(

@@ -336,6 +336,7 @@ describe('edited copies on the phone', () => {
       const page = await open(e);
       const [first, second, third] = page.state.dailyVideoList!;
       const stored = platform === 'ios' ? 'baby/edited.mp4' : '/documents/baby/edited.mp4';
+      const escape = platform === 'ios' ? '../escape.mp4' : '/documents/../escape.mp4';
       await VideoDbManager.insertBabyVideo(
         new VideoDbInfo({
           userId: OWN.userAccount,
@@ -358,11 +359,12 @@ describe('edited copies on the phone', () => {
           userId: OWN.userAccount,
           uid: CAM.nursery,
           videoId: videoKey(third),
-          filePath: '../escape.mp4',
+          filePath: escape,
         }),
       );
       files.add('/documents/baby/edited.mp4');
       files.add('/escape.mp4');
+      files.add(escape);
 
       vi.mocked(Navigator.push).mockResolvedValueOnce({ finish: 'true' });
       await page.dispatch(A.onEditAction(first));
@@ -380,9 +382,10 @@ describe('edited copies on the phone', () => {
       await page.dispatch({ type: Lifecycle.show });
       await settle();
       expect(homeRequests(e)).toEqual([]);
-      const [a, b] = page.state.dailyVideoList!;
+      const [a, b, c] = page.state.dailyVideoList!;
       expect([a.videoUrl, a.videoType]).toEqual([stored, 2]);
       expect([b.videoUrl, b.videoType]).toEqual([second.videoUrl, 1]);
+      expect([c.videoUrl, c.videoType]).toEqual([third.videoUrl, 1]);
       // the next show asks the cloud state again
       await page.dispatch({ type: Lifecycle.show });
       await settle();
@@ -399,10 +402,10 @@ describe('edited copies on the phone', () => {
         userId: OWN.userAccount,
         uid: CAM.nursery,
         videoId: videoKey(first),
-        filePath: '/f.mp4',
+        filePath: '/documents/f.mp4',
       }),
     );
-    files.add('/f.mp4');
+    files.add('/documents/f.mp4');
     await page.dispatch(A.setIsEditVoiceTagAction(true));
     const replaced = [new DailyVideo({ videoId: 'new', createTime: '1' })];
     // a refresh answers while the pass checks the first file

@@ -5,8 +5,7 @@ import { VIDEO_TYPE_LOCAL } from '../../../../base/bean/baby_records';
 import type { DeviceCloudInfo } from '../../../../base/bean/cloud_records';
 import { VideoDbManager } from '../../../../base/db/video_db_manager';
 import { FileUtil } from '../../../../base/util/file_util';
-import { Documents } from '../../../../platform/files/documents';
-import { joinRelativePath } from '../../../../platform/device/media_store';
+import { Documents, pathInside } from '../../../../platform/files/documents';
 import { endOfLocalDay, isSameLocalDay } from '../../../view/calendar/r_calendar_utils';
 
 /** `codeStatus`: not yet known, no service, in service. */
@@ -101,8 +100,8 @@ export interface CopyPlace {
 }
 
 async function fileOfRow(filePath: string, place: CopyPlace): Promise<string> {
-  // a stored relative path never leaves the documents directory
-  return place.platform === 'ios' ? joinRelativePath(await Documents.directory(), filePath) : filePath;
+  // a stored path never leaves the documents directory
+  return pathInside(await Documents.directory(), filePath, place.platform === 'ios');
 }
 
 /**

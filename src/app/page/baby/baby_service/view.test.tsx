@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DailyVideo, WhiteList } from '../../../../base/bean/baby_records';
 import { DeviceInfo } from '../../../../base/bean/device_info';
 import type { Action } from '../../../../platform/page/page';
@@ -9,7 +9,10 @@ import { reducers } from './reducer';
 import { BabyServiceState } from './state';
 import { view } from './view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function show(change: (s: BabyServiceState) => void) {
   const s = new BabyServiceState();
@@ -112,5 +115,35 @@ describe('reducers', () => {
     expect(run(A.setDeviceInfo, device(1, true)).isMyDevice).toBe(false);
     expect(run(A.setDeviceInfo, null).isMyDevice).toBe(false);
     expect(run(A.setDeviceInfo, device(0, false)).isMyDevice).toBe(true);
+  });
+});
+
+describe('the daily highlight tile', () => {
+  /** The addresses the tiles' video elements were asked to load. */
+  function loads(): string[] {
+    const loaded: string[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
+      loaded.push(this.getAttribute('src') ?? '');
+    });
+    return loaded;
+  }
+
+  it.each([
+    ['javascript:alert(1)', []],
+    ['data:video/mp4;base64,AAAA', []],
+    ['blob:https://evil.example/0d7c', []],
+    ['http://media.example.com/v.mp4', []],
+    ['https://a@127.0.0.1/v.mp4', []],
+    ['https://media.example.com/v.mp4\n', []],
+    ['https://media.example.com/v.mp4', ['https://media.example.com/v.mp4']],
+  ])('a highlight of the cloud at %j: the video element loads %j', async (videoUrl, expected) => {
+    const loaded = loads();
+    show((s) => {
+      s.codeStatus = 2;
+      s.dailyVideoList = [new DailyVideo({ videoId: 'v', createTime: '1', videoUrl })];
+    });
+    await act(async () => {});
+    expect(screen.getAllByTestId('daily-tile')).not.toHaveLength(0);
+    expect(loaded).toEqual(expected);
   });
 });

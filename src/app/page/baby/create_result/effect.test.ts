@@ -117,12 +117,12 @@ afterEach(endPageTest);
 
 describe('recording the video', () => {
   it.each([
-    ['a memories video', DAY, '', { baby: '/d/new.mp4', video: null }],
-    ['an edited highlight', '', KEY, { baby: null, video: '/d/new.mp4' }],
-    ['both named: the memories video only', DAY, KEY, { baby: '/d/new.mp4', video: null }],
+    ['a memories video', DAY, '', { baby: '/var/Documents/d/new.mp4', video: null }],
+    ['an edited highlight', '', KEY, { baby: null, video: '/var/Documents/d/new.mp4' }],
+    ['both named: the memories video only', DAY, KEY, { baby: '/var/Documents/d/new.mp4', video: null }],
     ['neither named: nothing', '', '', { baby: null, video: null }],
   ])('%s', async (_name, timestamp, videoId, expected) => {
-    await open({ uid: 'CAM1', videoUrl: '/d/new.mp4', timestamp, videoId });
+    await open({ uid: 'CAM1', videoUrl: '/var/Documents/d/new.mp4', timestamp, videoId });
     const baby = await BabyDbManager.getBaby('42', 'CAM1', DAY_KEY);
     const video = await VideoDbManager.getBabyVideo('42', 'CAM1', KEY);
     expect({ baby: baby?.babyPath ?? null, video: video?.filePath ?? null }).toEqual(expected);
@@ -142,8 +142,13 @@ describe('recording the video', () => {
 
   it('a video that cannot be loaded is still recorded; the card stays empty', async () => {
     FakePlayer.loads = false;
-    const store = await open({ uid: 'CAM1', videoUrl: '/d/new.mp4', timestamp: DAY, videoId: '' });
-    expect((await BabyDbManager.getBaby('42', 'CAM1', DAY_KEY))?.babyPath).toBe('/d/new.mp4');
+    const store = await open({
+      uid: 'CAM1',
+      videoUrl: '/var/Documents/d/new.mp4',
+      timestamp: DAY,
+      videoId: '',
+    });
+    expect((await BabyDbManager.getBaby('42', 'CAM1', DAY_KEY))?.babyPath).toBe('/var/Documents/d/new.mp4');
     expect(player().calls).toEqual(['initialize']);
     expect(store.state.videoPlayerController?.value.isInitialized).toBe(false);
   });
@@ -152,7 +157,7 @@ describe('recording the video', () => {
 describe('playing', () => {
   it.each([
     ['ios', 'baby/new.mp4', 'file:///var/Documents/baby/new.mp4'],
-    ['android', '/data/v/new.mp4', 'file:///data/v/new.mp4'],
+    ['android', '/var/Documents/v/new.mp4', 'file:///var/Documents/v/new.mp4'],
   ] as const)('%s: plays the file once it has loaded', async (platform, videoUrl, source) => {
     const store = await open({ uid: 'CAM1', videoUrl, timestamp: DAY, videoId: '' }, platform);
     expect(player().dataSource).toBe(source);
@@ -161,7 +166,12 @@ describe('playing', () => {
   });
 
   it('follows the video and, at its end, rests at the start, paused; play starts it again', async () => {
-    const store = await open({ uid: 'CAM1', videoUrl: '/d/new.mp4', timestamp: DAY, videoId: '' });
+    const store = await open({
+      uid: 'CAM1',
+      videoUrl: '/var/Documents/d/new.mp4',
+      timestamp: DAY,
+      videoId: '',
+    });
     player().report({ position: 2_500 });
     expect(store.state.sliderValue).toBe(0.25);
     player().report({ position: 10_000 });
@@ -177,13 +187,23 @@ describe('playing', () => {
   });
 
   it('the slider seeks to its fraction of the video', async () => {
-    const store = await open({ uid: 'CAM1', videoUrl: '/d/new.mp4', timestamp: '', videoId: '' });
+    const store = await open({
+      uid: 'CAM1',
+      videoUrl: '/var/Documents/d/new.mp4',
+      timestamp: '',
+      videoId: '',
+    });
     await store.dispatch(C.changedAction(0.4));
     expect(player().calls).toContain('seek 4000');
   });
 
   it('hiding pauses; closing detaches, pauses and releases the player', async () => {
-    const store = await open({ uid: 'CAM1', videoUrl: '/d/new.mp4', timestamp: '', videoId: '' });
+    const store = await open({
+      uid: 'CAM1',
+      videoUrl: '/var/Documents/d/new.mp4',
+      timestamp: '',
+      videoId: '',
+    });
     await store.dispatch({ type: Lifecycle.hide });
     expect(player().calls.slice(-1)).toEqual(['pause']);
     await store.dispose();
@@ -197,7 +217,7 @@ describe('playing', () => {
 describe('saving and sharing', () => {
   it.each([
     ['ios', 'baby/new.mp4', '/var/Documents/baby/new.mp4'],
-    ['android', '/data/v/new.mp4', '/data/v/new.mp4'],
+    ['android', '/var/Documents/v/new.mp4', '/var/Documents/v/new.mp4'],
   ] as const)('%s: saves and shares the file itself', async (platform, videoUrl, path) => {
     const store = await open({ uid: 'CAM1', videoUrl, timestamp: '', videoId: KEY }, platform);
     await store.dispatch(C.onDownloadAction());
@@ -209,13 +229,36 @@ describe('saving and sharing', () => {
   });
 
   it.each([
+    ['android', '/data/v/new.mp4'],
+    ['android', '/var/Documents/../v/new.mp4'],
+    ['ios', '../tmp/new.mp4'],
+  ] as const)(
+    '%s: a file %s outside the documents directory is not played, saved or shared',
+    async (platform, videoUrl) => {
+      const store = await open({ uid: 'CAM1', videoUrl, timestamp: '', videoId: KEY }, platform);
+      expect(FakePlayer.made).toEqual([]);
+      await store.dispatch(C.onDownloadAction());
+      await store.dispatch(C.onShareVideoAction());
+      expect(album).toEqual([]);
+      expect(toasts).toEqual(['保存失败']);
+      expect(nav.push).not.toHaveBeenCalledWith('vidurerive://shareVideo', expect.anything());
+      expect(store.state.downloading).toBe(false);
+    },
+  );
+
+  it.each([
     ['the permission is refused', 'permanentlyDenied', false, '无法下载视频，请先授权！', 0],
     ['asked and granted', 'ask', false, '成功保存至相册', 1],
     ['the album does not take it', 'granted', true, '保存失败', 0],
   ])('%s', async (_name, answer, fails, text, saved) => {
     permission = answer;
     saveFails = fails;
-    const store = await open({ uid: 'CAM1', videoUrl: '/d/new.mp4', timestamp: DAY, videoId: '' });
+    const store = await open({
+      uid: 'CAM1',
+      videoUrl: '/var/Documents/d/new.mp4',
+      timestamp: DAY,
+      videoId: '',
+    });
     await store.dispatch(C.onDownloadAction());
     expect(toasts).toEqual([text]);
     expect(album).toHaveLength(saved);
@@ -223,7 +266,12 @@ describe('saving and sharing', () => {
   });
 
   it('a second save while one runs does nothing', async () => {
-    const store = await open({ uid: 'CAM1', videoUrl: '/d/new.mp4', timestamp: DAY, videoId: '' });
+    const store = await open({
+      uid: 'CAM1',
+      videoUrl: '/var/Documents/d/new.mp4',
+      timestamp: DAY,
+      videoId: '',
+    });
     let finish!: () => void;
     const save = vi
       .spyOn(VideoTileServices, 'saveToAlbum')

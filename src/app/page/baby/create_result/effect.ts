@@ -94,7 +94,7 @@ async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
   const url = ctx.state.videoUrl;
   if (url) {
-    // an iOS path that is no plain relative path leaves the card empty
+    // a path that leaves the documents directory leaves the card empty
     void localVideoPath(url)
       .then((path) => (ctx.disposed ? undefined : startPlayer(ctx, path)))
       .catch(() => undefined);

@@ -69,10 +69,11 @@ async function open(
   platform: Platform = 'android',
   overrides: Record<string, unknown> = {},
   loads: boolean | null = true,
+  params: Record<string, string> = PARAMS,
 ) {
   const opened = await openPage(CreateWonderfulVideoPage, {
     route: 'create_wonderful_video',
-    params: PARAMS,
+    params,
     uniqueId: 'w-3',
     platform,
     methods: methods(platform, overrides),
@@ -179,6 +180,36 @@ describe('preparing the highlight', () => {
     await vi.advanceTimersByTimeAsync(REMOVE_AFTER_EDITOR_MS * 2);
     expect(progress).toEqual(reached);
     expect(host.callsOf('ppav')).toHaveLength(prepared);
+    expect(editorCalls()).toEqual([]);
+    expect(nav.remove).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'data:video/mp4;base64,AAAA',
+    'blob:https://evil.example/0d7c',
+    'http://media.example.com/daily/v81.mp4',
+    'https://a@127.0.0.1/v81.mp4',
+    ' https://media.example.com/daily/v81.mp4',
+    'file:///documents/42-CAM1/v81.mp4',
+  ])('a highlight at %j is taken as none: no preview, no download, no editor', async (videoUrl) => {
+    vi.mocked(VideoPlayerController.network).mockRestore();
+    const network = vi.spyOn(VideoPlayerController, 'network');
+    const { host } = await open('android', { fileExists: { exists: true } }, null, { ...PARAMS, videoUrl });
+    await vi.advanceTimersByTimeAsync(REMOVE_AFTER_EDITOR_MS * 2);
+    expect(network).not.toHaveBeenCalled();
+    expect(store.state.videoPlayerController).toBeNull();
+    expect(progress).toEqual([]);
+    expect(host.callsOf('downloadToDocuments')).toEqual([]);
+    expect(host.callsOf('ppav')).toEqual([]);
+    expect(editorCalls()).toEqual([]);
+  });
+
+  it('an Android answer outside the documents directory opens no editor', async () => {
+    await open('android', { ppav: { video_path: '/sdcard/DCIM/processed.mp4' } });
+    await vi.advanceTimersByTimeAsync(REMOVE_AFTER_EDITOR_MS * 2);
+    expect(progress).toEqual([0, 80, 100]);
     expect(editorCalls()).toEqual([]);
     expect(nav.remove).not.toHaveBeenCalled();
   });

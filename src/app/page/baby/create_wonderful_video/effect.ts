@@ -2,6 +2,7 @@ import { Lifecycle, type Action, type EffectContext, type Effects } from '../../
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { VideoPlayerController } from '../../../../platform/video/video_player_controller';
+import { isAllowedAddress } from '../../../../platform/address';
 import { FileUtil } from '../../../../base/util/file_util';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
@@ -15,11 +16,12 @@ type Ctx = EffectContext<CreateWonderfulVideoState>;
 /**
  * Shows the highlight as a still preview and, once it has loaded, downloads it (80 %), has the host prepare it
  * (100 %) and, while the page is shown, opens the editor on the prepared video. Every failure ends the work
- * silently at the progress reached; closing the page does not stop the work, it then opens nothing.
+ * silently at the progress reached; closing the page does not stop the work, it then opens nothing. An address
+ * that the module may not load counts as none: no preview, no download.
  */
 async function prepareVideo(ctx: Ctx): Promise<void> {
   const url = ctx.state.videoUrl;
-  if (!url) return;
+  if (!url || !isAllowedAddress(url)) return;
   const preview = VideoPlayerController.network(url);
   ctx.mutate((s) => (s.videoPlayerController = preview));
   await preview.initialize();

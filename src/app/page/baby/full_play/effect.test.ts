@@ -245,10 +245,26 @@ describe('saving to the album', () => {
     [
       'an Android file, as it is',
       'android',
-      { url: '/data/files/baby/a.mp4', videoType: 2 },
+      { url: '/documents/files/baby/a.mp4', videoType: 2 },
       {},
       '成功保存至相册',
-      /^\/data\/files\/baby\/a\.mp4$/,
+      /^\/documents\/files\/baby\/a\.mp4$/,
+    ],
+    [
+      'an Android file outside the documents directory',
+      'android',
+      { url: '/data/files/baby/a.mp4', videoType: 2 },
+      {},
+      '保存失败',
+      null,
+    ],
+    [
+      'an Android file that steps out of the documents directory',
+      'android',
+      { url: '/documents/../data/a.mp4', videoType: 2 },
+      {},
+      '保存失败',
+      null,
     ],
     [
       'a download answering 404',
@@ -273,7 +289,7 @@ describe('saving to the album', () => {
     [
       'an album that refuses',
       'android',
-      { url: '/f/a.mp4', videoType: 2 },
+      { url: '/documents/f/a.mp4', videoType: 2 },
       { saveToAlbum: { isSuccess: false } },
       '保存失败',
       null,
@@ -290,7 +306,7 @@ describe('saving to the album', () => {
     const { store } = await open({ ...params, isSupportedDownload: true }, platform, overrides);
     expect(await save(store)).toBe(text);
     expect(store.state.downloading).toBe(false);
-    if (saved) expect(album).toEqual([expect.stringMatching(saved)]);
+    expect(album).toEqual(saved ? [expect.stringMatching(saved)] : []);
     await vi.advanceTimersByTimeAsync(MESSAGE_MS);
     expect(store.state.isVisible).toBe(false);
   });

@@ -1,6 +1,5 @@
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { joinRelativePath } from '../../../../platform/device/media_store';
 import { onAppLifecycle, ScreenMode } from '../../../../platform/window/screen_mode';
 import { isAllowedNetworkUrl } from '../../../../base/base/settings';
 import { IosUtil } from '../../../../base/util/side_channels';
@@ -130,11 +129,7 @@ async function saveToAlbum(ctx: Ctx, videoType: number, url: string): Promise<vo
       if (staged.statusCode === 200 && staged.path) await VideoTileServices.saveToAlbum(staged.path);
       else text = TEXT_SAVE_FAILED;
     } else {
-      const path =
-        VideoTileServices.platform() === 'ios'
-          ? joinRelativePath(await VideoTileServices.documentsDirectory(), url)
-          : url;
-      await VideoTileServices.saveToAlbum(path);
+      await VideoTileServices.saveToAlbum(await VideoTileServices.localFilePath(url));
     }
   } catch {
     text = TEXT_SAVE_FAILED;
