@@ -7,6 +7,7 @@ import {
   openRoute,
   routeStack,
   startPairingHost,
+  stepClockUntil,
   waitForRoutes,
 } from './pairing_steps';
 import { mkdirSync } from 'node:fs';
@@ -239,13 +240,20 @@ describe('pairing through the simulated host', () => {
       { platform: 'ios', hostApp: 'branded', cameraWatching: false },
       new Date(2026, 11, 26, 19, 59, 0),
     );
+    // From here the page's time moves only when the test moves it (the hour and the 300 s are the page's,
+    // however long the machine takes): in small steps until the page has shown and set its brightness.
+    await page.clock.pauseAt((await frame().evaluate(() => Date.now())) + 1_000);
     await openRoute(page, 'bind_device', {
       wifiName: 'Home-WiFi',
       wifiPassword: 'pw-2',
       bindDeviceModel: 'e64',
     });
-    await frame().waitForSelector('[data-testid="qr-code"]');
-    await page.waitForFunction(() => (window as any).__devHost.brightness().window === 1);
+    await stepClockUntil(
+      page,
+      async () =>
+        (await frame().$('[data-testid="qr-code"]')) !== null &&
+        (await devHost<{ window: number | null }>(page, 'brightness')).window === 1,
+    );
     await page.clock.fastForward(250_000);
     const brightnessCalls = async () =>
       (await bridgeLog(page)).filter((e) => e.dir === 'call' && /ScreenBrightness$/.test(e.method ?? ''))
@@ -270,6 +278,7 @@ describe('pairing through the simulated host', () => {
     expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
     await page.clock.fastForward(195_000); // 295 s after the new show
     expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
+    await page.clock.resume();
     await page.clock.fastForward(15_000);
     await frame().waitForSelector('[data-testid="qr-expired-dialog"]', { timeout: 5_000 });
     // Answering it opens the reset page, and the QR page leaves the stack.

@@ -6,9 +6,12 @@ import { mkdirSync } from 'node:fs';
 import { bridgeLog, cloudAdmin, type HostOptions, sharedBrowser } from './browser';
 import {
   bindChecks,
+  countSoundStarts,
   openRoute,
   routeStack,
+  soundsStarted,
   startPairingHost,
+  stepClockUntil,
   waitForReplies,
   waitForRoutes,
 } from './pairing_steps';
@@ -383,14 +386,20 @@ describe('the pairing help pages', () => {
 
   it('"not_heard" opens from the QR page, which stays with its sound wave stopped and offered again', async () => {
     const { page, frame } = await start({ ...OTHER_HOST, platform: 'ios' }, true);
+    // The page's time moves only when the test moves it until the wave has started: the 6 s from the voice
+    // prompt are the page's, however long the machine takes.
+    await countSoundStarts(frame());
+    await page.clock.pauseAt((await frame().evaluate(() => Date.now())) + 1_000);
     await openRoute(page, 'bind_device', { wifiName: 'Home-WiFi', wifiPassword: 'pw-123456' });
+    await stepClockUntil(page, async () => (await soundsStarted(frame())) > 0);
     await frame().waitForSelector('[data-testid="qr-code"]');
     const waveCalls = async (m: string) => (await calls(page, m)).length;
     // The voice prompt plays first; the wave starts 6 s after it, not before.
     await page.clock.fastForward(5_900);
     expect(await waveCalls('bindDeviceWavePlay')).toBe(0);
-    await page.clock.fastForward(7_000);
+    await page.clock.fastForward(200);
     await waitForReplies(page, 'bindDeviceWavePlay');
+    await page.clock.resume();
     const status = () => top(frame()).getByTestId('sound-status').getAttribute('data-status');
     await top(frame()).getByTestId('sound-row').click();
     await frame().waitForSelector('.nav-container:last-child [data-testid="sound-status"][data-status="2"]');

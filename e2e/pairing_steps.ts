@@ -69,3 +69,45 @@ export const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
     fn,
     args,
   ] as const) as Promise<T>;
+
+/**
+ * Counts, in the module's frame, the sounds that have started playing (`window.__soundsStarted`). The count
+ * goes up before the code that awaited the start runs on, so a timer that code sets is set once it shows.
+ */
+export async function countSoundStarts(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const w = window as any;
+    w.__soundsStarted = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      started.then(
+        () => (w.__soundsStarted += 1),
+        () => {},
+      );
+      return started;
+    };
+  });
+}
+
+export const soundsStarted = (frame: Frame) =>
+  frame.evaluate(() => (window as any).__soundsStarted as number);
+
+/**
+ * With the page clock paused: moves it on in small steps, never faster than the machine's own time (the
+ * host-call time-outs keep their meaning), until `done` holds; fails after `limitMs` of real time.
+ */
+export async function stepClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  limitMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error('the page did not get there');
+    const before = Date.now();
+    await page.clock.runFor(10);
+    const left = 10 - (Date.now() - before);
+    if (left > 0) await new Promise((r) => setTimeout(r, left));
+  }
+}

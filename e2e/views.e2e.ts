@@ -263,7 +263,7 @@ describe('common views gallery', () => {
   });
 
   it('full-height bottom sheet: tall content takes the whole height; slow drags spring back, flings close', async () => {
-    const { page, frame } = await gallery('sheets');
+    const { page, frame } = await gallery('sheets', {}, { clock: true });
     const f = frame();
     await f.click('[data-testid="open-tall-sheet"]');
     await f.waitForFunction(
@@ -297,26 +297,34 @@ describe('common views gallery', () => {
       .boundingBox())!;
     const x = sheet.x + sheet.width / 2;
     const y = sheet.y + 20;
+    // The speed of a drag is the page's: its clock stands still while the pointer moves, and moves on only
+    // between the moves, by the times given here, however long the machine takes to deliver them.
+    const pause = async () => page.clock.pauseAt((await f.evaluate(() => Date.now())) + 1_000);
     // A slow short drag: back to fully open.
+    await pause();
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let i = 1; i <= 5; i++) {
       await page.mouse.move(x, y + i * 10);
-      await page.waitForTimeout(60);
+      await page.clock.runFor(60);
     }
-    await page.waitForTimeout(80);
+    await page.clock.runFor(80);
     await page.mouse.up();
+    await page.clock.resume();
     await f.waitForFunction(
       () =>
         document.querySelector('[data-testid="bottom-sheet"]')?.getAttribute('data-progress') === '1.0000',
     );
     // A fast fling: closes, the caller gets nothing.
+    await pause();
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x, y + 40, { steps: 1 });
-    await page.mouse.move(x, y + 80, { steps: 1 });
-    await page.mouse.move(x, y + 120, { steps: 1 });
+    for (const dy of [40, 80, 120]) {
+      await page.clock.runFor(10);
+      await page.mouse.move(x, y + dy, { steps: 1 });
+    }
     await page.mouse.up();
+    await page.clock.resume();
     await f.waitForSelector('[data-testid="answer"] >> text=answer: undefined');
     await f.waitForFunction(() => !document.querySelector('[data-testid="bottom-sheet"]'));
     await page.close();

@@ -8,8 +8,11 @@ import { freshSqlite } from '../../../test/sqlite_env';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { Lifecycle, type PageDefinition, type PageStore } from '../../../platform/page/page';
 
-/** 10 March 2026, 04:00 UTC, and the same in seconds. */
-export const NOW = Date.UTC(2026, 2, 10, 4, 0, 0);
+/**
+ * 10 March 2026 at noon local time, and the same in seconds: far from a midnight in every time zone, so that
+ * the day headers (local days) read the same wherever the tests run.
+ */
+export const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime();
 export const T = NOW / 1000;
 
 /** Registers the hooks; `push()` is the recorded `Navigator.push` of the running test. */
