@@ -6,6 +6,7 @@ import { FakeHost, flush } from '../../test/fake_host';
 import { MyApp, routeFactory } from './my_app';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { Navigator } from '../../platform/navigation/navigator';
+import { LocalRoute } from '../local_route/local_route';
 import { redDotChecks } from '../util/my_red_dot';
 import { Settings } from '../../base/base/settings';
 
@@ -114,6 +115,8 @@ describe('root view', () => {
     await showTwice(new FakeHost({ platform: 'android', methods: startMethods }));
     const content = () => el.querySelector('.nav-container[data-route="wifi_issue"]')?.firstElementChild;
     await act(async () => void Navigator.open('wifi_issue'));
+    // the first opening's code load, however long a busy machine takes for it
+    await act(async () => void (await LocalRoute.route('wifi_issue')));
     await vi.waitFor(() => expect(content()).toBeTruthy());
     act(() => Navigator.pop());
     expect(content()).toBeFalsy();
