@@ -14,11 +14,6 @@ export const REMOVE_AFTER_EDITOR_MS = 500;
 /** What a creation page hands its opener when it has opened the editor. */
 export const FINISHED = { finish: true } as const;
 
-/** The full path of a video file the host answered; fails for a path that leaves the documents directory. */
-export function localVideoPath(answered: string): Promise<string> {
-  return VideoTileServices.localFilePath(answered);
-}
-
 /**
  * Opens the host's editor on a made video while the page is still shown, then removes the page by its container
  * id with {"finish": true} a moment later. False when the editor was not opened (the page was hidden or gone).
@@ -28,7 +23,7 @@ export async function openVideoEditor(
   uniqueId: string | null,
   args: CreateResultParams,
 ): Promise<boolean> {
-  const videoPath = await localVideoPath(args.videoUrl);
+  const videoPath = await VideoTileServices.localFilePath(args.videoUrl);
   if (!stillShown()) return false;
   void Navigator.push('vidurerive://videoEdit', { video_path: videoPath, ...args });
   if (uniqueId) setTimeout(() => Navigator.remove(uniqueId, FINISHED), REMOVE_AFTER_EDITOR_MS);
@@ -54,7 +49,7 @@ export async function saveVideoFileToAlbum(answered: string, started: () => Prom
   if (!(await VideoTileServices.ensureAlbumPermission())) return TEXT_NO_PERMISSION;
   await started();
   try {
-    await VideoTileServices.saveToAlbum(await localVideoPath(answered));
+    await VideoTileServices.saveToAlbum(await VideoTileServices.localFilePath(answered));
     return TEXT_SAVED;
   } catch {
     return TEXT_SAVE_FAILED;

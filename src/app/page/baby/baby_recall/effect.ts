@@ -17,7 +17,7 @@ import { Util } from '../../../../base/util/util';
 import { stringifyJson } from '../../../../platform/json';
 import { GlobalActionCreator, GlobalStore } from '../../../global_store/global_store';
 import { VideoTileServices } from '../../../view/video_item_services';
-import { localVideoPath, playOrPause, saveVideoFileToAlbum } from '../../../util/baby_video_file';
+import { playOrPause, saveVideoFileToAlbum } from '../../../util/baby_video_file';
 import { MEMORIES_DEMO_VIDEO_PATH, publicFileUrl } from '../baby_service/demo_video';
 import { BUSINESS_TYPE_BABY, NO_SERVICE_RECORD } from '../baby_service/home_data';
 import { BabyRecallAction as A, BabyRecallActionCreator as C } from './action';
@@ -208,7 +208,7 @@ async function _onVideoPrepare(action: Action<boolean | null>, ctx: Ctx): Promis
   const stored = row.babyPath;
   let player: VideoPlayerController;
   try {
-    player = VideoPlayerController.file(await localVideoPath(stored));
+    player = VideoPlayerController.file(await VideoTileServices.localFilePath(stored));
   } catch (e) {
     Log.error('baby_recall stored video path', e);
     return;
@@ -283,7 +283,7 @@ async function _onShareVideo(_a: Action, ctx: Ctx): Promise<void> {
   const url = ctx.state.url;
   if (!url) return;
   try {
-    await VideoTileServices.shareVideo(await localVideoPath(url));
+    await VideoTileServices.shareVideo(await VideoTileServices.localFilePath(url));
   } catch (e) {
     Log.error('baby_recall share', e);
   }

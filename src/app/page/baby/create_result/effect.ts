@@ -9,7 +9,7 @@ import { DateUtil } from '../../../../base/util/date_util';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
-import { localVideoPath, playOrPause, saveVideoFileToAlbum } from '../../../util/baby_video_file';
+import { playOrPause, saveVideoFileToAlbum } from '../../../util/baby_video_file';
 import { VideoTileServices } from '../../../view/video_item_services';
 import { CreateResultAction as A, CreateResultActionCreator as C } from './action';
 import type { CreateResultState } from './state';
@@ -95,7 +95,7 @@ async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   const url = ctx.state.videoUrl;
   if (url) {
     // a path that leaves the documents directory leaves the card empty
-    void localVideoPath(url)
+    void VideoTileServices.localFilePath(url)
       .then((path) => (ctx.disposed ? undefined : startPlayer(ctx, path)))
       .catch(() => undefined);
   }
@@ -144,7 +144,7 @@ async function _onShareVideo(_a: Action, ctx: Ctx): Promise<void> {
   if (!url) return;
   let path: string;
   try {
-    path = await localVideoPath(url);
+    path = await VideoTileServices.localFilePath(url);
   } catch {
     return;
   }
