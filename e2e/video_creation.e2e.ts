@@ -45,6 +45,14 @@ async function start(opts: HostOptions, clock = false) {
   return host;
 }
 
+/** Opens the video making with two of the pictures. */
+const makeTwoPictureVideo = (page: Page) =>
+  openRoute(page, 'create_video', {
+    uid: NURSERY,
+    recallVideoToJson: JSON.stringify(PICTURES.slice(0, 2)),
+    timestamp: DAY,
+  });
+
 /** The video of the result page plays on. */
 async function playing(f: Frame): Promise<void> {
   await f.waitForFunction(() => {
@@ -131,11 +139,7 @@ describe('making a memories video', () => {
   it('Android: full paths; a making that fails stops at 100 % and a failed save says so', async () => {
     const { page, frame } = await start({ platform: 'android' });
     const f = frame();
-    await openRoute(page, 'create_video', {
-      uid: NURSERY,
-      recallVideoToJson: JSON.stringify(PICTURES.slice(0, 2)),
-      timestamp: DAY,
-    });
+    await makeTwoPictureVideo(page);
     await page.waitForSelector('[data-host-screen="vidurerive://videoEdit"]');
     const [edit] = await hostScreens(page);
     expect(edit.args.video_path).toMatch(/^\/documents\/baby\/memories-\d+\.mp4$/);
@@ -150,11 +154,7 @@ describe('making a memories video', () => {
     expect(await devHost<string[]>(page, 'album')).toEqual([]);
 
     await page.click('[data-testid="video-making-fails"]');
-    await openRoute(page, 'create_video', {
-      uid: NURSERY,
-      recallVideoToJson: JSON.stringify(PICTURES.slice(0, 2)),
-      timestamp: DAY,
-    });
+    await makeTwoPictureVideo(page);
     await f.waitForFunction(
       () =>
         document.querySelector('[data-route="create_video"] [data-testid="creation-progress"]')
@@ -174,11 +174,7 @@ describe('saving a long video', () => {
   it('a host that copies into the album for a minute reports the save, and nothing failed before', async () => {
     const { page, frame } = await start({ platform: 'android' }, true);
     const f = frame();
-    await openRoute(page, 'create_video', {
-      uid: NURSERY,
-      recallVideoToJson: JSON.stringify(PICTURES.slice(0, 2)),
-      timestamp: DAY,
-    });
+    await makeTwoPictureVideo(page);
     await page.waitForSelector('[data-host-screen="vidurerive://videoEdit"]');
     await page.click('[data-testid="video-edit-finish"]');
     await waitForRoutes(f, ['create_result']);
