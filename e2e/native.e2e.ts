@@ -13,6 +13,7 @@ import {
   type NativeSession,
 } from './native_shell';
 import { E2E_CLOUD_PORT, WEB } from './ports';
+import { until } from './phone';
 import type { NativeHost } from '../dev/host/native';
 import { expectCspViolation } from './security_watch';
 
@@ -36,14 +37,6 @@ const calls = (host: NativeHost) => host.log.filter((e) => e.dir === 'call').map
 // The module is the page's top-level document.
 const routeStack = (page: Page) => frameRoutes(page.mainFrame());
 const waitForRoutes = (page: Page, expected: string[]) => waitForFrameRoutes(page.mainFrame(), expected);
-
-async function until(page: Page, what: string, ok: () => boolean): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(20);
-  }
-}
 
 const ready = (s: NativeSession) => until(s.page, 'moduleReady', () => s.host.ready);
 

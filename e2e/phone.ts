@@ -90,7 +90,8 @@ async function readCode(frame: Frame): Promise<string | null> {
   return jsQR(data, picture.width, picture.height, { inversionAttempts: 'dontInvert' })?.data ?? null;
 }
 
-async function until(page: Page, what: string, ok: () => boolean | Promise<boolean>): Promise<void> {
+/** Waits, polling, until `ok` holds (15 s at most). */
+export async function until(page: Page, what: string, ok: () => boolean | Promise<boolean>): Promise<void> {
   const end = Date.now() + 15_000;
   while (!(await ok())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
