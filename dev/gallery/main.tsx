@@ -48,6 +48,7 @@ import { PictureDialog } from '../../src/app/dialog/picture_dialog';
 import { GlobalStore } from '../../src/app/global_store/global_store';
 import sampleVideo from './media/sample.mp4?url';
 import './gallery.css';
+import { rootPage } from '../../src/platform/dialog/dialogs';
 
 installBridge(detectTransport(window, Settings.simulatedHostOrigin));
 Navigator.install(() => null);
@@ -312,7 +313,7 @@ function VideoSection(): ReactNode {
 function SheetsSection(): ReactNode {
   const [answer, setAnswer] = useState('');
   const open = async (rows: number) => {
-    const r = await showModalBottomSheet<number>((pop) => (
+    const r = await showModalBottomSheet<number>(rootPage, (pop) => (
       <div
         data-testid="sheet-content"
         style={{ background: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14 }}
@@ -373,14 +374,14 @@ function DialogsSection(): ReactNode {
         <button
           className="g-button"
           data-testid="open-tip"
-          onClick={async () => setAnswer(String(await CommonTipDialog.show()))}
+          onClick={async () => setAnswer(String(await CommonTipDialog.show(rootPage)))}
         >
           CommonTipDialog
         </button>
         <button
           className="g-button"
           data-testid="open-picture"
-          onClick={async () => setAnswer(String(await PictureDialog.show()))}
+          onClick={async () => setAnswer(String(await PictureDialog.show(rootPage)))}
         >
           PictureDialog
         </button>
@@ -389,7 +390,9 @@ function DialogsSection(): ReactNode {
           data-testid="open-devices"
           onClick={async () => {
             const list = cameras(3);
-            const r = await DeviceSelectDialog.show(list, [list[1]], (s) => setSelected(s.map((d) => d.uid)));
+            const r = await DeviceSelectDialog.show(rootPage, list, [list[1]], (s) =>
+              setSelected(s.map((d) => d.uid)),
+            );
             setAnswer(String(r));
           }}
         >
@@ -400,7 +403,11 @@ function DialogsSection(): ReactNode {
           data-testid="open-devices-7"
           onClick={async () =>
             setAnswer(
-              String(await DeviceSelectDialog.show(cameras(7), [], (s) => setSelected(s.map((d) => d.uid)))),
+              String(
+                await DeviceSelectDialog.show(rootPage, cameras(7), [], (s) =>
+                  setSelected(s.map((d) => d.uid)),
+                ),
+              ),
             )
           }
         >
@@ -491,7 +498,7 @@ function CloudSection(): ReactNode {
   const offline = (appType: number) =>
     show(() => {
       ModuleInitService.instance.appType = appType;
-      return OfflineDialog.show(null);
+      return OfflineDialog.show(rootPage, null);
     });
   return (
     <>
@@ -524,21 +531,23 @@ function CloudSection(): ReactNode {
           <button
             className="g-button"
             data-testid="open-simple-cloud"
-            onClick={show(() => SimpleCloudDialog.show())}
+            onClick={show(() => SimpleCloudDialog.show(rootPage))}
           >
             SimpleCloudDialog
           </button>
           <button
             className="g-button"
             data-testid="open-cloud-simple"
-            onClick={show(() => CloudSimpleDialog.show('', '确定要删除这条订单记录吗？', '取消', '确定'))}
+            onClick={show(() =>
+              CloudSimpleDialog.show(rootPage, '', '确定要删除这条订单记录吗？', '取消', '确定'),
+            )}
           >
             SimpleDialog
           </button>
           <button
             className="g-button"
             data-testid="open-cloud-single"
-            onClick={show(() => CloudSingleSimpleDialog.show('超出支持的设备数量'))}
+            onClick={show(() => CloudSingleSimpleDialog.show(rootPage, '超出支持的设备数量'))}
           >
             SingleSimpleDialog
           </button>
@@ -546,7 +555,7 @@ function CloudSection(): ReactNode {
             className="g-button"
             data-testid="open-custom-view"
             onClick={show(() =>
-              CustomViewDialog.show<number>((close) => (
+              CustomViewDialog.show<number>(rootPage, (close) => (
                 <div
                   style={{
                     background: '#fff',

@@ -1,6 +1,7 @@
 // Dialog tests under fake timers: open a dialog, let it settle, act on it, and read what `show` completed with.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import { rootPage, type DialogOwner } from '../platform/dialog/dialogs';
 
 /** Fake timers and animation frames for dialogs and sheets (they animate on frames and time themselves). */
 export function useDialogTimers(): void {
@@ -22,13 +23,13 @@ export const settle = () =>
     vi.advanceTimersByTime(400);
   });
 
-/** What `open()` completed with after `close()` acted on the dialog ("pending" while it has not). */
+/** What `open()` (asked for by the root page) completed with after `close()` acted on the dialog ("pending" while it has not). */
 export async function answerOf<T>(
-  open: () => Promise<T>,
+  open: (owner: DialogOwner) => Promise<T>,
   close: () => void,
 ): Promise<{ value: T | 'pending' }> {
   const out: { value: T | 'pending' } = { value: 'pending' };
-  act(() => void open().then((v) => (out.value = v)));
+  act(() => void open(rootPage).then((v) => (out.value = v)));
   await settle();
   close();
   await settle();

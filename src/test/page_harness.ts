@@ -51,11 +51,10 @@ export function pageStore<S>(
   page: PageDefinition<S>,
   opts: Pick<OpenPageOptions, 'route' | 'params' | 'uniqueId'> = {},
 ): PageStore<S> {
-  return new PageStore(page, {
-    name: opts.route ?? page.name,
-    params: opts.params ?? null,
-    uniqueId: opts.uniqueId === undefined ? 'page-1' : opts.uniqueId,
-  });
+  const uniqueId = opts.uniqueId === undefined ? 'page-1' : opts.uniqueId;
+  // The page is the one shown: its dialogs are drawn.
+  Dialogs.followPages(uniqueId, () => true);
+  return new PageStore(page, { name: opts.route ?? page.name, params: opts.params ?? null, uniqueId });
 }
 
 /** Lets due timers (at 0 ms), pending host replies and the awaits after them run, under fake timers. */
@@ -83,6 +82,7 @@ export const pushedRoutes = (spies: Pick<NavigationSpies, 'push'>): string[] =>
 /** Ends a page test: closes every dialog, restores the spies and the real timers. */
 export function endPageTest(): void {
   Dialogs.closeAll();
+  Dialogs.followPages(null, () => true);
   vi.restoreAllMocks();
   vi.useRealTimers();
 }

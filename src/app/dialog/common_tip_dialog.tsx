@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { cssColor } from '../../platform/color';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 export interface CommonTipDialogProps {
   title: string;
@@ -75,8 +76,9 @@ export function CommonTipDialog({ title, content, buttonText, onButton }: Common
   );
 }
 
-CommonTipDialog.show = (): Promise<number | undefined> =>
+CommonTipDialog.show = (owner: DialogOwner): Promise<number | undefined> =>
   Dialogs.show<number>(
+    owner,
     (close) => (
       <CommonTipDialog
         title="温馨提示"

@@ -4,6 +4,7 @@ import { assetUrl } from '../../platform/assets';
 import { cssColor } from '../../platform/color';
 import { showStandardModalBottomSheet } from '../../platform/dialog/bottom_sheet';
 import { SheetSafeArea } from './sheet_safe_area';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 /** What the picker reads of a camera record. */
 export interface SelectableDevice {
@@ -166,11 +167,12 @@ export function DeviceSelectDialog<D extends SelectableDevice>({
 
 /** Always answers nothing: the selection reaches the caller through `onChange`, after every tap. */
 DeviceSelectDialog.show = async <D extends SelectableDevice>(
+  owner: DialogOwner,
   devices: DeviceEntry<D>[],
   selected: DeviceEntry<D>[],
   onChange: (selected: D[]) => void,
 ): Promise<undefined> => {
-  await showStandardModalBottomSheet<never>((pop) => (
+  await showStandardModalBottomSheet<never>(owner, (pop) => (
     <DeviceSelectDialog devices={devices} selected={selected} onChange={onChange} onClose={() => pop()} />
   ));
   return undefined;

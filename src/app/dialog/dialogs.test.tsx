@@ -7,6 +7,7 @@ import { Dialogs } from '../../platform/dialog/dialogs';
 import { CommonTipDialog } from './common_tip_dialog';
 import { PictureDialog } from './picture_dialog';
 import { DeviceSelectDialog, deviceSheetHeight, type SelectableDevice } from './device_select_dialog';
+import { rootPage } from '../../platform/dialog/dialogs';
 
 beforeEach(() => {
   useDialogTimers();
@@ -40,7 +41,7 @@ describe('CommonTipDialog', () => {
   });
 
   it('lays out at the fixed sizes with the text scale held at 1.0', async () => {
-    act(() => void CommonTipDialog.show());
+    act(() => void CommonTipDialog.show(rootPage));
     const card = screen.getByTestId('common-tip-dialog');
     expect([
       card.style.width,
@@ -97,7 +98,7 @@ describe('DeviceSelectDialog', () => {
     const c = new Camera('c', null);
     const onChange = vi.fn();
     const r = await answerOf(
-      () => DeviceSelectDialog.show([a, b, c, null], [b], onChange),
+      () => DeviceSelectDialog.show(rootPage, [a, b, c, null], [b], onChange),
       () => {
         const rows = screen.getAllByTestId('device-select-row');
         expect(rows.map((x) => x.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false', 'false']);
@@ -123,7 +124,7 @@ describe('DeviceSelectDialog', () => {
   it('two cameras with the same uid are one selection', async () => {
     const onChange = vi.fn();
     await answerOf(
-      () => DeviceSelectDialog.show([new Camera('x', 'one'), new Camera('x', 'two')], [], onChange),
+      () => DeviceSelectDialog.show(rootPage, [new Camera('x', 'one'), new Camera('x', 'two')], [], onChange),
       () => {
         const rows = screen.getAllByTestId('device-select-row');
         fireEvent.click(rows[0]);
@@ -142,7 +143,10 @@ describe('DeviceSelectDialog', () => {
     ['the back key', () => act(() => void Dialogs.handleBack())],
   ])('closing with %s answers nothing and reports nothing', async (_, close) => {
     const onChange = vi.fn();
-    const r = await answerOf(() => DeviceSelectDialog.show([new Camera('a', 'a')], [], onChange), close);
+    const r = await answerOf(
+      () => DeviceSelectDialog.show(rootPage, [new Camera('a', 'a')], [], onChange),
+      close,
+    );
     expect(r.value).toBeUndefined();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByTestId('device-select-dialog')).toBeNull();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../platform/color';
 import { showStandardModalBottomSheet } from '../../platform/dialog/bottom_sheet';
 import { SheetSafeArea } from './sheet_safe_area';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 const choice = {
   width: '100%',
@@ -39,5 +40,5 @@ export function PictureDialog({ pop }: { pop: (answer?: number) => void }): Reac
   );
 }
 
-PictureDialog.show = (): Promise<number | undefined> =>
-  showStandardModalBottomSheet<number>((pop) => <PictureDialog pop={pop} />);
+PictureDialog.show = (owner: DialogOwner): Promise<number | undefined> =>
+  showStandardModalBottomSheet<number>(owner, (pop) => <PictureDialog pop={pop} />);

@@ -6,6 +6,7 @@ import { JpegEncoder } from '../../platform/image/jpeg_encoder';
 import { Loading } from '../../platform/overlay/loading';
 import { PictureDialog } from '../dialog/picture_dialog';
 import { mediaUrl, pickAttachment, sizeProblem } from './support_attachments';
+import { rootPage } from '../../platform/dialog/dialogs';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -56,7 +57,7 @@ describe('picking an attachment', () => {
     const picked = bytes(5_000_000, 'big.png', 'image/png');
     const pick = vi.spyOn(FilePicker, 'pick').mockResolvedValue(picked);
     const encode = vi.spyOn(JpegEncoder, 'encode').mockResolvedValue(bytes(1000, 'big.jpg', 'image/jpeg'));
-    const got = await pickAttachment();
+    const got = await pickAttachment(rootPage);
     expect(pick).toHaveBeenCalledWith('image');
     expect(encode).toHaveBeenCalledWith(picked, 0.5);
     expect(got?.isImage).toBe(true);
@@ -69,9 +70,9 @@ describe('picking an attachment', () => {
     const encode = vi.spyOn(JpegEncoder, 'encode');
     const toast = vi.spyOn(Loading, 'showToast');
     vi.spyOn(FilePicker, 'pick').mockResolvedValueOnce(bytes(10, 'v.mp4', 'video/mp4'));
-    expect((await pickAttachment())?.file.name).toBe('v.mp4');
+    expect((await pickAttachment(rootPage))?.file.name).toBe('v.mp4');
     vi.spyOn(FilePicker, 'pick').mockResolvedValueOnce(bytes(8_388_608, 'v.mp4', 'video/mp4'));
-    expect(await pickAttachment()).toBeNull();
+    expect(await pickAttachment(rootPage)).toBeNull();
     expect(toast).toHaveBeenCalledWith('视频大小不能超过8M');
     expect(encode).not.toHaveBeenCalled();
   });
@@ -86,7 +87,7 @@ describe('picking an attachment', () => {
     const sheet = vi.spyOn(PictureDialog, 'show').mockResolvedValue(answer);
     vi.spyOn(FilePicker, 'pick').mockResolvedValue(picks ? bytes(10, 'a.png', 'image/png') : null);
     vi.spyOn(JpegEncoder, 'encode').mockResolvedValue(decodes ? bytes(10, 'a.jpg', 'image/jpeg') : null);
-    expect(await pickAttachment()).toBeNull();
+    expect(await pickAttachment(rootPage)).toBeNull();
     if (permission !== 'granted') expect(sheet).not.toHaveBeenCalled();
   });
 });

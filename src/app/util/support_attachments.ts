@@ -1,5 +1,6 @@
 // Attachments of the support pages: picking one picture or video from the gallery with its limits, and the
 // server addresses that may reach the player or the picture dialog.
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 import { Permissions } from '../../platform/device/permissions';
 import { FilePicker } from '../../platform/files/file_picker';
 import { JpegEncoder } from '../../platform/image/jpeg_encoder';
@@ -34,9 +35,9 @@ export interface PickedAttachment {
  * permission, cancelled, nothing picked, a picture that does not decode, a file over its limit: that one with
  * its toast).
  */
-export async function pickAttachment(): Promise<PickedAttachment | null> {
+export async function pickAttachment(owner: DialogOwner): Promise<PickedAttachment | null> {
   if (!(await Permissions.ensure('photos'))) return null;
-  const answer = await PictureDialog.show();
+  const answer = await PictureDialog.show(owner);
   if (answer !== PickAnswer.picture && answer !== PickAnswer.video) return null;
   const isImage = answer === PickAnswer.picture;
   const picked = await FilePicker.pick(isImage ? 'image' : 'video');

@@ -11,6 +11,7 @@ interface Sent {
   method: string;
   headers: Headers;
   body: string | null;
+  cache?: RequestCache;
 }
 
 let sent: Sent[];
@@ -23,6 +24,7 @@ const fakeFetch: typeof fetch = async (input, init) => {
     method: req.method,
     headers: req.headers,
     body: req.body ? await req.text() : null,
+    cache: req.cache,
   });
   return answer();
 };
@@ -39,6 +41,15 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('a signed request', () => {
+  it('is never answered from, nor held by, the browser cache', async () => {
+    await Promise.all(
+      [HttpClient.instance.getBindKey('u'), HttpClient.instance.getBindKey('u')].map((p) =>
+        p.catch(() => null),
+      ),
+    );
+    expect(sent.map((r) => r.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it('sends the parameters in construction order with hmac last, percent-encoded', async () => {
     await HttpClient.instance.getMyDeviceList(true);
     const [r] = sent;

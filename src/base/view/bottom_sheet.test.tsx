@@ -6,6 +6,7 @@ import { Dialogs } from '../../platform/dialog/dialogs';
 import { showStandardModalBottomSheet } from '../../platform/dialog/bottom_sheet';
 import { Curves } from '../../platform/animation/curves';
 import { BottomSheet, BottomSheetSuspendedCurve, showModalBottomSheet } from './bottom_sheet';
+import { rootPage } from '../../platform/dialog/dialogs';
 
 const CONTENT_HEIGHT = 400;
 
@@ -43,7 +44,7 @@ async function open(show = showModalBottomSheet<number>) {
   let result: Promise<number | undefined> = Promise.resolve(undefined);
   const settled = { done: false, value: undefined as number | undefined };
   act(() => {
-    result = show((pop) => (
+    result = show(rootPage, (pop) => (
       <div data-testid="content">
         <button data-testid="ok" onClick={() => pop(1)}>
           ok
@@ -83,7 +84,7 @@ describe('full-height bottom sheet', () => {
     const c = BottomSheet.createAnimationController();
     expect([c.duration, c.reverseDuration, c.debugLabel]).toEqual([250, 200, 'BottomSheet']);
     render(<DialogLayer />);
-    act(() => void showModalBottomSheet(() => <div />));
+    act(() => void showModalBottomSheet(rootPage, () => <div />));
     await tick(125);
     // Half the time, but the decelerating curve is far past the middle.
     expect(progress()).toBeGreaterThan(0.75);

@@ -3,13 +3,15 @@ import { cssColor } from '../../platform/color';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { S } from '../../base/generated/l10n';
 import { DialogAnswer } from './dialog_answer';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 const text = { fontSize: 18, fontWeight: 500, lineHeight: 1.4, textAlign: 'center' } as const;
 
 export class QrExpiredDialog {
-  static show(): Promise<DialogAnswer | undefined> {
+  static show(owner: DialogOwner): Promise<DialogAnswer | undefined> {
     const t = S.current;
     return Dialogs.show<DialogAnswer>(
+      owner,
       (close) => (
         <div
           role="dialog"

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../platform/color';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { DialogAnswer } from './dialog_answer';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 export const dialogCard: CSSProperties = {
   width: 280,
@@ -94,6 +95,7 @@ export class SimpleDialog {
    * a tap outside closes it.
    */
   static show(
+    owner: DialogOwner,
     title: string,
     content: string,
     cancelText: string,
@@ -101,6 +103,7 @@ export class SimpleDialog {
     { onWillPop = true }: { onWillPop?: boolean } = {},
   ): Promise<DialogAnswer | undefined> {
     return Dialogs.show<DialogAnswer>(
+      owner,
       (close) => (
         <div role="dialog" aria-modal="true" data-testid="simple-dialog" style={dialogCard}>
           {title !== '' && (

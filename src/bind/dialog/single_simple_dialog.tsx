@@ -2,10 +2,12 @@
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { DialogButton, DialogContent, DialogRule, dialogCard } from './simple_dialog';
 import { DialogAnswer } from './dialog_answer';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 export class SingleSimpleDialog {
-  static show(content: string, buttonText: string): Promise<DialogAnswer | undefined> {
+  static show(owner: DialogOwner, content: string, buttonText: string): Promise<DialogAnswer | undefined> {
     return Dialogs.show<DialogAnswer>(
+      owner,
       (close) => (
         <div role="dialog" aria-modal="true" data-testid="single-simple-dialog" style={dialogCard}>
           <DialogContent text={content} />

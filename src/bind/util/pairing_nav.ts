@@ -1,4 +1,5 @@
 // How a pairing page moves on and how it is left.
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 import { Navigator } from '../../platform/navigation/navigator';
 import { S } from '../../base/generated/l10n';
 import { SimpleDialog } from '../dialog/simple_dialog';
@@ -14,9 +15,10 @@ export function removeLater(uniqueId: string | null, ms = REMOVE_DELAY_MS): void
 }
 
 /** The exit confirmation of the pairing pages: only its right button ("OK") leaves the page. */
-export async function confirmExit(): Promise<void> {
+export async function confirmExit(owner: DialogOwner): Promise<void> {
   const s = S.current;
   const answer = await SimpleDialog.show(
+    owner,
     '',
     s.confirm_exit_camera_config,
     s.system_cancel,

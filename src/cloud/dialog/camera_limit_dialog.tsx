@@ -2,10 +2,12 @@
 // dialog; it answers nothing.
 import { cssColor } from '../../platform/color';
 import { CustomViewDialog } from './custom_view_dialog';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 export class CameraLimitDialog {
-  static show(text: string): Promise<unknown> {
+  static show(owner: DialogOwner, text: string): Promise<unknown> {
     return CustomViewDialog.show(
+      owner,
       <div
         data-testid="camera-limit"
         style={{

@@ -11,6 +11,7 @@ import { SimpleCloudDialog } from './simple_cloud_dialog';
 import { SimpleDialog } from './simple_dialog';
 import { SingleSimpleDialog } from './single_simple_dialog';
 import { CustomViewDialog } from './custom_view_dialog';
+import { rootPage } from '../../platform/dialog/dialogs';
 
 beforeEach(() => {
   useDialogTimers();
@@ -51,7 +52,7 @@ async function dragDown(px: number) {
 describe('OfflineDialog', () => {
   it('shows all six steps, the camera picture and teal links inside the branded host', async () => {
     setAppType(1);
-    act(() => void OfflineDialog.show(camera('e42')));
+    act(() => void OfflineDialog.show(rootPage, camera('e42')));
     await settle();
     const sheet = screen.getByTestId('offline-dialog');
     expect(sheet.textContent).toContain('摄像机已离线');
@@ -76,7 +77,7 @@ describe('OfflineDialog', () => {
 
   it('shows four steps, the generic picture and blue links inside another host', async () => {
     setAppType(2);
-    act(() => void OfflineDialog.show(camera('e42')));
+    act(() => void OfflineDialog.show(rootPage, camera('e42')));
     await settle();
     const sheet = screen.getByTestId('offline-dialog');
     expect(sheet.textContent).toContain('4.请尝试重启摄像机');
@@ -99,7 +100,7 @@ describe('OfflineDialog', () => {
     ],
   ])('inside the branded host, %s shows %s', async (_, device, src) => {
     setAppType(1);
-    act(() => void OfflineDialog.show(device));
+    act(() => void OfflineDialog.show(rootPage, device));
     await settle();
     expect(screen.getByTestId('offline-picture').getAttribute('src')).toBe(src);
   });
@@ -107,7 +108,7 @@ describe('OfflineDialog', () => {
   it.each([1, 2, 3, 4])('link %i answers its number, once however often it is tapped', async (n) => {
     setAppType(1);
     const r = await answerOf(
-      () => OfflineDialog.show(camera('e42')),
+      () => OfflineDialog.show(rootPage, camera('e42')),
       () => {
         const l = screen.getByTestId(`offline-link-${n}`);
         fireEvent.click(l);
@@ -124,14 +125,14 @@ describe('OfflineDialog', () => {
     ['the back key', back],
   ])('%s closes it with no answer', async (_, close) => {
     setAppType(1);
-    const r = await answerOf(() => OfflineDialog.show(null), close);
+    const r = await answerOf(() => OfflineDialog.show(rootPage, null), close);
     expect(r.value).toBeUndefined();
     expect(screen.queryByTestId('offline-dialog')).toBeNull();
   });
 
   it('a drag that closes the sheet answers nothing', async () => {
     const out: { value: unknown } = { value: 'pending' };
-    act(() => void OfflineDialog.show(null).then((v) => (out.value = v)));
+    act(() => void OfflineDialog.show(rootPage, null).then((v) => (out.value = v)));
     await settle();
     await dragDown(250);
     await settle();
@@ -151,7 +152,7 @@ describe('SimpleCloudDialog', () => {
 
   it('has its fixed text, no title row, teal "取消" and orange "确定"', async () => {
     setAppType(1);
-    act(() => void SimpleCloudDialog.show());
+    act(() => void SimpleCloudDialog.show(rootPage));
     const card = screen.getByTestId('simple-cloud-dialog');
     expect(screen.getByTestId('dialog-content').textContent).toBe(
       '云服务与摄像机一旦绑定，将无法更换至其他摄像机，是否确认绑定？',
@@ -165,7 +166,7 @@ describe('SimpleCloudDialog', () => {
 
   it('draws "取消" blue inside another host', async () => {
     setAppType(2);
-    act(() => void SimpleCloudDialog.show());
+    act(() => void SimpleCloudDialog.show(rootPage));
     expect(screen.getByTestId('dialog-left').style.color).toBe('rgb(66, 134, 254)');
   });
 });
@@ -176,17 +177,17 @@ describe('SimpleDialog and SingleSimpleDialog', () => {
     ['right', 'dialog-right', 2],
   ])('SimpleDialog: the %s button answers %i', async (_, id, answer) => {
     const r = await answerOf(
-      () => SimpleDialog.show('', '删除？', '取消', '确定'),
+      () => SimpleDialog.show(rootPage, '', '删除？', '取消', '确定'),
       () => fireEvent.click(screen.getByTestId(id)),
     );
     expect(r.value).toBe(answer);
   });
 
   it('SimpleDialog shows the title row only when the title is not empty', () => {
-    act(() => void SimpleDialog.show('', 'body', 'a', 'b'));
+    act(() => void SimpleDialog.show(rootPage, '', 'body', 'a', 'b'));
     expect(screen.queryByTestId('dialog-title')).toBeNull();
     act(() => Dialogs.closeAll());
-    act(() => void SimpleDialog.show('标题', 'body', 'a', 'b'));
+    act(() => void SimpleDialog.show(rootPage, '标题', 'body', 'a', 'b'));
     const title = screen.getByTestId('dialog-title');
     expect(title.textContent).toBe('标题');
     expect(title.compareDocumentPosition(screen.getByTestId('dialog-content'))).toBe(
@@ -196,7 +197,7 @@ describe('SimpleDialog and SingleSimpleDialog', () => {
 
   it('SingleSimpleDialog: no title, its content and "确定", which answers 1', async () => {
     const r = await answerOf(
-      () => SingleSimpleDialog.show('已保存'),
+      () => SingleSimpleDialog.show(rootPage, '已保存'),
       () => {
         expect(screen.queryByTestId('dialog-title')).toBeNull();
         expect(screen.getByTestId('dialog-content').textContent).toBe('已保存');
@@ -210,7 +211,10 @@ describe('SimpleDialog and SingleSimpleDialog', () => {
 describe('CustomViewDialog', () => {
   it("centres the caller's view and answers what the view closes it with", async () => {
     const r = await answerOf(
-      () => CustomViewDialog.show<string>((close) => <button onClick={() => close('picked')}>pick</button>),
+      () =>
+        CustomViewDialog.show<string>(rootPage, (close) => (
+          <button onClick={() => close('picked')}>pick</button>
+        )),
       () => fireEvent.click(screen.getByText('pick')),
     );
     expect(r.value).toBe('picked');
@@ -218,7 +222,7 @@ describe('CustomViewDialog', () => {
 
   it('answers nothing when the barrier closes it', async () => {
     const r = await answerOf(
-      () => CustomViewDialog.show(<p>hello</p>),
+      () => CustomViewDialog.show(rootPage, <p>hello</p>),
       () => fireEvent.click(barrier()),
     );
     expect(r.value).toBeUndefined();
@@ -227,11 +231,11 @@ describe('CustomViewDialog', () => {
 
 describe('every cloud dialog', () => {
   const opens: [string, () => Promise<unknown>][] = [
-    ['OfflineDialog', () => OfflineDialog.show(null)],
-    ['SimpleCloudDialog', () => SimpleCloudDialog.show()],
-    ['SimpleDialog', () => SimpleDialog.show('t', 'c', 'l', 'r')],
-    ['SingleSimpleDialog', () => SingleSimpleDialog.show('c')],
-    ['CustomViewDialog', () => CustomViewDialog.show(<p>custom</p>)],
+    ['OfflineDialog', () => OfflineDialog.show(rootPage, null)],
+    ['SimpleCloudDialog', () => SimpleCloudDialog.show(rootPage)],
+    ['SimpleDialog', () => SimpleDialog.show(rootPage, 't', 'c', 'l', 'r')],
+    ['SingleSimpleDialog', () => SingleSimpleDialog.show(rootPage, 'c')],
+    ['CustomViewDialog', () => CustomViewDialog.show(rootPage, <p>custom</p>)],
   ];
 
   it.each(opens)('%s closes on the back key with no answer', async (_, open) => {

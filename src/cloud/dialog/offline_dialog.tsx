@@ -10,6 +10,7 @@ import type { DeviceInfo } from '../../base/bean/device_info';
 import { assetUrl } from '../../platform/assets';
 import { cssColor } from '../../platform/color';
 import { cloudAccent } from './cloud_colors';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 export type OfflineAnswer = 1 | 2 | 3 | 4;
 
@@ -136,7 +137,9 @@ export function OfflineDialogView({
 }
 
 export class OfflineDialog {
-  static show(device: DeviceInfo | null): Promise<OfflineAnswer | undefined> {
-    return showModalBottomSheet<OfflineAnswer>((pop) => <OfflineDialogView device={device} pop={pop} />);
+  static show(owner: DialogOwner, device: DeviceInfo | null): Promise<OfflineAnswer | undefined> {
+    return showModalBottomSheet<OfflineAnswer>(owner, (pop) => (
+      <OfflineDialogView device={device} pop={pop} />
+    ));
   }
 }

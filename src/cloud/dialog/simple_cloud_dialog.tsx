@@ -6,6 +6,7 @@ import { cssColor } from '../../platform/color';
 import { Dialogs } from '../../platform/dialog/dialogs';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { cloudAccent } from './cloud_colors';
+import type { DialogOwner } from '../../platform/dialog/dialogs';
 
 const BIND_IS_FINAL = '云服务与摄像机一旦绑定，将无法更换至其他摄像机，是否确认绑定？';
 const ORANGE = 0xfff3b451;
@@ -69,8 +70,9 @@ function SimpleCloudDialogView({
 }
 
 export class SimpleCloudDialog {
-  static show(): Promise<number | undefined> {
+  static show(owner: DialogOwner): Promise<number | undefined> {
     return Dialogs.show<number>(
+      owner,
       (close) => (
         <SimpleCloudDialogView content={BIND_IS_FINAL} leftText="取消" rightText="确定" close={close} />
       ),

@@ -5,7 +5,8 @@ import { AnimationController } from '../animation/animation_controller';
 import { Curves, type Curve } from '../animation/curves';
 import { now } from '../animation/ticker';
 import { MediaQuery, useMediaQuery } from '../window/media_query';
-import { Dialogs, type OpenDialog } from './dialogs';
+import { Dialogs, type DialogOwner, type OpenDialog } from './dialogs';
+import { isRepeatedTap } from './dialog_layer';
 
 /** Downward speed (px/s) above which a released drag closes the sheet. */
 export const CLOSE_FLING_VELOCITY = 700;
@@ -78,6 +79,8 @@ export interface DragEndDetails {
 }
 
 export interface BottomSheetRouteOptions {
+  /** The page that asks for the sheet. */
+  owner: DialogOwner;
   builder: (pop: (result?: unknown) => void) => ReactNode;
   /** The content may take this part of the available height: 1 for the full-height sheet, 9/16 for the standard one. */
   maxHeightFactor: number;
@@ -112,16 +115,18 @@ export class BottomSheetRoute<T> {
   }
 
   open(): Promise<T | undefined> {
-    void Dialogs.show<unknown>(() => <SheetHost route={this} />, {
+    const before = Dialogs.getState();
+    void Dialogs.show<unknown>(this.options.owner, () => <SheetHost route={this} />, {
       layout: 'fill',
       barrierColor: 'transparent',
       barrierDismissible: false,
       backDismissible: this.options.isDismissible ?? true,
       onDismissRequest: () => this.pop(),
     }).then(() => this.closed());
-    // Dialogs.show adds the dialog at once: it is the last one now.
+    // Dialogs.show adds the dialog at once: it is the last one now, unless the page that asked is gone.
     const open = Dialogs.getState();
-    this.dialog = open[open.length - 1] ?? null;
+    this.dialog = open !== before ? (open[open.length - 1] ?? null) : null;
+    if (!this.dialog) return this.result;
     void this.controller.forward();
     return this.result;
   }
@@ -174,8 +179,8 @@ function SheetHost<T>({ route }: { route: BottomSheetRoute<T> }): ReactNode {
       <div
         style={barrier}
         data-testid="bottom-sheet-barrier"
-        onClick={() => {
-          if ((o.isDismissible ?? true) && route.isCurrent) route.pop();
+        onClick={(e) => {
+          if ((o.isDismissible ?? true) && route.isCurrent && !isRepeatedTap(e.nativeEvent)) route.pop();
         }}
       />
       <div
@@ -358,9 +363,11 @@ export function showBottomSheetRoute<T>(options: BottomSheetRouteOptions): Promi
 
 /** The standard modal sheet: its content takes at most nine sixteenths of the screen's height. */
 export function showStandardModalBottomSheet<T>(
+  owner: DialogOwner,
   builder: (pop: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return showBottomSheetRoute<T>({
+    owner,
     builder: builder as BottomSheetRouteOptions['builder'],
     maxHeightFactor: 9 / 16,
   });

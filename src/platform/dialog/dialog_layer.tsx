@@ -2,6 +2,14 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Dialogs } from './dialogs';
 
 /**
+ * The second tap of a double tap: the first opened the dialog, this one lands on its barrier, which must not
+ * close it. Browsers count the taps of a quick series in the click's `detail`.
+ */
+export function isRepeatedTap(e: { detail: number }): boolean {
+  return e.detail > 1;
+}
+
+/**
  * Draws the dialogs of the page shown, above every page and above the loading overlay. The dialogs of a covered
  * page stay mounted (their content keeps its state) but are hidden until their page shows again.
  */
@@ -35,6 +43,7 @@ export function DialogLayer(): ReactNode {
             onClick={(e) => {
               if (e.target !== e.currentTarget || !d.options.barrierDismissible || !Dialogs.isShown(d))
                 return;
+              if (isRepeatedTap(e.nativeEvent)) return;
               if (d.options.onDismissRequest) d.options.onDismissRequest();
               else d.close(undefined);
             }}

@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { FakeHost, flush } from '../../test/fake_host';
 import { Navigator, type RouteFactory } from '../navigation/navigator';
 import { DialogLayer } from './dialog_layer';
-import { Dialogs } from './dialogs';
+import { Dialogs, rootPage, type DialogOwner } from './dialogs';
 import { showStandardModalBottomSheet } from './bottom_sheet';
 
 const factory: RouteFactory = (settings) =>
@@ -29,12 +29,18 @@ afterEach(() => {
   cleanup();
 });
 
+/** The page on top as the owner of a dialog, as its effects would ask. */
+function topPage(): DialogOwner {
+  return { args: { uniqueId: Navigator.top?.uniqueId ?? null }, disposed: false };
+}
+
 /** Opens a built page; its back guard opens a quit dialog whose "OK" pops the top page, as pages do. */
 function openForm(): { answers: unknown[] } {
   const answers: unknown[] = [];
   void Navigator.open('form');
+  const form = topPage();
   const onBack = () => {
-    void Dialogs.show((close) => (
+    void Dialogs.show(form, (close) => (
       <button data-testid="quit-ok" onClick={() => close(2)}>
         OK
       </button>
@@ -104,7 +110,7 @@ describe('a dialog under a page opened over its own', () => {
     await backKey();
     act(() => void Navigator.push('other' as never));
     built();
-    act(() => void Dialogs.show(() => <span data-testid="own">own</span>));
+    act(() => void Dialogs.show(topPage(), () => <span data-testid="own">own</span>));
     const [formDialog, ownDialog] = screen.getAllByTestId('dialog');
     expect([formDialog.hidden, ownDialog.hidden]).toEqual([true, false]);
     // Back closes the new page's dialog only.
@@ -116,7 +122,7 @@ describe('a dialog under a page opened over its own', () => {
 
   it('a dialog of the root page is hidden under a page and shows again when it closes', () => {
     render(<DialogLayer />);
-    act(() => void Dialogs.show(() => <span>root</span>));
+    act(() => void Dialogs.show(rootPage, () => <span>root</span>));
     act(() => void Navigator.open('other'));
     expect(Dialogs.top).toBeUndefined();
     act(() => Navigator.pop());
@@ -156,12 +162,76 @@ describe('a dialog whose page is gone', () => {
   it('a bottom sheet of a page that is gone resolves with nothing', async () => {
     render(<DialogLayer />);
     void Navigator.open('form');
+    const form = topPage();
     let result: Promise<unknown> = Promise.resolve('not opened');
-    act(() => void (result = showStandardModalBottomSheet(() => <span>sheet</span>)));
+    act(() => void (result = showStandardModalBottomSheet(form, () => <span>sheet</span>)));
     act(() => void Navigator.push('other' as never));
     expect(Dialogs.top).toBeUndefined();
     act(() => Navigator.remove(Navigator.containers[0].uniqueId));
     await expect(result).resolves.toBeUndefined();
     expect(Dialogs.getState()).toEqual([]);
+  });
+});
+
+describe('a dialog asked for after a wait, by the page whose request it was', () => {
+  it('covered by then: it waits hidden for its page, and is answered there', async () => {
+    render(<DialogLayer />);
+    void Navigator.open('form');
+    const form = topPage();
+    act(() => void Navigator.push('other' as never));
+    built();
+    let answer: unknown = 'pending';
+    act(
+      () =>
+        void Dialogs.show(form, (close) => <button onClick={() => close(1)}>late</button>).then(
+          (a) => (answer = a),
+        ),
+    );
+    expect(screen.getByTestId('dialog').hidden).toBe(true);
+    expect(Dialogs.top).toBeUndefined();
+    await backKey(); // pops "other": the back key is never the hidden dialog's
+    expect(stack()).toEqual(['form']);
+    act(() => fireEvent.click(screen.getByText('late')));
+    await act(flush);
+    expect(answer).toBe(1);
+  });
+
+  it.each([
+    {
+      how: 'its container is gone',
+      gone: (o: { uniqueId: string }) => Navigator.remove(o.uniqueId),
+      disposed: false,
+    },
+    { how: 'its page is disposed', gone: () => {}, disposed: true },
+  ])('$how: it is never shown and answers nothing', async ({ gone, disposed }) => {
+    render(<DialogLayer />);
+    void Navigator.open('form');
+    const uniqueId = Navigator.top!.uniqueId;
+    void Navigator.push('other' as never);
+    act(() => gone({ uniqueId }));
+    const answer = await Dialogs.show({ args: { uniqueId }, disposed }, () => <span>late</span>);
+    expect(answer).toBeUndefined();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(Dialogs.getState()).toEqual([]);
+  });
+});
+
+describe('the barrier', () => {
+  it('the second tap of a double tap that opened the dialog leaves it open; a later tap closes it', async () => {
+    render(<DialogLayer />);
+    let answer: unknown = 'pending';
+    act(
+      () =>
+        void Dialogs.show(rootPage, () => <span>sheet</span>, { barrierDismissible: true }).then(
+          (a) => (answer = a),
+        ),
+    );
+    const barrier = screen.getByTestId('dialog');
+    act(() => fireEvent.click(barrier, { detail: 2 }));
+    expect(Dialogs.getState()).toHaveLength(1);
+    act(() => fireEvent.click(barrier, { detail: 1 }));
+    await act(flush);
+    expect(answer).toBeUndefined();
+    expect(Dialogs.getState()).toHaveLength(0);
   });
 });

@@ -1,10 +1,21 @@
 // The dialog layer: a dialog resolves with what it closes with (1, 2) or with nothing when dismissed.
 //
-// A dialog (and a bottom sheet, which lives on this layer) belongs to the page that was shown when it opened.
-// While another page lies over that page, its dialogs stay open but are not drawn and take no back key; they
-// show again when their page is the one shown, and close (answering nothing) when their page is gone. So an
-// answer is always given on the page that asked, and whatever it does (a pop, a request) acts on that page.
+// A dialog (and a bottom sheet, which lives on this layer) belongs to the page whose code asked for it, which
+// need not be the page on top when it opens (an answer that came late, after the user opened another page).
+// While another page lies over its page, a dialog stays open but is not drawn and takes no back key; it shows
+// when its page is the one shown, and closes (answering nothing) when its page is gone. A dialog asked for by a
+// page that is already gone is never shown and answers nothing. So an answer is always given on the page that
+// asked, and whatever it does (a pop, a request) acts on that page.
 import type { ReactNode } from 'react';
+
+/**
+ * Who asks for a dialog: a page, as its effects know it (the effect context is one), by its container id
+ * (null for the module's root page) and whether it has been disposed.
+ */
+export interface DialogOwner {
+  readonly args: { readonly uniqueId: string | null };
+  readonly disposed: boolean;
+}
 
 export interface DialogOptions {
   /** A tap on the barrier dismisses the dialog. */
@@ -36,6 +47,8 @@ class DialogsImpl {
   private nextId = 0;
   /** The page container shown now (null: the root page); the navigation layer keeps it up to date. */
   private page: string | null = null;
+  /** Whether a page container is still open; the navigation layer tells (every page counts as open without it). */
+  private exists: (uniqueId: string) => boolean = () => true;
 
   /** Every open dialog, bottom first, those of covered pages included. */
   getState = (): readonly OpenDialog[] => this.open;
@@ -50,14 +63,18 @@ class DialogsImpl {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Opens a dialog for the page `owner`; resolves with its answer, or with nothing when its page is gone. */
   show<T = number>(
+    owner: DialogOwner,
     build: (close: (value?: T) => void) => ReactNode,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
+    const page = owner.args.uniqueId;
+    if (owner.disposed || (page !== null && !this.exists(page))) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const d: OpenDialog = {
         id: ++this.nextId,
-        owner: this.page,
+        owner: page,
         build: build as OpenDialog['build'],
         options,
         close: (value) => {
@@ -90,6 +107,7 @@ class DialogsImpl {
   followPages(shown: string | null, exists: (uniqueId: string) => boolean): void {
     const changed = shown !== this.page;
     this.page = shown;
+    this.exists = exists;
     for (const d of this.open.filter((x) => x.owner !== null && !exists(x.owner))) d.close(undefined);
     if (changed) this.emit();
   }
@@ -111,3 +129,6 @@ class DialogsImpl {
 }
 
 export const Dialogs = new DialogsImpl();
+
+/** The module's root page as the owner of a dialog (tools and views outside any page container). */
+export const rootPage: DialogOwner = { args: { uniqueId: null }, disposed: false };

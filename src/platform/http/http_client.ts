@@ -94,6 +94,8 @@ export class PlatformHttpClient {
         body: req.json ? stringifyJson(req.json) : undefined,
         retry: 0,
         timeout: false,
+        // Every answer is the server's own: never one the browser kept, and two identical requests both leave.
+        cache: 'no-store',
         throwHttpErrors: true,
         signal: controller.signal,
         fetch: this.fetchImpl,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../test/fake_host';
 import { Dialogs } from '../dialog/dialogs';
 import { BACK_WAITS_FOR_PAGE_MS, Navigator, type RouteFactory } from './navigator';
+import { rootPage } from '../dialog/dialogs';
 
 const factory: RouteFactory = (settings) =>
   ['/', 'page_a', 'page_b'].includes(settings.name) ? { settings, build: () => null } : null;
@@ -84,7 +85,7 @@ describe('the back key', () => {
       name: 'a dialog over a page (the dialog closes)',
       setup: () => {
         openBuilt('page_a');
-        void Dialogs.show(() => null);
+        void Dialogs.show({ args: { uniqueId: Navigator.top!.uniqueId }, disposed: false }, () => null);
       },
       handled: true,
       after: ['page_a'],
@@ -141,7 +142,7 @@ describe('the host closing the container itself', () => {
   it('removes every page and its dialogs without closing the module; the next route opens alone', async () => {
     const first = Navigator.open('page_a');
     void Navigator.open('page_b');
-    const dialog = Dialogs.show(() => null);
+    const dialog = Dialogs.show(rootPage, () => null);
     const below = Navigator.containers[0].signals;
     host.emit('module_platform_channel', { event: 'containerDismissed' });
     await flush();

@@ -100,7 +100,7 @@ describe("the host's My tab in a WebView of its own", () => {
 
   it('a dialog over the tab page closes first', async () => {
     const h = await tab();
-    void Dialogs.show(() => null);
+    void Dialogs.show({ args: { uniqueId: Navigator.top!.uniqueId }, disposed: false }, () => null);
     expect(await back(h)).toEqual([{ handled: true }]);
     expect(Dialogs.top).toBeUndefined();
     expect(Navigator.containers).toHaveLength(1);

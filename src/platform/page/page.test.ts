@@ -141,20 +141,63 @@ describe('page store', () => {
       return { store, runs, gates, release: () => gates.splice(0).forEach((g) => g()) };
     }
 
-    it('drops a second tap while the first one’s effect runs, and takes the next one after it ended', async () => {
+    it('drops a second tap of the same control while the first one’s effect runs, and takes the next one after it ended', async () => {
       const { store, runs, release } = tapPage();
       const first = store.dispatchFromView({ type: 'next', payload: 1 });
-      void store.dispatchFromView({ type: 'next', payload: 2 });
+      void store.dispatchFromView({ type: 'next', payload: 1 });
       void store.dispatchFromView({ type: 'other' });
       await store.dispatchFromView({ type: 'set', payload: 7 });
       expect(runs).toEqual(['next:1', 'other']);
       expect(store.state.n).toBe(7);
       // What an effect dispatches itself is never dropped.
-      void store.dispatch({ type: 'next', payload: 'effect' });
+      void store.dispatch({ type: 'next', payload: 1 });
       release();
       await first;
-      void store.dispatchFromView({ type: 'next', payload: 3 });
-      expect(runs).toEqual(['next:1', 'other', 'next:effect', 'next:3']);
+      void store.dispatchFromView({ type: 'next', payload: 1 });
+      expect(runs).toEqual(['next:1', 'other', 'next:1', 'next:1']);
+      release();
+    });
+
+    const rowA = { uid: 'A' };
+    const rowB = { uid: 'B' };
+    it.each([
+      ['another row by its number', { type: 'next', payload: 1 }, { type: 'next', payload: 2 }, 2],
+      ['another row by its record', { type: 'next', payload: rowA }, { type: 'next', payload: rowB }, 2],
+      ['the same record', { type: 'next', payload: rowA }, { type: 'next', payload: rowA }, 1],
+      [
+        'a text and a number that read alike',
+        { type: 'next', payload: 1 },
+        { type: 'next', payload: '1' },
+        2,
+      ],
+      [
+        'another switch',
+        { type: 'next', payload: true, control: 'a' },
+        { type: 'next', payload: true, control: 'b' },
+        2,
+      ],
+      [
+        'the same switch, flipped back',
+        { type: 'next', payload: true, control: 'a' },
+        { type: 'next', payload: false, control: 'a' },
+        1,
+      ],
+      ['the same button', { type: 'next' }, { type: 'next' }, 1],
+    ])('while a tap runs, %s: %d effect(s) run', (_name, one, two, count) => {
+      const { store, runs, release } = tapPage();
+      void store.dispatchFromView(one);
+      void store.dispatchFromView(two);
+      expect(runs).toHaveLength(count);
+      release();
+    });
+
+    it('what the view reports by itself runs while a tap of it runs and while the page is covered', async () => {
+      const { store, runs, release } = tapPage();
+      void store.dispatchFromView({ type: 'next', payload: 'ended' });
+      void store.reportFromView({ type: 'next', payload: 'ended' });
+      store.shown = () => false;
+      void store.reportFromView({ type: 'next', payload: 'ended' });
+      expect(runs).toEqual(['next:ended', 'next:ended', 'next:ended']);
       release();
     });
 
@@ -163,7 +206,7 @@ describe('page store', () => {
       const first = store.dispatchFromView({ type: 'reload', payload: 1 });
       const second = store.dispatchFromView({ type: 'reload', payload: 2 });
       void store.dispatchFromView({ type: 'next', payload: 'a' });
-      void store.dispatchFromView({ type: 'next', payload: 'b' });
+      void store.dispatchFromView({ type: 'next', payload: 'a' });
       expect(runs).toEqual(['reload:1', 'reload:2', 'next:a']);
       // The second answer comes first; the first one, arriving last, decides.
       gates[1]();

@@ -4,6 +4,11 @@ import type { ReactNode } from 'react';
 export interface Action<P = unknown> {
   type: string;
   payload?: P;
+  /**
+   * The control a tap came from, where the type and payload do not tell it (a switch whose payload is its new
+   * value): a second tap of the same control waits for the first one's effect, other controls act at once.
+   */
+  control?: string;
 }
 
 /** The arguments every module page receives. */
@@ -58,13 +63,18 @@ export type EffectMiddleware<S> = (effect: Effect<S>, pageName: string) => Effec
 
 export interface ViewContext<S> {
   /**
-   * What a control's tap, a field's edit and the like send. One tap, one action: while the effect that an
-   * earlier view dispatch of the same action type started is still running (a push it awaits, a host call, a
-   * request), a further one is dropped, and so is every view dispatch while the page is covered by another
-   * page or a host screen. Actions without an effect (reducers) and the page's `repeatable` actions always pass
-   * while the page is shown.
+   * What a person's tap, a field's edit and the like send. One tap, one action: while the effect that an
+   * earlier tap of the same control started is still running (a push it awaits, a host call, a request), a
+   * further tap of that control is dropped; other controls (another row, another switch, another button) act at
+   * once. Every tap is dropped while the page is covered by another page or a host screen. Actions without an
+   * effect (reducers) and the page's `repeatable` actions always pass while the page is shown.
    */
   dispatch(action: Action): void;
+  /**
+   * What the page's own views report that no person tapped (a video's end, a timer, a scroll position, a
+   * picture loaded): never held, never dropped, also while the page is covered.
+   */
+  report(action: Action): void;
   readonly args: RouteArgs;
   readonly state: S;
 }
@@ -97,9 +107,10 @@ export interface PageDefinition<S> {
   /** True when the page's effects use the database: its engine starts loading at idle once the page shows. */
   usesDatabase?: boolean;
   /**
-   * Action types a tap starts again while an earlier one still runs: taps that only reload what is shown,
-   * where each request brings its own answer and the last one to arrive decides. Taps that open a page, a
-   * host screen or a dialog, or change something on the server, are held as usual.
+   * Action types a tap starts again while an earlier one of the same control still runs: taps that only
+   * reload what is shown, where each request brings its own answer and the last one to arrive decides, and
+   * taps that cancel or stop what the first one started. Taps that open a page, a host screen or a dialog, or
+   * change something on the server, are held as usual.
    */
   repeatable?: readonly string[];
 }
@@ -118,7 +129,7 @@ export class PageStore<S> {
   readonly ctx: EffectContext<S>;
   private readonly effects: Record<string, Effect<S>>;
   private unsubscribeGlobal: (() => void) | null = null;
-  /** Action types whose effect, started from the view, is still running. */
+  /** The controls whose tap's effect is still running. */
   private readonly inFlight = new Set<string>();
   /** Whether the page is the one shown; set by the page's container (always true outside one). */
   shown: () => boolean = () => true;
@@ -194,17 +205,23 @@ export class PageStore<S> {
   }
 
   /**
-   * A dispatch from the view: dropped while the page is not shown, or while the effect of an earlier view
-   * dispatch of this action type has not finished (a double tap opens one page, sends one request), unless
-   * the page names the action repeatable.
+   * A tap from the view: dropped while the page is not shown, or while the effect of an earlier tap of the
+   * same control has not finished (a double tap opens one page, sends one request), unless the page names the
+   * action repeatable.
    */
   dispatchFromView(action: Action): Promise<void> {
     if (this._disposed || !this.shown()) return Promise.resolve();
     if (!this.effects[action.type] || this.page.repeatable?.includes(action.type))
       return this.dispatch(action);
-    if (this.inFlight.has(action.type)) return Promise.resolve();
-    this.inFlight.add(action.type);
-    return this.dispatch(action).finally(() => this.inFlight.delete(action.type));
+    const control = controlOf(action);
+    if (this.inFlight.has(control)) return Promise.resolve();
+    this.inFlight.add(control);
+    return this.dispatch(action).finally(() => this.inFlight.delete(control));
+  }
+
+  /** What the view reports by itself: it runs as it comes, whatever runs or covers the page. */
+  reportFromView(action: Action): Promise<void> {
+    return this.dispatch(action);
   }
 
   async dispose(): Promise<void> {
@@ -215,6 +232,25 @@ export class PageStore<S> {
     const effect = this.effects[Lifecycle.dispose];
     if (effect) await effect({ type: Lifecycle.dispose }, this.ctx);
   }
+}
+
+const objectIds = new WeakMap<object, number>();
+let nextObjectId = 0;
+
+/**
+ * The control a tap came from: the action's own `control`, else its type with the row or item its payload names
+ * (a text or number by value, a record by identity).
+ */
+export function controlOf(action: Action): string {
+  if (action.control !== undefined) return `${action.type}#${action.control}`;
+  const p = action.payload;
+  if (p === undefined || p === null) return action.type;
+  if (typeof p === 'object' || typeof p === 'function') {
+    let id = objectIds.get(p);
+    if (id === undefined) objectIds.set(p, (id = ++nextObjectId));
+    return `${action.type}@${id}`;
+  }
+  return `${action.type}=${typeof p}:${String(p)}`;
 }
 
 /** Copies a state (keeping its class) with some drawn fields changed: the body of every reducer. */

@@ -21,6 +21,7 @@ function Body<S>({ store }: { store: PageStore<S> }): ReactNode {
   const ctx: ViewContext<S> = useMemo(
     () => ({
       dispatch: (a) => void store.dispatchFromView(a),
+      report: (a) => void store.reportFromView(a),
       args: store.args,
       get state() {
         return store.state;

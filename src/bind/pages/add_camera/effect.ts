@@ -114,8 +114,8 @@ async function _onCheckSyncTime(_a: Action, ctx: Ctx): Promise<void> {
   removeLater(ctx.state.uniqueId);
 }
 
-function _onBack(): Promise<void> {
-  return confirmExit();
+function _onBack(_a: Action, ctx: Ctx): Promise<void> {
+  return confirmExit(ctx);
 }
 
 export const effects: Effects<AddCameraState> = {

@@ -45,7 +45,7 @@ async function checkExpiry(ctx: Ctx): Promise<void> {
   const timer = ctx.state.expiryTimer;
   if (timer !== null) clearInterval(timer);
   ctx.mutate((s) => (s.expiryTimer = null));
-  const answer = await QrExpiredDialog.show();
+  const answer = await QrExpiredDialog.show(ctx);
   if (answer !== DialogAnswer.only || ctx.disposed) return;
   void Navigator.push('reset_camera');
   removeLater(ctx.state.uniqueId);
@@ -156,9 +156,16 @@ async function _onRetry(_a: Action, ctx: Ctx): Promise<void> {
     return;
   }
   const t = S.current;
-  const answer = await SimpleDialog.show(t.use_barcode_bindkey_error_2, t.check_network, t.cancel, t.retry, {
-    onWillPop: false,
-  });
+  const answer = await SimpleDialog.show(
+    ctx,
+    t.use_barcode_bindkey_error_2,
+    t.check_network,
+    t.cancel,
+    t.retry,
+    {
+      onWillPop: false,
+    },
+  );
   if (ctx.disposed || answer === undefined) return;
   if (answer === DialogAnswer.right) {
     ctx.mutate((s) => (s.retried = false));
@@ -195,7 +202,7 @@ async function _onNext(_a: Action, ctx: Ctx): Promise<void> {
   const s = ctx.state;
   if (!s.bindKey || !s.code) return;
   if (!s.selected) {
-    void SingleSimpleDialog.show(S.current.pairing_step_voiceHint1, VelkLocalizations.current.ok);
+    void SingleSimpleDialog.show(ctx, S.current.pairing_step_voiceHint1, VelkLocalizations.current.ok);
     return;
   }
   void Navigator.push('add_camera', {
@@ -220,7 +227,7 @@ async function _onBack(_a: Action, ctx: Ctx): Promise<void> {
     await ctx.dispatch(A.setEnlarge(false));
     return;
   }
-  await confirmExit();
+  await confirmExit(ctx);
 }
 
 export const effects: Effects<BindDeviceState> = {

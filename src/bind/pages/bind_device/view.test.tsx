@@ -11,6 +11,7 @@ function show(patch: Partial<BindDeviceState>) {
   const dispatch = vi.fn();
   const ctx: ViewContext<BindDeviceState> = {
     dispatch,
+    report: dispatch,
     args: { name: 'bind_device', params: null, uniqueId: null },
     state,
   };

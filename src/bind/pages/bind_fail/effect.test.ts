@@ -94,6 +94,7 @@ describe('moving on from the failure, reset and QR-label pages', () => {
       expect(await s.page.onBack!(s.ctx)).toBe(true);
       await vi.waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
       expect(dialog).toHaveBeenCalledWith(
+        expect.anything(),
         '',
         S.current.confirm_exit_camera_config,
         S.current.system_cancel,

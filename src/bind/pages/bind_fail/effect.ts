@@ -10,7 +10,7 @@ export const OPEN_DEVICE_CUSTOMER = 'vidurerive://openDeviceCustomer';
 
 export const effects: Effects<BindFailState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [BindFailAction.onBack]: () => confirmExit(),
+  [BindFailAction.onBack]: (_a, ctx) => confirmExit(ctx),
   [BindFailAction.onReset]: (_a, ctx) => {
     void Navigator.push('reset_camera');
     removeLater(ctx.state.uniqueId);

@@ -23,8 +23,8 @@ function _onFirstFrame(_a: Action, ctx: Ctx): void {
   void ctx.dispatch(ChoiceDeviceActionCreator.initData(lists));
 }
 
-function _onBack(): Promise<void> {
-  return confirmExit();
+function _onBack(_a: Action, ctx: Ctx): Promise<void> {
+  return confirmExit(ctx);
 }
 
 async function _onDeviceItemClick(action: Action<DeviceType>, ctx: Ctx): Promise<void> {
@@ -38,7 +38,7 @@ async function _onDeviceItemClick(action: Action<DeviceType>, ctx: Ctx): Promise
   }
   if (ctx.disposed) return;
   if (row.deviceMode === 'mobrin.camera.v1' && AppConfigService.instance.isChina() && user.userType !== '1') {
-    void SingleSimpleDialog.show(S.current.pairing_step_WEXA, VelkLocalizations.current.ok);
+    void SingleSimpleDialog.show(ctx, S.current.pairing_step_WEXA, VelkLocalizations.current.ok);
     return;
   }
   void Navigator.push('network_config', { bindDeviceModel: row.deviceMode });

@@ -30,7 +30,7 @@ function _onFirstFrame(_a: Action, ctx: Ctx): void {
   void Connectivity.check()
     .then(async (type) => {
       if (type === 'wifi' || ctx.disposed) return;
-      const answer = await SingleSimpleDialog.show('请将手机连接至WiFi', '确定');
+      const answer = await SingleSimpleDialog.show(ctx, '请将手机连接至WiFi', '确定');
       if (answer === DialogAnswer.only) void Navigator.push('vidurerive://OpenWiFiSet');
     })
     .catch(() => {});
@@ -132,7 +132,7 @@ async function _onNext(_a: Action, ctx: Ctx): Promise<void> {
   );
   switch (check) {
     case 'tooLong':
-      void SingleSimpleDialog.show(t.pairing_hint_wifi_length, t.system_confirm2);
+      void SingleSimpleDialog.show(ctx, t.pairing_hint_wifi_length, t.system_confirm2);
       return;
     case 'noName':
       Loading.showToast(t.tips_wifi_name);
@@ -148,6 +148,7 @@ async function _onNext(_a: Action, ctx: Ctx): Promise<void> {
       return;
     case 'confirmOpen': {
       const answer = await SimpleDialog.show(
+        ctx,
         '',
         t.tips_wifi_no_password_prompt,
         t.system_cancel,
@@ -189,7 +190,7 @@ async function _onSavePassword(action: Action<boolean | null>, ctx: Ctx): Promis
 export const effects: Effects<NetworkConfigState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [Lifecycle.dispose]: _onDispose,
-  [NetworkConfigAction.onBack]: () => confirmExit(),
+  [NetworkConfigAction.onBack]: (_a, ctx) => confirmExit(ctx),
   [NetworkConfigAction.onInitWifi]: _onInitWifi,
   [NetworkConfigAction.onSwitchingNetwork]: () => void Navigator.push('vidurerive://OpenWiFiSet'),
   [NetworkConfigAction.onWifi]: () => void Navigator.push('vidurerive://openDeviceWifi'),

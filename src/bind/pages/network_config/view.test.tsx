@@ -11,6 +11,7 @@ function show(patch: Partial<NetworkConfigState>) {
   const dispatch = vi.fn();
   const ctx: ViewContext<NetworkConfigState> = {
     dispatch,
+    report: dispatch,
     args: { name: 'network_config', params: null, uniqueId: null },
     state,
   };
@@ -60,6 +61,7 @@ describe('the Wi-Fi form view', () => {
       <>
         {view(Object.assign(new NetworkConfigState(), v.state, { isShowPassword: true }), {
           dispatch: vi.fn(),
+          report: vi.fn(),
           args: { name: 'network_config', params: null, uniqueId: null },
           state: v.state,
         })}

@@ -8,7 +8,7 @@ import type { NoFindQrCodeState } from './state';
 
 export const effects: Effects<NoFindQrCodeState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [NoFindQrCodeAction.onBack]: () => confirmExit(),
+  [NoFindQrCodeAction.onBack]: (_a, ctx) => confirmExit(ctx),
   /** Adding by model opens the model chooser, which then leads back out of pairing without this page. */
   [NoFindQrCodeAction.onAdd]: (_a, ctx) => {
     void Navigator.push('choice_device');

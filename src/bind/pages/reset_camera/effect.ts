@@ -15,7 +15,7 @@ export function firstPairingRoute(appType: number): 'choice_device' | 'select_bi
 
 export const effects: Effects<ResetCameraState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [ResetCameraAction.onBack]: () => confirmExit(),
+  [ResetCameraAction.onBack]: (_a, ctx) => confirmExit(ctx),
   [ResetCameraAction.onResetSuccess]: (_a, ctx) => {
     void Navigator.push(firstPairingRoute(ctx.state.appType));
     removeLater(ctx.state.uniqueId);

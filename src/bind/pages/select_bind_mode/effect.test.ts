@@ -109,7 +109,9 @@ describe('the location check after the first frame', () => {
       const store = setUp(phone as Phone, appType);
       await store.dispatch({ type: Lifecycle.firstFrame });
       expect(dialog).toHaveBeenCalledTimes(1);
-      expect(dialog).toHaveBeenCalledWith('', content(), S.current.cancel, confirm(), { onWillPop: false });
+      expect(dialog).toHaveBeenCalledWith(expect.anything(), '', content(), S.current.cancel, confirm(), {
+        onWillPop: false,
+      });
       expect(store.state.locationFlag).toBe(phone.locationOn);
       expect(store.state.permissionFlag).toBe(phone.location === 'granted');
       expect(host.callsOf('setSystemUIOverlayStyle')).toHaveLength(1);
@@ -187,7 +189,7 @@ describe('the page shown again', () => {
     await store.dispatch(SelectBindModeActionCreator.onCheckLocation());
     await store.dispatch({ type: Lifecycle.show });
     expect(dialog).toHaveBeenCalledTimes(2);
-    expect(dialog.mock.calls[1][1]).toBe(S.current.open_location_message);
+    expect(dialog.mock.calls[1][2]).toBe(S.current.open_location_message);
     expect(host.callsOf('checkLocationIsOpen')).toHaveLength(3);
     // the second "Set now" marked the page again; a show without it does nothing
     expect(store.state.goToSettings).toBe(true);

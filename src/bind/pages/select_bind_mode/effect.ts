@@ -30,10 +30,10 @@ const TAG = 'SelectBindModePage';
 /** The number of the last location check each page started; an older check that answers late asks nothing. */
 const lastCheck = new WeakMap<Ctx, number>();
 
-function showLocationDialog(dialog: LocationDialog): Promise<number | undefined> {
+function showLocationDialog(ctx: Ctx, dialog: LocationDialog): Promise<number | undefined> {
   const s = S.current;
   const content = 'key' in dialog.message ? s[dialog.message.key] : dialog.message.text;
-  return SimpleDialog.show('', content, s.cancel, s[dialog.confirmKey], { onWillPop: false });
+  return SimpleDialog.show(ctx, '', content, s.cancel, s[dialog.confirmKey], { onWillPop: false });
 }
 
 async function _onCheckLocation(_a: unknown, ctx: Ctx): Promise<void> {
@@ -56,7 +56,7 @@ async function _onCheckLocation(_a: unknown, ctx: Ctx): Promise<void> {
   ctx.mutate((s) => (s.locationFlag = serviceOn));
   const dialog = locationDialog(serviceOn, granted, ctx.state.appType);
   if (!dialog) return;
-  const answer = await showLocationDialog(dialog);
+  const answer = await showLocationDialog(ctx, dialog);
   if (ctx.disposed) return;
   if (answer === DialogAnswer.left) {
     // The modes are not offered without the location check being accepted.

@@ -52,7 +52,7 @@ async function _onClickListener(action: { payload?: DeviceInfo }, ctx: Ctx): Pro
   if (map.has(uid)) {
     map.delete(uid);
   } else if (map.size + 1 > ctx.state.maxNumber) {
-    await CameraLimitDialog.show(OVER_LIMIT);
+    await CameraLimitDialog.show(ctx, OVER_LIMIT);
     return;
   } else {
     map.set(uid, uid);
@@ -75,7 +75,7 @@ async function hostRefreshed(): Promise<boolean> {
 async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
   const order = ctx.state.mCloudOrderInfo;
   if (!order) return;
-  const answer = await SimpleCloudDialog.show();
+  const answer = await SimpleCloudDialog.show(ctx);
   if (answer !== 2 || ctx.disposed) return;
   Loading.show();
   try {
@@ -124,7 +124,7 @@ async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
   }
   if (ctx.disposed) return;
   for (const uid of backedUp) Util.triggerCameraSyncFromServer(uid).catch((e: unknown) => Log.error(TAG, e));
-  await SingleSimpleDialog.show(ROUTER_BACKUP_HINT);
+  await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_HINT);
 }
 
 export const effects: Effects<BoundDeviceState> = {

@@ -218,7 +218,7 @@ describe('the ways out', () => {
     const show = vi.spyOn(OfflineDialog, 'show').mockResolvedValue(3);
     const camera = new DeviceInfo({ uid: STUDY });
     await store.dispatch(A.onOfflineRemind(camera));
-    expect(show).toHaveBeenCalledWith(camera);
+    expect(show).toHaveBeenCalledWith(expect.anything(), camera);
     expect(nav.push).toHaveBeenLastCalledWith('vidurerive://openDeviceFeedback');
   });
 });

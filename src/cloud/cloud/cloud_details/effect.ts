@@ -75,6 +75,7 @@ async function _onDeleteService(action: { payload?: ServiceInfo }, ctx: Ctx): Pr
   if (!order || order.serviceStatus !== SERVICE_DELETABLE) return;
   const s = S.current;
   const answer = await SimpleDialog.show(
+    ctx,
     s.cloud_serviceDelete_confirm,
     s.cloud_serviceDelete_remain,
     s.system_cancel,
@@ -126,6 +127,6 @@ export const effects: Effects<CloudDetailsState> = {
       Index: ctx.state.businessTypes === '9' ? '1' : '0',
     }),
   [CloudDetailsAction.onOfflineRemind]: (action: { payload?: DeviceInfo }, ctx) =>
-    offlineRemind(action.payload ?? null, () => ctx.disposed),
+    offlineRemind(ctx, action.payload ?? null),
   [CloudDetailsAction.onBack]: () => Navigator.pop(),
 };

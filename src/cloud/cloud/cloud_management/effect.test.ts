@@ -213,6 +213,7 @@ describe('deleting an order', () => {
       const target = store.state.mServiceInfoList![index];
       await store.dispatch(A.onServiceLongClickListener(target));
       expect(dialog).toHaveBeenCalledWith(
+        expect.anything(),
         'Do you want to delete your cloud history? ',
         "This step can't be undone.",
         'Cancel',

@@ -108,6 +108,7 @@ async function _onServiceLongClickListener(action: { payload?: ServiceInfo }, ct
   // An order in service cannot be deleted here.
   if (!order || isInService(order)) return;
   const answer = await SimpleDialog.show(
+    ctx,
     S.current.cloud_serviceDelete_confirm,
     S.current.cloud_serviceDelete_remain,
     S.current.system_cancel,

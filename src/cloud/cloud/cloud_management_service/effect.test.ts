@@ -221,7 +221,7 @@ describe('saving', () => {
     const store = await open(cloudOrder([LIVING], { deviceMaxCnt: 3 }));
     await tap(store, STUDY);
     await store.dispatch(A.onSaveDialogAction());
-    expect(dialog).toHaveBeenCalledWith('', 'Save change?', 'Cancel', 'Confirm');
+    expect(dialog).toHaveBeenCalledWith(expect.anything(), '', 'Save change?', 'Cancel', 'Confirm');
     expect(requests(SET_BIND)).toHaveLength(0);
   });
 
@@ -246,7 +246,7 @@ describe('saving', () => {
       [LIVING, '1', '1'],
     ]);
     expect(events.slice(2 + cameras.length)).toEqual([`sync ${LIVING}`]);
-    expect(hint).toHaveBeenCalledWith(ROUTER_BACKUP_HINT);
+    expect(hint).toHaveBeenCalledWith(expect.anything(), ROUTER_BACKUP_HINT);
     // after the reload the saved set is the loaded set
     expect(ticked(store.state)).toEqual([LIVING, GARAGE, STUDY]);
     expect(store.state.saveVisibility).toBe(false);

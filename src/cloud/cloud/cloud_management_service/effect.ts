@@ -71,7 +71,7 @@ async function _onClickListener(action: { payload?: DeviceInfo }, ctx: Ctx): Pro
   if (next.has(camera.uid)) {
     next.delete(camera.uid);
   } else if (next.size + 1 > maxCameras(order)) {
-    await CustomViewDialog.show(limitWarning());
+    await CustomViewDialog.show(ctx, limitWarning());
     return;
   } else {
     next.set(camera.uid, camera.uid);
@@ -82,6 +82,7 @@ async function _onClickListener(action: { payload?: DeviceInfo }, ctx: Ctx): Pro
 async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
   if (!ctx.state.chooseOrder) return;
   const answer = await SimpleDialog.show(
+    ctx,
     '',
     S.current.cloud_save_cloud_management_change_dialog_warn,
     S.current.system_cancel,
@@ -168,7 +169,7 @@ async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
     Loading.dismiss();
     for (const uid of backedUp)
       Util.triggerCameraSyncFromServer(uid).catch((e: unknown) => Log.error(TAG, e));
-    if (!ctx.disposed) await SingleSimpleDialog.show(ROUTER_BACKUP_HINT);
+    if (!ctx.disposed) await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_HINT);
   } catch (e) {
     // The saved set stands.
     Log.error(TAG, e);

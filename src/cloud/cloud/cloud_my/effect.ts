@@ -136,7 +136,7 @@ async function _onIsE45SupportCloud(_a: unknown, ctx: Ctx): Promise<void> {
   Loading.dismiss();
   if (ctx.disposed) return;
   if (supported) await openCloudService(ctx);
-  else await SingleSimpleDialog.show(FIRMWARE_DIALOG);
+  else await SingleSimpleDialog.show(ctx, FIRMWARE_DIALOG);
 }
 
 /** Sends the upload flag; on success stores it and tells the host. A failure changes nothing. */
@@ -163,7 +163,7 @@ async function _onMyCloudSwitch(_a: unknown, ctx: Ctx): Promise<void> {
     if (backup !== null && intCompare(backup, 1) === 0) {
       // A camera may not back up to the router and to cloud storage at the same time.
       Loading.dismiss();
-      await SingleSimpleDialog.show(ROUTER_BACKUP_DIALOG);
+      await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_DIALOG);
       return;
     }
     await sendFlag(ctx, info, true);

@@ -15,6 +15,7 @@ function draw(f: Partial<CloudMyState>) {
   const dispatched: string[] = [];
   const ctx = {
     dispatch: (a: Action) => void dispatched.push(a.type),
+    report: (a: Action) => void dispatched.push(a.type),
     args: { name: 'cloud_my', params: null, uniqueId: null },
     state: s,
   };

@@ -410,7 +410,7 @@ describe('the ways out', () => {
     const show = vi.spyOn(OfflineDialog, 'show').mockResolvedValue(answer);
     const camera = new DeviceInfo({ uid: 'U7' });
     await store.dispatch(A.onOfflineRemind(camera));
-    expect(show).toHaveBeenCalledWith(camera);
+    expect(show).toHaveBeenCalledWith(expect.anything(), camera);
     expect(push.mock.calls).toEqual(screen ? [[screen]] : []);
   });
 

@@ -152,7 +152,7 @@ function orderArgs(summary: DeviceCloudStatusInfo, state: CloudSetState): CloudO
 }
 
 const _onOfflineRemind = (action: { payload?: DeviceInfo }, ctx: Ctx) =>
-  offlineRemind(action.payload ?? null, () => ctx.disposed);
+  offlineRemind(ctx, action.payload ?? null);
 
 type SummaryEffect = (summary: DeviceCloudStatusInfo, ctx: Ctx) => Promise<unknown>;
 const withSummary =

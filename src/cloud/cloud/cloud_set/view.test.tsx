@@ -22,6 +22,7 @@ function draw(s: CloudSetState) {
   const dispatched: Action[] = [];
   const ctx = {
     dispatch: (a: Action) => void dispatched.push(a),
+    report: (a: Action) => void dispatched.push(a),
     args: { name: 'cloud_set', params: null, uniqueId: null },
     state: s,
   };

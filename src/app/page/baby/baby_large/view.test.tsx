@@ -16,7 +16,7 @@ function show(type: number, list: string) {
   };
   const s = initState(args);
   const sent: Action[] = [];
-  render(<>{view(s, { dispatch: (a) => sent.push(a), args, state: s })}</>);
+  render(<>{view(s, { dispatch: (a) => sent.push(a), report: (a) => sent.push(a), args, state: s })}</>);
   return sent;
 }
 

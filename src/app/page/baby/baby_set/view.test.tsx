@@ -22,6 +22,7 @@ function show(change: (s: BabySetState) => void) {
     <>
       {view(s, {
         dispatch: (a) => sent.push(a),
+        report: (a) => sent.push(a),
         args: { name: 'baby_set', params: null, uniqueId: null },
         state: s,
       })}

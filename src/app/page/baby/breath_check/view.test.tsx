@@ -16,6 +16,7 @@ describe('the breathing check', () => {
       <>
         {view(s, {
           dispatch: (a) => sent.push(a),
+          report: (a) => sent.push(a),
           args: { name: 'breath_check', params: null, uniqueId: null },
           state: s,
         })}

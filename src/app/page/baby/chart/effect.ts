@@ -87,7 +87,7 @@ export const effects: Effects<ChartState> = {
   [A.onBack]: () => Navigator.pop(),
   [A.onGetTrendData]: _onGetTrendData,
   [A.onGetReportData]: _onGetReportData,
-  [A.onTip]: async () => {
-    await CommonTipDialog.show();
+  [A.onTip]: async (_a, ctx) => {
+    await CommonTipDialog.show(ctx);
   },
 };

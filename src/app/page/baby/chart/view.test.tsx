@@ -17,6 +17,7 @@ function show(change: (s: ChartState) => void = () => {}) {
     <>
       {view(s, {
         dispatch: (a) => sent.push(a),
+        report: (a) => sent.push(a),
         args: { name: 'chart', params: null, uniqueId: null },
         state: s,
       })}

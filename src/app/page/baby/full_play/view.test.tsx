@@ -33,6 +33,7 @@ function show(change: Partial<FullPlayState>, player: Partial<VideoPlayerValue> 
     <>
       {view(s, {
         dispatch: (a) => sent.push(a),
+        report: (a) => sent.push(a),
         args: { name: 'full_play', params: null, uniqueId: null },
         state: s,
       })}

@@ -245,7 +245,7 @@ describe('withdrawing an invitation', () => {
     reset();
     confirm.mockResolvedValueOnce(answer);
     await page.dispatch(C.onResolveOnItemClickAction(page.state.unAcceptedRecordList[0]));
-    expect(confirm).toHaveBeenCalledWith('', '取消邀请？', '取消', '确定');
+    expect(confirm).toHaveBeenCalledWith(expect.anything(), '', '取消邀请？', '取消', '确定');
     expect(count('/v5/deviceshare/invite', 'DELETE')).toBe(deletes);
     expect(count(INVITATIONS)).toBe(deletes);
     if (deletes) expect(page.state.unAcceptedRecordList.find((i) => i.id === 'inv-1001')?.state).toBe(3);

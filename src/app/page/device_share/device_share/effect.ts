@@ -105,7 +105,7 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function onInviteWithQRCode(_a: unknown, ctx: Ctx): Promise<void> {
-  const mask = await SharePermissionDialog.show();
+  const mask = await SharePermissionDialog.show(ctx);
   if (!Number.isInteger(mask)) return;
   // Its closing reloads nothing here: the page show does.
   await Navigator.push('device_share_qr_code', { uid: ctx.state.uid, right: String(mask) });
@@ -122,7 +122,7 @@ async function onSendDeviceShareMessage(
 ): Promise<void> {
   const friend = a.payload;
   if (!friend) return;
-  const mask = await SharePermissionDialog.show();
+  const mask = await SharePermissionDialog.show(ctx);
   if (!Number.isInteger(mask)) return;
   if (await sendInvitation(mask!, ctx.state.uid, friend.userId)) await ctx.dispatch(C.onRequestDataAction());
 }
@@ -130,7 +130,7 @@ async function onSendDeviceShareMessage(
 async function onResolveOnItemClick(a: { payload?: InvitationInfoInviter }, ctx: Ctx): Promise<void> {
   const invitation = a.payload;
   if (!invitation || invitation.state === 2) return;
-  if ((await SimpleDialog.show('', '取消邀请？', '取消', '确定')) !== 2) return;
+  if ((await SimpleDialog.show(ctx, '', '取消邀请？', '取消', '确定')) !== 2) return;
   Loading.show();
   try {
     await http().removeDeviceShareInvitation(invitation.id ?? '');

@@ -119,7 +119,7 @@ describe('revoking the share', () => {
   it('asks first; "确定" revokes, toasts and pops', async () => {
     const { page, confirm, toasts, pop, cloud } = await opened();
     await page.dispatch(C.onRevokeDeviceShareAction());
-    expect(confirm).toHaveBeenCalledWith('', '确定取消分享？', '取消', '确定');
+    expect(confirm).toHaveBeenCalledWith(expect.anything(), '', '确定取消分享？', '取消', '确定');
     expect(toasts).toEqual(['取消分享成功！']);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(cloud.state.users['10000001'].sharees[CAM.livingRoom].map((s) => s.userid)).toEqual(['10000004']);

@@ -112,7 +112,7 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
     Loading.showToast(TEXT_NO_NETWORK);
     return;
   }
-  if ((await SimpleDialog.show('', '确定取消分享？', '取消', '确定')) !== 2) return;
+  if ((await SimpleDialog.show(ctx, '', '确定取消分享？', '取消', '确定')) !== 2) return;
   Loading.show();
   try {
     await HttpClient.instance.revokeDeviceShare(

@@ -70,7 +70,12 @@ describe('searching an account', () => {
     expect(Object.fromEntries(only(SEARCH).params)).toMatchObject({ mobile: '13800000007' });
     expect(prefs.value).toBe('[{"10000007":"13800000007"}]');
     expect(page.state.contacts).toEqual(['13800000007']);
-    expect(accountDialog).toHaveBeenCalledWith(expect.stringContaining('avatar-7.png'), '韩梅梅', '10000007');
+    expect(accountDialog).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringContaining('avatar-7.png'),
+      '韩梅梅',
+      '10000007',
+    );
     expect(Object.fromEntries(only('/v5/deviceshare/invite').params)).toMatchObject({
       right: '39',
       uid: CAM.livingRoom,

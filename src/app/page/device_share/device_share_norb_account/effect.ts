@@ -150,8 +150,9 @@ async function onSearchUserInfo(_a: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   await remember(found, ctx);
-  if ((await DeviceShareNorbAccountDialog.show(found.imageUrl, found.nickName, found.userId)) !== 1) return;
-  const mask = await SharePermissionDialog.show();
+  if ((await DeviceShareNorbAccountDialog.show(ctx, found.imageUrl, found.nickName, found.userId)) !== 1)
+    return;
+  const mask = await SharePermissionDialog.show(ctx);
   if (!Number.isInteger(mask)) return;
   Loading.show();
   if (await sendInvitation(mask!, ctx.state.uid, found.userId)) await ctx.dispatch(C.onBackAction());

@@ -57,6 +57,7 @@ describe('share management', () => {
       const { page, confirm, host, only, toasts } = await loaded(platform);
       await page.dispatch(C.onDoDeleteDeviceAction(page.state.mDeviceAcceptList[0]));
       expect(confirm).toHaveBeenCalledWith(
+        expect.anything(),
         '',
         S.current.share_hint_cancleSharedBy,
         S.current.system_cancel,

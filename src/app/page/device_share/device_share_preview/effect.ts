@@ -33,7 +33,9 @@ async function onDoDeleteDevice(a: { payload?: DeviceInfo }, ctx: Ctx): Promise<
   const device = a.payload;
   if (!device) return;
   const s = S.current;
-  if ((await SimpleDialog.show('', s.share_hint_cancleSharedBy, s.system_cancel, s.system_confirm)) !== 2)
+  if (
+    (await SimpleDialog.show(ctx, '', s.share_hint_cancleSharedBy, s.system_cancel, s.system_confirm)) !== 2
+  )
     return;
   Loading.show();
   const uid = device.uid ?? '';

@@ -4,6 +4,7 @@ import { cssColor } from '../../../../platform/color';
 import { Dialogs } from '../../../../platform/dialog/dialogs';
 import { firstChars } from '../share_rules';
 import { CloseIcon } from './share_permission_dialog';
+import type { DialogOwner } from '../../../../platform/dialog/dialogs';
 
 /** A nickname of more than 10 characters shows its first 10 and "..."; none is empty. */
 export function shortNickname(nickname: string | null | undefined): string {
@@ -13,11 +14,13 @@ export function shortNickname(nickname: string | null | undefined): string {
 
 export class DeviceShareNorbAccountDialog {
   static show(
+    owner: DialogOwner,
     image: string | null | undefined,
     nickname: string | null | undefined,
     account: string | null | undefined,
   ): Promise<number | undefined> {
     return Dialogs.show<number>(
+      owner,
       (close) => (
         <div
           role="dialog"

@@ -5,6 +5,7 @@ import { DialogLayer } from '../../../../platform/dialog/dialog_layer';
 import { Dialogs } from '../../../../platform/dialog/dialogs';
 import { DeviceShareNorbAccountDialog } from './device_share_norb_account_dialog';
 import { SharePermissionDialog } from './share_permission_dialog';
+import { rootPage } from '../../../../platform/dialog/dialogs';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -33,7 +34,7 @@ const settle = () =>
 /** Opens the sheet, taps the switches named, and answers by `close`. */
 async function sheetAnswer(flips: string[], close: () => void): Promise<number | undefined | 'pending'> {
   let value: number | undefined | 'pending' = 'pending';
-  act(() => void SharePermissionDialog.show().then((v) => (value = v)));
+  act(() => void SharePermissionDialog.show(rootPage).then((v) => (value = v)));
   await settle();
   for (const f of flips) fireEvent.click(screen.getByTestId(`share-permission-${f}-switch`));
   close();
@@ -80,7 +81,7 @@ describe('the account confirmation dialog', () => {
     let value: number | undefined | 'pending' = 'pending';
     act(
       () =>
-        void DeviceShareNorbAccountDialog.show(image, '一二三四五六七八九十甲', '13800000003').then(
+        void DeviceShareNorbAccountDialog.show(rootPage, image, '一二三四五六七八九十甲', '13800000003').then(
           (v) => (value = v),
         ),
     );

@@ -6,6 +6,7 @@ import { showModalBottomSheet } from '../../../../base/view/bottom_sheet';
 import { assetUrl } from '../../../../platform/assets';
 import { cssColor } from '../../../../platform/color';
 import { SheetSafeArea } from '../../../dialog/sheet_safe_area';
+import type { DialogOwner } from '../../../../platform/dialog/dialogs';
 
 type Flag = 'viewRight' | 'eventRight' | 'eventYunTai' | 'eventTalk';
 
@@ -176,7 +177,7 @@ function PermissionSheet({ pop }: { pop: (mask?: number) => void }): ReactNode {
 
 export class SharePermissionDialog {
   /** The chosen rights mask, or nothing when the sheet closes otherwise (icon, back key, barrier, drag). */
-  static show(): Promise<number | undefined> {
-    return showModalBottomSheet<number>((pop) => <PermissionSheet pop={pop} />);
+  static show(owner: DialogOwner): Promise<number | undefined> {
+    return showModalBottomSheet<number>(owner, (pop) => <PermissionSheet pop={pop} />);
   }
 }

@@ -11,7 +11,16 @@ afterEach(cleanup);
 function draw(change: Partial<MusicHomeState>) {
   const s = Object.assign(initState({ name: 'music_home', params: { uid: 'cam' }, uniqueId: 'u' }), change);
   const dispatch = vi.fn();
-  render(<>{view(s, { dispatch, args: { name: 'music_home', params: null, uniqueId: 'u' }, state: s })}</>);
+  render(
+    <>
+      {view(s, {
+        dispatch,
+        report: dispatch,
+        args: { name: 'music_home', params: null, uniqueId: 'u' },
+        state: s,
+      })}
+    </>,
+  );
   return dispatch;
 }
 

@@ -16,7 +16,16 @@ function draw(audioId: string | null, status: number | null) {
     playInfoList: [new Play({ audioId: 'a', name: 'first' }), new Play({ audioId: 'b', name: null })],
   });
   const dispatch = vi.fn();
-  render(<>{view(s, { dispatch, args: { name: 'music_list', params: null, uniqueId: 'u' }, state: s })}</>);
+  render(
+    <>
+      {view(s, {
+        dispatch,
+        report: dispatch,
+        args: { name: 'music_list', params: null, uniqueId: 'u' },
+        state: s,
+      })}
+    </>,
+  );
   const rows = screen.getAllByTestId('music-list-row');
   const shown = rows.map((r) => [
     r.querySelector('[data-testid="music-list-now"]') ? 'i' : '-',

@@ -12,7 +12,16 @@ function draw(work: Work, audioId = '', playState = false) {
   const s = initState({ name: 'music_play', params: { id: 'w', uid: 'cam' }, uniqueId: 'u' });
   Object.assign(s, { work, audioId, playState });
   const dispatch = vi.fn();
-  render(<>{view(s, { dispatch, args: { name: 'music_play', params: null, uniqueId: 'u' }, state: s })}</>);
+  render(
+    <>
+      {view(s, {
+        dispatch,
+        report: dispatch,
+        args: { name: 'music_play', params: null, uniqueId: 'u' },
+        state: s,
+      })}
+    </>,
+  );
   const rows = screen
     .queryAllByTestId('music-play-row')
     .map((r) => [

@@ -20,7 +20,12 @@ describe('the playback card', () => {
     });
     render(
       <>
-        {view(s, { dispatch: vi.fn(), args: { name: 'playback', params: null, uniqueId: 'u' }, state: s })}
+        {view(s, {
+          dispatch: vi.fn(),
+          report: vi.fn(),
+          args: { name: 'playback', params: null, uniqueId: 'u' },
+          state: s,
+        })}
       </>,
     );
     expect(screen.getByTestId('playback-name').textContent).toBe(text);

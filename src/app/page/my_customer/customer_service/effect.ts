@@ -120,10 +120,10 @@ async function _onFeedback(a: Action<number | undefined>, ctx: Ctx): Promise<voi
   await Navigator.push('feedback', { feedback_question_id: qid });
 }
 
-async function _onResourceItemClickListener(a: Action<QuestionResource>): Promise<void> {
+async function _onResourceItemClickListener(a: Action<QuestionResource>, ctx: Ctx): Promise<void> {
   const r = a.payload;
   if (!r || r.url === null) return;
-  if (r.isPic()) await showPicture(r.url);
+  if (r.isPic()) await showPicture(ctx, r.url);
   else await playVideo(r.url);
 }
 

@@ -210,7 +210,7 @@ describe('the feedback form', () => {
       new DeviceInfo({ uid: 'u2', nickName: 'B', model: 'e64' }),
     ];
     vi.spyOn(DevicesManager, 'getDeviceListNew').mockResolvedValue(cams);
-    show.mockImplementation(async (_list, _sel, onChange) => {
+    show.mockImplementation(async (_owner, _list, _sel, onChange) => {
       onChange([cams[1]]);
       onChange([cams[1], cams[0]]);
       return undefined;

@@ -51,7 +51,7 @@ function _onDispose(_a: Action, ctx: Ctx): void {
 
 async function _onSelectPhoto(_a: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.selectPhotos.length >= MAX_ATTACHMENTS) return;
-  const picked = await pickAttachment();
+  const picked = await pickAttachment(ctx);
   if (ctx.disposed) return;
   const list = [...ctx.state.selectPhotos];
   if (picked && list.length < MAX_ATTACHMENTS)
@@ -69,7 +69,7 @@ async function _removePhoto(a: Action<number>, ctx: Ctx): Promise<void> {
 
 async function _onSelectDevice(_a: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.cameraList.length === 0) return;
-  await DeviceSelectDialog.show(ctx.state.cameraList, ctx.state.devices, (chosen) => {
+  await DeviceSelectDialog.show(ctx, ctx.state.cameraList, ctx.state.devices, (chosen) => {
     if (!ctx.disposed) void ctx.dispatch(A.setDevices(chosen));
   });
 }

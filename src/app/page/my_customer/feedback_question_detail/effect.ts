@@ -47,7 +47,7 @@ async function _onSend(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onSelectPhoto(_a: Action, ctx: Ctx): Promise<void> {
-  const picked = await pickAttachment();
+  const picked = await pickAttachment(ctx);
   if (!picked || ctx.disposed) return;
   const address = await UploadUtil.getFeedbackUploadUrl(picked.isImage, picked.file);
   if (!address || ctx.disposed) return;
@@ -86,7 +86,7 @@ export const effects: Effects<FeedbackQuestionDetailState> = {
   [FeedbackQuestionDetailAction.onSend]: _onSend,
   [FeedbackQuestionDetailAction.onSelectPhoto]: _onSelectPhoto,
   [FeedbackQuestionDetailAction.onResolve]: _onResolve,
-  [FeedbackQuestionDetailAction.onPicture]: (a: Action<string>) => showPicture(a.payload),
+  [FeedbackQuestionDetailAction.onPicture]: (a: Action<string>, ctx: Ctx) => showPicture(ctx, a.payload),
   [FeedbackQuestionDetailAction.onVideo]: (a: Action<string>) => playVideo(a.payload),
   [FeedbackQuestionDetailAction.onFocusNode]: (_a, ctx) => ctx.state.focusNode.unfocus(),
   [FeedbackQuestionDetailAction.onBack]: () => Navigator.pop(),
