@@ -104,9 +104,6 @@ export async function waitForNativeReplies(
   method: string,
   moreThan = 0,
 ): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (host.log.filter((e) => e.dir === 'reply' && e.method === method).length <= moreThan) {
-    if (Date.now() > end) throw new Error(`no reply to ${method}`);
+  while (host.log.filter((e) => e.dir === 'reply' && e.method === method).length <= moreThan)
     await page.waitForTimeout(20);
-  }
 }

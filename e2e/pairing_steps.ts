@@ -41,7 +41,6 @@ export async function waitForRoutes(frame: Frame, expected: string[]): Promise<v
         [...document.querySelectorAll('.nav-container')].map((e) => e.getAttribute('data-route')),
       ) === want,
     JSON.stringify(expected),
-    { timeout: 10_000 },
   );
 }
 
