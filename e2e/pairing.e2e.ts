@@ -238,13 +238,16 @@ describe('pairing through the simulated host', () => {
 
   it('the QR code expires 300 to 310 s after the page was last shown; a hide and show restarts the count', async () => {
     // 19:59 local time: full brightness; after 20:00 the system's value (0.5) plus 0.3.
+    const evening = new Date(2026, 11, 26, 19, 59, 0);
     const { page, frame } = await start(
       { platform: 'ios', hostApp: 'branded', cameraWatching: false },
-      new Date(2026, 11, 26, 19, 59, 0),
+      evening,
     );
     // From here the page's time moves only when the test moves it (the hour and the 300 s are the page's,
-    // however long the machine takes): in small steps until the page has shown and set its brightness.
+    // however long the machine takes): back at 19:59, however long the start took, then in steps until the
+    // page has shown and set its brightness.
     await page.clock.pauseAt((await frame().evaluate(() => Date.now())) + 1_000);
+    await page.clock.setSystemTime(evening);
     await openRoute(page, 'bind_device', {
       wifiName: 'Home-WiFi',
       wifiPassword: 'pw-2',
