@@ -1,13 +1,14 @@
 // Builds the module and the dev pages for the browser tests and serves them (vite preview) with the local cloud.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { buildWithDevPages } from '../scripts/dev_build.mjs';
-import { E2E_CLOUD_PORT, E2E_WEB_PORT, WEB, CLOUD } from './ports';
+import { E2E_CLOUD_PORT, E2E_DIST, E2E_WEB_PORT, WEB, CLOUD } from './ports';
 
 const children: ChildProcess[] = [];
 
-async function waitFor(url: string, ms = 30000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
+/** Waits until `url` answers; fails once `server`, which is to serve it, has ended. */
+async function waitFor(url: string, server: ChildProcess): Promise<void> {
+  for (;;) {
+    if (server.exitCode !== null || server.signalCode !== null) throw new Error(`${url} did not come up`);
     try {
       const r = await fetch(url);
       if (r.status < 500) return;
@@ -16,14 +17,13 @@ async function waitFor(url: string, ms = 30000): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`${url} did not come up`);
 }
 
 export async function setup(): Promise<void> {
   const env = { ...process.env, VITE_DEV_CLOUD_PORT: String(E2E_CLOUD_PORT) };
   // Vitest runs with NODE_ENV "test", which would make this a development build (React's development runtime,
   // the debug log): the browser tests test the production build.
-  if (!buildWithDevPages({ outDir: '.tmp/e2e-dist', env: { ...env, NODE_ENV: 'production' } }))
+  if (!buildWithDevPages({ outDir: E2E_DIST, env: { ...env, NODE_ENV: 'production' } }))
     throw new Error('build for browser tests failed');
   const cloud = spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/server.ts'], {
     env: { ...env, DEV_CLOUD_PORT: String(E2E_CLOUD_PORT), DEV_MODULE_ORIGINS: WEB },
@@ -35,7 +35,7 @@ export async function setup(): Promise<void> {
       'node_modules/vite/bin/vite.js',
       'preview',
       '--outDir',
-      '.tmp/e2e-dist',
+      E2E_DIST,
       '--port',
       String(E2E_WEB_PORT),
       '--strictPort',
@@ -43,8 +43,8 @@ export async function setup(): Promise<void> {
     { env, stdio: 'ignore' },
   );
   children.push(cloud, web);
-  await waitFor(`${CLOUD}/__admin/requests`);
-  await waitFor(`${WEB}/dev/host/index.html`);
+  await waitFor(`${CLOUD}/__admin/requests`, cloud);
+  await waitFor(`${WEB}/dev/host/index.html`, web);
 }
 
 export async function teardown(): Promise<void> {

@@ -8,7 +8,7 @@ import { NativeHost } from '../dev/host/native';
 import { DEFAULT_SETTINGS } from '../dev/host/settings';
 import { LOCAL_FILES } from '../dev/host/methods';
 import type { HostOptions } from './browser';
-import { WEB } from './ports';
+import { E2E_DIST, WEB } from './ports';
 
 export interface NativeOptions extends HostOptions {
   platform: 'ios' | 'android';
@@ -33,7 +33,7 @@ export interface NativeSession {
 
 /** The policy a built page (the module's index.html by default) carries. */
 export function builtCsp(page = 'index.html'): string {
-  const html = readFileSync(`.tmp/e2e-dist/${page}`, 'utf8');
+  const html = readFileSync(`${E2E_DIST}/${page}`, 'utf8');
   const m = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
   if (!m) throw new Error(`the built ${page} has no Content-Security-Policy`);
   return m[1];
@@ -104,9 +104,6 @@ export async function waitForNativeReplies(
   method: string,
   moreThan = 0,
 ): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (host.log.filter((e) => e.dir === 'reply' && e.method === method).length <= moreThan) {
-    if (Date.now() > end) throw new Error(`no reply to ${method}`);
+  while (host.log.filter((e) => e.dir === 'reply' && e.method === method).length <= moreThan)
     await page.waitForTimeout(20);
-  }
 }

@@ -8,6 +8,7 @@ import {
   routeStack,
   startPairingHost,
   stepClockUntil,
+  watchTimers,
   waitForRoutes,
 } from './pairing_steps';
 import { mkdirSync } from 'node:fs';
@@ -200,6 +201,7 @@ describe('pairing through the simulated host', () => {
     'a camera that never binds, %s host: nothing gives up before 120 s, then "bind_fail" (time sync calls: %d)',
     async (hostApp, syncCalls) => {
       const { page, frame } = await start({ platform: 'ios', hostApp, cameraBinds: false }, true);
+      await watchTimers(frame());
       await openRoute(page, 'bind_device', {
         wifiName: 'Home-WiFi',
         wifiPassword: 'pw-1',
@@ -212,20 +214,20 @@ describe('pairing through the simulated host', () => {
       await frame().click('[data-testid="heard-tick"]');
       await frame().click('[data-testid="next"]');
       await waitForRoutes(frame(), ['add_camera']);
-      // The page's time stands still from here but for the jumps: one answered bind check after each, up to
-      // about 117 s after the page opened: still waiting.
+      // The page's time stands still from here but for the jumps: one answered bind check after each (the page
+      // has set the timer of the next before the jump), up to about 117 s after the page opened: still waiting.
       await page.clock.pauseAt((await frame().evaluate(() => Date.now())) + 1_000);
       let seen = 0;
       for (const jump of [30_000, 30_000, 30_000, 25_000]) {
-        seen = await nextBindCheck(seen);
+        seen = await nextBindCheck(frame(), seen);
         await page.clock.fastForward(jump);
       }
-      seen = await nextBindCheck(seen);
+      seen = await nextBindCheck(frame(), seen);
       expect(await routeStack(frame())).toEqual(['add_camera']);
       expect(await cloudPaths()).not.toContain('/v2/ipc/sync_time');
       // Past 120 s the next answer gives up: the module's failure page, no host screen of that name.
       await page.clock.fastForward(5_000);
-      await frame().waitForSelector('.nav-container:last-child[data-route="bind_fail"]', { timeout: 10_000 });
+      await frame().waitForSelector('.nav-container:last-child[data-route="bind_fail"]');
       expect((await cloudPaths()).filter((p) => p === '/v2/ipc/sync_time')).toHaveLength(syncCalls);
       const urls = (await hostScreens(page)).map((x) => x.url);
       expect(urls).not.toContain('bind_fail');
@@ -236,13 +238,16 @@ describe('pairing through the simulated host', () => {
 
   it('the QR code expires 300 to 310 s after the page was last shown; a hide and show restarts the count', async () => {
     // 19:59 local time: full brightness; after 20:00 the system's value (0.5) plus 0.3.
+    const evening = new Date(2026, 11, 26, 19, 59, 0);
     const { page, frame } = await start(
       { platform: 'ios', hostApp: 'branded', cameraWatching: false },
-      new Date(2026, 11, 26, 19, 59, 0),
+      evening,
     );
     // From here the page's time moves only when the test moves it (the hour and the 300 s are the page's,
-    // however long the machine takes): in small steps until the page has shown and set its brightness.
+    // however long the machine takes): back at 19:59, however long the start took, then in steps until the
+    // page has shown and set its brightness.
     await page.clock.pauseAt((await frame().evaluate(() => Date.now())) + 1_000);
+    await page.clock.setSystemTime(evening);
     await openRoute(page, 'bind_device', {
       wifiName: 'Home-WiFi',
       wifiPassword: 'pw-2',
@@ -280,7 +285,7 @@ describe('pairing through the simulated host', () => {
     expect(await frame().$('[data-testid="qr-expired-dialog"]')).toBeNull();
     await page.clock.resume();
     await page.clock.fastForward(15_000);
-    await frame().waitForSelector('[data-testid="qr-expired-dialog"]', { timeout: 5_000 });
+    await frame().waitForSelector('[data-testid="qr-expired-dialog"]');
     // Answering it opens the reset page, and the QR page leaves the stack.
     await frame().click('[data-testid="qr-expired-retry"]');
     await frame().waitForSelector('.nav-container:last-child[data-route="reset_camera"]');

@@ -5,15 +5,17 @@ import type { Frame, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { bridgeLog, cloudAdmin, type HostOptions, sharedBrowser } from './browser';
 import {
-  bindChecks,
   countSoundStarts,
+  nextBindCheck,
   openRoute,
   routeStack,
+  sinceSoundStart,
   soundsStarted,
   startPairingHost,
   stepClockUntil,
   waitForReplies,
   waitForRoutes,
+  watchTimers,
 } from './pairing_steps';
 
 const SHOTS = '.tmp/screenshots';
@@ -62,10 +64,8 @@ async function runOutBindBudget(page: Page, frame: Frame): Promise<void> {
   const failed = async () => (await routeStack(frame)).includes('bind_fail');
   let seen = 0;
   for (let round = 0; round < 6 && !(await failed()); round++) {
-    // a check went out since the last jump; its answer is in and the next check waits for its time
-    while ((await bindChecks()) <= seen && !(await failed())) await new Promise((r) => setTimeout(r, 100));
-    seen = await bindChecks();
-    await new Promise((r) => setTimeout(r, 300));
+    // a check went out since the last jump and its answer is in: the next check waits for its time
+    seen = await nextBindCheck(frame, seen, '.nav-container[data-route="bind_fail"]');
     await page.clock.fastForward(61_000);
   }
 }
@@ -301,6 +301,7 @@ describe('a camera that never binds', () => {
         { ...host, platform: 'ios', locale: 'en', cameraBinds: false, locationOn: true },
         true,
       );
+      await watchTimers(frame());
       await openRoute(page, 'add_camera', {
         bindkey: 'bk-never',
         wifiName: 'Home-WiFi',
@@ -394,8 +395,9 @@ describe('the pairing help pages', () => {
     await stepClockUntil(page, async () => (await soundsStarted(frame())) > 0);
     await frame().waitForSelector('[data-testid="qr-code"]');
     const waveCalls = async (m: string) => (await calls(page, m)).length;
-    // The voice prompt plays first; the wave starts 6 s after it, not before.
-    await page.clock.fastForward(5_900);
+    // The voice prompt plays first; the wave starts 6 s after it, not before (the last step of the clock may
+    // have taken it past the start).
+    await page.clock.fastForward(5_900 - (await sinceSoundStart(frame())));
     expect(await waveCalls('bindDeviceWavePlay')).toBe(0);
     await page.clock.fastForward(200);
     await waitForReplies(page, 'bindDeviceWavePlay');

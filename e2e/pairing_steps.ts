@@ -41,7 +41,6 @@ export async function waitForRoutes(frame: Frame, expected: string[]): Promise<v
         [...document.querySelectorAll('.nav-container')].map((e) => e.getAttribute('data-route')),
       ) === want,
     JSON.stringify(expected),
-    { timeout: 10_000 },
   );
 }
 
@@ -51,15 +50,47 @@ export const bindChecks = async (): Promise<number> =>
     (r) => r.path === '/v2/qrcode/check_bindkey',
   ).length;
 
-/** Waits until the cloud has had more than `seen` bind checks and the page has its answer; the new count. */
-export async function nextBindCheck(seen: number): Promise<number> {
+/** The wait the dev cloud's bind check answers ask for ("check_after"). */
+const BIND_CHECK_WAIT_MS = 3_000;
+
+/**
+ * Notes, in the module's frame, the delay of every timer the page sets from now on (`window.__timersSet`), so
+ * that a test moving a paused clock can wait until the page has set the timer it means to fire.
+ */
+export async function watchTimers(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const w = window as any;
+    w.__timersSet = [];
+    const set = w.setTimeout;
+    w.setTimeout = (fn: unknown, ms?: number, ...args: unknown[]) => {
+      w.__timersSet.push(ms ?? 0);
+      return set.call(w, fn, ms, ...args);
+    };
+  });
+}
+
+/**
+ * Waits until the cloud has had more than `seen` bind checks and the page has set the timer of the check after
+ * each answer (`watchTimers` must watch the frame from before the first check), or until the frame shows
+ * `stopAt` (the page has stopped asking); the new count.
+ */
+export async function nextBindCheck(
+  frame: Frame,
+  seen: number,
+  stopAt: string | null = null,
+): Promise<number> {
   let n = await bindChecks();
   while (n <= seen) {
     await new Promise((r) => setTimeout(r, 100));
     n = await bindChecks();
   }
-  // The answer reaches the page right after the cloud has logged the request.
-  await new Promise((r) => setTimeout(r, 300));
+  await frame.waitForFunction(
+    ([k, ms, stop]) =>
+      (window as any).__timersSet.filter((t: number) => t === ms).length >= k ||
+      (stop !== null && document.querySelector(stop) !== null),
+    [n, BIND_CHECK_WAIT_MS, stopAt] as const,
+    { timeout: 0 },
+  );
   return n;
 }
 
@@ -71,8 +102,9 @@ export const devHost = <T>(page: Page, fn: string, ...args: unknown[]) =>
   ] as const) as Promise<T>;
 
 /**
- * Counts, in the module's frame, the sounds that have started playing (`window.__soundsStarted`). The count
- * goes up before the code that awaited the start runs on, so a timer that code sets is set once it shows.
+ * Counts, in the module's frame, the sounds that have started playing (`window.__soundsStarted`), and notes the
+ * page's time of the last start (`window.__soundStartedAt`). The count goes up before the code that awaited the
+ * start runs on, so a timer that code sets is set once it shows, at that time.
  */
 export async function countSoundStarts(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
@@ -82,7 +114,10 @@ export async function countSoundStarts(frame: Frame): Promise<void> {
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       const started = play.call(this);
       started.then(
-        () => (w.__soundsStarted += 1),
+        () => {
+          w.__soundsStarted += 1;
+          w.__soundStartedAt = Date.now();
+        },
         () => {},
       );
       return started;
@@ -93,21 +128,29 @@ export async function countSoundStarts(frame: Frame): Promise<void> {
 export const soundsStarted = (frame: Frame) =>
   frame.evaluate(() => (window as any).__soundsStarted as number);
 
+/** The page's time since the last sound started. */
+export const sinceSoundStart = (frame: Frame) =>
+  frame.evaluate(() => Date.now() - (window as any).__soundStartedAt) as Promise<number>;
+
 /**
- * With the page clock paused: moves it on in small steps, never faster than the machine's own time (the
- * host-call time-outs keep their meaning), until `done` holds; fails after `limitMs` of real time.
+ * With the page clock paused: moves it on in steps, each as long as the real time since the last one and at
+ * least 10 ms, until `done` holds. The page's time keeps up with the machine's, however slow the checks, and
+ * never runs ahead of it (the host-call time-outs keep their meaning); fails once it has moved on `limitMs`.
  */
 export async function stepClockUntil(
   page: Page,
   done: () => Promise<boolean>,
   limitMs = 20_000,
 ): Promise<void> {
-  const end = Date.now() + limitMs;
+  let moved = 0;
+  let last = Date.now();
   while (!(await done())) {
-    if (Date.now() > end) throw new Error('the page did not get there');
-    const before = Date.now();
-    await page.clock.runFor(10);
-    const left = 10 - (Date.now() - before);
-    if (left > 0) await new Promise((r) => setTimeout(r, left));
+    if (moved >= limitMs) throw new Error(`the page did not get there in ${limitMs} ms of its time`);
+    const early = last + 10 - Date.now();
+    if (early > 0) await new Promise((r) => setTimeout(r, early));
+    const now = Date.now();
+    await page.clock.runFor(now - last);
+    moved += now - last;
+    last = now;
   }
 }

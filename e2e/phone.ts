@@ -90,13 +90,9 @@ async function readCode(frame: Frame): Promise<string | null> {
   return jsQR(data, picture.width, picture.height, { inversionAttempts: 'dontInvert' })?.data ?? null;
 }
 
-/** Waits, polling, until `ok` holds (15 s at most). */
-export async function until(page: Page, what: string, ok: () => boolean | Promise<boolean>): Promise<void> {
-  const end = Date.now() + 15_000;
-  while (!(await ok())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(20);
-  }
+/** Waits, polling, until `ok` holds, however long a busy machine takes (the test's time-out ends the wait). */
+export async function until(page: Page, _what: string, ok: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await ok())) await page.waitForTimeout(20);
 }
 
 async function framedPhone(browser: Browser, platform: Platform, opts: PhoneOptions): Promise<Phone> {
@@ -119,7 +115,7 @@ async function framedPhone(browser: Browser, platform: Platform, opts: PhoneOpti
     sendEvent: (channel, payload) => devHost(page, 'sendEvent', channel, payload),
     hostScreens,
     async waitForHostScreen(url) {
-      await page.waitForSelector(`[data-host-screen="${url}"]`, { timeout: 15_000 });
+      await page.waitForSelector(`[data-host-screen="${url}"]`);
       return (await hostScreens()).filter((s) => s.url === url).pop()!;
     },
     async answerHostScreen(answer) {

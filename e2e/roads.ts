@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { cloudAdmin } from './browser';
 import { waitForRoutes } from './pairing_steps';
-import type { Phone, PhoneOptions } from './phone';
+import { until, type Phone, type PhoneOptions } from './phone';
 import { pushPayload } from '../dev/host/messages';
 import { CAM, OWN } from '../dev/cloud/seed';
 import { CLOUD } from './ports';
@@ -29,18 +29,13 @@ const typeIn = (phone: Phone, testId: string, text: string): Promise<void> =>
   typeInto(top(phone.module(), testId), text);
 
 const waitText = (f: Frame, sel: string, want: string) =>
-  f.waitForFunction(
-    ([s, w]) => [...document.querySelectorAll(s)].some((e) => e.textContent === w),
-    [sel, want] as const,
-    { timeout: 10_000 },
-  );
+  f.waitForFunction(([s, w]) => [...document.querySelectorAll(s)].some((e) => e.textContent === w), [
+    sel,
+    want,
+  ] as const);
 
 const calls = async (phone: Phone, method: string) =>
   (await phone.log()).filter((e) => e.dir === 'call' && e.method === method);
-
-async function until(phone: Phone, what: string, ok: () => Promise<boolean>): Promise<void> {
-  await expect.poll(ok, { message: what, timeout: 10_000 }).toBe(true);
-}
 
 /** Model, Wi-Fi form, then on iOS the code the camera reads and the bound camera handed to the host; on
  * Android the network handed to the host's own pairing screen. */
@@ -85,7 +80,7 @@ const pairing: Road = {
     }
     // The module closes under the host screen, which stays up.
     await waitForRoutes(f, []);
-    await until(phone, 'closeModule', async () => (await calls(phone, 'closeModule')).length > 0);
+    await until(phone.page, 'closeModule', async () => (await calls(phone, 'closeModule')).length > 0);
     expect(await phone.hostScreens()).toHaveLength(1);
     expect((await phone.log()).map((e) => e.body).join('\n')).not.toContain(password);
   },
@@ -236,7 +231,7 @@ const musicCard: Road = {
     await phone.back();
     await waitForRoutes(f, ['music_home']);
     await phone.back();
-    await until(phone, 'the camera screen back', async () => !(await phone.cameraCovered()));
+    await until(phone.page, 'the camera screen back', async () => !(await phone.cameraCovered()));
     await waitText(card, '[data-testid="playback-name"]', '摇篮曲（弦乐）');
   },
 };
@@ -254,7 +249,7 @@ const myTab: Road = {
     expect(await f.textContent('[data-testid="my-nickname"]')).not.toBe('');
     if (phone.platform === 'ios') {
       await phone.sendEvent('native_app_channel', '{"name":"application","action":"myRedHot"}');
-      await until(phone, 'isMyRedHot', async () => (await calls(phone, 'isMyRedHot')).length > 0);
+      await until(phone.page, 'isMyRedHot', async () => (await calls(phone, 'isMyRedHot')).length > 0);
     } else {
       await f.waitForSelector('[data-testid="my-red-point"]');
     }
