@@ -56,6 +56,8 @@ export interface Phone {
   waitForHostScreen(url: string): Promise<HostScreen>;
   /** Answers the host screen on top as its user would; the screen then closes. */
   answerHostScreen(answer: ScreenAnswer): Promise<void>;
+  /** The host takes its screens away itself and sends no "hostScreenClosed" (its own flow went on). */
+  dropHostScreens(): Promise<void>;
   /** The bridge log: calls, replies and events, oldest first (the tab's own with bodies starting "tab "). */
   log(): Promise<BridgeLogEntry[]>;
   /** The camera looks at the screen: reads the pairing code there and binds its key; what it read. */
@@ -139,6 +141,7 @@ async function framedPhone(browser: Browser, platform: Platform, opts: PhoneOpti
       await page.click(`.host-screen >> ${button}`);
       await until(page, 'the host screen to close', async () => (await hostScreens()).length < before);
     },
+    dropHostScreens: () => devHost(page, 'dropHostScreens'),
     log: () => bridgeLog(page),
     cameraReads: () => devHost(page, 'scanCamera'),
     secondPhoneJoins: () => devHost(page, 'secondPhoneJoin'),
@@ -223,6 +226,10 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
           answer.invitation === 'accept',
         );
       await (tab?.host.screens.includes(screen) ? tab.host : host).closeHostScreen();
+    },
+    async dropHostScreens() {
+      host.screens.length = 0;
+      if (tab) tab.host.screens.length = 0;
     },
     log: async () => [
       ...host.log.map(({ dir, channel, method, body }) => ({ dir, channel, method, body })),

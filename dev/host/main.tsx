@@ -503,6 +503,8 @@ function App(): ReactNode {
       album: () => [...album.current],
       /** The host screens shown, oldest first, with their arguments as the module sent them. */
       hostScreens: () => screensRef.current.map((x) => ({ url: x.url, args: x.args })),
+      /** The host takes its screens away itself, telling no WebView (its own flow went on without the module). */
+      dropHostScreens: () => setHostScreens([]),
       /** The back key, to the WebView the user sees. */
       back,
       /** Opens the host's My tab with user_fragment in a WebView of its own; closes it. */
