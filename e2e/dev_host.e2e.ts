@@ -12,16 +12,20 @@ beforeEach(async () => {
   await cloudAdmin('/reset', 'POST');
 });
 
-/** The "openRoute" events the host has sent, by route name. */
+/** The "openRoute" events the host has sent, by route name ("tab …" for those to the My tab's WebView). */
 const openedRoutes = (page: import('playwright-core').Page) =>
   page.evaluate(() =>
     ((window as any).__devHost.log() as { dir: string; body: string }[])
       .filter((e) => e.dir === 'event' && e.body.includes('"openRoute"'))
-      .map((e) => JSON.parse(e.body).name as string),
+      .map((e) => {
+        const tab = e.body.startsWith('tab ');
+        const name = JSON.parse(tab ? e.body.slice(4) : e.body).name as string;
+        return tab ? `tab ${name}` : name;
+      }),
   );
 
 describe('the simulated host', () => {
-  it('opens the My tab by itself on a first visit and after a reload, with no missing file', async () => {
+  it('opens the My tab in its WebView by itself on a first visit and after a reload, with no missing file', async () => {
     const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
     const missing: string[] = [];
     page.on('response', (r) => {
@@ -29,18 +33,18 @@ describe('the simulated host', () => {
     });
     // As a developer opens it: no settings in the address, none stored.
     await page.goto(`${WEB}/dev/host/index.html`);
-    await page.waitForSelector('iframe.module-frame');
-    const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
-    await waitForRoutes(frame(), ['user_fragment']);
-    expect(await openedRoutes(page)).toEqual(['user_fragment']);
+    const tab = async () =>
+      (await (await page.waitForSelector('[data-testid="host-tab-screen"] iframe')).contentFrame())!;
+    await waitForRoutes(await tab(), ['user_fragment']);
+    expect(await openedRoutes(page)).toEqual(['tab user_fragment']);
     await page.getByRole('button', { name: 'Reload module' }).click();
     await page.waitForFunction(() =>
       ((window as any).__devHost.log() as { dir: string; body: string }[]).some(
         (e) => e.dir === 'event' && e.body.includes('"openRoute"'),
       ),
     );
-    await waitForRoutes(frame(), ['user_fragment']);
-    expect(await openedRoutes(page)).toEqual(['user_fragment']);
+    await waitForRoutes(await tab(), ['user_fragment']);
+    expect(await openedRoutes(page)).toEqual(['tab user_fragment']);
     expect(missing).toEqual([]);
     await page.close();
   });

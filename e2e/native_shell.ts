@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { NativeHost } from '../dev/host/native';
 import { DEFAULT_SETTINGS } from '../dev/host/settings';
+import type { WebViewRole } from '../dev/host/webviews';
 import { LOCAL_FILES } from '../dev/host/methods';
 import type { HostOptions } from './browser';
 import { E2E_DIST, WEB } from './ports';
@@ -17,8 +18,8 @@ export interface NativeOptions extends HostOptions {
   clock?: boolean;
   /** Methods whose answers the host holds until `host.release(method)`. */
   hold?: string[];
-  /** The WebView: the host's main one (by default) or the camera screen's playback card. */
-  role?: 'main' | 'card';
+  /** The WebView: the host's main one (by default), the My tab's, or the camera screen's playback card. */
+  role?: WebViewRole;
   viewport?: { width: number; height: number };
   /** Freezes the page's clock at this time (ms); timers still run. */
   fixedTime?: number;

@@ -15,6 +15,7 @@ import { buyOnCloudScreen, type Kind } from '../dev/host/cloud';
 import { answerInvitation } from '../dev/host/messages';
 import { otherOwnAccount } from '../dev/host/sharing';
 import type { Json } from '../dev/host/methods';
+import { isMyTabEvent } from '../dev/host/webviews';
 
 export type Mode = 'framed' | 'native';
 export type Platform = 'ios' | 'android';
@@ -45,8 +46,9 @@ export interface Phone {
   /** The document of the module's main WebView. */
   module(): Frame;
   openRoute(name: string, params?: Json): Promise<void>;
-  /** The back key (or gesture) of the host. */
+  /** The back key (or gesture) of the host, to the WebView the user sees. */
   back(): Promise<void>;
+  /** Sends a host event: the My tab's events to the tab's WebView while it exists, the others to the main one. */
   sendEvent(channel: string, payload: Json): Promise<void>;
   /** Host screens shown, oldest first, with the arguments the module sent. */
   hostScreens(): Promise<HostScreen[]>;
@@ -54,7 +56,9 @@ export interface Phone {
   waitForHostScreen(url: string): Promise<HostScreen>;
   /** Answers the host screen on top as its user would; the screen then closes. */
   answerHostScreen(answer: ScreenAnswer): Promise<void>;
-  /** The bridge log: calls, replies and events, oldest first. */
+  /** The host takes its screens away itself and sends no "hostScreenClosed" (its own flow went on). */
+  dropHostScreens(): Promise<void>;
+  /** The bridge log: calls, replies and events, oldest first (the tab's own with bodies starting "tab "). */
   log(): Promise<BridgeLogEntry[]>;
   /** The camera looks at the screen: reads the pairing code there and binds its key; what it read. */
   cameraReads(): Promise<{ bindkey: string; wifiName: string; wifiPassword: string } | null>;
@@ -64,6 +68,10 @@ export interface Phone {
   openCameraScreen(uid: string): Promise<Frame>;
   /** Whether the main WebView covers the camera screen. */
   cameraCovered(): Promise<boolean>;
+  /** Opens the host's My tab: user_fragment in a WebView of its own (role "tab"); the tab's document. */
+  openMyTab(): Promise<Frame>;
+  /** Whether the main WebView covers the My tab. */
+  tabCovered(): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -111,7 +119,7 @@ async function framedPhone(browser: Browser, platform: Platform, opts: PhoneOpti
     page,
     module: frame,
     openRoute: (name, params = null) => openRoute(page, name, params),
-    back: () => devHost(page, 'sendEvent', 'module_platform_channel', { event: 'back' }),
+    back: () => devHost(page, 'back'),
     sendEvent: (channel, payload) => devHost(page, 'sendEvent', channel, payload),
     hostScreens,
     async waitForHostScreen(url) {
@@ -129,6 +137,7 @@ async function framedPhone(browser: Browser, platform: Platform, opts: PhoneOpti
       await page.click(`.host-screen >> ${button}`);
       await until(page, 'the host screen to close', async () => (await hostScreens()).length < before);
     },
+    dropHostScreens: () => devHost(page, 'dropHostScreens'),
     log: () => bridgeLog(page),
     cameraReads: () => devHost(page, 'scanCamera'),
     secondPhoneJoins: () => devHost(page, 'secondPhoneJoin'),
@@ -138,10 +147,19 @@ async function framedPhone(browser: Browser, platform: Platform, opts: PhoneOpti
       return (await el.contentFrame())!;
     },
     cameraCovered: async () => !!(await devHost<{ covered: boolean } | null>(page, 'cameraScreen'))?.covered,
+    async openMyTab() {
+      await devHost(page, 'openMyTab');
+      const el = await page.waitForSelector('[data-testid="host-tab-screen"] iframe');
+      return (await el.contentFrame())!;
+    },
+    tabCovered: async () => !!(await devHost<{ covered: boolean } | null>(page, 'myTab'))?.covered,
     close: () => page.close(),
   };
   return phone;
 }
+
+/** The host's tab bar below the My tab's WebView. */
+const TAB_BAR_HEIGHT = 49;
 
 async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOptions): Promise<Phone> {
   const main = await openNative(browser, { ...opts, platform });
@@ -150,26 +168,43 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
   await until(page, 'moduleReady', () => host.ready);
   let card: NativeSession | null = null;
   let covered = false;
+  let tab: NativeSession | null = null;
+  let tabCovered = false;
   const user = opts.user ?? DEFAULT_SETTINGS.user;
   const account = DEV_ACCOUNTS.find((a) => a.id === user);
   // Over the camera screen, the main WebView's last page gives the camera screen back.
   const closeModule = host.ctx.closeModule;
+  // Over the My tab, it gives the tab back, and the host screens the tab opened under it close with it.
   host.ctx.closeModule = () => {
     if (card && covered) {
       covered = false;
       void card.host.setVisibility(true);
+    } else if (tab && tabCovered) {
+      tabCovered = false;
+      tab.host.screens.length = 0;
+      void tab.host.setVisibility(true);
     } else closeModule();
   };
-  const top = () => host.screens[host.screens.length - 1];
+  /** The host whose WebView the user sees: the tab's while nothing of the main WebView covers it. */
+  const seen = () => (tab && !tabCovered ? tab.host : host);
+  const top = () => {
+    const screens = [...host.screens, ...(tab && !tabCovered ? tab.host.screens : [])];
+    return screens[screens.length - 1];
+  };
   const phone: Phone = {
     mode: 'native',
     platform,
     page,
     module: () => page.mainFrame(),
     openRoute: (name, params = null) => host.openRoute(name, params),
-    back: () => host.back(),
-    sendEvent: (channel, payload) => host.sendEvent(channel, payload),
-    hostScreens: async () => host.screens.map((s) => ({ ...s, args: s.args as HostScreen['args'] })),
+    back: () => seen().back(),
+    sendEvent: (channel, payload) =>
+      (tab && isMyTabEvent(channel, payload) ? tab.host : host).sendEvent(channel, payload),
+    hostScreens: async () =>
+      [...host.screens, ...(tab?.host.screens ?? [])].map((s) => ({
+        ...s,
+        args: s.args as HostScreen['args'],
+      })),
     async waitForHostScreen(url) {
       await until(page, `the host screen ${url}`, () => top()?.url === url);
       return { ...top(), args: top().args as HostScreen['args'] };
@@ -186,9 +221,21 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
           screen.args,
           answer.invitation === 'accept',
         );
-      await host.closeHostScreen();
+      await (tab?.host.screens.includes(screen) ? tab.host : host).closeHostScreen();
     },
-    log: async () => host.log.map(({ dir, channel, method, body }) => ({ dir, channel, method, body })),
+    async dropHostScreens() {
+      host.screens.length = 0;
+      if (tab) tab.host.screens.length = 0;
+    },
+    log: async () => [
+      ...host.log.map(({ dir, channel, method, body }) => ({ dir, channel, method, body })),
+      ...(tab?.host.log ?? []).map(({ dir, channel, method, body }) => ({
+        dir,
+        channel,
+        method,
+        body: `tab ${body}`,
+      })),
+    ],
     async cameraReads() {
       const text = await readCode(page.mainFrame());
       const qr = text ? decodePairingQrText(text) : null;
@@ -223,7 +270,30 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
       return card.page.mainFrame();
     },
     cameraCovered: async () => covered,
+    async openMyTab() {
+      tab = await openNative(browser, {
+        ...opts,
+        platform,
+        role: 'tab',
+        viewport: {
+          width: opts.screenWidth ?? DEFAULT_SETTINGS.screenWidth,
+          height: (opts.screenHeight ?? DEFAULT_SETTINGS.screenHeight) - TAB_BAR_HEIGHT,
+        },
+      });
+      const tabHost = tab.host;
+      // The tab's pages open in the main WebView, over the tab.
+      tabHost.ctx.openModuleRoute = (name, params) => {
+        tabCovered = true;
+        void tabHost.setVisibility(false);
+        void host.openRoute(name, params);
+      };
+      await until(tab.page, "the tab's moduleReady", () => tabHost.ready);
+      await tabHost.openRoute('user_fragment');
+      return tab.page.mainFrame();
+    },
+    tabCovered: async () => tabCovered,
     async close() {
+      await tab?.page.close();
       await card?.page.close();
       await page.close();
     },

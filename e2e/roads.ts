@@ -36,6 +36,9 @@ const waitText = (f: Frame, sel: string, want: string) =>
 
 const calls = async (phone: Phone, method: string) =>
   (await phone.log()).filter((e) => e.dir === 'call' && e.method === method);
+/** The calls of the My tab's WebView. */
+const tabCalls = async (phone: Phone, method: string) =>
+  (await calls(phone, method)).filter((e) => e.body.startsWith('tab '));
 
 /** Model, Wi-Fi form, then on iOS the code the camera reads and the bound camera handed to the host; on
  * Android the network handed to the host's own pairing screen. */
@@ -236,29 +239,43 @@ const musicCard: Road = {
   },
 };
 
-/** The tab with the account and its dots from the host (iOS: the dot reported back on "myRedHot"; Android:
- * the notification dot the host answers when asked), and a row's module page opened and left. */
+/** The My tab in the WebView of its own, with the account and its dots from the host (iOS: the dot reported back
+ * on "myRedHot"; Android: the notification dot the host answers when asked); a row's module page and the
+ * notification centre open in the main WebView over the tab, and the tab shown again refreshes and takes taps. */
 const myTab: Road = {
   name: 'My tab',
   phone: { user: 'own', hostApp: 'branded', notifyRedPoint: true },
   async run(phone) {
-    const f = phone.module();
-    await phone.openRoute('user_fragment');
-    await f.waitForSelector('[data-testid="user-fragment"]');
-    await f.waitForSelector('[data-testid="my-days"]');
-    expect(await f.textContent('[data-testid="my-nickname"]')).not.toBe('');
+    const tab = await phone.openMyTab();
+    await tab.waitForSelector('[data-testid="user-fragment"]');
+    await tab.waitForSelector('[data-testid="my-days"]');
+    expect(await tab.textContent('[data-testid="my-nickname"]')).not.toBe('');
     if (phone.platform === 'ios') {
       await phone.sendEvent('native_app_channel', '{"name":"application","action":"myRedHot"}');
-      await until(phone.page, 'isMyRedHot', async () => (await calls(phone, 'isMyRedHot')).length > 0);
+      await until(phone.page, 'isMyRedHot', async () => (await tabCalls(phone, 'isMyRedHot')).length > 0);
     } else {
-      await f.waitForSelector('[data-testid="my-red-point"]');
+      await tab.waitForSelector('[data-testid="my-red-point"]');
     }
-    await f.click('[data-testid="my-row-share"]');
-    await waitForRoutes(f, ['user_fragment', 'device_share_preview']);
-    await top(f, 'share-mine-row').first().waitFor();
-    await phone.back();
-    await waitForRoutes(f, ['user_fragment']);
-    // the host asked for its notification dot shows no screen for it
+    const f = phone.module();
+    /** Taps a row of the tab that opens `route` in the main WebView, then leaves it by the back key. */
+    const openAndLeave = async (row: string, route: string, shown: string) => {
+      const refreshes = (await tabCalls(phone, 'getUser')).length;
+      await tab.click(`[data-testid="${row}"]`);
+      await waitForRoutes(f, [route]);
+      expect(await phone.tabCovered()).toBe(true);
+      await f.waitForSelector(`${TOP} ${shown}`);
+      await phone.back();
+      await waitForRoutes(f, []);
+      await until(phone.page, 'the tab shown again', async () => !(await phone.tabCovered()));
+      // the tab shown again refreshes
+      await until(phone.page, 'the refresh', async () => (await tabCalls(phone, 'getUser')).length > refreshes);
+    };
+    await openAndLeave('my-row-share', 'device_share_preview', '[data-testid="share-mine-row"]');
+    // the notification centre opens over the host's notification screen, which closes with it
+    await openAndLeave('my-row-notification', 'notification', '[data-testid="message-row-0"]');
+    expect(await phone.hostScreens()).toEqual([]);
+    // and the tab takes taps again
+    await openAndLeave('my-row-share', 'device_share_preview', '[data-testid="share-mine-row"]');
     expect(await phone.hostScreens()).toEqual([]);
   },
 };

@@ -34,6 +34,7 @@ import { CloudScreenActions } from './cloud';
 import { useSimulatedCamera } from './camera_loop';
 import { commandAnswer } from './commands';
 import { SharingPanel, secondPhoneJoin } from './sharing';
+import { isMyTabEvent, type WebViewRole } from './webviews';
 import './host.css';
 
 export type { LogEntry } from './bridge_log';
@@ -45,6 +46,8 @@ const CLOUD = `http://127.0.0.1:${import.meta.env.VITE_DEV_CLOUD_PORT ?? 8787}`;
 interface HostScreen {
   url: string;
   args: Json;
+  /** The WebView that opened it, which hears its "hostScreenClosed". */
+  from: WebViewRole;
 }
 
 /**
@@ -167,6 +170,14 @@ function App(): ReactNode {
   const [cameraUid, setCameraUid] = useState('VDRU67B00002');
   const cameraCoveredRef = useRef(false);
   const cardFrame = useRef<HTMLIFrameElement>(null);
+  /** The host's My tab with its WebView, and whether the main WebView covers it. */
+  const [myTab, setMyTab] = useState<{ key: number } | null>(null);
+  const myTabRef = useRef(myTab);
+  myTabRef.current = myTab;
+  const [tabCovered, setTabCovered] = useState(false);
+  const tabCoveredRef = useRef(false);
+  const tabFrame = useRef<HTMLIFrameElement>(null);
+  const screensRef = useRef<HostScreen[]>([]);
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
   const prefs = useRef(new Map<string, string>());
@@ -202,10 +213,26 @@ function App(): ReactNode {
 
   const post = (text: string) => frame.current?.contentWindow?.postMessage(text, location.origin);
   const postCard = (text: string) => cardFrame.current?.contentWindow?.postMessage(text, location.origin);
+  const postTab = (text: string) => tabFrame.current?.contentWindow?.postMessage(text, location.origin);
 
+  /** Sends an event to the main WebView; the My tab's own events go to the tab's WebView while it exists. */
   const sendEvent = (channel: string, payload: Json) => {
+    if (myTabRef.current && isMyTabEvent(channel, payload)) {
+      sendTabEvent(channel, payload);
+      return;
+    }
     addLog({ dir: 'event', channel, body: masked(payload) });
     post(JSON.stringify({ channel, payload }));
+  };
+  const sendTabEvent = (channel: string, payload: Json) => {
+    addLog({ dir: 'event', channel, body: `tab ${masked(payload)}` });
+    postTab(JSON.stringify({ channel, payload }));
+  };
+  /** The back key goes to the WebView the user sees: the tab's while nothing of the module covers it. */
+  const back = () => {
+    const event = { event: 'back' };
+    if (myTabRef.current && !tabCoveredRef.current) sendTabEvent('module_platform_channel', event);
+    else sendEvent('module_platform_channel', event);
   };
   const sendCardEvent = (payload: Json) => {
     addLog({ dir: 'event', channel: 'module_platform_channel', body: `card ${masked(payload)}` });
@@ -217,24 +244,42 @@ function App(): ReactNode {
     setCameraCovered(covered);
     sendCardEvent({ event: 'visibility', visible: !covered });
   };
+  /** The main WebView goes over the My tab (or away from it); the tab's WebView hears it. */
+  const coverTab = (covered: boolean) => {
+    tabCoveredRef.current = covered;
+    setTabCovered(covered);
+    sendTabEvent('module_platform_channel', { event: 'visibility', visible: !covered });
+  };
+  const setHostScreens = (next: HostScreen[]) => {
+    screensRef.current = next;
+    setScreens(next);
+  };
+  /** The host screens the user can see: those the tab opened lie under the main WebView while it covers the tab. */
+  const shownScreens = () => screensRef.current.filter((x) => !(tabCoveredRef.current && x.from === 'tab'));
+  const showHostScreen = (from: WebViewRole) => (url: string, args: Json) => {
+    // A command of the host's scheme, not a screen: the host answers with its event.
+    const answer = commandAnswer(url, settingsRef.current);
+    if (answer !== null) {
+      if (from === 'tab') sendTabEvent('native_app_channel', answer);
+      else sendEvent('native_app_channel', answer);
+      return;
+    }
+    setHostScreens([...screensRef.current, { url, args, from }]);
+  };
 
   const ctx: HostContext = {
     get settings() {
       return settingsRef.current;
     },
-    openHostScreen: (url, args) => {
-      // A command of the host's scheme, not a screen: the host answers with its event.
-      const answer = commandAnswer(url, settingsRef.current);
-      if (answer !== null) {
-        sendEvent('native_app_channel', answer);
-        return;
-      }
-      setScreens((s) => [...s, { url, args }]);
-    },
+    openHostScreen: showHostScreen('main'),
     closeModule: () => {
-      // Over the camera screen, the main WebView's last page gives the camera screen back.
+      // Over the camera screen or the My tab, the main WebView's last page gives that screen back; the host
+      // screens the tab opened under it (its notification screen) close with it.
       if (cameraRef.current && cameraCoveredRef.current) coverCamera(false);
-      else setClosed(true);
+      else if (myTabRef.current && tabCoveredRef.current) {
+        setHostScreens(screensRef.current.filter((x) => x.from !== 'tab'));
+        coverTab(false);
+      } else setClosed(true);
     },
     openModuleRoute: (name, params) => {
       if (!cameraRef.current) return;
@@ -282,6 +327,21 @@ function App(): ReactNode {
   };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
+  /** The tab's WebView: its host screens are its own, its module pages open in the main WebView over the tab. */
+  const tabCtx = (): HostContext => ({
+    ...ctxRef.current,
+    settings: settingsRef.current,
+    openHostScreen: showHostScreen('tab'),
+    openModuleRoute: (name, params) => {
+      coverTab(true);
+      setClosed(false);
+      setWentBack(false);
+      sendEvent('module_platform_channel', { event: 'openRoute', name, params });
+    },
+    // The tab's page stays while the tab exists.
+    closeModule: () => {},
+    emitPlatformEvent: (payload) => sendTabEvent('module_platform_channel', payload),
+  });
 
   // The file handler asks for the bytes of a local file; the module frame loads once it is there.
   useEffect(() => {
@@ -308,11 +368,14 @@ function App(): ReactNode {
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const fromCard = !!cardFrame.current && e.source === cardFrame.current.contentWindow;
-      if ((!fromCard && e.source !== frame.current?.contentWindow) || typeof e.data !== 'string') return;
+      const fromTab = !!tabFrame.current && e.source === tabFrame.current.contentWindow;
+      if ((!fromCard && !fromTab && e.source !== frame.current?.contentWindow) || typeof e.data !== 'string')
+        return;
       const s = settingsRef.current;
-      const reply = fromCard ? postCard : post;
+      const from: WebViewRole = fromCard ? 'card' : fromTab ? 'tab' : 'main';
+      const reply = fromCard ? postCard : fromTab ? postTab : post;
       if (e.data === 'hello') {
-        reply('env:' + JSON.stringify(environment(s, fromCard ? 'card' : 'main')));
+        reply('env:' + JSON.stringify(environment(s, from)));
         return;
       }
       let msg: { id: string; channel: string; method: string; args?: Json };
@@ -325,20 +388,29 @@ function App(): ReactNode {
         dir: 'call',
         channel: msg.channel,
         method: msg.method,
-        body: (fromCard ? 'card ' : '') + maskedCall(msg.method, msg.args ?? null),
+        body: (from === 'main' ? '' : `${from} `) + maskedCall(msg.method, msg.args ?? null),
       });
       const call = msg;
       void (async () => {
         const waiting = held.current.get(call.method);
         if (waiting) await new Promise<void>((r) => waiting.push(r));
-        const answerMsg = await replyTo(call, ctxRef.current, addLog);
+        const answerMsg = await replyTo(call, fromTab ? tabCtx() : ctxRef.current, addLog);
         reply(JSON.stringify(answerMsg));
+        // The tab's WebView is ready: the host opens the tab's page in it, once.
+        if (fromTab && call.method === 'moduleReady')
+          sendTabEvent('module_platform_channel', {
+            event: 'openRoute',
+            name: 'user_fragment',
+            params: null,
+          });
         // The card's WebView is ready: the host opens the card in it.
         if (fromCard && call.method === 'moduleReady' && cameraRef.current)
           sendCardEvent({ event: 'openRoute', name: 'playback', params: { uid: cameraRef.current.uid } });
-        // The main WebView is ready: the host opens its first page, if it has one.
-        if (!fromCard && call.method === 'moduleReady' && s.frame === 'module' && s.firstRoute)
-          openRoute(s.firstRoute, (ROUTE_SAMPLES[s.firstRoute] ?? null) as Json);
+        // The main WebView is ready: the host opens its first page, if it has one; the My tab in its own WebView.
+        if (from === 'main' && call.method === 'moduleReady' && s.frame === 'module' && s.firstRoute) {
+          if (s.firstRoute === 'user_fragment') openMyTab();
+          else openRoute(s.firstRoute, (ROUTE_SAMPLES[s.firstRoute] ?? null) as Json);
+        }
       })();
     };
     window.addEventListener('message', onMessage);
@@ -363,7 +435,8 @@ function App(): ReactNode {
   const reload = () => {
     bridgeLog.current.clear();
     setLog([]);
-    setScreens([]);
+    setHostScreens([]);
+    setMyTab(null);
     setClosed(false);
     setWentBack(false);
     backResults.current = [];
@@ -382,9 +455,24 @@ function App(): ReactNode {
     setCameraScreen({ uid, key: Date.now() });
   };
 
+  /** Opens the host's My tab: its WebView, in which the host opens "user_fragment" once it is ready. */
+  const openMyTab = () => {
+    tabCoveredRef.current = false;
+    setTabCovered(false);
+    setMyTab({ key: Date.now() });
+  };
+  const closeMyTab = () => {
+    setHostScreens(screensRef.current.filter((x) => x.from !== 'tab'));
+    setMyTab(null);
+  };
+
+  /** The host screen the user sees closes; the WebView that opened it hears it. */
   const closeHostScreen = () => {
-    setScreens((s) => s.slice(0, -1));
-    sendEvent('module_platform_channel', { event: 'hostScreenClosed' });
+    const top = shownScreens().pop();
+    if (!top) return;
+    setHostScreens(screensRef.current.filter((x) => x !== top));
+    if (top.from === 'tab') sendTabEvent('module_platform_channel', { event: 'hostScreenClosed' });
+    else sendEvent('module_platform_channel', { event: 'hostScreenClosed' });
   };
 
   const openRoute = (name: string, params: Json) => {
@@ -414,7 +502,15 @@ function App(): ReactNode {
       screenMode: () => ({ ...screenMode.current }),
       album: () => [...album.current],
       /** The host screens shown, oldest first, with their arguments as the module sent them. */
-      hostScreens: () => screens.map((x) => ({ url: x.url, args: x.args })),
+      hostScreens: () => screensRef.current.map((x) => ({ url: x.url, args: x.args })),
+      /** The host takes its screens away itself, telling no WebView (its own flow went on without the module). */
+      dropHostScreens: () => setHostScreens([]),
+      /** The back key, to the WebView the user sees. */
+      back,
+      /** Opens the host's My tab with user_fragment in a WebView of its own; closes it. */
+      openMyTab,
+      closeMyTab,
+      myTab: () => (myTabRef.current ? { covered: tabCoveredRef.current } : null),
       setConnectivity,
       /** Opens the host's camera screen of a camera, with the playback card at its size. */
       openCameraScreen,
@@ -456,7 +552,7 @@ function App(): ReactNode {
         ? '/dev/gallery/index.html'
         : '/index.html';
   const env = environment(settings);
-  const top = screens[screens.length - 1];
+  const top = screens.filter((x) => !(tabCovered && x.from === 'tab')).pop();
   const signedIn = DEV_ACCOUNTS.find((a) => a.id === settings.user)?.userAccount ?? null;
 
   return (
@@ -469,6 +565,25 @@ function App(): ReactNode {
         <div className="phone-screen">
           {servesFiles !== null && (
             <iframe key={frameKey} ref={frame} src={src} title="module" className="module-frame" />
+          )}
+          {myTab && (
+            <div
+              className="host-tab-screen"
+              data-testid="host-tab-screen"
+              style={{ display: tabCovered ? 'none' : 'flex' }}
+            >
+              <iframe
+                key={myTab.key}
+                ref={tabFrame}
+                src="/index.html"
+                title="My tab"
+                className="module-frame"
+              />
+              <div className="host-tab-bar">
+                <span>首页</span>
+                <span className="host-tab-bar-on">我的</span>
+              </div>
+            </div>
           )}
           <StatusBar bars={systemBars} height={env.safeArea.top} platform={settings.platform} />
           {settings.platform === 'ios' && <div className="host-home-indicator" />}
@@ -916,11 +1031,11 @@ function App(): ReactNode {
             <input value={rawEvent} onChange={(e) => setRawEvent(e.target.value)} size={40} />
             <button onClick={() => sendEvent('native_app_channel', rawEvent)}>send raw</button>
           </div>
-          <button onClick={() => sendEvent('module_platform_channel', { event: 'back' })}>back key</button>
+          <button onClick={back}>back key</button>
           <button
             onClick={() => {
               // The user swipes the module's container away: the host closes it without the module's last pop.
-              setScreens([]);
+              setHostScreens(screensRef.current.filter((x) => x.from === 'tab'));
               setClosed(true);
               sendEvent('module_platform_channel', { event: 'containerDismissed' });
             }}
@@ -981,6 +1096,11 @@ function App(): ReactNode {
           >
             Open
           </button>
+        </fieldset>
+        <fieldset>
+          <legend>My tab (user_fragment in a WebView of its own)</legend>
+          <button onClick={openMyTab}>Open</button>
+          <button onClick={closeMyTab}>Close</button>
         </fieldset>
         <fieldset>
           <legend>Camera screen (the playback card in a WebView of its own)</legend>

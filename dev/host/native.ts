@@ -11,6 +11,7 @@ import { localFileAnswer } from './local_file_answer';
 import { hostEnvironment, type HostSettings } from './settings';
 import { masked, maskedCall } from './log';
 import type { LogEntry } from './bridge_log';
+import type { WebViewRole } from './webviews';
 
 export interface NativeScreen {
   url: string;
@@ -45,8 +46,8 @@ export class NativeHost {
     private readonly deliver: (text: string) => Promise<void>,
     /** The module's origin, against which files kept as dev-server addresses are read. */
     private readonly origin: string,
-    /** The WebView this host runs the module in: its main one, or the camera screen's playback card. */
-    readonly role: 'main' | 'card' = 'main',
+    /** The WebView this host runs the module in: its main one, the My tab's, or the camera screen's card. */
+    readonly role: WebViewRole = 'main',
   ) {
     this.ctx = {
       settings,
@@ -65,8 +66,8 @@ export class NativeHost {
         else this.screens.push({ url, args });
       },
       closeModule: () => void (this.closed = true),
-      // A native host without a camera screen has no card that opens pages (the browser tests' phone, e2e/phone.ts,
-      // wires a card's WebView to its main one).
+      // A native host alone has no main WebView to open pages in (the browser tests' phone, e2e/phone.ts, wires
+      // the card's and the tab's WebViews to its main one).
       openModuleRoute: () => {},
       showHostToast: () => {},
       setHostLoading: () => {},

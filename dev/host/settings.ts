@@ -1,4 +1,6 @@
 // The simulated host's panel settings (kept in the host page's own storage; no secrets).
+import type { WebViewRole } from './webviews';
+
 export type Platform = 'ios' | 'android' | 'other';
 export type UserChoice = 'own' | 'own2' | 'partner' | 'many' | 'none';
 export type Answer = 'answer' | 'nothing' | 'unreadable';
@@ -139,8 +141,11 @@ export function cameraOnline(s: HostSettings, uid: string): boolean {
   return !s.offlineCameras.split(/[\s,]+/).includes(uid);
 }
 
-/** The environment the host injects before the module's scripts run (the card's WebView: no insets of its own). */
-export function hostEnvironment(s: HostSettings, role: 'main' | 'card' = 'main') {
+/**
+ * The environment the host injects before the module's scripts run (the card's WebView: no insets of its own;
+ * the tab's: the host's tab bar lies below it).
+ */
+export function hostEnvironment(s: HostSettings, role: WebViewRole = 'main') {
   return {
     platform: s.platform,
     packageName: packageName(s),
@@ -154,7 +159,7 @@ export function hostEnvironment(s: HostSettings, role: 'main' | 'card' = 'main')
       role === 'card'
         ? { top: 0, bottom: 0, left: 0, right: 0 }
         : s.platform === 'ios'
-          ? { top: 47, bottom: 34, left: 0, right: 0 }
+          ? { top: 47, bottom: role === 'tab' ? 0 : 34, left: 0, right: 0 }
           : { top: 24, bottom: 0, left: 0, right: 0 },
   };
 }

@@ -168,3 +168,48 @@ describe('the host closing the container itself', () => {
     expect(stack()).toEqual(['page_b']);
   });
 });
+
+describe('a WebView whose stack has emptied', () => {
+  const event = (payload: Record<string, unknown>) =>
+    host.emit('module_platform_channel', { event: payload.event as string, ...payload });
+
+  it.each([
+    {
+      way: 'a host screen that never reports its closing, then the last pop',
+      run: () => {
+        void Navigator.open('page_a');
+        void Navigator.push('vidurerive://OpenScanAdd' as never);
+        Navigator.pop();
+      },
+    },
+    {
+      way: 'covered by the host, then the host dismisses the container',
+      run: () => {
+        void Navigator.open('page_a');
+        event({ event: 'visibility', visible: false });
+        event({ event: 'containerDismissed' });
+      },
+    },
+    {
+      way: 'the app in the background, then the last pop',
+      run: () => {
+        void Navigator.open('page_a');
+        event({ event: 'appLifecycle', state: 'background' });
+        event({ event: 'visibility', visible: false });
+        Navigator.pop();
+      },
+    },
+  ])('after $way opens its next route shown', async ({ run }) => {
+    run();
+    await flush();
+    expect(stack()).toEqual([]);
+    openRoute(host, 'page_b');
+    expect(stack()).toEqual(['page_b']);
+    expect(Navigator.top!.signals.visible).toBe(true);
+    // a host screen it opens hides it until that screen closes, as on a fresh load
+    void Navigator.push('vidurerive://OpenWiFiSet' as never);
+    expect(Navigator.top!.signals.visible).toBe(false);
+    event({ event: 'hostScreenClosed' });
+    expect(Navigator.top!.signals.visible).toBe(true);
+  });
+});

@@ -106,6 +106,8 @@ class NavigatorImpl {
   private listeners = new Set<() => void>();
   private hostScreenOpen = false;
   private moduleVisible = true;
+  /** An embedded WebView has handed a page to the main WebView and waits to be shown again. */
+  private handedOver = false;
   private unsubscribeHost: (() => void) | null = null;
   /** Routes opened by the host while start-up runs; null once they are opened as they come. */
   private held: { name: string; params: JsonValue }[] | null = null;
@@ -133,6 +135,12 @@ class NavigatorImpl {
           break;
         case 'visibility':
           this.moduleVisible = e.visible === true;
+          // The card or the tab shown again after the pages it handed to the main WebView: nothing of the host
+          // lies over it any more, whether or not the host screen it opened with them reported its closing.
+          if (this.moduleVisible && this.handedOver) {
+            this.handedOver = false;
+            this.hostScreenOpen = false;
+          }
           this.refreshVisibility();
           break;
         case 'containerDismissed':
@@ -204,9 +212,11 @@ class NavigatorImpl {
       // which the host shows over them. This one counts as covered from now on (a second tap opens nothing);
       // the host reports it visible again when those pages have closed.
       this.moduleVisible = false;
+      this.handedOver = true;
       this.refreshVisibility();
       void callModulePlatform('openModuleRoute', { name, params: jsonOf(params) }).catch(() => {
         this.moduleVisible = true;
+        this.handedOver = false;
         this.refreshVisibility();
       });
       return Promise.resolve(undefined);
@@ -285,9 +295,21 @@ class NavigatorImpl {
   private afterRemoval(c: Container, result: unknown): void {
     c.signals.set(false);
     c.resolve(result);
+    if (this.stack.length === 0) this.startFresh();
     this.refreshVisibility();
     this.emit();
     if (this.stack.length === 0) void callModulePlatform('closeModule').catch(() => {});
+  }
+
+  /**
+   * The stack has emptied and the host closes the container: whatever covered it (a host screen that never
+   * reported its closing, the app in the background, another host view) went with it, and the next route
+   * opens shown, as on a fresh load.
+   */
+  private startFresh(): void {
+    this.hostScreenOpen = false;
+    this.moduleVisible = true;
+    this.handedOver = false;
   }
 
   /**
@@ -335,7 +357,7 @@ class NavigatorImpl {
     Dialogs.closeAll();
     const gone = this.stack.reverse();
     this.stack = [];
-    this.hostScreenOpen = false;
+    this.startFresh();
     for (const c of gone) {
       c.signals.set(false);
       c.resolve(undefined);
@@ -346,8 +368,7 @@ class NavigatorImpl {
   /** For tests. */
   reset(): void {
     this.stack = [];
-    this.hostScreenOpen = false;
-    this.moduleVisible = true;
+    this.startFresh();
     this.held = null;
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;

@@ -4,7 +4,7 @@ import { getBridge } from '../bridge/bridge';
 import { Dialogs } from '../dialog/dialogs';
 import { Navigator } from './navigator';
 
-const PAGES = new Set(['playback', 'music_home', 'music_list', 'user_fragment', 'cloud_set']);
+const PAGES = new Set(['playback', 'music_home', 'music_list', 'user_fragment', 'cloud_set', 'notification']);
 
 async function host(role: 'main' | 'card' | 'tab') {
   const h = new FakeHost({
@@ -113,5 +113,33 @@ describe("the host's My tab in a WebView of its own", () => {
     expect(h.callsOf('openModuleRoute').map((c) => c.args)).toEqual([{ name: 'cloud_set', params: null }]);
     expect(Navigator.containers.map((c) => c.route.settings.name)).toEqual(['user_fragment']);
     expect(Navigator.top!.signals.visible).toBe(false);
+  });
+
+  it('shown again after the notification row, it counts as shown whether or not its host screen reported closing', async () => {
+    for (const closedFirst of [false, true]) {
+      Navigator.reset();
+      const h = await tab();
+      const page = Navigator.top!.signals;
+      // the row: the host's notification screen, then the module's centre in the main WebView
+      void Navigator.push('vidurerive://NotificationActivity' as never);
+      void Navigator.push('notification');
+      await flush();
+      expect(page.visible).toBe(false);
+      if (closedFirst) h.emit('module_platform_channel', { event: 'hostScreenClosed' });
+      h.emit('module_platform_channel', { event: 'visibility', visible: true });
+      expect(page.visible).toBe(true);
+      h.emit('module_platform_channel', { event: 'hostScreenClosed' });
+      expect(page.visible).toBe(true);
+    }
+  });
+
+  it('a host screen over the tab still hides it across a trip to the background', async () => {
+    const h = await tab();
+    const page = Navigator.top!.signals;
+    void Navigator.push('vidurerive://UserDetailActivity' as never);
+    for (const visible of [false, true]) h.emit('module_platform_channel', { event: 'visibility', visible });
+    expect(page.visible).toBe(false);
+    h.emit('module_platform_channel', { event: 'hostScreenClosed' });
+    expect(page.visible).toBe(true);
   });
 });
