@@ -10,6 +10,8 @@
 // The address must be written plainly: no spaces or control characters, no backslashes (which the URL parser
 // reads as "/"), no user name or password before the host. Anything else is refused.
 
+import { isSafeSegment } from './files/path_segment';
+
 /** The prefix of the host's local files under the module's origin. */
 export const LOCAL_FILES_PREFIX = '/local-files/';
 
@@ -106,18 +108,6 @@ function sameOrigin(u: URL): boolean {
   return own !== null && u.protocol === own.protocol && u.host === own.host;
 }
 
-/** One path segment after percent-decoding: not empty, not "." or "..", no separator or control character. */
-function isPlainDecodedSegment(raw: string): boolean {
-  let s: string;
-  try {
-    s = decodeURIComponent(raw);
-  } catch {
-    return false;
-  }
-  // eslint-disable-next-line no-control-regex
-  return s !== '' && s !== '.' && s !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(s);
-}
-
 /** The path of an absolute address as it is written, before the parser resolves "." and ".." segments. */
 function writtenPath(url: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url)?.[1] ?? '';
@@ -134,7 +124,7 @@ function isLocalFile(u: URL, url: string): boolean {
   const path = writtenPath(url);
   return (
     path.startsWith(LOCAL_FILES_PREFIX) &&
-    path.slice(LOCAL_FILES_PREFIX.length).split('/').every(isPlainDecodedSegment)
+    path.slice(LOCAL_FILES_PREFIX.length).split('/').every(isSafeSegment)
   );
 }
 
