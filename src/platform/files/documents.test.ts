@@ -30,6 +30,20 @@ describe('Documents.localFileUrl', () => {
   });
 });
 
+describe('Documents.fileInside', () => {
+  it.each([
+    ['/documents/baby/v.mp4', '/documents/baby/v.mp4'],
+    ['/documents/baby/%2e%2e/%2e%2e/x.mp4', null],
+    ['/documents/../tmp/x.mp4', null],
+    ['/tmp/x.mp4', null],
+    ['baby/v.mp4', null],
+  ])('%s: %s', async (path, full) => {
+    new FakeHost({ platform: 'ios', methods: { getDocumentsDirectory: { path: '/documents' } } });
+    if (full === null) await expect(Documents.fileInside(path)).rejects.toThrow();
+    else expect(await Documents.fileInside(path)).toBe(full);
+  });
+});
+
 describe('Documents.download', () => {
   it.each([
     'javascript:alert(1)',

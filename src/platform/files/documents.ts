@@ -67,6 +67,11 @@ export const Documents = {
     return full;
   },
 
+  /** A full path in the documents directory, through the one path check; fails for any other path. */
+  async fileInside(path: string): Promise<string> {
+    return pathInside(await Documents.directory(), path, false);
+  },
+
   /** Whether a file (not a directory) exists at the path. */
   async exists(path: string): Promise<boolean> {
     return replyField(await callModulePlatform('fileExists', { path }), 'exists') === true;
