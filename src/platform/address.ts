@@ -81,6 +81,12 @@ function isLoopbackHost(host: string): boolean {
   return (g[5] === 0 || g[5] === 0xffff) && isLoopbackIpv4(g[6]! >> 8);
 }
 
+/** Whether a parsed URL's host name names this phone, in any spelling (also for the build's own settings). */
+export function isLoopbackHostname(hostname: string): boolean {
+  const host = lookupHost(hostname);
+  return host === null || isLoopbackHost(host);
+}
+
 function isNetwork(u: URL): boolean {
   if (u.protocol !== 'https:' && u.protocol !== 'http:') return false;
   const host = lookupHost(u.hostname);
