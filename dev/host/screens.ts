@@ -1,7 +1,8 @@
 // What the simulated host opens through "openHostScreen": the screens and commands of its URL scheme that it
 // has, each with a check of its arguments. An address outside the list (a route name of a page it has not, a
 // screen it does not know), one whose address argument it would not load or one whose file lies outside the
-// documents directory is refused, as a host must refuse it; so is a "launchUrl" that is neither an https page nor the dialler.
+// documents directory is refused, as a host must refuse it; so is a "launchUrl" that is neither an https page
+// nor the dialler.
 import type { HostCommand, HostScreen } from '../../src/platform/navigation/navigator';
 import { isAllowedNetworkUrl, Settings } from '../../src/base/base/settings';
 import { documentsPath } from './documents';
