@@ -32,7 +32,7 @@ interface Ticket {
   id: string;
   qid: string;
   ask: string;
-  list: { fileInfoResList: { url: string }[] }[];
+  list: { fileInfoResList: { type?: number; url: string }[] }[];
 }
 
 async function tickets(): Promise<Ticket[]> {
@@ -136,6 +136,46 @@ describe.each(['ios', 'android'] as const)('customer support on %s', (platform) 
     await waitForRoutes(f, ['customer_service', 'feedback']);
     expect(await f.locator(`${TOP} [data-testid="attachment-cell"]`).count()).toBe(2);
     await cloudAdmin('/faults', 'DELETE');
+  });
+});
+
+describe('a ticket attachment whose address keeps a backslash', () => {
+  it('is shown and opened, the backslash left by the cleaning sent encoded', async () => {
+    // three backslashes: the pair goes, one stays
+    const all = await tickets();
+    const ticket = all.find((t) => t.id === '7001')!;
+    ticket.list[0].fileInfoResList = [
+      { type: 1, url: 'media:ticket-1.jpg?v=a\\\\\\b' },
+      { type: 2, url: 'media:faq-2.mp4?v=a\\\\\\b' },
+    ];
+    await cloudAdmin(`/data/${OWN_ACCOUNT}/tickets`, 'PUT', all);
+    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await openRoute(page, 'feedback_question_detail', { id: '7001' });
+    await waitForRoutes(f, ['feedback_question_detail']);
+    const picture = f.locator(`${TOP} [data-testid="attachment"] [data-testid="picture-tile"]`).first();
+    await expect.poll(() => picture.getAttribute('data-url')).toMatch(/\/media\/ticket-1\.jpg\?v=a%5Cb$/);
+    // the picture itself, not the placeholder
+    await f.waitForFunction((sel) => {
+      const img = document.querySelector(sel);
+      return (
+        img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0 && /ticket-1/.test(img.src)
+      );
+    }, `${TOP} [data-testid="attachment"] [data-testid="picture-tile"] img`);
+    await picture.click();
+    await f.waitForSelector('[data-testid="picture-enlarged"] img');
+    await f.click('.dialog-barrier', { position: { x: 5, y: 150 } });
+    await f.waitForSelector('[data-testid="picture-enlarged"]', { state: 'detached' });
+    await f.click(`${TOP} [data-testid="video-tile"]`);
+    const played = async () =>
+      ((await page.evaluate(() => (window as any).__devHost.hostScreens())) as { url: string; args: any }[])
+        .filter((s) => s.url === 'vidurerive://setDataAndTypeIntent')
+        .map((s) => s.args);
+    await expect
+      .poll(played)
+      .toEqual([{ url: expect.stringMatching(/\/media\/faq-2\.mp4\?v=a%5Cb$/), type: 'video/mp4' }]);
+    await page.close();
   });
 });
 

@@ -56,6 +56,13 @@ describe("the module's Content-Security-Policy", () => {
     ['a plain-http partner host', { VITE_WEXA_HOST: 'http://open.wexa.example' }, /VITE_WEXA_HOST/],
     ['a loopback upload host', { VITE_UPLOAD_HOSTS: 'https://up.example,http://127.0.0.1:9' }, /UPLOAD/],
     ['a loopback file host', { VITE_PUBLIC_FILE_HOST: 'https://[::1]:8443' }, /PUBLIC_FILE_HOST/],
+    [
+      'a loopback gateway with a trailing dot',
+      { VITE_GATEWAY_EU1: 'https://localhost.' },
+      /VITE_GATEWAY_EU1/,
+    ],
+    ['an unspecified partner host', { VITE_WEXA_HOST: 'https://[::ffff:0.0.0.0]' }, /VITE_WEXA_HOST/],
+    ['a loopback web host in short notation', { VITE_MAKER_WEB_HOST: 'https://0x7f.1' }, /MAKER_WEB_HOST/],
     ['the default web host', { VITE_MAKER_WEB_HOST: 'https://h5.localhost' }, /MAKER_WEB_HOST/],
     ['an address that does not read', { VITE_GATEWAY_CHN2: 'gw.example' }, /is not an address/],
   ])('a build with gateway settings fails with %s', (_name, patch, message) => {

@@ -5,6 +5,8 @@
 // allowed anywhere (the module's own address check refuses loopback too). A build without gateway settings is
 // a build for the local cloud (dev/cloud): loopback addresses are allowed, unless VITE_ALLOW_LOOPBACK=false.
 
+import { isLoopbackHostname } from '../src/platform/address';
+
 export const GATEWAY_SETTINGS = [
   'VITE_GATEWAY_CHN1',
   'VITE_GATEWAY_CHN2',
@@ -46,11 +48,6 @@ const given = (env: Env, name: string): string | undefined => {
   return v ? v : undefined;
 };
 
-function isLoopbackHost(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
-  return h === 'localhost' || h.endsWith('.localhost') || /^127\./.test(h) || h === '::1';
-}
-
 /** The origins of one setting (VITE_UPLOAD_HOSTS is a comma-separated list); an error for a bad address. */
 function origins(env: Env, name: string, forCloud: boolean): string[] {
   const value = given(env, name);
@@ -62,7 +59,7 @@ function origins(env: Env, name: string, forCloud: boolean): string[] {
     } catch {
       throw new Error(`${name}: "${part.trim()}" is not an address`);
     }
-    const loopback = isLoopbackHost(u.hostname);
+    const loopback = isLoopbackHostname(u.hostname);
     if (forCloud && (u.protocol !== 'https:' || loopback))
       throw new Error(`${name}: a build with gateway settings takes https addresses that are not loopback`);
     if (u.protocol !== 'https:' && !(u.protocol === 'http:' && loopback))

@@ -1,9 +1,11 @@
 // What the simulated host opens through "openHostScreen": the screens and commands of its URL scheme that it
 // has, each with a check of its arguments. An address outside the list (a route name of a page it has not, a
-// screen it does not know) or one whose address argument it would not load is refused, as a host must refuse
-// it; so is a "launchUrl" that is neither an https page nor the dialler.
+// screen it does not know), one whose address argument it would not load or one whose file lies outside the
+// documents directory is refused, as a host must refuse it; so is a "launchUrl" that is neither an https page
+// nor the dialler.
 import type { HostCommand, HostScreen } from '../../src/platform/navigation/navigator';
 import { isAllowedNetworkUrl, Settings } from '../../src/base/base/settings';
+import { documentsPath } from './documents';
 import type { Json } from './methods';
 
 type ArgumentCheck = (args: Json) => boolean;
@@ -31,12 +33,18 @@ const playableVideo: ArgumentCheck = (args) => {
   return typeof url === 'string' && isAllowedNetworkUrl(url) && member(args, 'type') === 'video/mp4';
 };
 
+/** A file the host's screen opens: a path inside the documents directory, by the host's one path check. */
+const documentsFile =
+  (name: string): ArgumentCheck =>
+  (args) =>
+    documentsPath(member(args, name)) !== null;
+
 const SCREENS = {
   'vidurerive://setDataAndTypeIntent': playableVideo,
   'vidurerive://WebViewActivity': makerWebPage,
-  'vidurerive://shareVideo': any,
-  'vidurerive://videoEdit': any,
-  'vidurerive://sharePhoto': any,
+  'vidurerive://shareVideo': documentsFile('video_path'),
+  'vidurerive://videoEdit': documentsFile('video_path'),
+  'vidurerive://sharePhoto': documentsFile('photo_path'),
   'vidurerive://OpenWiFiSet': any,
   'vidurerive://openDeviceWifi': any,
   'vidurerive://OpenBindDevice': any,

@@ -43,6 +43,29 @@ describe('the address rule', () => {
     ['http://[::ffff:127.0.0.1]/v.mp4', false, false, false],
     ['https://[::ffff:7f00:1]/v.mp4', false, false, false],
     ['https://[::]/v.mp4', false, false, false],
+    // loopback as the browser reads it: trailing dots, encoded and wide full stops, other notations
+    ['https://localhost./v.mp4', true, false, false],
+    ['https://a.localhost./v.mp4', true, false, false],
+    ['https://localhost%2e/v.mp4', true, false, false],
+    ['https://localhost\u3002/v.mp4', true, false, false],
+    ['https://localhost\uff0e/v.mp4', true, false, false],
+    ['https://localhost../v.mp4', true, false, false],
+    ['https://127.0.0.1./v.mp4', true, false, false],
+    ['https://127.1./v.mp4', true, false, false],
+    ['https://0x7f.1/v.mp4', true, false, false],
+    ['https://0/v.mp4', false, false, false],
+    ['https://0.1.2.3/v.mp4', false, false, false],
+    ['https://[::ffff:0.0.0.0]/v.mp4', false, false, false],
+    ['https://[::ffff:127.3.2.1]/v.mp4', false, false, false],
+    ['https://[::127.0.0.1]/v.mp4', false, false, false],
+    ['https://[0:0:0:0:0:0:0:1]/v.mp4', true, false, false],
+    ['https://./v.mp4', false, false, false],
+    // hosts that only look like loopback
+    ['https://[::ffff:128.0.0.1]/v.mp4', true, true, false],
+    ['https://[1::1]/v.mp4', true, true, false],
+    ['https://128.0.0.1/v.mp4', true, true, false],
+    ['https://localhost.example./v.mp4', true, true, false],
+    ['https://cdn.example.com./v.mp4', true, true, false],
     // a user name or password before the host
     ['https://a@127.0.0.1/v.mp4', false, false, false],
     ['http://127.0.0.1@evil.com/v.mp4', false, false, false],
@@ -312,7 +335,7 @@ describe('hostile addresses', () => {
           if (u.protocol === 'https:' || u.protocol === 'http:') {
             expect(isAllowedNetworkUrl(url)).toBe(true);
             if (u.protocol === 'http:')
-              expect(u.hostname).toMatch(/^(localhost|.+\.localhost|127\.0\.0\.1|\[::1\])$/);
+              expect(u.hostname).toMatch(/^(localhost|.+\.localhost|127\.0\.0\.1|\[::1\])\.*$/);
             return;
           }
           expect(isLocalFileUrl(url)).toBe(true);
@@ -326,6 +349,84 @@ describe('hostile addresses', () => {
       );
       // the property looked at accepted addresses, not only at refused ones
       expect(accepted).toBeGreaterThan(0);
+    },
+    fuzzTimeout,
+  );
+});
+
+// Loopback and the unspecified address in the spellings a browser reads as them: names with trailing dots,
+// encoded or wide full stops and encoded letters; IPv4 in decimal, octal and hexadecimal parts, short forms and
+// one number; IPv6 written out, compressed, mapped and compatible. Each comes with whether it names one of the
+// local cloud's hosts (localhost, a *.localhost name, 127.0.0.1 or [::1]).
+const stop = fc.constantFrom('.', '%2e', '%2E', '\u3002', '\uff0e', '\uff61');
+const withStops = (name: string) =>
+  fc
+    .array(stop, { minLength: name.split('.').length - 1, maxLength: name.split('.').length - 1 })
+    .map((stops) => name.split('.').reduce((out, part, i) => out + stops[i - 1]! + part));
+const trailing = fc.constantFrom('', '.', '..', '%2e', '\u3002');
+const loopbackName = fc
+  .tuple(fc.constantFrom('localhost', 'a.localhost', 'x.y.localhost'), fc.boolean())
+  .chain(([name, letterEncoded]) =>
+    fc.tuple(
+      anyCase(letterEncoded ? name.replace('l', '%6C') : name).chain(withStops),
+      trailing,
+      fc.constant(true),
+    ),
+  )
+  .map(([h, t, dev]) => [h + t, dev] as const);
+const ipv4Bytes = fc.tuple(fc.constantFrom(127, 0), fc.nat(255), fc.nat(255), fc.nat(255));
+const number = (n: number, radix: number) =>
+  radix === 16 ? '0x' + n.toString(16) : radix === 8 ? '0' + n.toString(8) : String(n);
+const ipv4 = fc
+  .tuple(ipv4Bytes, fc.constantFrom(1, 2, 3, 4), fc.constantFrom(10, 8, 16), trailing)
+  .map(([[a, b, c, d], parts, radix, t]) => {
+    const value = ((a << 24) >>> 0) + (b << 16) + (c << 8) + d;
+    const groups =
+      parts === 4
+        ? [a, b, c, d]
+        : parts === 3
+          ? [a, b, (c << 8) + d]
+          : parts === 2
+            ? [a, (b << 16) + (c << 8) + d]
+            : [value];
+    const dev = a === 127 && b === 0 && c === 0 && d === 1;
+    // a trailing dot makes a name of a number that the parser reads as an address only once it is gone
+    return [groups.map((g) => number(g, radix)).join('.') + (t === '' ? '' : '.'), dev] as const;
+  });
+const ipv6 = fc
+  .tuple(ipv4Bytes, fc.constantFrom('::ffff:', '0:0:0:0:0:ffff:', '::', '0::'), fc.boolean())
+  .map(([[a, b, c, d], prefix, dotted]) => {
+    const tail = dotted
+      ? `${a}.${b}.${c}.${d}`
+      : `${((a << 8) + b).toString(16)}:${((c << 8) + d).toString(16)}`;
+    return [`[${prefix}${tail}]`, false] as const;
+  });
+const ipv6Loopback = fc
+  .constantFrom('[::1]', '[0:0:0:0:0:0:0:1]', '[::0:1]', '[::]', '[0::0]')
+  .map((h) => [h, h !== '[::]' && h !== '[0::0]'] as const);
+const loopbackSpelling = fc
+  .tuple(
+    fc.constantFrom('https', 'http', 'HTTPS'),
+    fc.oneof(loopbackName, ipv4, ipv6, ipv6Loopback),
+    fc.constantFrom('', ':8787'),
+    path,
+  )
+  .map(([s, [h, dev], port, p]) => [`${s}://${h}${port}${p}`, dev] as const);
+
+describe('loopback in every spelling', () => {
+  it(
+    'is refused in a release build, and is the local cloud only in a local build',
+    () => {
+      fc.assert(
+        fc.property(loopbackSpelling, fc.boolean(), ([url, dev], inRelease) => {
+          if (inRelease) release();
+          else vi.unstubAllEnvs();
+          const allowed = !inRelease && dev;
+          expect(isAllowedNetworkUrl(url)).toBe(allowed);
+          expect(isAllowedAddress(url)).toBe(allowed);
+        }),
+        fuzz(),
+      );
     },
     fuzzTimeout,
   );

@@ -5,8 +5,12 @@
 //   that origin, or
 // - in a local build only (not built with VITE_ALLOW_LOOPBACK=false): an http or https address of localhost,
 //   a *.localhost name, 127.0.0.1 or [::1].
+// The host is compared as the browser looks it up: the URL parser's form without trailing dots, so that no
+// spelling of loopback ("localhost.", "localhost%2e", "0x7f.1", "[::ffff:0.0.0.0]", ...) counts as another host.
 // The address must be written plainly: no spaces or control characters, no backslashes (which the URL parser
 // reads as "/"), no user name or password before the host. Anything else is refused.
+
+import { isSafeSegment } from './files/path_segment';
 
 /** The prefix of the host's local files under the module's origin. */
 export const LOCAL_FILES_PREFIX = '/local-files/';
@@ -33,22 +37,63 @@ function parse(url: unknown): URL | null {
   }
 }
 
-/** A host name that points at this phone (after the parser's normalisation, e.g. "0x7f.1" is 127.0.0.1). */
-function isLoopbackHost(hostname: string): boolean {
-  const h = hostname.toLowerCase();
-  if (h === 'localhost' || h.endsWith('.localhost')) return true;
-  if (/^127\.\d+\.\d+\.\d+$/.test(h) || h === '0.0.0.0') return true;
-  if (!h.startsWith('[')) return false;
-  // IPv6: the loopback, the unspecified address, and IPv4 loopback mapped into IPv6
-  return h === '[::1]' || h === '[::]' || /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(h);
+/**
+ * The host as the browser will look it up: the parser's form (lower case, "%2e" and the full-width and
+ * ideographic full stops read as ".", IPv4 in any notation written as four decimals, IPv6 compressed) without its
+ * trailing dots, which name the same host. Null for a host that is nothing but dots.
+ */
+function lookupHost(hostname: string): string | null {
+  const h = hostname.replace(/\.+$/, '');
+  if (h === '') return null;
+  if (h === hostname || h.startsWith('[')) return h;
+  // "127.1." is a name until its dot goes, then an IPv4 address in short notation
+  try {
+    return new URL(`https://${h}/`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** The eight 16-bit groups of an IPv6 address as the parser writes it (compressed, hexadecimal, in brackets). */
+function ipv6Groups(bracketed: string): number[] {
+  const [head, tail] = bracketed.slice(1, -1).split('::') as [string, string | undefined];
+  const groups = (part: string | undefined) => (part ? part.split(':').map((g) => parseInt(g, 16)) : []);
+  const front = groups(head);
+  const back = groups(tail);
+  return [...front, ...new Array<number>(8 - front.length - back.length).fill(0), ...back];
+}
+
+/** 127.0.0.0/8 (loopback) and 0.0.0.0/8 (this host) by their first byte. */
+const isLoopbackIpv4 = (firstByte: number) => firstByte === 127 || firstByte === 0;
+
+/**
+ * A host that points at this phone: localhost and its subdomains, IPv4 loopback and unspecified addresses, the
+ * IPv6 loopback and unspecified addresses, and those IPv4 addresses mapped into (or compatible with) IPv6.
+ */
+function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  const ipv4 = /^(\d+)\.\d+\.\d+\.\d+$/.exec(host);
+  if (ipv4) return isLoopbackIpv4(Number(ipv4[1]));
+  if (!host.startsWith('[')) return false;
+  const g = ipv6Groups(host);
+  if (g.slice(0, 5).some((x) => x !== 0)) return false;
+  // ::a.b.c.d (compatible, also :: and ::1) and ::ffff:a.b.c.d (mapped)
+  return (g[5] === 0 || g[5] === 0xffff) && isLoopbackIpv4(g[6]! >> 8);
+}
+
+/** Whether a parsed URL's host name names this phone, in any spelling (also for the build's own settings). */
+export function isLoopbackHostname(hostname: string): boolean {
+  const host = lookupHost(hostname);
+  return host === null || isLoopbackHost(host);
 }
 
 function isNetwork(u: URL): boolean {
   if (u.protocol !== 'https:' && u.protocol !== 'http:') return false;
-  if (!isLoopbackHost(u.hostname)) return u.protocol === 'https:';
+  const host = lookupHost(u.hostname);
+  if (host === null) return false;
+  if (!isLoopbackHost(host)) return u.protocol === 'https:';
   if (!loopbackAllowed()) return false;
-  const h = u.hostname.toLowerCase();
-  return DEV_LOOPBACK_HOSTS.has(h) || h.endsWith('.localhost');
+  return DEV_LOOPBACK_HOSTS.has(host) || host.endsWith('.localhost');
 }
 
 /** The module's own origin as protocol and host; null where the module has no address (outside a page). */
@@ -69,18 +114,6 @@ function sameOrigin(u: URL): boolean {
   return own !== null && u.protocol === own.protocol && u.host === own.host;
 }
 
-/** One path segment after percent-decoding: not empty, not "." or "..", no separator or control character. */
-function isPlainDecodedSegment(raw: string): boolean {
-  let s: string;
-  try {
-    s = decodeURIComponent(raw);
-  } catch {
-    return false;
-  }
-  // eslint-disable-next-line no-control-regex
-  return s !== '' && s !== '.' && s !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(s);
-}
-
 /** The path of an absolute address as it is written, before the parser resolves "." and ".." segments. */
 function writtenPath(url: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url)?.[1] ?? '';
@@ -97,7 +130,7 @@ function isLocalFile(u: URL, url: string): boolean {
   const path = writtenPath(url);
   return (
     path.startsWith(LOCAL_FILES_PREFIX) &&
-    path.slice(LOCAL_FILES_PREFIX.length).split('/').every(isPlainDecodedSegment)
+    path.slice(LOCAL_FILES_PREFIX.length).split('/').every(isSafeSegment)
   );
 }
 

@@ -26,6 +26,10 @@ describe('media addresses', () => {
   it.each([
     ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
     ['https:\\\\/\\\\/cdn.example.com\\\\/a.jpg', 'https://cdn.example.com/a.jpg'],
+    // a backslash left by the cleaning is sent encoded, not read as "/"
+    ['https://cdn.example.com/a\\\\\\b.jpg', 'https://cdn.example.com/a%5Cb.jpg'],
+    ['https://cdn.example.com/a\\b.jpg', 'https://cdn.example.com/a%5Cb.jpg'],
+    ['https:\\\\\\/\\\\/cdn.example.com/a.jpg', null],
     ['http://127.0.0.1:8787/media/a.jpg', 'http://127.0.0.1:8787/media/a.jpg'],
     ['http://cdn.example.com/a.jpg', null],
     ['javascript:alert(1)', null],

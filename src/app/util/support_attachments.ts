@@ -53,11 +53,12 @@ export async function pickAttachment(owner: DialogOwner): Promise<PickedAttachme
 }
 
 /**
- * A server's media address as it may be shown or opened: doubled backslashes removed, and only when it is an
- * https address (loopback while developing); null otherwise.
+ * A server's media address as it may be shown or opened: doubled backslashes removed, a backslash left over
+ * percent-encoded (as the upload sent it), and only when it is then an https address (loopback while
+ * developing); null otherwise.
  */
 export function mediaUrl(url: string | null | undefined): string | null {
   if (!url) return null;
-  const cleaned = UploadUtil.removeDoubledBackslashes(url);
+  const cleaned = UploadUtil.removeDoubledBackslashes(url).replaceAll('\\', '%5C');
   return isAllowedNetworkUrl(cleaned) ? cleaned : null;
 }

@@ -204,6 +204,7 @@ describe('video tile', () => {
     ['android', '/database/v.mp4'],
     ['ios', '../Library/v.mp4'],
     ['ios', 'baby/./v.mp4'],
+    ['ios', 'baby/%2e%2e/%2e%2e/x.mp4'],
   ] as const)(
     '%s: a local file outside the documents directory, %s, is not played, saved or shared',
     async (platform, url) => {

@@ -4,7 +4,7 @@ import { Navigator } from '../../platform/navigation/navigator';
 import { Loading } from '../../platform/overlay/loading';
 import { Permissions } from '../../platform/device/permissions';
 import { MediaStore } from '../../platform/device/media_store';
-import { pathInside } from '../../platform/files/documents';
+import { Documents, pathInside } from '../../platform/files/documents';
 import { FileUtil } from '../../base/util/file_util';
 
 export const VideoTileServices = {
@@ -28,8 +28,9 @@ export const VideoTileServices = {
   /** The local copy of a server video under the account's folder; null when it cannot be had. */
   downloadVideo: (url: string, uid: string, name: string): Promise<string | null> =>
     FileUtil.downloadVideo(url, uid, name),
-  shareVideo: (path: string): Promise<unknown> =>
-    Navigator.push('vidurerive://shareVideo', { video_path: path }),
+  /** Hands a video file of the documents directory (a full path) to the host's share screen; fails for any other. */
+  shareVideo: async (path: string): Promise<unknown> =>
+    Navigator.push('vidurerive://shareVideo', { video_path: await Documents.fileInside(path) }),
   toast: (text: string): void => Loading.showToast(text),
   /** The name of a staging file: four random digits and the time in milliseconds. */
   stagingName: (): string => `${String(Math.floor(Math.random() * 10000)).padStart(4, '0')}${Date.now()}`,

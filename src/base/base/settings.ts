@@ -25,6 +25,16 @@ export const Settings = {
   gatewayOther1: setting('GATEWAY_OTHER1', devGateway('other1')),
   gatewayOther2: setting('GATEWAY_OTHER2', devGateway('other2')),
   gatewayTest: setting('GATEWAY_TEST', devGateway('test')),
+  /**
+   * The origins of the store that takes ticket attachments, comma-separated: uploads go to these hosts only. A
+   * build for the local cloud, which hands out upload addresses on its gateways, takes the gateways by default.
+   */
+  uploadHosts: setting(
+    'UPLOAD_HOSTS',
+    ['CHN1', 'CHN2', 'USA1', 'USA2', 'EU1', 'EU2', 'OTHER1', 'OTHER2', 'TEST']
+      .map((g) => setting(`GATEWAY_${g}`, devGateway(g.toLowerCase())))
+      .join(','),
+  ),
   /** The partner platform's open API host; its paths lie under "/openapp". */
   wexaOpenApiHost: setting('WEXA_HOST', devGateway('wexa')),
   /** The app's client id at the partner platform (19 decimal digits), sent as its text. */

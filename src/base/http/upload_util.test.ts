@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cloudEnv } from '../../test/cloud_env';
+import { Settings } from '../base/settings';
 import { UploadUtil } from './upload_util';
+
+/** The store of the tests' own upload addresses. */
+const STORE = 'https://s.example, https://up2.example/bucket';
+const LOCAL_UPLOAD_HOSTS = Settings.uploadHosts;
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const files = { '/album/a.jpg': PICTURE };
 
 afterEach(() => {
+  Settings.uploadHosts = LOCAL_UPLOAD_HOSTS;
   UploadUtil.resetForTest();
   vi.unstubAllGlobals();
 });
@@ -107,31 +113,47 @@ describe('UploadUtil against the local cloud', () => {
     expect(env.requests().filter((r) => r.path === '/vas/v8/file/getUploadAddress')).toHaveLength(1);
   });
 
-  it.each(['http://files.example.com/up/1', 'ftp://127.0.0.1/up', 'not a url'])(
-    'PUTs nothing to %s',
-    async (address) => {
-      const env = await cloudEnv({ files });
-      await env.cloud.fault('/vas/v8/file/getUploadAddress', { code: 20000, data: { url: address } });
-      expect(await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg')).toBe('');
-      await expect(UploadUtil.upload(address, '/album/a.jpg')).rejects.toThrow(/https/);
-    },
-  );
+  it.each([
+    'http://files.example.com/up/1',
+    'ftp://127.0.0.1/up',
+    'not a url',
+    // https, but not a host of the store
+    'https://files.example.com/up/1.jpg',
+    'https://s.example.evil/up/1.jpg',
+    'https://s.example:8443/up/1.jpg',
+    'http://s.example/up/1.jpg',
+  ])('PUTs nothing to %s', async (address) => {
+    const env = await cloudEnv({ files });
+    Settings.uploadHosts = STORE;
+    await env.cloud.fault('/vas/v8/file/getUploadAddress', { code: 20000, data: { url: address } });
+    const put = vi.fn(async () => new Response(null, { status: 200 }));
+    UploadUtil.fetchImpl = put;
+    expect(await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg')).toBe('');
+    await expect(UploadUtil.upload(address, '/album/a.jpg')).rejects.toThrow(/upload hosts/);
+    expect(put).not.toHaveBeenCalled();
+  });
 
   it.each([
-    ['a backslash', 'https://s.example/up/a\\b.jpg', 'https://s.example/up/a%5Cb.jpg'],
+    ['a backslash', 'https://s.example/up/a\\b.jpg', 'https://s.example/up/a\\b.jpg'],
+    ['three backslashes', 'https://s.example/up/a\\\\\\b.jpg', 'https://s.example/up/a\\b.jpg'],
     ['doubled backslashes', 'https:\\\\/\\\\/s.example\\\\/up/c.jpg', 'https://s.example/up/c.jpg'],
-  ])('an address with %s is PUT to exactly the address given back', async (_n, address, out) => {
-    const env = await cloudEnv({ files });
-    await env.cloud.fault('/vas/v8/file/getUploadAddress', { code: 20000, data: { url: address } });
-    const put: string[] = [];
-    UploadUtil.fetchImpl = async (input) => {
-      // The address as fetch reads it.
-      put.push(new Request(input as string).url);
-      return new Response(null, { status: 200 });
-    };
-    expect(await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg')).toBe(out);
-    expect(put).toEqual([out]);
-  });
+    ['the second upload host', 'https://up2.example/c.jpg', 'https://up2.example/c.jpg'],
+  ])(
+    'an address with %s answers the cleaned address, PUT with a backslash encoded',
+    async (_n, address, out) => {
+      const env = await cloudEnv({ files });
+      Settings.uploadHosts = STORE;
+      await env.cloud.fault('/vas/v8/file/getUploadAddress', { code: 20000, data: { url: address } });
+      const put: string[] = [];
+      UploadUtil.fetchImpl = async (input) => {
+        // The address as fetch reads it.
+        put.push(new Request(input as string).url);
+        return new Response(null, { status: 200 });
+      };
+      expect(await UploadUtil.getFeedbackUploadUrl(true, '/album/a.jpg')).toBe(out);
+      expect(put).toEqual([out.replaceAll('\\', '%5C')]);
+    },
+  );
 
   it.each([
     ['https:\\\\/\\\\/s.example\\\\/a', 'https://s.example/a'],

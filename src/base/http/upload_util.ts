@@ -1,6 +1,6 @@
 // Ticket attachments: a one-time address from the cloud, then the file's bytes in one PUT to that address.
 import { Documents } from '../../platform/files/documents';
-import { isAllowedNetworkUrl } from '../base/settings';
+import { isAllowedNetworkUrl, Settings } from '../base/settings';
 import { Log } from '../util/log';
 import { HttpClient } from './http_client';
 
@@ -9,6 +9,19 @@ async function readLocalFile(path: string): Promise<Uint8Array> {
   const res = await fetch(await Documents.localFileUrl(path));
   if (!res.ok) throw new Error(`the file could not be read (${res.status})`);
   return new Uint8Array(await res.arrayBuffer());
+}
+
+/** An address the module may PUT an attachment to: allowed by the address rule, on one of the upload hosts. */
+function isUploadAddress(url: string): boolean {
+  if (!isAllowedNetworkUrl(url)) return false;
+  const origin = new URL(url).origin;
+  return Settings.uploadHosts.split(',').some((host) => {
+    try {
+      return new URL(host.trim()).origin === origin;
+    } catch {
+      return false;
+    }
+  });
 }
 
 export class UploadUtil {
@@ -23,16 +36,15 @@ export class UploadUtil {
   }
 
   /**
-   * Stores one attachment (a local file's path, or a file the user picked in the WebView): asks for a one-time address, removes the doubled backslashes the store writes into it,
-   * PUTs the file there and gives the cleaned address back; the empty text when anything fails. A backslash left
-   * in the address is percent-encoded, since fetch would read it as "/" and PUT to another address than the one
-   * given back.
+   * Stores one attachment (a local file's path, or a file the user picked in the WebView): asks for a one-time
+   * address, removes the doubled backslashes the store writes into it, PUTs the file there and gives the cleaned
+   * address back; the empty text when anything fails.
    */
   static async getFeedbackUploadUrl(isImage: boolean, path: string | Blob): Promise<string> {
     try {
       const address = await HttpClient.instance.getFeedbackUploadUrl(isImage);
       if (!address) return '';
-      const cleaned = UploadUtil.removeDoubledBackslashes(address).replaceAll('\\', '%5C');
+      const cleaned = UploadUtil.removeDoubledBackslashes(address);
       return (await UploadUtil.upload(cleaned, path)) === 200 ? cleaned : '';
     } catch (e) {
       Log.error('upload', e);
@@ -41,15 +53,18 @@ export class UploadUtil {
   }
 
   /**
-   * PUTs the file's bytes, unchanged and without any header of the module, to an https address (loopback while
-   * developing). 200 when the store answered exactly 200, else 0; an address that is not allowed, a file that
-   * cannot be read or a network failure fails the returned promise. A redirect is not followed.
+   * PUTs the file's bytes, unchanged and without any header of the module, to an address of the configured
+   * upload hosts (https; loopback while developing). A backslash left in the address is sent percent-encoded,
+   * since fetch would read it as "/" and PUT elsewhere. 200 when the store answered exactly 200, else 0; an
+   * address that is not allowed, a file that cannot be read or a network failure fails the returned promise. A
+   * redirect is not followed.
    */
   static async upload(url: string, path: string | Blob): Promise<number> {
-    if (!isAllowedNetworkUrl(url)) throw new Error('the upload address is not an https address');
+    const target = url.replaceAll('\\', '%5C');
+    if (!isUploadAddress(target)) throw new Error('the address is not one of the upload hosts');
     const bytes =
       typeof path === 'string' ? await UploadUtil.readFile(path) : new Uint8Array(await path.arrayBuffer());
-    const res = await UploadUtil.fetchImpl(url, {
+    const res = await UploadUtil.fetchImpl(target, {
       method: 'PUT',
       body: bytes as BodyInit,
       redirect: 'error',

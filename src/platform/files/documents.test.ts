@@ -30,6 +30,20 @@ describe('Documents.localFileUrl', () => {
   });
 });
 
+describe('Documents.fileInside', () => {
+  it.each([
+    ['/documents/baby/v.mp4', '/documents/baby/v.mp4'],
+    ['/documents/baby/%2e%2e/%2e%2e/x.mp4', null],
+    ['/documents/../tmp/x.mp4', null],
+    ['/tmp/x.mp4', null],
+    ['baby/v.mp4', null],
+  ])('%s: %s', async (path, full) => {
+    new FakeHost({ platform: 'ios', methods: { getDocumentsDirectory: { path: '/documents' } } });
+    if (full === null) await expect(Documents.fileInside(path)).rejects.toThrow();
+    else expect(await Documents.fileInside(path)).toBe(full);
+  });
+});
+
 describe('Documents.download', () => {
   it.each([
     'javascript:alert(1)',
@@ -60,6 +74,18 @@ describe('pathInside', () => {
     ['/sdcard/DCIM/v.mp4', false, null],
     ['baby/v.mp4', false, null],
     ['/docs/baby\\..\\v.mp4', false, null],
+    // encoded dots and separators are refused as they are, for every use of the path
+    ['baby/%2e%2e/%2e%2e/x.mp4', true, null],
+    ['baby/%2E./x.mp4', true, null],
+    ['baby/.%2e/x.mp4', true, null],
+    ['baby/%2e/x.mp4', true, null],
+    ['baby/a%2f..%2f..%2fx.mp4', true, null],
+    ['baby/a%5cx.mp4', true, null],
+    ['baby/%00.mp4', true, null],
+    ['baby/100%.mp4', true, null],
+    ['/docs/baby/%2e%2e/x.mp4', false, null],
+    ['baby/a%20b.mp4', true, '/docs/baby/a%20b.mp4'],
+    ['baby/%2e%2e.mp4', true, '/docs/baby/%2e%2e.mp4'],
   ])('%j (relative %s) in /docs: %j', (path, relative, full) => {
     for (const dir of ['/docs', '/docs/']) {
       if (full === null) expect(() => pathInside(dir, path, relative)).toThrow();

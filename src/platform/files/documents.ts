@@ -4,12 +4,9 @@
 import { callModulePlatform, onModulePlatformEvent, replyField } from '../module_platform';
 import { isNumberValue, textForm } from '../json';
 import { isAllowedNetworkUrl, isLocalFileUrl } from '../address';
+import { isSafeSegment } from './path_segment';
 
-/** A path segment built from outside values: no separators, no "." or "..", no control characters. */
-export function isSafeSegment(s: string | null | undefined): s is string {
-  // eslint-disable-next-line no-control-regex
-  return typeof s === 'string' && s !== '' && s !== '.' && s !== '..' && !/[/\\\u0000-\u001f]/.test(s);
-}
+export { isSafeSegment };
 
 /** The directory path and a name joined with one "/". */
 export function joinPath(dir: string, name: string): string {
@@ -26,9 +23,10 @@ export function joinRelativePath(dir: string, relative: string): string {
 }
 
 /**
- * The full path of a file the host named, kept inside the directory `dir`: a relative path (iOS answers paths
- * relative to the documents directory) is joined to it, a full path (the other platforms) must lie in it. Either
- * way the part below `dir` takes no "." or ".." segments. Fails for any other path.
+ * The one check of a file path the host named or the module stored, before any use (player, album, share,
+ * editor, upload): a relative path (iOS answers paths relative to the documents directory) is joined to `dir`,
+ * a full path (the other platforms) must lie in it. Either way the part below `dir` takes only safe segments
+ * (no ".", "..", separators or control characters, also percent-encoded). Fails for any other path.
  */
 export function pathInside(dir: string, path: string, relative: boolean): string {
   if (relative) return joinRelativePath(dir, path);
@@ -67,6 +65,11 @@ export const Documents = {
     const full = base && url.startsWith('/') && !url.startsWith('//') ? originOf(base) + url : url;
     if (!isLocalFileUrl(full)) throw new Error('the address of the local file is not one of the module');
     return full;
+  },
+
+  /** A full path in the documents directory, through the one path check; fails for any other path. */
+  async fileInside(path: string): Promise<string> {
+    return pathInside(await Documents.directory(), path, false);
   },
 
   /** Whether a file (not a directory) exists at the path. */

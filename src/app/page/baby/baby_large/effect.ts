@@ -47,7 +47,7 @@ async function _onShare(_a: Action, ctx: Ctx): Promise<void> {
     const path = joinPath(await Documents.directory(), `${DateUtil.getUUid()}.jpg`);
     await Documents.download(url, path);
     if (ctx.disposed) return;
-    await Navigator.push('vidurerive://sharePhoto', { photo_path: path });
+    await Navigator.push('vidurerive://sharePhoto', { photo_path: await Documents.fileInside(path) });
   } catch (e) {
     Log.error('baby_large share', e);
   }

@@ -232,11 +232,14 @@ describe('saving and sharing', () => {
     ['android', '/data/v/new.mp4'],
     ['android', '/var/Documents/../v/new.mp4'],
     ['ios', '../tmp/new.mp4'],
+    ['ios', 'baby/%2e%2e/%2e%2e/x.mp4'],
+    ['android', '/var/Documents/baby/%2E%2e/%2e./x.mp4'],
   ] as const)(
-    '%s: a file %s outside the documents directory is not played, saved or shared',
+    '%s: a file %s outside the documents directory is not played, recorded, saved or shared',
     async (platform, videoUrl) => {
       const store = await open({ uid: 'CAM1', videoUrl, timestamp: '', videoId: KEY }, platform);
       expect(FakePlayer.made).toEqual([]);
+      expect(await VideoDbManager.getBabyVideo('42', 'CAM1', KEY)).toBeNull();
       await store.dispatch(C.onDownloadAction());
       await store.dispatch(C.onShareVideoAction());
       expect(album).toEqual([]);

@@ -56,7 +56,8 @@ const isWholeNumber = (text: string) => /^-?\d+$/.test(text);
 
 /**
  * Records the video on the phone: with a day it becomes that day's memories video (the day alone, also when a
- * highlight is named too), else with a highlight that highlight's edited copy. The path is kept as passed.
+ * highlight is named too), else with a highlight that highlight's edited copy. The path is kept as passed, once
+ * the path check took it.
  */
 async function recordVideo(state: Readonly<CreateResultState>): Promise<void> {
   const { uid, videoUrl, timestamp, videoId } = state;
@@ -93,12 +94,15 @@ async function recordVideo(state: Readonly<CreateResultState>): Promise<void> {
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
   const url = ctx.state.videoUrl;
-  if (url) {
-    // a path that leaves the documents directory leaves the card empty
-    void VideoTileServices.localFilePath(url)
-      .then((path) => (ctx.disposed ? undefined : startPlayer(ctx, path)))
-      .catch(() => undefined);
+  if (!url) return;
+  let path: string;
+  try {
+    path = await VideoTileServices.localFilePath(url);
+  } catch {
+    // a path that leaves the documents directory is no video: the card stays empty and nothing is recorded
+    return;
   }
+  if (!ctx.disposed) void startPlayer(ctx, path).catch(() => undefined);
   try {
     await recordVideo(ctx.state);
   } catch (e) {
