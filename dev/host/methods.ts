@@ -429,10 +429,19 @@ export async function replyTo(
     log({ dir: 'reply', channel, method, body: maskedCall(method, value) });
     return { id, ok: true, value: encodeReply(channel, ctx.settings.platform, value) };
   } catch (err) {
-    const code = err instanceof HostError ? err.code : 'ERROR';
-    log({ dir: 'reply', channel, method, body: `error ${code}` });
-    return { id, ok: false, error: { code, message: String(err) } };
+    return errorReply(call, err instanceof HostError ? err.code : 'ERROR', String(err), log);
   }
+}
+
+/** A platform error as the answer to a call. */
+export function errorReply(
+  { id, channel, method }: HostCall,
+  code: string,
+  message: string,
+  log: (e: Omit<LogEntry, 'n'>) => void,
+): object {
+  log({ dir: 'reply', channel, method, body: `error ${code}` });
+  return { id, ok: false, error: { code, message } };
 }
 
 /** iOS replies are UTF-8 JSON bytes (Base64 on the wire); the extra channel always answers plain JSON. */
