@@ -205,12 +205,19 @@ export function localFilePath(pathname: string): string | null {
 /** The bytes of a local file, or null; a file kept as a dev-server address is fetched from `base`. */
 export async function readLocalFile(path: string, c: HostContext, base: string): Promise<Blob | null> {
   const file = c.files.get(path);
-  if (file instanceof Blob) return file;
-  if (typeof file === 'string') {
+  let blob: Blob | null;
+  if (file instanceof Blob) blob = file;
+  else if (typeof file === 'string') {
     const res = await fetch(new URL(file, base));
-    return res.ok ? res.blob() : null;
-  }
-  return c.documents.read(path);
+    blob = res.ok ? await res.blob() : null;
+  } else blob = await c.documents.read(path);
+  return blob && blob.slice(0, blob.size, localFileType(path));
+}
+
+/** The content type of a local file by its name's extension, as docs/host-contract.md lists them. */
+export function localFileType(path: string): string {
+  const ext = /\.([^./]+)$/.exec(path)?.[1].toLowerCase();
+  return ext === 'mp4' ? 'video/mp4' : ext === 'jpg' ? 'image/jpeg' : 'application/octet-stream';
 }
 
 const main: Record<string, Handler> = {
