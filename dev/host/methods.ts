@@ -329,7 +329,7 @@ const channels: Record<string, Record<string, Handler>> = {
       return { type: c.settings.connectivity };
     },
     launchUrl: (a, c) => {
-      if (!launchesUrl(a.url)) throw new HostError('URL_NOT_ALLOWED');
+      if (!launchesUrl(a.url, c.settings.platform)) throw new HostError('URL_NOT_ALLOWED');
       const launched = c.settings.urlLaunch === 'opens';
       if (launched) c.openHostScreen(String(a.url), null);
       return { launched };
