@@ -60,6 +60,12 @@ const DEV_PAGES = {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = modulePolicy(env);
+  // The module refuses it as well when it starts (src/base/base/settings.ts); the build says so first.
+  const timeout = env.VITE_HOST_CALL_TIMEOUT_MS;
+  if (timeout && !/^\d+$/.test(timeout))
+    throw new Error(
+      `VITE_HOST_CALL_TIMEOUT_MS must be a whole number of milliseconds (0 for none), not "${timeout}"`,
+    );
   const devPages = process.env.DEV_PAGES === '1';
   return {
     plugins: [react(), contentSecurityPolicy(policy), devHostFileHandler()],

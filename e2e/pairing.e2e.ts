@@ -75,6 +75,10 @@ describe('pairing through the simulated host', () => {
     await frame().click('[data-testid="title-bar-back"]');
     await frame().click('[data-testid="dialog-right"]');
     await waitForRoutes(frame(), []);
+    // The quit's last pop closes the module, once.
+    expect(
+      (await bridgeLog(page)).filter((e) => e.dir === 'call' && e.method === 'closeModule'),
+    ).toHaveLength(1);
 
     await openRoute(page, 'choice_device');
     await waitForRoutes(frame(), ['choice_device']);

@@ -7,6 +7,7 @@ import { cloudAdmin, sharedBrowser } from './browser';
 import { openRoute, startPairingHost } from './pairing_steps';
 import { checkLayout, type LayoutFault } from './layout_check';
 import { ROUTE_SAMPLES } from '../dev/host/routes';
+import { DEFAULT_SETTINGS, hostEnvironment } from '../dev/host/settings';
 
 const browser = sharedBrowser();
 
@@ -64,4 +65,50 @@ describe('small screens', () => {
     expect(faults).toEqual([]);
     await page.close();
   });
+});
+
+describe('sheets on a small screen', () => {
+  const TOP = '.nav-container:last-child';
+  const safeTop = hostEnvironment({ ...DEFAULT_SETTINGS, platform: 'ios' }).safeArea.top;
+
+  /** The top edges of the given elements once the sheet has slid in all the way. */
+  async function topsOnceOpen(frame: Frame, selectors: string[]): Promise<number[]> {
+    await frame.waitForSelector('[data-testid="bottom-sheet"][data-progress="1.0000"]');
+    return Promise.all(
+      selectors.map((sel) => frame.$eval(sel, (e) => Math.floor(e.getBoundingClientRect().top))),
+    );
+  }
+
+  it.each([
+    [
+      'the rights sheet',
+      'device_share',
+      'share-by-qrcode',
+      ['text=选择被分享者可使用的权限', '[data-testid="share-permission-close"]'],
+    ],
+    [
+      'the camera choice of the feedback form',
+      'feedback',
+      'camera-row',
+      ['text=请选择您要反馈的设备', '[data-testid="device-select-close"]'],
+    ],
+  ])(
+    '%s keeps its title and close control below the status bar at 320 x 568 on iOS',
+    async (_s, route, opener, parts) => {
+      const { page, frame } = await startPairingHost(browser(), {
+        platform: 'ios',
+        hostApp: 'branded',
+        screenWidth: 320,
+        screenHeight: 568,
+      });
+      await openRoute(page, route, ROUTE_SAMPLES[route]);
+      await frame().locator(`${TOP} [data-testid="${opener}"]`).click();
+      const tops = await topsOnceOpen(frame(), parts);
+      for (const top of tops) expect(top).toBeGreaterThanOrEqual(safeTop);
+      // What the sheet no longer has room for scrolls into view, above the home indicator.
+      const found: LayoutFault[] = await frame().evaluate(checkLayout, '[data-testid="bottom-sheet"]');
+      expect(found).toEqual([]);
+      await page.close();
+    },
+  );
 });

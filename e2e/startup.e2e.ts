@@ -60,6 +60,8 @@ describe('start-up inside the simulated host', () => {
       expect(list).toHaveLength(1);
       expect(list[0]).toMatchObject({ gateway: c.gateway, signed: 'ok' });
       expect(list[0].appVersionHeader).toBe(`${c.platform === 'ios' ? 'ios' : 'android'};380;3.8.0`);
+      // The browser keeps its own user agent on the request (a host sets the WebView's to the module's text).
+      expect(list[0].userAgentHeader).toBe(await frame().evaluate(() => navigator.userAgent));
       await page.close();
     },
   );

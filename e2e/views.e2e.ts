@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, type HostOptions, openHost, type OpenOptions, sharedBrowser } from './browser';
+import { DEFAULT_SETTINGS, hostEnvironment } from '../dev/host/settings';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
@@ -262,7 +263,7 @@ describe('common views gallery', () => {
     await page.close();
   });
 
-  it('full-height bottom sheet: tall content takes the whole height; slow drags spring back, flings close', async () => {
+  it('full-height bottom sheet: tall content takes the whole height below the safe area; slow drags spring back, flings close', async () => {
     const { page, frame } = await gallery('sheets', {}, { clock: true });
     const f = frame();
     await f.click('[data-testid="open-tall-sheet"]');
@@ -275,7 +276,7 @@ describe('common views gallery', () => {
       document.querySelector('[data-testid="bottom-sheet"]')!.getBoundingClientRect().height,
       innerHeight,
     ]);
-    expect(h[0]).toBe(h[1]);
+    expect(h[0]).toBe(h[1] - hostEnvironment({ ...DEFAULT_SETTINGS, platform: 'ios' }).safeArea.top);
     await f
       .click('[data-testid="bottom-sheet-barrier"]', { position: { x: 5, y: 5 }, force: true })
       .catch(() => {});

@@ -54,4 +54,21 @@ describe('the local-file handler answers ranges', () => {
     expect(await get('/documents/clip.mp4', 'bytes=12-')).toEqual([416, '', 'bytes */10']);
     expect((await get('/documents/other.mp4', 'bytes=0-1'))[0]).toBe(404);
   });
+
+  it('serves a local file with the content type of its extension, whatever type it was stored with', async () => {
+    const host = new NativeHost({ ...DEFAULT_SETTINGS }, async () => {}, 'http://127.0.0.1:1');
+    const stored = new Blob(['x'], { type: 'text/plain' });
+    const cases = [
+      ['/documents/a/clip.mp4', 'video/mp4'],
+      ['/documents/a/7001.jpg', 'image/jpeg'],
+      ['/tmp/B.JPG', 'image/jpeg'],
+      ['/tmp/notes.txt', 'application/octet-stream'],
+      ['/tmp/jpg', 'application/octet-stream'],
+    ];
+    for (const [path] of cases) host.ctx.files.set(path, stored);
+    const types = await Promise.all(
+      cases.map(async ([path]) => (await host.localFile(localFileAddress(path))).headers['content-type']),
+    );
+    expect(types).toEqual(cases.map(([, type]) => type));
+  });
 });

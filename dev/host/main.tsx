@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   DOCUMENTS_DIR,
   fileExists,
+  errorReply,
   replyTo,
   localFileAddress,
   localFilePath,
@@ -204,6 +205,8 @@ function App(): ReactNode {
   const [windowBrightness, setWindowBrightness] = useState<number | null>(null);
   /** Methods whose answers are held back (a slow or silent host), with the waiting answers of each. */
   const held = useRef(new Map<string, Array<() => void>>());
+  /** Methods answered with a platform error whatever their call (a host that fails them). */
+  const failing = useRef(new Set<string>());
 
   const addLog = (e: Omit<LogEntry, 'n'>) => {
     const entry = { ...e, n: ++counter.current };
@@ -394,7 +397,9 @@ function App(): ReactNode {
       void (async () => {
         const waiting = held.current.get(call.method);
         if (waiting) await new Promise<void>((r) => waiting.push(r));
-        const answerMsg = await replyTo(call, fromTab ? tabCtx() : ctxRef.current, addLog);
+        const answerMsg = failing.current.has(call.method)
+          ? errorReply(call, 'ERROR', 'failed for the test', addLog)
+          : await replyTo(call, fromTab ? tabCtx() : ctxRef.current, addLog);
         reply(JSON.stringify(answerMsg));
         // The tab's WebView is ready: the host opens the tab's page in it, once.
         if (fromTab && call.method === 'moduleReady')
@@ -542,6 +547,11 @@ function App(): ReactNode {
       },
       /** How many calls of a method wait for their held answers. */
       heldReplies: (method: string) => held.current.get(method)?.length ?? 0,
+      /** Answers a method with a platform error from now on (true), or as the panel says again (false). */
+      failReplies: (method: string, fails = true) => {
+        if (fails) failing.current.add(method);
+        else failing.current.delete(method);
+      },
     };
   });
 

@@ -205,12 +205,19 @@ export function localFilePath(pathname: string): string | null {
 /** The bytes of a local file, or null; a file kept as a dev-server address is fetched from `base`. */
 export async function readLocalFile(path: string, c: HostContext, base: string): Promise<Blob | null> {
   const file = c.files.get(path);
-  if (file instanceof Blob) return file;
-  if (typeof file === 'string') {
+  let blob: Blob | null;
+  if (file instanceof Blob) blob = file;
+  else if (typeof file === 'string') {
     const res = await fetch(new URL(file, base));
-    return res.ok ? res.blob() : null;
-  }
-  return c.documents.read(path);
+    blob = res.ok ? await res.blob() : null;
+  } else blob = await c.documents.read(path);
+  return blob && blob.slice(0, blob.size, localFileType(path));
+}
+
+/** The content type of a local file by its name's extension, as docs/host-contract.md lists them. */
+export function localFileType(path: string): string {
+  const ext = /\.([^./]+)$/.exec(path)?.[1].toLowerCase();
+  return ext === 'mp4' ? 'video/mp4' : ext === 'jpg' ? 'image/jpeg' : 'application/octet-stream';
 }
 
 const main: Record<string, Handler> = {
@@ -322,7 +329,7 @@ const channels: Record<string, Record<string, Handler>> = {
       return { type: c.settings.connectivity };
     },
     launchUrl: (a, c) => {
-      if (!launchesUrl(a.url)) throw new HostError('URL_NOT_ALLOWED');
+      if (!launchesUrl(a.url, c.settings.platform)) throw new HostError('URL_NOT_ALLOWED');
       const launched = c.settings.urlLaunch === 'opens';
       if (launched) c.openHostScreen(String(a.url), null);
       return { launched };
@@ -429,10 +436,19 @@ export async function replyTo(
     log({ dir: 'reply', channel, method, body: maskedCall(method, value) });
     return { id, ok: true, value: encodeReply(channel, ctx.settings.platform, value) };
   } catch (err) {
-    const code = err instanceof HostError ? err.code : 'ERROR';
-    log({ dir: 'reply', channel, method, body: `error ${code}` });
-    return { id, ok: false, error: { code, message: String(err) } };
+    return errorReply(call, err instanceof HostError ? err.code : 'ERROR', String(err), log);
   }
+}
+
+/** A platform error as the answer to a call. */
+export function errorReply(
+  { id, channel, method }: HostCall,
+  code: string,
+  message: string,
+  log: (e: Omit<LogEntry, 'n'>) => void,
+): object {
+  log({ dir: 'reply', channel, method, body: `error ${code}` });
+  return { id, ok: false, error: { code, message } };
 }
 
 /** iOS replies are UTF-8 JSON bytes (Base64 on the wire); the extra channel always answers plain JSON. */

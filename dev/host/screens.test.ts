@@ -3,10 +3,10 @@ import { answer, HostError, type HostContext, type Json } from './methods';
 import { DEFAULT_SETTINGS } from './settings';
 
 /** The part of the host the screen and launch methods use: its settings and the screens it shows. */
-function host() {
+function host(platform = DEFAULT_SETTINGS.platform) {
   const shown: { url: string; args: Json }[] = [];
   const c = {
-    settings: { ...DEFAULT_SETTINGS },
+    settings: { ...DEFAULT_SETTINGS, platform },
     openHostScreen: (url: string, args: Json) => void shown.push({ url, args }),
   } as unknown as HostContext;
   const call = (method: string, args: Record<string, Json>) => {
@@ -101,17 +101,20 @@ describe('simulated host: what "openHostScreen" opens', () => {
 
 describe('simulated host: what "launchUrl" launches', () => {
   it.each([
-    ['https://norbhome.tmall.example/shop', true],
-    ['tel:4008000000', true],
-    ['tel:4008000000;ext=1', false],
-    ['tel:', false],
-    ['http://norbhome.tmall.example/shop', false],
-    ['sms:4008000000', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['vidurerive://OrderList', false],
-    ['', false],
-  ])('%j: launched %s', (url, launches) => {
-    const h = host();
+    ['https://norbhome.tmall.example/shop', 'android', true],
+    ['https://norbhome.tmall.example/shop', 'ios', true],
+    ['tel:4008000000', 'android', true],
+    // iOS dials through "callIos".
+    ['tel:4008000000', 'ios', false],
+    ['tel:4008000000;ext=1', 'android', false],
+    ['tel:', 'android', false],
+    ['http://norbhome.tmall.example/shop', 'android', false],
+    ['sms:4008000000', 'android', false],
+    ['intent://scan/#Intent;scheme=zxing;end', 'android', false],
+    ['vidurerive://OrderList', 'ios', false],
+    ['', 'android', false],
+  ] as const)('%j on %s: launched %s', (url, platform, launches) => {
+    const h = host(platform);
     const r = h.call('launchUrl', { url });
     expect(r).toEqual(launches ? { value: { launched: true } } : { error: 'URL_NOT_ALLOWED' });
     expect(h.shown.map((s) => s.url)).toEqual(launches ? [url] : []);

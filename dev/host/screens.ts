@@ -95,10 +95,11 @@ export function opensHostScreen(url: string, args: Json): boolean {
   return Object.hasOwn(SCREENS, url) && SCREENS[url as keyof typeof SCREENS](args);
 }
 
-/** Whether the host launches `url` outside the module: an https page, or "tel:" and digits. */
-export function launchesUrl(url: unknown): boolean {
+/** Whether the host launches `url` outside the module: an https page, or "tel:" and digits on Android (iOS dials
+ * through "callIos"). */
+export function launchesUrl(url: unknown, platform: string): boolean {
   if (typeof url !== 'string') return false;
-  if (/^tel:[0-9]+$/.test(url)) return true;
+  if (/^tel:[0-9]+$/.test(url)) return platform === 'android';
   try {
     return new URL(url).protocol === 'https:';
   } catch {

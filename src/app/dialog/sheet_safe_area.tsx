@@ -14,6 +14,10 @@ export function SheetSafeArea({
     <div
       style={{
         background,
+        // Content taller than the room the sheet has shrinks to it (its own scrolling part scrolls).
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
         paddingBottom: insetCss(padding, 'bottom'),
         paddingLeft: insetCss(padding, 'left'),
         paddingRight: insetCss(padding, 'right'),

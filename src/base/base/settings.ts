@@ -7,6 +7,14 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A setting of whole milliseconds; any other text is refused, so that a typo never turns a time-out off. */
+function millisSetting(name: string, fallback: string): number {
+  const v = setting(name, fallback);
+  if (!/^\d+$/.test(v))
+    throw new Error(`VITE_${name} must be a whole number of milliseconds (0 for none), not "${v}"`);
+  return Number(v);
+}
+
 const CLOUD_PORT = setting('DEV_CLOUD_PORT', '8787');
 const devGateway = (name: string) => `http://${name}.localhost:${CLOUD_PORT}`;
 
@@ -57,7 +65,7 @@ export const Settings = {
    * Milliseconds after which a host call without an answer fails as a call without a handler does (the calls
    * of src/base/channel/host_call_timeouts.ts with a time-out of their own excepted); 0 turns every time-out off.
    */
-  hostCallTimeoutMs: Number(setting('HOST_CALL_TIMEOUT_MS', '10000')) || 0,
+  hostCallTimeoutMs: millisSetting('HOST_CALL_TIMEOUT_MS', '10000'),
   /** Origin of the simulated host page that may frame the module (development and tests). */
   simulatedHostOrigin: setting(
     'SIMULATED_HOST_ORIGIN',

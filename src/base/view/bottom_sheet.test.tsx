@@ -90,7 +90,10 @@ describe('full-height bottom sheet', () => {
     expect(progress()).toBeGreaterThan(0.75);
     await tick(150);
     expect(progress()).toBe(1);
-    expect(screen.getByTestId('bottom-sheet').style.maxHeight).toBe('100%');
+    // The whole height, less the safe area's top (the browser's own here: no host reported insets).
+    expect(screen.getByTestId('bottom-sheet').style.maxHeight).toBe(
+      'min(100%, calc(100% - env(safe-area-inset-top, 0px)))',
+    );
     act(() => void Dialogs.handleBack());
     await tick(100);
     expect(progress()).toBeGreaterThan(0);
@@ -100,7 +103,9 @@ describe('full-height bottom sheet', () => {
 
   it('the standard sheet caps its content at nine sixteenths of the height', async () => {
     await open(showStandardModalBottomSheet<number>);
-    expect(screen.getByTestId('bottom-sheet').style.maxHeight).toBe('56.25%');
+    expect(screen.getByTestId('bottom-sheet').style.maxHeight).toBe(
+      'min(56.25%, calc(100% - env(safe-area-inset-top, 0px)))',
+    );
   });
 
   it('a slow drag released with more than half showing springs back open', async () => {

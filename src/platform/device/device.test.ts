@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, HostFailure, RawJson } from '../../test/fake_host';
 import { Permissions } from './permissions';
+import { installBridge } from '../bridge/bridge';
+import { hostCallTimeoutOptions } from '../../base/channel/host_call_timeouts';
 import { MediaStore } from './media_store';
 import { joinRelativePath } from '../files/documents';
 
@@ -19,6 +21,53 @@ describe('Permissions.ensure', () => {
     expect(await Permissions.ensure('photos')).toBe(granted);
     expect(host.callsOf('requestPermission')).toHaveLength(requests);
     expect(host.callsOf('permissionStatus')[0].args).toEqual({ permission: 'photos' });
+  });
+});
+
+describe('Permissions: a call that fails or is not answered counts as denied', () => {
+  afterEach(() => vi.useRealTimers());
+  const fails = () => {
+    throw new HostFailure();
+  };
+
+  it.each([
+    ['the host answers an error', { methods: { permissionStatus: fails, requestPermission: fails } }],
+    ['the host has no such method', { methods: {} }],
+    ['there is no host', { noHost: true }],
+  ])('%s', async (_why, opts) => {
+    new FakeHost({ platform: 'android', ...opts });
+    expect(await Permissions.status('phone')).toBe('denied');
+    expect(await Permissions.request('phone')).toBe('denied');
+    expect(await Permissions.ensure('phone')).toBe(false);
+  });
+
+  it('a status the host never answers is denied once its time-out has passed, and asks again next time', async () => {
+    vi.useFakeTimers();
+    let answer = false;
+    const sent: string[] = [];
+    let receive: (text: string) => void = () => {};
+    installBridge(
+      {
+        kind: 'android',
+        send: (text) => {
+          sent.push(text);
+          const { id, method } = JSON.parse(text) as { id: string; method: string };
+          if (answer)
+            queueMicrotask(() => receive(JSON.stringify({ id, ok: true, value: { status: 'granted' } })));
+          else expect(method).toBe('permissionStatus');
+        },
+        listen: (r) => (receive = r),
+        environment: () => new Promise(() => {}),
+      },
+      hostCallTimeoutOptions(10_000),
+    );
+    const first = Permissions.ensure('photos');
+    await vi.advanceTimersByTimeAsync(10_000);
+    // The status was not answered: no prompt follows it.
+    expect(await first).toBe(false);
+    expect(sent).toHaveLength(1);
+    answer = true;
+    expect(await Permissions.ensure('photos')).toBe(true);
   });
 });
 

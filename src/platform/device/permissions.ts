@@ -14,18 +14,35 @@ function statusOf(reply: unknown): PermissionStatus {
   return s === 'granted' || s === 'permanentlyDenied' || s === 'restricted' || s === 'limited' ? s : 'denied';
 }
 
+/** Asks the host; null when the call fails or is not answered in time. */
+async function ask(
+  method: 'permissionStatus' | 'requestPermission',
+  permission: PermissionKind,
+): Promise<PermissionStatus | null> {
+  try {
+    return statusOf(await callModulePlatform(method, { permission }));
+  } catch {
+    return null;
+  }
+}
+
 export const Permissions = {
-  /** The current status; anything the host does not answer clearly counts as denied. */
+  /** The current status; anything the host does not answer clearly (a failure, no answer) counts as denied. */
   async status(permission: PermissionKind): Promise<PermissionStatus> {
-    return statusOf(await callModulePlatform('permissionStatus', { permission }));
+    return (await ask('permissionStatus', permission)) ?? 'denied';
   },
-  /** Asks the user (the host shows its prompt); answers the status afterwards. */
+  /** Asks the user (the host shows its prompt); answers the status afterwards, denied as `status` says. */
   async request(permission: PermissionKind): Promise<PermissionStatus> {
-    return statusOf(await callModulePlatform('requestPermission', { permission }));
+    return (await ask('requestPermission', permission)) ?? 'denied';
   },
-  /** Reads the status and, when it is not granted, requests it once; true when granted in the end. */
+  /**
+   * Reads the status and, when it is not granted, requests it once; true when granted in the end. A status the
+   * host fails or does not answer ends it as refused, without a prompt: the next try asks the host again.
+   */
   async ensure(permission: PermissionKind): Promise<boolean> {
-    if ((await Permissions.status(permission)) === 'granted') return true;
+    const status = await ask('permissionStatus', permission);
+    if (status === null) return false;
+    if (status === 'granted') return true;
     return (await Permissions.request(permission)) === 'granted';
   },
 };

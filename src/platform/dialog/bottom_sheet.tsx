@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { AnimationController } from '../animation/animation_controller';
 import { Curves, type Curve } from '../animation/curves';
 import { now } from '../animation/ticker';
-import { MediaQuery, useMediaQuery } from '../window/media_query';
+import { insetCss, MediaQuery, useMediaQuery } from '../window/media_query';
 import { Dialogs, type DialogOwner, type OpenDialog } from './dialogs';
 import { isRepeatedTap } from './dialog_layer';
 
@@ -194,7 +194,8 @@ function SheetHost<T>({ route }: { route: BottomSheetRoute<T> }): ReactNode {
           left: 0,
           right: 0,
           bottom: 0,
-          maxHeight: `${o.maxHeightFactor * 100}%`,
+          // Never above the safe area: the sheet's title and close control stay clear of the status bar.
+          maxHeight: `min(${o.maxHeightFactor * 100}%, calc(100% - ${insetCss(media.padding, 'top')}))`,
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
