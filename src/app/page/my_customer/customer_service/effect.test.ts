@@ -4,6 +4,7 @@ import { cloudEnv, OWN, type CloudEnvOptions } from '../../../../test/cloud_env'
 import { Dialogs } from '../../../../platform/dialog/dialogs';
 import { SupportLinks } from '../../../../base/base/settings';
 import { CustomerService, Question, QuestionResource } from '../../../../base/bean/support_records';
+import { HttpClient } from '../../../../base/http/http_client';
 import { CustomerServiceActionCreator as A } from './action';
 import { answerQuestionId, feedbackQuestionId, NO_QUESTION_ID } from './chat_rules';
 import { CustomerServicePage } from './page';
@@ -50,6 +51,42 @@ async function open(
   };
   return { env, store, chat, rows, tap };
 }
+
+describe('taps while a level loads', () => {
+  it('another question, "网店客服" and "查看我的问题" act at once; a second tap of the loading row does not', async () => {
+    const { store, chat } = await open();
+    await vi.waitFor(() => expect(chat()).toHaveLength(1));
+    const client = HttpClient.instance;
+    const real = client.getQuestionList.bind(client);
+    const releases: (() => void)[] = [];
+    vi.spyOn(client, 'getQuestionList').mockImplementation(async (id) => {
+      await new Promise<void>((r) => releases.push(r));
+      return real(id);
+    });
+    const row = (text: string) => chat()[0].questions!.find((q) => q.question === text)!;
+    const wifi = row('摄像机无法连接Wi-Fi怎么办？');
+    const first = store.dispatchFromView(A.onQuestionItemClickListener(wifi));
+    await store.dispatchFromView(A.onQuestionItemClickListener(wifi));
+    await store.dispatchFromView(A.onQuestionItemClickListener(row('网店客服')));
+    await store.dispatchFromView(A.onQuestionItemClickListener(row('查看我的问题')));
+    const other = store.dispatchFromView(A.onQuestionItemClickListener(row('如何分享摄像机给家人？')));
+    expect(chat().map((m) => m.messageText ?? m.questions?.[0]?.question)).toEqual([
+      '宝宝摄像机问题',
+      '摄像机无法连接Wi-Fi怎么办？',
+      '查看我的问题',
+      '如何分享摄像机给家人？',
+    ]);
+    expect(nav.push).toHaveBeenCalledWith('feedback_question');
+    await vi.waitFor(() => expect(releases.length).toBeGreaterThan(0));
+    for (const r of releases) r();
+    await Promise.all([first, other]);
+    const users = chat()
+      .filter((m) => m.sender === 1)
+      .map((m) => m.messageText);
+    expect(users).toEqual(['摄像机无法连接Wi-Fi怎么办？', '如何分享摄像机给家人？']);
+    expect(chat().length).toBeGreaterThanOrEqual(5);
+  });
+});
 
 describe('the FAQ chat', () => {
   it('checks for new replies first, then offers the top level with its own rows around the cloud ones', async () => {

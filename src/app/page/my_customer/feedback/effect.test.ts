@@ -3,6 +3,7 @@ import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../.
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { Loading } from '../../../../platform/overlay/loading';
 import { DeviceInfo } from '../../../../base/bean/device_info';
+import { UploadUtil } from '../../../../base/http/upload_util';
 import { DevicesManager } from '../../../../base/service/devices_manager';
 import * as attachments from '../../../util/support_attachments';
 import { DeviceSelectDialog } from '../../../dialog/device_select_dialog';
@@ -104,6 +105,39 @@ describe('the feedback form', () => {
     expect(toast.mock.calls).toEqual([[SUBMITTED]]);
     expect(nav.remove).toHaveBeenCalledWith('form-1');
     expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('saves what the form held at the press, whatever is typed or chosen while the attachments upload', async () => {
+    vi.spyOn(DevicesManager, 'getDeviceListNew').mockResolvedValue([]);
+    const toast = vi.spyOn(Loading, 'showToast');
+    const { store, saves, describe, attach } = await open();
+    await vi.waitFor(() => expect(store.state.userController.text).toBe(OWN.userMobile));
+    await describe('夜里画面发白');
+    await attach(true, file([1, 2, 3], 'p.jpg'));
+    await store.dispatch(A.setDevices([new DeviceInfo({ uid: 'u1', nickName: 'A' })]));
+    const client = UploadUtil;
+    const real = client.getFeedbackUploadUrl.bind(client);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(client, 'getFeedbackUploadUrl').mockImplementationOnce(async (...args) => {
+      await held;
+      return real(...args);
+    });
+    const submitting = store.dispatch(A.onSubmit());
+    await describe('   ');
+    store.state.userController.text = 'b@example.com';
+    await store.dispatch(A.setType(2));
+    await store.dispatch(A.setDevices([]));
+    release();
+    await submitting;
+    const [save] = saves();
+    expect([
+      param(save, 'ask'),
+      param(save, 'askType'),
+      param(save, 'devUid'),
+      param(save, 'contact'),
+    ]).toEqual(['夜里画面发白', '1', 'u1', OWN.userMobile]);
+    expect(toast.mock.calls).toEqual([[SUBMITTED]]);
   });
 
   it('leaves out an empty contact and devUid, and sends the default kind', async () => {

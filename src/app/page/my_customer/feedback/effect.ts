@@ -2,6 +2,7 @@
 // submit (uploads one after another, then the save).
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { Navigator } from '../../../../platform/navigation/navigator';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HttpClient } from '../../../../base/http/http_client';
 import { UploadUtil } from '../../../../base/http/upload_util';
@@ -11,6 +12,7 @@ import { Util } from '../../../../base/util/util';
 import { Log } from '../../../../base/util/log';
 import { DeviceSelectDialog } from '../../../dialog/device_select_dialog';
 import { pickAttachment } from '../../../util/support_attachments';
+import { SUPPORT_TICKETS } from '../../../util/support_tickets';
 import { FeedbackAction, FeedbackActionCreator as A } from './action';
 import { cameraChoices, contactAccepted, MAX_ATTACHMENTS, pressAccepted } from './form_rules';
 import type { FeedbackState, FormAttachment } from './state';
@@ -97,8 +99,11 @@ async function _onSubmit(_a: Action, ctx: Ctx): Promise<void> {
   const now = Date.now();
   if (!pressAccepted(now, lastPopTime)) return;
   lastPopTime = now;
+  // everything the ticket carries is read at the press: the fields may change while the uploads run
   const s = ctx.state;
   const contact = (s.userController.text ?? '').trim();
+  const ask = (s.describeController.text ?? '').trim();
+  const { uids, qid, type, selectPhotos } = s;
   // the contact's error line starts the 1-s window too
   if (!contactAccepted(contact)) {
     await ctx.dispatch(A.setUserError(true));
@@ -108,19 +113,23 @@ async function _onSubmit(_a: Action, ctx: Ctx): Promise<void> {
   try {
     await ctx.dispatch(A.setUserError(false));
     Loading.show();
-    const urls = await uploadAll(s.selectPhotos);
+    const urls = await uploadAll(selectPhotos);
     if (!urls) {
       Loading.showToast(UPLOAD_FAILED);
       return;
     }
-    await HttpClient.instance.feedback(
-      (s.describeController.text ?? '').trim(),
-      contact,
-      s.uids,
-      s.qid,
-      UploadUtil.getUrlList(urls),
-      String(s.type + 1),
-    );
+    try {
+      await HttpClient.instance.feedback(
+        ask,
+        contact,
+        uids,
+        qid,
+        UploadUtil.getUrlList(urls),
+        String(type + 1),
+      );
+    } finally {
+      ServerChanges.changed(SUPPORT_TICKETS);
+    }
     Loading.showToast(SUBMITTED);
     closeForm(ctx);
   } catch (e) {

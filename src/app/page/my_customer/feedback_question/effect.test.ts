@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../../../../test/page_harness';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { Loading } from '../../../../platform/overlay/loading';
+import { Lifecycle } from '../../../../platform/page/page';
+import { ServerChanges } from '../../../../platform/page/server_changes';
+import { SUPPORT_TICKETS } from '../../../util/support_tickets';
+import { HttpClient } from '../../../../base/http/http_client';
 import { FeedbackQuestionActionCreator as A } from './action';
 import { FeedbackQuestionPage } from './page';
 
@@ -39,7 +43,61 @@ async function open(n: number) {
   return { env, store, ids, listCalls };
 }
 
+/** Holds every later ticket-list request until its release (in the order asked) is called. */
+function holdListRequests(): (() => void)[] {
+  const client = HttpClient.instance;
+  const real = client.getAskUserList.bind(client);
+  const releases: (() => void)[] = [];
+  vi.spyOn(client, 'getAskUserList').mockImplementation(async (page) => {
+    await new Promise<void>((r) => releases.push(r));
+    return real(page);
+  });
+  return releases;
+}
+
 describe('the ticket list', () => {
+  it('reloads when shown again after the tickets changed elsewhere, and only then', async () => {
+    const { env, store, ids, listCalls } = await open(3);
+    await vi.waitFor(() => expect(ids()).toHaveLength(3));
+    await store.dispatch({ type: Lifecycle.show });
+    expect(listCalls()).toHaveLength(1);
+    await env.cloud.setData(OWN.userAccount, 'tickets', tickets(4));
+    ServerChanges.changed(SUPPORT_TICKETS);
+    expect(listCalls()).toHaveLength(1);
+    await store.dispatch({ type: Lifecycle.show });
+    expect(ids()).toHaveLength(4);
+    await store.dispatch({ type: Lifecycle.show });
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('a pull-down during a load-more sends its own request, ends its own indicator and decides the list', async () => {
+    const { env, store, ids, listCalls } = await open(15);
+    await vi.waitFor(() => expect(store.state.mCanFetchMore).toBe(true));
+    const releases = holdListRequests();
+    const c = store.state.refreshController;
+    const refreshDone = vi.spyOn(c, 'finishRefresh');
+    const loadDone = vi.spyOn(c, 'finishLoad');
+    const more = store.dispatchFromView(A.onInitData(false));
+    const pull = store.dispatchFromView(A.onInitData(true));
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    // a ticket filed meanwhile shows in the first page the pull-down brings
+    await env.cloud.setData(OWN.userAccount, 'tickets', [{ ...tickets(1)[0], id: 't0' }, ...tickets(15)]);
+    releases[0]();
+    await more;
+    expect(loadDone).toHaveBeenCalledTimes(1);
+    expect(refreshDone).not.toHaveBeenCalled();
+    releases[1]();
+    await pull;
+    expect(refreshDone).toHaveBeenCalledTimes(1);
+    expect(
+      listCalls()
+        .slice(1)
+        .map((r) => param(r, 'page')),
+    ).toEqual(['2', '1']);
+    expect(ids()).toEqual(['t0', ...tickets(9).map((t) => t.id)]);
+    expect(store.state.mCanFetchMore).toBe(true);
+  });
+
   it.each([
     // seeded, loads, ids shown, load-more offered at the end, pages asked
     [23, 3, 23, false, ['1', '2', '3']],

@@ -1,5 +1,6 @@
 // The page object of route "feedback_question".
 import { definePage } from '../../../../platform/page/page';
+import { FeedbackQuestionAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type FeedbackQuestionState } from './state';
@@ -8,6 +9,8 @@ import { view } from './view';
 export const FeedbackQuestionPage = definePage<FeedbackQuestionState>({
   name: 'FeedbackQuestionPage',
   initState,
+  // a pull-down and a next page run side by side; the one begun last decides
+  repeatable: [FeedbackQuestionAction.onInitData],
   effects,
   reducers,
   view,

@@ -32,7 +32,11 @@ export class FeedbackQuestionDetailActionCreator {
   });
   static changed = (): Action => plain(FeedbackQuestionDetailAction.changed);
   static cleanEdit = (): Action => plain(FeedbackQuestionDetailAction.cleanEdit);
-  static onSend = (): Action => plain(FeedbackQuestionDetailAction.onSend);
+  /** With the reply field's text at the press: each text is its own send. */
+  static onSend = (text: string): Action<string> => ({
+    type: FeedbackQuestionDetailAction.onSend,
+    payload: text,
+  });
   static onSelectPhoto = (): Action => plain(FeedbackQuestionDetailAction.onSelectPhoto);
   static onResolve = (): Action => plain(FeedbackQuestionDetailAction.onResolve);
   static onPicture = (url: string): Action<string> => ({

@@ -6,6 +6,7 @@ import { FilePicker } from '../../../../platform/files/file_picker';
 import { JpegEncoder } from '../../../../platform/image/jpeg_encoder';
 import { Loading } from '../../../../platform/overlay/loading';
 import { PictureDialog } from '../../../../app/dialog/picture_dialog';
+import { HttpClient } from '../../../../base/http/http_client';
 import { FeedbackQuestionDetailActionCreator as A } from './action';
 import { FeedbackQuestionDetailPage } from './page';
 import { isResolved } from './state';
@@ -90,7 +91,7 @@ describe('the ticket conversation', () => {
   it('sends the trimmed text, empties the field at once and reloads on success', async () => {
     const { store, calls } = await open();
     store.state.textController.text = '  还是不行  ';
-    const sending = store.dispatch(A.onSend());
+    const sending = store.dispatch(A.onSend(store.state.textController.text));
     expect(store.state.textController.text).toBe('');
     await sending;
     expect(param(calls('/faq/v8/ask/reply')[0], 'content')).toBe('还是不行');
@@ -102,14 +103,31 @@ describe('the ticket conversation', () => {
     const { env, store } = await open();
     await env.cloud.fault('/faq/v8/ask/reply', { status: 500 });
     store.state.textController.text = ' 第一条 ';
-    await store.dispatch(A.onSend());
+    await store.dispatch(A.onSend(' 第一条 '));
     expect(store.state.textController.text).toBe('第一条');
 
     store.state.textController.text = '第二条';
-    const sending = store.dispatch(A.onSend());
+    const sending = store.dispatch(A.onSend('第二条'));
     store.state.textController.text = '新的';
     await sending;
     expect(store.state.textController.text).toBe('新的');
+  });
+
+  it('a second reply pressed while the first is under way goes out with its own text', async () => {
+    const { store, calls } = await open();
+    const release = holdFirstReply();
+    store.state.textController.text = '第一条';
+    const first = store.dispatchFromView(A.onSend(store.state.textController.text));
+    expect(store.state.textController.text).toBe('');
+    store.state.textController.text = '第二条';
+    await store.dispatchFromView(A.onSend(store.state.textController.text));
+    expect(store.state.textController.text).toBe('');
+    release();
+    await first;
+    expect(calls('/faq/v8/ask/reply').map((r) => param(r, 'content'))).toEqual(['第二条', '第一条']);
+    // the load begun after the second reply but before the first one ended does not have the last word
+    const texts = store.state.controllerList!.map((m) => m.content);
+    expect(texts).toEqual(expect.arrayContaining(['第一条', '第二条']));
   });
 
   it('a picture reply uploads the picked file and sends its address; the reload shows it', async () => {
@@ -171,5 +189,18 @@ describe('the ticket conversation', () => {
     expect(Dialogs.top ?? null).toBeNull();
   });
 });
+
+/** Holds the next reply request until the returned function is called; it then goes to the cloud. */
+function holdFirstReply(): () => void {
+  const client = HttpClient.instance;
+  const real = client.getAskReply.bind(client);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  vi.spyOn(client, 'getAskReply').mockImplementationOnce(async (...args) => {
+    await held;
+    return real(...args);
+  });
+  return release;
+}
 
 type Env = Awaited<ReturnType<typeof cloudEnv>>;

@@ -1,5 +1,6 @@
 // The page object of route "feedback_question_detail".
 import { definePage } from '../../../../platform/page/page';
+import { FeedbackQuestionDetailAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type FeedbackQuestionDetailState } from './state';
@@ -8,6 +9,8 @@ import { view } from './view';
 export const FeedbackQuestionDetailPage = definePage<FeedbackQuestionDetailState>({
   name: 'FeedbackQuestionDetailPage',
   initState,
+  // every press sends the text it found: a second reply runs beside the first one
+  repeatable: [FeedbackQuestionDetailAction.onSend],
   effects,
   reducers,
   view,

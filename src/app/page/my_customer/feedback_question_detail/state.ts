@@ -1,5 +1,6 @@
 // The state of the ticket conversation ("feedback_question_detail").
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { LatestLoad } from '../../../../platform/page/server_changes';
 import { ScrollController } from '../../../../platform/scroll/scroll_controller';
 import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
 import type {
@@ -7,6 +8,7 @@ import type {
   FeedbackQuestionDetailChild,
 } from '../../../../base/bean/support_records';
 import type { User } from '../../../../base/bean/user';
+import { SUPPORT_TICKETS } from '../../../util/support_tickets';
 import { routeParams, textParam, uniqueIdOf } from '../../../../app/local_route/route_args';
 
 export class FeedbackQuestionDetailState {
@@ -21,6 +23,8 @@ export class FeedbackQuestionDetailState {
   focusNode = new FocusNode();
   /** The signed-in user; its nickname labels the user's messages. */
   user: User | null = null;
+  /** The ticket's loads: only the newest one, begun after the last reply or resolve ended, is shown. */
+  loads = new LatestLoad([SUPPORT_TICKETS]);
   name: string | null = null;
   uniqueId: string | null = null;
 }

@@ -246,7 +246,7 @@ function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatc
           <button
             type="button"
             data-testid="reply-send"
-            onClick={() => d(A.onSend())}
+            onClick={() => d(A.onSend(state.textController.text ?? ''))}
             style={{ ...plainButton, color: SUPPORT_TEAL, fontSize: 14, height: 32, padding: '0 6px' }}
           >
             发送
