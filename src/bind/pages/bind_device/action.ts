@@ -23,7 +23,14 @@ export class BindDeviceActionCreator {
   static onNotHeard = (): Action => plain(BindDeviceAction.onNotHeard);
   static onGetBindKey = (): Action => plain(BindDeviceAction.onGetBindKey);
   static onRetry = (): Action => plain(BindDeviceAction.onRetry);
-  static onSound = (): Action => plain(BindDeviceAction.onSound);
+  /**
+   * The status area's tap. Starting and stopping are two controls: "取消" acts while the start it stops still
+   * waits for the host.
+   */
+  static onSound = (stop = false): Action => ({
+    type: BindDeviceAction.onSound,
+    control: stop ? 'stop' : 'start',
+  });
   static setSelected = (v: boolean | null): Action<boolean | null> => ({
     type: BindDeviceAction.setSelected,
     payload: v,

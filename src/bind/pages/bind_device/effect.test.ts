@@ -12,6 +12,7 @@ import { Lifecycle } from '../../../platform/page/page';
 import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { HttpClient } from '../../../base/http/http_client';
+import { Util } from '../../../base/util/util';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { BindDevicePage } from './page';
 import { BindDeviceActionCreator as A } from './action';
@@ -210,6 +211,49 @@ describe('the pairing QR page', () => {
     expect(store.state.status).toBe(2);
     await store.dispatch(A.onNotHeard());
     expect(Navigator.push).toHaveBeenCalledWith('not_heard');
+    expect(store.state.status).toBe(1);
+  });
+
+  it('a "not heard" opened while the key is fetched holds back the wave; the status area starts it later', async () => {
+    let answerKey: (k: string) => void = () => {};
+    getBindKey.mockReturnValue(new Promise((r) => (answerKey = r)));
+    const store = await open(withWifi);
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    await store.dispatchFromView(A.onNotHeard());
+    answerKey('KEY7');
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(store.state.code).toMatch(/^b=KEY7&/);
+    expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(0);
+    await store.dispatchFromView(A.onSound());
+    expect(store.state.status).toBe(2);
+    expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(1);
+  });
+
+  it('"取消" acts while the host has not answered the start, and a late start answer is stopped again', async () => {
+    getBindKey.mockResolvedValue('KEY8');
+    const store = await open(withWifi);
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(store.state.soundReady).toBe(true);
+    let answerStart: () => void = () => {};
+    const play = vi
+      .spyOn(Util, 'bindDeviceWavePlay')
+      .mockReturnValue(new Promise<void>((r) => (answerStart = r)));
+    const starting = store.dispatchFromView(A.onSound(false));
+    await settle();
+    expect(play).toHaveBeenCalledTimes(1);
+    const stopsBefore = host.callsOf('bindDeviceWaveStop').length;
+    // A second tap of the same "start" is held; "取消" is another control and acts at once.
+    await store.dispatchFromView(A.onSound(false));
+    expect(play).toHaveBeenCalledTimes(1);
+    await store.dispatchFromView(A.onSound(store.state.status === 2));
+    expect(store.state.status).toBe(1);
+    expect(host.callsOf('bindDeviceWaveStop')).toHaveLength(stopsBefore + 1);
+    answerStart();
+    await starting;
+    await settle();
+    expect(host.callsOf('bindDeviceWaveStop')).toHaveLength(stopsBefore + 2);
     expect(store.state.status).toBe(1);
   });
 

@@ -28,9 +28,28 @@ export const VOICE_PROMPT = 'assets/voice_wait_scan_barcode.mp3';
 
 const isAndroid = () => platformNow() === 'android';
 
-/** Stops the sound wave: the pairing channel on Android, the main channel elsewhere. */
-function stopSoundWave(): Promise<void> {
+/** The host's stop of the sound wave: the pairing channel on Android, the main channel elsewhere. */
+function hostStopWave(): Promise<void> {
   return isAndroid() ? BindDeviceUtil.stopSound() : Util.bindDeviceWaveStop();
+}
+
+/** Stops the sound wave; a start the host has not answered yet is stopped again once it answers. */
+function stopSoundWave(ctx: Ctx): Promise<void> {
+  ctx.mutate((s) => (s.waveStops += 1));
+  return hostStopWave();
+}
+
+/**
+ * Starts the sound wave with the values of now. When the page asked for a stop (or was disposed) while the host
+ * had not answered the start yet, the wave is stopped again: a late answer never leaves it playing.
+ */
+async function startSoundWave(ctx: Ctx): Promise<void> {
+  const stops = ctx.state.waveStops;
+  const now = ctx.state;
+  await (isAndroid()
+    ? BindDeviceUtil.openSound()
+    : Util.bindDeviceWavePlay(now.bindKey ?? '', now.wifiName ?? '', now.wifiPassword ?? ''));
+  if (ctx.disposed || ctx.state.waveStops !== stops) await hostStopWave();
 }
 
 function _onFirstFrame(_a: Action, ctx: Ctx): void {
@@ -68,7 +87,7 @@ async function _onDispose(_a: Action, ctx: Ctx): Promise<void> {
   ctx.state.audioPlayer.pause();
   ctx.state.audioPlayer.release();
   try {
-    await stopSoundWave();
+    await stopSoundWave(ctx);
   } catch {
     /* the host could not stop it: nothing more to do */
   }
@@ -78,6 +97,8 @@ async function _onDispose(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
+  // A stop asked for from now on (the not-heard page) also holds back the wave this fetch would start.
+  const stops = ctx.state.waveStops;
   // A failed user read goes the way of a failed request.
   let userAccount: string | null | undefined;
   try {
@@ -115,7 +136,7 @@ async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
     ),
   );
   if (code) {
-    await startPrompts(ctx, key);
+    await startPrompts(ctx, key, stops);
     return;
   }
   if (ctx.state.retryCount <= 0) {
@@ -126,8 +147,12 @@ async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-/** The Android key notice, the voice prompt, and 6 s later the sound wave; a failing step ends the chain. */
-async function startPrompts(ctx: Ctx, key: string): Promise<void> {
+/**
+ * The Android key notice, the voice prompt, and 6 s later the sound wave; a failing step ends the chain. The
+ * wave does not start once the page has stopped it since `stops` (the not-heard page opened since the fetch
+ * began): the status area then starts it on a tap.
+ */
+async function startPrompts(ctx: Ctx, key: string, stops: number): Promise<void> {
   const s = ctx.state;
   try {
     if (isAndroid()) await BindDeviceUtil.getBindKeySuccess(key, s.wifiName ?? '', s.wifiPassword ?? '');
@@ -138,11 +163,11 @@ async function startPrompts(ctx: Ctx, key: string): Promise<void> {
   }
   setTimeout(() => {
     if (ctx.disposed) return;
-    const now = ctx.state;
-    const start = isAndroid()
-      ? BindDeviceUtil.openSound()
-      : Util.bindDeviceWavePlay(now.bindKey ?? '', now.wifiName ?? '', now.wifiPassword ?? '');
-    start.then(
+    if (ctx.state.waveStops !== stops) {
+      ctx.mutate((st) => (st.soundReady = true));
+      return;
+    }
+    startSoundWave(ctx).then(
       () => ctx.mutate((st) => (st.soundReady = true)),
       () => {},
     );
@@ -181,17 +206,14 @@ async function _onSound(_a: Action, ctx: Ctx): Promise<void> {
   try {
     if (s.status === SoundStatus.offered) {
       await ctx.dispatch(A.setStatus(SoundStatus.running));
-      if (isAndroid()) {
-        await BindDeviceUtil.stopSound();
-        await BindDeviceUtil.openSound();
-      } else {
-        await Util.bindDeviceWaveStop();
-        const now = ctx.state;
-        await Util.bindDeviceWavePlay(now.bindKey ?? '', now.wifiName ?? '', now.wifiPassword ?? '');
-      }
+      const stops = ctx.state.waveStops;
+      await hostStopWave();
+      // "取消" tapped while the host stopped the old wave: the new one does not start.
+      if (ctx.disposed || ctx.state.waveStops !== stops) return;
+      await startSoundWave(ctx);
     } else if (s.status === SoundStatus.running) {
       await ctx.dispatch(A.setStatus(SoundStatus.offered));
-      await stopSoundWave();
+      await stopSoundWave(ctx);
     }
   } catch {
     /* the status stays as set; the host could not follow */
@@ -211,13 +233,13 @@ async function _onNext(_a: Action, ctx: Ctx): Promise<void> {
     wifiPassword: s.wifiPassword,
     bindDeviceModel: s.bindDeviceModel,
   });
-  void stopSoundWave().catch(() => {});
+  void stopSoundWave(ctx).catch(() => {});
   removeLater(s.uniqueId);
 }
 
 async function _onNotHeard(_a: Action, ctx: Ctx): Promise<void> {
   void Navigator.push('not_heard');
-  void stopSoundWave().catch(() => {});
+  void stopSoundWave(ctx).catch(() => {});
   // The wave no longer runs: the status area offers it again.
   if (ctx.state.status === SoundStatus.running) await ctx.dispatch(A.setStatus(SoundStatus.offered));
 }

@@ -16,7 +16,8 @@ export type SoundStatus = (typeof SoundStatus)[keyof typeof SoundStatus];
 
 export class BindDeviceState {
   /** Changed in place by effects, never drawn. */
-  declare readonly [inPlace]: 'retried' | 'retryCount' | 'soundReady' | 'expiryTimer' | 'showTime';
+  declare readonly [inPlace]:
+    'retried' | 'retryCount' | 'soundReady' | 'waveStops' | 'expiryTimer' | 'showTime';
   appType = ModuleInitService.instance.appType;
   uniqueId: string | null = null;
   /** Plays the voice prompt; one player shared by every copy of the state. */
@@ -33,6 +34,8 @@ export class BindDeviceState {
   retryCount = 3;
   /** The sound wave has been started once (changed in place). */
   soundReady = false;
+  /** How many times the page has asked the host to stop the sound wave (changed in place). */
+  waveStops = 0;
   /** The pairing QR text. */
   code: string | null = null;
   /** The sound-wave area. */

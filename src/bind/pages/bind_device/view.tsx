@@ -144,7 +144,11 @@ export function view(state: BindDeviceState, ctx: ViewContext<BindDeviceState>):
                 </div>
               )}
               {!state.enlarge && (
-                <StatusArea status={state.status} accent={accent} onSound={() => d(A.onSound())} />
+                <StatusArea
+                  status={state.status}
+                  accent={accent}
+                  onSound={() => d(A.onSound(state.status === SoundStatus.running))}
+                />
               )}
             </div>
             <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>

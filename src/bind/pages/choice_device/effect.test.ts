@@ -5,6 +5,8 @@ import type { PageStore } from '../../../platform/page/page';
 import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { AppConfigService } from '../../../base/service/app_config_service';
+import { Util } from '../../../base/util/util';
+import { User } from '../../../base/bean/user';
 import { ChoiceDevicePage } from './page';
 import { ChoiceDeviceActionCreator as A } from './action';
 import type { ChoiceDeviceState } from './state';
@@ -33,6 +35,17 @@ afterEach(() => {
 });
 
 describe('the model chooser', () => {
+  it('two tiles tapped while the host reads the user: the first one opens the form, once', async () => {
+    const page = await open(androidUser());
+    let answer: (u: User) => void = () => {};
+    vi.spyOn(Util, 'getUser').mockReturnValue(new Promise<User>((r) => (answer = r)));
+    const first = page.dispatchFromView(A.onDeviceItemClick(tile(page, 'e42')));
+    const second = page.dispatchFromView(A.onDeviceItemClick(page.state.indoorList.at(-1)!));
+    answer(new User());
+    await Promise.all([first, second]);
+    expect(vi.mocked(Navigator.push).mock.calls).toEqual([['network_config', { bindDeviceModel: 'e42' }]]);
+  });
+
   it("opens the Wi-Fi form with the tile's model and leaves the stack 500 ms later", async () => {
     const page = await open(androidUser());
     expect(page.state.outdoorList.map((r) => r.deviceMode)).toEqual(['f17vo', 'e64', 'e67']);

@@ -36,11 +36,13 @@ async function _onDeviceItemClick(action: Action<DeviceType>, ctx: Ctx): Promise
   } catch {
     user = new User();
   }
-  if (ctx.disposed) return;
+  // Another tile tapped while the host read the user has already opened the form.
+  if (ctx.disposed || ctx.state.leaving) return;
   if (row.deviceMode === 'mobrin.camera.v1' && AppConfigService.instance.isChina() && user.userType !== '1') {
     void SingleSimpleDialog.show(ctx, S.current.pairing_step_WEXA, VelkLocalizations.current.ok);
     return;
   }
+  ctx.mutate((s) => (s.leaving = true));
   void Navigator.push('network_config', { bindDeviceModel: row.deviceMode });
   removeLater(ctx.state.uniqueId);
 }
