@@ -5,6 +5,7 @@ import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { S } from '../../../base/generated/l10n';
 import { SimpleDialog } from '../../dialog/simple_dialog';
+import { Permissions } from '../../../platform/device/permissions';
 import { SelectBindModeActionCreator } from './action';
 import {
   OPEN_4G,
@@ -276,5 +277,17 @@ describe('the modes', () => {
     await flush();
     expect(requests('camera')).toHaveLength(asked);
     expect(push.mock.calls.map((c) => c[0])).toEqual(opens ? [OPEN_SCAN_ADD] : []);
+  });
+
+  it('scan, then Wi-Fi while the camera permission is still asked: only the Wi-Fi form opens', async () => {
+    const store = setUp({ locationOn: true, location: 'granted' });
+    let answer!: (granted: boolean) => void;
+    vi.spyOn(Permissions, 'ensure').mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    const scan = store.dispatch(SelectBindModeActionCreator.onScan());
+    await store.dispatch(SelectBindModeActionCreator.onWifi());
+    answer(true);
+    await scan;
+    await flush();
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['network_config']);
   });
 });

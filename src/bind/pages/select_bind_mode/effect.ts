@@ -118,7 +118,9 @@ async function _onScan(_a: unknown, ctx: Ctx): Promise<void> {
     Log.error(TAG, new Error(CAMERA_REFUSED));
     return;
   }
-  if (ctx.disposed) return;
+  // Another mode tapped while the permission was asked for has already left the page.
+  if (ctx.disposed || ctx.state.leaving) return;
+  ctx.mutate((s) => (s.leaving = true));
   void Navigator.push(OPEN_SCAN_ADD);
   removeLater(ctx.state.uniqueId);
 }
@@ -127,6 +129,8 @@ async function _onScan(_a: unknown, ctx: Ctx): Promise<void> {
 const mode =
   (open: () => Promise<unknown>): Effect<SelectBindModeState> =>
   (_a, ctx) => {
+    if (ctx.state.leaving) return;
+    ctx.mutate((s) => (s.leaving = true));
     void open();
     removeLater(ctx.state.uniqueId);
   };

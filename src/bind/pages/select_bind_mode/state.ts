@@ -5,7 +5,7 @@ import { uniqueIdOf } from '../../../app/local_route/route_args';
 
 export class SelectBindModeState {
   /** Changed in place by effects, never drawn. */
-  declare readonly [inPlace]: 'goToSettings' | 'locationFlag' | 'permissionFlag';
+  declare readonly [inPlace]: 'goToSettings' | 'locationFlag' | 'permissionFlag' | 'leaving';
   /** 1 inside the branded host, 2 inside any other; picks the text of the permission dialog. */
   appType = 2;
   /** The user was sent to the location settings or has just granted the permission; read and cleared on page show. */
@@ -14,6 +14,8 @@ export class SelectBindModeState {
   locationFlag = false;
   /** The location permission is granted. */
   permissionFlag = false;
+  /** A mode's screen has been opened: the page is on its way out (changed in place). */
+  leaving = false;
   /** The page's own container, removed after a mode's screen opens. */
   uniqueId: string | null = null;
 }

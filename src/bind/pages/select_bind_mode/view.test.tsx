@@ -52,16 +52,28 @@ describe('the connection-mode page', () => {
       S.current.norbiot_hotspot_config_to_wifi,
       S.current.norbiot_network_cable_connect,
     ]);
-    for (const t of tiles) fireEvent.click(t);
     fireEvent.click(screen.getByTestId('select-bind-mode-demo'));
-    await flush();
+    // A mode's screen opens and the page leaves: each mode is tapped on a page of its own.
+    for (let i = 0; i < tiles.length; i++) {
+      cleanup();
+      render(
+        <PageView
+          page={SelectBindModePage}
+          args={{ name: 'select_bind_mode', params: null, uniqueId: `me-${i}` }}
+          signals={shown}
+        />,
+      );
+      await flush();
+      fireEvent.click(screen.getAllByTestId('select-bind-mode-tile')[i]);
+      await flush();
+    }
     expect(push.mock.calls.map((c) => c[0])).toEqual([
+      OPEN_BIND_DEMO_VIDEO,
       'network_config',
       OPEN_4G,
       OPEN_HOT_WATCH,
       OPEN_HOT_BIND,
       OPEN_WIRING,
-      OPEN_BIND_DEMO_VIDEO,
     ]);
     expect(screen.getByTestId('select-bind-mode-demo').textContent).toBe(S.current.norbiot_pairing_DemoVideo);
   });
