@@ -1,4 +1,5 @@
 // Actions of the service binding page.
+import type { ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import type { Action } from '../../../platform/page/page';
 
@@ -12,6 +13,12 @@ export const BoundDeviceAction = {
   setSelectedUidMap: 'setSelectedUidMap',
   bindSuccess: 'bindSuccess',
 } as const;
+
+/** The router-backup check after a bind: the bound order and the cameras the bind added. */
+export interface RouteBackupCheck {
+  order: ServiceInfo;
+  uids: readonly string[];
+}
 
 const a = <P>(type: string, payload?: P): Action<P> => ({ type, payload });
 
@@ -29,8 +36,8 @@ export class BoundDeviceActionCreator {
   static onSaveDialogAction(): Action {
     return a(BoundDeviceAction.onSaveDialog);
   }
-  static onCheckRouteBackupAction(): Action {
-    return a(BoundDeviceAction.onCheckRouteBackup);
+  static onCheckRouteBackupAction(check: RouteBackupCheck): Action<RouteBackupCheck> {
+    return a(BoundDeviceAction.onCheckRouteBackup, check);
   }
   static setDeviceInfoListAction(list: DeviceInfo[] | null): Action<DeviceInfo[] | null> {
     return a(BoundDeviceAction.setDeviceInfoList, list);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CAM } from '../../../../dev/cloud/seed';
 import { ServiceInfo } from '../../../base/bean/cloud_records';
+import { HttpClient } from '../../../base/http/http_client';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Loading } from '../../../platform/overlay/loading';
@@ -8,6 +9,7 @@ import { Lifecycle } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder } from '../../../test/cloud_orders';
 import { flush, HostFailure } from '../../../test/fake_host';
+import { holdCall } from '../../../test/hold_call';
 import {
   dialogText,
   endPageTest,
@@ -261,5 +263,73 @@ describe('leaving', () => {
     const store = await open(service());
     await store.dispatch(A.onBackAction(payload));
     expect(nav.pop).toHaveBeenCalledWith(want);
+  });
+});
+
+describe('while the bind runs', () => {
+  const routerBackup = (uids: string[]) =>
+    env.cloud.setData(
+      OWN.userAccount,
+      'serverDeviceInfo',
+      Object.fromEntries(
+        uids.map((u, i) => [u, { did: `D${i}`, appParam: { router_backup: { enable: 1 } } }]),
+      ),
+    );
+
+  it('a camera ticked meanwhile is neither bound nor checked: the check works on the cameras of the press', async () => {
+    const store = await open(service());
+    await routerBackup([GARDEN]);
+    await pick(store, STUDY);
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    const done = store.dispatch(A.onSaveDialogAction());
+    await answer(2, false);
+    await held.reached;
+    await pick(store, GARDEN);
+    held.release();
+    await done;
+    await env.quiet();
+    expect(param(env.only(SET_BIND), 'devUid')).toBe(`${LIVING},${GARAGE},${STUDY}`);
+    // the garden camera backs up to the router, but it was not bound: no switch, no sync, no hint
+    expect(env.requests().filter((r) => r.path === CSS_FLAG)).toHaveLength(0);
+    expect(Dialogs.top).toBeUndefined();
+    expect(store.state.isBindSuccess).toBe(true);
+  });
+
+  it('back meanwhile: the host refresh, the camera syncs and the router-backup check still run; no hint', async () => {
+    const store = await open(service());
+    await routerBackup([STUDY]);
+    await pick(store, STUDY);
+    const listedUids = listed(store.state);
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    const done = store.dispatch(A.onSaveDialogAction());
+    await answer(2, false);
+    await held.reached;
+    await store.dispose();
+    held.release();
+    await done;
+    await env.quiet();
+    await flush(20);
+    expect(param(env.only(SET_BIND), 'devUid')).toBe(`${LIVING},${GARAGE},${STUDY}`);
+    expect(env.host.callsOf('queryServiceList')).toHaveLength(1);
+    const synced = env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid);
+    // every listed camera, then the camera whose upload was switched
+    expect(synced).toEqual([...listedUids!, STUDY]);
+    const flags = env.requests().filter((r) => r.path === CSS_FLAG);
+    expect(flags.map((r) => [param(r, 'uid'), param(r, 'state')])).toEqual([[STUDY, '1']]);
+    // the hint belongs to the page that is gone
+    expect(Dialogs.top).toBeUndefined();
+  });
+
+  it('the confirmation answered nothing because the page went away binds nothing', async () => {
+    const store = await open(service());
+    await pick(store, STUDY);
+    const done = store.dispatch(A.onSaveDialogAction());
+    for (let i = 0; i < 50 && !Dialogs.top; i++) await flush();
+    // the page is removed: its dialog closes answering nothing
+    await store.dispose();
+    Dialogs.followPages(null, (id) => id !== 'page-1');
+    await done;
+    await env.quiet();
+    expect(env.requests().some((r) => r.path === SET_BIND)).toBe(false);
   });
 });

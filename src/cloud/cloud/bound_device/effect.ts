@@ -1,6 +1,7 @@
 // Effects of the service binding page: the cameras that may be bound (once), picking within the free slots,
 // the bind with the host's refresh and the camera syncs, and the router-backup check after it.
 import { HttpClient } from '../../../base/http/http_client';
+import type { ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import { platformNow } from '../../../base/channel/method_channel';
 import { Log } from '../../../base/util/log';
@@ -10,12 +11,14 @@ import { intCompare } from '../../../platform/int64';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
+import { ServerChanges } from '../../../platform/page/server_changes';
 import { CameraLimitDialog } from '../../dialog/camera_limit_dialog';
 import { SimpleCloudDialog } from '../../dialog/simple_cloud_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { productWord } from '../../util/order_rules';
+import { ORDERS } from '../../util/order_changes';
 import { ownCameras } from '../../util/own_cameras';
-import { BoundDeviceAction, BoundDeviceActionCreator as A } from './action';
+import { BoundDeviceAction, BoundDeviceActionCreator as A, type RouteBackupCheck } from './action';
 import { bindableCameras, bindUids } from './bind_rules';
 import type { BoundDeviceState } from './state';
 
@@ -73,21 +76,22 @@ async function hostRefreshed(): Promise<boolean> {
 }
 
 async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
-  const order = ctx.state.mCloudOrderInfo;
+  // The bind works on what the page showed when its button was pressed.
+  const { mCloudOrderInfo: order, mSelectedUidMap: picked, mDeviceInfoList: listed } = ctx.state;
   if (!order) return;
   const answer = await SimpleCloudDialog.show(ctx);
-  if (answer !== 2 || ctx.disposed) return;
+  // No answer (the page is gone) is no.
+  if (answer !== 2) return;
   Loading.show();
   try {
-    await HttpClient.instance.setDeviceBind(
-      order.businessOrderCode ?? '',
-      bindUids(order, ctx.state.mSelectedUidMap),
-      null,
-    );
+    await HttpClient.instance.setDeviceBind(order.businessOrderCode ?? '', bindUids(order, picked), null);
   } catch (e) {
     Log.error(TAG, e);
     Loading.showToast(BIND_FAILED);
     return;
+  } finally {
+    // The server may hold the bind either way: the pages listing the orders load again.
+    ServerChanges.changed(ORDERS);
   }
   const refreshed = await hostRefreshed();
   if (!refreshed) {
@@ -95,20 +99,20 @@ async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   Loading.dismiss();
-  if (ctx.disposed) return;
-  for (const camera of ctx.state.mDeviceInfoList ?? []) camera.triggerCameraSyncFromServer();
+  // The bind is on the server: its follow-ups run also when the page was left meanwhile.
+  for (const camera of listed ?? []) camera.triggerCameraSyncFromServer();
   // The check runs while the success view already shows.
-  void ctx.dispatch(A.onCheckRouteBackupAction());
+  void checkRouteBackup(ctx, order, [...picked.keys()]);
   await ctx.dispatch(A.bindSuccessAction());
 }
 
-async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
-  const selected = [...ctx.state.mSelectedUidMap.keys()];
+/** After a bind: the bound cameras that back up to the router upload to the cloud instead, with a hint. */
+async function checkRouteBackup(ctx: Ctx, order: ServiceInfo, selected: readonly string[]): Promise<void> {
   if (selected.length === 0) return;
-  const mode = ctx.state.mCloudOrderInfo?.deviceWorkMode === 1 ? '1' : '0';
+  const mode = order.deviceWorkMode === 1 ? '1' : '0';
   let backedUp: string[];
   try {
-    const infos = await HttpClient.instance.getServerDeviceInfoList(selected);
+    const infos = await HttpClient.instance.getServerDeviceInfoList([...selected]);
     backedUp = (infos ?? [])
       .filter((i) => {
         const enable = i.mServerDeviceInfoRouterBackup?.mEnable ?? null;
@@ -122,8 +126,8 @@ async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
     Log.error(TAG, e);
     return;
   }
-  if (ctx.disposed) return;
   for (const uid of backedUp) Util.triggerCameraSyncFromServer(uid).catch((e: unknown) => Log.error(TAG, e));
+  // Shown only on this page: not at all when it is gone.
   await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_HINT);
 }
 
@@ -135,6 +139,7 @@ export const effects: Effects<BoundDeviceState> = {
   [BoundDeviceAction.onGetMyDeviceList]: _onGetMyDeviceList,
   [BoundDeviceAction.onClickListener]: _onClickListener,
   [BoundDeviceAction.onSaveDialog]: _onSaveDialog,
-  [BoundDeviceAction.onCheckRouteBackup]: _onCheckRouteBackup,
+  [BoundDeviceAction.onCheckRouteBackup]: (action: { payload?: RouteBackupCheck }, ctx) =>
+    action.payload && checkRouteBackup(ctx, action.payload.order, action.payload.uids),
   [BoundDeviceAction.onBack]: (action: { payload?: boolean }) => Navigator.pop(action.payload ?? false),
 };

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAM } from '../../../../dev/cloud/seed';
 import { ServiceInfo } from '../../../base/bean/cloud_records';
+import { HttpClient } from '../../../base/http/http_client';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle } from '../../../platform/page/page';
+import { ServerChanges } from '../../../platform/page/server_changes';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder } from '../../../test/cloud_orders';
+import { holdCall } from '../../../test/hold_call';
+import { ORDERS } from '../../util/order_changes';
 import { endPageTest, pageStore, spyNavigation, type NavigationSpies } from '../../../test/page_harness';
 import { decodeChooseOrder } from '../../util/order_rules';
 import { BoundServiceActionCreator as A } from './action';
@@ -18,12 +22,14 @@ const DAY = 86_400_000;
 
 let env: Awaited<ReturnType<typeof cloudEnv>>;
 let nav: NavigationSpies;
+let opened: { dispose(): Promise<void> }[] = [];
 
 async function open(orders: Record<string, unknown>[]) {
   env = await cloudEnv({ methods: { setSystemUIOverlayStyle: null } });
   await env.cloud.setData(OWN.userAccount, 'services', orders);
   ModuleInitService.instance.appType = 1;
   const store = pageStore(BoundServicePage, { route: 'bound_service' });
+  opened.push(store);
   await store.dispatch({ type: Lifecycle.firstFrame });
   await store.dispatch({ type: Lifecycle.show });
   await env.quiet();
@@ -34,7 +40,10 @@ beforeEach(() => {
   ModuleInitService.resetForTest();
   nav = spyNavigation();
 });
-afterEach(() => {
+afterEach(async () => {
+  // a page left open would go on hearing the changes of later tests
+  await Promise.all(opened.map((p) => p.dispose()));
+  opened = [];
   endPageTest();
   Loading.dismiss();
 });
@@ -106,5 +115,48 @@ describe('binding cameras to a service', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('a bind made while the page is shown', () => {
+  const order = (uids: string[]) =>
+    cloudOrder(uids, { orderCode: 'O1', businessOrderCode: 'B1', deviceMaxCnt: 4 });
+  /** The bind of another page reaching the server and ending. */
+  const bind = async (uids: string[]) => {
+    await env.cloud.setData(OWN.userAccount, 'services', [order(uids)]);
+    ServerChanges.changed(ORDERS);
+  };
+  const bound = (s: { mServiceInfoList: ServiceInfo[] | null }) => s.mServiceInfoList?.map((o) => o.uidList);
+
+  it.each([
+    ['a load answered before the bind ended', false],
+    ['a load that began before the bind and answers after it', true],
+  ])('%s: the bound camera shows once every answer is in', async (_n, heldAcross) => {
+    const store = await open([order([])]);
+    expect(bound(store.state)).toEqual([[]]);
+    if (heldAcross) {
+      const held = holdCall(HttpClient.instance, 'getCloudServiceList', { answered: true });
+      const shown = store.dispatch({ type: Lifecycle.show });
+      await held.reached;
+      await bind([STUDY]);
+      held.release();
+      await shown;
+    } else {
+      await bind([STUDY]);
+    }
+    await env.quiet();
+    expect(bound(store.state)).toEqual([[STUDY]]);
+  });
+
+  it('a covered page does not reload on the change; its next show does', async () => {
+    const store = await open([order([])]);
+    await store.dispatch({ type: Lifecycle.hide });
+    const asked = env.requests().filter((r) => r.path === SERVICES).length;
+    await bind([STUDY]);
+    await env.quiet();
+    expect(env.requests().filter((r) => r.path === SERVICES)).toHaveLength(asked);
+    await store.dispatch({ type: Lifecycle.show });
+    await env.quiet();
+    expect(bound(store.state)).toEqual([[STUDY]]);
   });
 });

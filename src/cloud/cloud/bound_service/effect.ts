@@ -1,5 +1,5 @@
 // Effects of the bindable services page: on every show the own cameras, then the services with their remaining
-// time and cameras (the rings fill from rest); a card's "绑定设备" opens the binding page, whose success closes
+// time and cameras (the rings fill from rest), again when a change of the orders ends while it is shown; a card's "绑定设备" opens the binding page, whose success closes
 // this page too.
 import { ServiceInfo } from '../../../base/bean/cloud_records';
 import { HttpClient } from '../../../base/http/http_client';
@@ -9,6 +9,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
 import { startLoads } from '../../util/latest_load';
+import { followOrders, ordersLoad, unfollowOrders } from '../../util/order_changes';
 import { encodeChooseOrder, productWord } from '../../util/order_rules';
 import { ownCameras } from '../../util/own_cameras';
 import { BoundServiceAction, BoundServiceActionCreator as A } from './action';
@@ -30,11 +31,12 @@ async function _onGetMyDeviceList(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  const latest = startLoads(ctx as EffectContext<unknown>, ['services']);
+  const fresh = ordersLoad(ctx, 'services').begin();
   Loading.show();
   try {
     const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
-    if (latest('services')) {
+    // An answer older than a bind made meanwhile would show the cameras it bound as free slots.
+    if (fresh()) {
       ServiceInfo.fillPageFields(list, ctx.state.mDeviceInfoList ?? [], Date.now());
       await ctx.dispatch(A.setServiceInfoListAction(list));
     }
@@ -57,8 +59,15 @@ async function _onAdd(action: { payload?: ServiceInfo }, ctx: Ctx): Promise<void
 
 export const effects: Effects<BoundServiceState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [Lifecycle.show]: (_a, ctx) => ctx.dispatch(A.onGetMyDeviceListAction()),
-  [Lifecycle.dispose]: (_a, ctx) => ctx.state.animationController.dispose(),
+  [Lifecycle.show]: (_a, ctx) => {
+    followOrders(ctx, () => void ctx.dispatch(A.onGetMyDeviceListAction()));
+    return ctx.dispatch(A.onGetMyDeviceListAction());
+  },
+  [Lifecycle.hide]: (_a, ctx) => unfollowOrders(ctx),
+  [Lifecycle.dispose]: (_a, ctx) => {
+    unfollowOrders(ctx);
+    ctx.state.animationController.dispose();
+  },
   [BoundServiceAction.onGetMyDeviceList]: _onGetMyDeviceList,
   [BoundServiceAction.onRequestData]: _onRequestData,
   [BoundServiceAction.onAdd]: _onAdd,

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAM } from '../../../../dev/cloud/seed';
 import { ServiceInfo } from '../../../base/bean/cloud_records';
 import { DeviceInfo } from '../../../base/bean/device_info';
+import { HttpClient } from '../../../base/http/http_client';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder } from '../../../test/cloud_orders';
+import { holdCall } from '../../../test/hold_call';
 import { endPageTest, pageStore, spyNavigation, type NavigationSpies } from '../../../test/page_harness';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { decodeChooseOrder } from '../../util/order_rules';
@@ -24,6 +26,7 @@ let nav: NavigationSpies;
 let toasts: string[];
 let overlays: number;
 let hostAnswers: { services: boolean; records: boolean };
+let opened: PageStore<ManagementState>[] = [];
 
 async function open(
   orders: Record<string, unknown>[],
@@ -40,6 +43,7 @@ async function open(
   });
   await env.cloud.setData(OWN.userAccount, 'services', orders);
   const store = pageStore(ManagementPage, { route: 'cloud_management', params });
+  opened.push(store);
   await store.dispatch({ type: Lifecycle.firstFrame });
   return store;
 }
@@ -57,7 +61,12 @@ beforeEach(() => {
   const realShow = Loading.show.bind(Loading);
   vi.spyOn(Loading, 'show').mockImplementation((s) => (overlays++, realShow(s)));
 });
-afterEach(endPageTest);
+afterEach(async () => {
+  // a page left open would go on hearing the changes of later tests
+  await Promise.all(opened.map((p) => p.dispose()));
+  opened = [];
+  endPageTest();
+});
 
 describe('the route parameter "businessType"', () => {
   it.each([
@@ -112,7 +121,7 @@ describe('the first frame and each show', () => {
     );
     expect(Loading.getState().loading).toBeNull();
     expect(s.animationController!.animation.isAnimating).toBe(true);
-    expect(s.loadFlags).toEqual([1, 1]);
+    expect(s.runningLoads).toBe(0);
     expect(overlays).toBe(1);
   });
 
@@ -152,16 +161,22 @@ describe('the first frame and each show', () => {
       expect(codes(store.state)).not.toEqual(before.orders);
     }
     expect(Loading.getState().loading).toBeNull();
-    expect(store.state.loadFlags).toEqual([1, 1]);
+    expect(store.state.runningLoads).toBe(0);
   });
 
-  it('a load asked while one runs is dropped: one request of each part, one overlay', async () => {
+  it('loads asked together both go out; the newest one is shown; one overlay stays until both end', async () => {
     const store = await open([cloudOrder([LIVING])]);
     await store.dispatch(A.setDeviceInfoList([]));
-    await Promise.all([store.dispatch(A.onRequestData()), store.dispatch(A.onRequestData())]);
-    expect([requests(SERVICES).length, requests(RECORDS).length, overlays]).toEqual([1, 1, 1]);
-    await store.dispatch(A.onRequestData());
-    expect(requests(SERVICES)).toHaveLength(2);
+    const held = holdCall(HttpClient.instance, 'queryServiceList', { answered: true });
+    const first = store.dispatch(A.onRequestData());
+    await held.reached;
+    await env.cloud.setData(OWN.userAccount, 'services', [cloudOrder([GARAGE])]);
+    const second = store.dispatch(A.onRequestData());
+    held.release();
+    await Promise.all([first, second]);
+    expect([requests(SERVICES).length, requests(RECORDS).length]).toEqual([2, 2]);
+    expect(store.state.mServiceInfoList!.map((o) => o.uidList)).toEqual([[GARAGE]]);
+    expect([Loading.getState().loading, store.state.runningLoads]).toEqual([null, 0]);
   });
 
   it('the ring restarts only from rest', async () => {
@@ -212,6 +227,7 @@ describe('deleting an order', () => {
       await show(store);
       const target = store.state.mServiceInfoList![index];
       await store.dispatch(A.onServiceLongClickListener(target));
+      await env.quiet();
       expect(dialog).toHaveBeenCalledWith(
         expect.anything(),
         'Do you want to delete your cloud history? ',
@@ -224,6 +240,29 @@ describe('deleting an order', () => {
       expect(codes(store.state)).not.toContain(target.orderCode);
     },
   );
+
+  it('a camera opened and closed during a slow delete: the deleted order is gone once every answer is in', async () => {
+    vi.spyOn(SimpleDialog, 'show').mockResolvedValue(2);
+    const store = await open(orders());
+    await show(store);
+    const target = store.state.mServiceInfoList![2];
+    const deleting = holdCall(HttpClient.instance, 'deleteService');
+    const deleted = store.dispatch(A.onServiceLongClickListener(target));
+    await deleting.reached;
+    // the camera cloud page covers the list and closes again; the reload of the show answers slowly
+    await store.dispatch({ type: Lifecycle.hide });
+    const loading = holdCall(HttpClient.instance, 'queryServiceList', { answered: true });
+    const shown = show(store);
+    await loading.reached;
+    deleting.release();
+    await deleted;
+    loading.release();
+    await shown;
+    await env.quiet();
+    expect(codes(store.state)).toHaveLength(2);
+    expect(codes(store.state)).not.toContain(target.orderCode);
+    expect(Loading.getState().loading).toBeNull();
+  });
 
   it('a failed delete toasts "Request failed" and does not reload', async () => {
     vi.spyOn(SimpleDialog, 'show').mockResolvedValue(2);

@@ -1,7 +1,7 @@
-// Effects of the order management page: the ring and the user after the first frame, on every show the own
-// cameras and then the orders and the cloud records (one load at a time; Android also waits for the host's
-// refreshes), deleting an order that is not in service, and the ways out to the editor, the camera cloud page
-// and the host's screens.
+// Effects of the order management page: the ring and the user after the first frame, on every show (and when a
+// change of the orders ends while it is shown) the own cameras and then the orders and the cloud records (the
+// newest load is shown; Android also waits for the host's refreshes), deleting an order that is not in service,
+// and the ways out to the editor, the camera cloud page and the host's screens.
 import type { ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import { platformNow } from '../../../base/channel/method_channel';
@@ -15,13 +15,15 @@ import { intText } from '../../../platform/int64';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
+import { ServerChanges } from '../../../platform/page/server_changes';
 import { DialogAnswer } from '../../../bind/dialog/dialog_answer';
 import { SimpleDialog } from '../../dialog/simple_dialog';
+import { followOrders, ORDERS, ordersLoad, unfollowOrders } from '../../util/order_changes';
 import { encodeChooseOrder } from '../../util/order_rules';
 import { RingController } from '../../view/left_percent_ring';
 import { ManagementAction, ManagementActionCreator as A } from './action';
 import { isInService, prepareOrders } from './management_rules';
-import { LOAD_IDLE, LOAD_RUNNING, type ManagementState } from './state';
+import type { ManagementState } from './state';
 
 export const GO_TO_DETAIL = 'vidurerive://goToDetail';
 export const GO_TO_RENEW = 'vidurerive://goToRenew';
@@ -29,20 +31,10 @@ export const GO_TO_BUY = 'vidurerive://goToBuy';
 export const GO_TO_STORE = 'vidurerive://ARouter';
 /** Both business types, when the route names none. */
 const ALL_TYPES = '1,9';
-const ORDERS = 0;
-const RECORDS = 1;
 
 type Ctx = EffectContext<ManagementState>;
 
 const TAG = 'ManagementPage';
-
-/** Ends one part of the load; once both have ended the overlay goes and the ring runs again from rest. */
-function finish(ctx: Ctx, part: number): void {
-  ctx.mutate((s) => (s.loadFlags[part] = LOAD_IDLE));
-  if (ctx.state.loadFlags.some((f) => f !== LOAD_IDLE)) return;
-  Loading.dismiss();
-  if (!ctx.disposed) ctx.state.animationController?.restart();
-}
 
 /** The server call and, on Android, the host's refresh started together; both are awaited. */
 async function withHostRefresh<T>(
@@ -54,22 +46,24 @@ async function withHostRefresh<T>(
   return { answer, hostOk: refreshed.status === 'fulfilled' && refreshed.value };
 }
 
-async function loadOrders(ctx: Ctx, types: string, android: boolean): Promise<void> {
+async function loadOrders(ctx: Ctx, types: string, android: boolean, fresh: () => boolean): Promise<void> {
   const { answer, hostOk } = await withHostRefresh(android, HttpClient.instance.queryServiceList(types), () =>
     Util.queryServiceList(),
   );
   if (answer.status === 'rejected') Log.error(TAG, answer.reason);
+  // A newer load, or a change of the orders made meanwhile, has the last word.
+  if (!fresh() || ctx.disposed) return;
   if (answer.status === 'fulfilled' && hostOk) {
-    const list = prepareOrders(answer.value, ctx.state.mDeviceInfoList, Date.now());
-    if (!ctx.disposed) await ctx.dispatch(A.setServiceInfoList(list));
-  } else if (!ctx.disposed) {
+    await ctx.dispatch(
+      A.setServiceInfoList(prepareOrders(answer.value, ctx.state.mDeviceInfoList, Date.now())),
+    );
+  } else {
     // The orders shown stay.
     Loading.showToast(S.current.network_getDataFailed);
   }
-  finish(ctx, ORDERS);
 }
 
-async function loadRecords(ctx: Ctx, android: boolean): Promise<void> {
+async function loadRecords(ctx: Ctx, android: boolean, fresh: () => boolean): Promise<void> {
   const { answer, hostOk } = await withHostRefresh(
     android,
     HttpClient.instance.queryDeviceCloudList(null),
@@ -77,18 +71,24 @@ async function loadRecords(ctx: Ctx, android: boolean): Promise<void> {
   );
   // A failure keeps the records shown, silently.
   if (answer.status === 'rejected') Log.error(TAG, answer.reason);
-  else if (hostOk && !ctx.disposed) await ctx.dispatch(A.setCloudDeviceInfoList(answer.value));
-  finish(ctx, RECORDS);
+  else if (hostOk && fresh()) await ctx.dispatch(A.setCloudDeviceInfoList(answer.value));
 }
 
 async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  // A load asked while one runs is dropped.
-  if (ctx.state.loadFlags.some((f) => f === LOAD_RUNNING)) return;
-  ctx.mutate((s) => s.loadFlags.fill(LOAD_RUNNING));
+  // Every load goes out (a show during a delete's reload, the reload after a delete during a show's load): the
+  // newest one is shown.
+  const freshOrders = ordersLoad(ctx, 'orders').begin();
+  const freshRecords = ordersLoad(ctx, 'records').begin();
+  ctx.mutate((s) => s.runningLoads++);
   Loading.show();
   const types = ctx.state.businessType === null ? ALL_TYPES : String(ctx.state.businessType);
   const android = platformNow() === 'android';
-  await Promise.all([loadOrders(ctx, types, android), loadRecords(ctx, android)]);
+  await Promise.all([loadOrders(ctx, types, android, freshOrders), loadRecords(ctx, android, freshRecords)]);
+  ctx.mutate((s) => s.runningLoads--);
+  // Once the last load has ended the overlay goes and the ring runs again from rest.
+  if (ctx.state.runningLoads > 0) return;
+  Loading.dismiss();
+  if (!ctx.disposed) ctx.state.animationController?.restart();
 }
 
 async function _onGetMyDeviceList(_a: unknown, ctx: Ctx): Promise<void> {
@@ -119,12 +119,15 @@ async function _onServiceLongClickListener(action: { payload?: ServiceInfo }, ct
   try {
     await HttpClient.instance.deleteService(order.businessOrderCode ?? '');
   } catch (e) {
+    // The list is not reloaded.
     Log.error(TAG, e);
     Loading.showToast(S.current.network_failed_request);
     return;
   }
   Loading.dismiss();
-  if (!ctx.disposed) await ctx.dispatch(A.onRequestData());
+  // Every page listing the orders loads again, this one as well: now while it is shown, else when it is shown
+  // again; a load begun before the delete ended is not shown.
+  ServerChanges.changed(ORDERS);
 }
 
 async function _onGroupValue(action: { payload?: number }, ctx: Ctx): Promise<void> {
@@ -141,8 +144,13 @@ export const effects: Effects<ManagementState> = {
     await ctx.dispatch(A.setAnimationController(new RingController()));
     await ctx.dispatch(A.onRefreshUserInfoLocal());
   },
-  [Lifecycle.show]: (_a, ctx) => ctx.dispatch(A.onGetMyDeviceList()),
+  [Lifecycle.show]: (_a, ctx) => {
+    followOrders(ctx, () => void ctx.dispatch(A.onGetMyDeviceList()));
+    return ctx.dispatch(A.onGetMyDeviceList());
+  },
+  [Lifecycle.hide]: (_a, ctx) => unfollowOrders(ctx),
   [Lifecycle.dispose]: (_a, ctx) => {
+    unfollowOrders(ctx);
     ctx.state.animationController?.dispose();
     ctx.state.scrollController.dispose();
   },

@@ -8,22 +8,18 @@ import { ScrollController } from '../../../platform/scroll/scroll_controller';
 import { intParam, routeParams } from '../../../app/local_route/route_args';
 import type { RingController } from '../../view/left_percent_ring';
 
-/** A part of the load is idle (1) or running (0). */
-export const LOAD_IDLE = 1;
-export const LOAD_RUNNING = 0;
-
 /** `layoutStyle` of the Cameras tab. */
 export const LAYOUT_LIST = 1;
 export const LAYOUT_GRID = 2;
 
 export class ManagementState {
-  declare readonly [inPlace]: 'loadFlags';
+  declare readonly [inPlace]: 'runningLoads';
   /** The ring's controller (1500 ms); made after the first frame, so no ring shows before it. */
   animationController: RingController | null = null;
   /** Scrolls the page body; never replaced. */
   readonly scrollController = new ScrollController();
-  /** The load guard, written in place: [0] the orders, [1] the cloud records; 1 idle, 0 loading. */
-  loadFlags: number[] = [LOAD_IDLE, LOAD_IDLE];
+  /** How many loads run, written in place: the overlay stays until the last one has ended. */
+  runningLoads = 0;
   /** The tab shown: 0 Service, 1 Cameras. */
   groupValue = 0;
   user: User | null = null;

@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAM } from '../../../../dev/cloud/seed';
 import { CloudDeviceInfo, DeviceCloudInfo, ServiceInfo } from '../../../base/bean/cloud_records';
 import { DeviceInfo } from '../../../base/bean/device_info';
+import { HttpClient } from '../../../base/http/http_client';
+import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder } from '../../../test/cloud_orders';
+import { holdCall } from '../../../test/hold_call';
 import { endPageTest, pageStore, spyNavigation } from '../../../test/page_harness';
 import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
@@ -342,5 +345,52 @@ describe('saving', () => {
     expect(hint).not.toHaveBeenCalled();
     expect(Loading.getState().loading).toBeNull();
     expect(ticked(store.state)).toEqual([LIVING, GARAGE]);
+  });
+});
+
+describe('while the save runs', () => {
+  const confirm = () => vi.spyOn(SimpleDialog, 'show').mockResolvedValue(2);
+
+  /** Ticks `before`, confirms the save, and while its request is held does `meanwhile`. */
+  async function saveWith(store: Store, before: string, meanwhile: () => Promise<unknown>) {
+    await tap(store, before);
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    const done = store.dispatch(A.onSaveDialogAction());
+    await held.reached;
+    await meanwhile();
+    held.release();
+    await done;
+    await env.quiet();
+  }
+
+  it('a camera ticked meanwhile gets no upload switch: the check works on the saved set', async () => {
+    confirm();
+    const hint = vi.spyOn(SingleSimpleDialog, 'show').mockResolvedValue(1);
+    const store = await open(cloudOrder([GARAGE], { deviceMaxCnt: 3 }));
+    // the living room backs up to the router
+    await saveWith(store, STUDY, () => tap(store, LIVING));
+    expect(param(requests(SET_BIND)[0], 'devUid')).toBe(`${GARAGE},${STUDY}`);
+    expect(requests(CSS_FLAG)).toHaveLength(0);
+    expect(hint).not.toHaveBeenCalled();
+  });
+
+  it('a baby order: the baby service goes on only for the saved cameras', async () => {
+    confirm();
+    const store = await open(cloudOrder([NURSERY], { businessType: 9, deviceMaxCnt: 3 }));
+    await saveWith(store, STUDY, () => tap(store, LIVING));
+    expect(param(requests(SET_BIND)[0], 'devUid')).toBe(`${NURSERY},${STUDY}`);
+    expect(requests(BABY_SWITCH).map((r) => param(r, 'uid'))).toEqual([NURSERY, STUDY]);
+  });
+
+  it('back meanwhile: the host refreshes, the camera syncs and the router-backup check still run; no hint', async () => {
+    confirm();
+    const store = await open(cloudOrder([GARAGE], { deviceMaxCnt: 3, deviceWorkMode: 1 }));
+    const cameras = store.state.mDeviceInfoList.map((d) => `sync ${d.uid}`);
+    await saveWith(store, LIVING, () => store.dispose());
+    expect(param(requests(SET_BIND)[0], 'devUid')).toBe(`${GARAGE},${LIVING}`);
+    expect(events.slice(0, 2).sort()).toEqual(['queryDeviceCloudList', 'queryServiceList']);
+    expect(events.slice(2)).toEqual([...cameras, `sync ${LIVING}`]);
+    expect(requests(CSS_FLAG).map((r) => [param(r, 'uid'), param(r, 'state')])).toEqual([[LIVING, '1']]);
+    expect(Dialogs.top).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 // Effects of the order camera editor: on every show the cameras' cloud state and the own cameras, ticking a
 // camera within the order's rules and limit, saving the new camera set (with the host's refreshes and the
 // camera syncs), and after a save the baby switch or the router-backup check.
+import type { ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import { DialogAnswer } from '../../../bind/dialog/dialog_answer';
 import { platformNow } from '../../../base/channel/method_channel';
@@ -14,10 +15,12 @@ import { intCompare } from '../../../platform/int64';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
+import { ServerChanges } from '../../../platform/page/server_changes';
 import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { startLoads } from '../../util/latest_load';
+import { ORDERS } from '../../util/order_changes';
 import { BUSINESS_BABY } from '../../util/order_rules';
 import { RingController } from '../../view/left_percent_ring';
 import { CloudServiceManagerAction, CloudServiceManagerActionCreator as A } from './action';
@@ -106,15 +109,19 @@ async function hostRefreshed(): Promise<boolean> {
   }
 }
 
-/** The reload with the saved set and, beside it, the after-save check. */
-async function afterSave(ctx: Ctx, saved: UidMap): Promise<void> {
-  await Promise.all([ctx.dispatch(A.onLoadDataAction(saved)), ctx.dispatch(A.onCheckRouteBackupAction())]);
+/**
+ * After a save: the host's camera syncs, the reload with the saved set and, beside it, the after-save check.
+ * The save is on the server, so all but the reload run also when the page was left meanwhile.
+ */
+async function afterSave(ctx: Ctx, order: ServiceInfo, saved: UidMap, cameras: readonly DeviceInfo[] | null) {
+  for (const camera of cameras ?? []) camera.triggerCameraSyncFromServer();
+  await Promise.all([ctx.dispatch(A.onLoadDataAction(saved)), checkAfterSave(ctx, order, [...saved.keys()])]);
 }
 
 async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  const order = ctx.state.chooseOrder;
+  // The save works on what the page showed when it was confirmed.
+  const { chooseOrder: order, mSelectedUidMap: saved, mDeviceInfoList: cameras } = ctx.state;
   if (!order) return;
-  const saved = ctx.state.mSelectedUidMap;
   Loading.show();
   try {
     await HttpClient.instance.setDeviceBind(
@@ -126,10 +133,13 @@ async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
     Log.error(TAG, e);
     Loading.showToast(S.current.cloud_subscription_manager_modify_device_fail);
     return;
+  } finally {
+    // The server may hold the new set either way: the pages listing the orders load again.
+    ServerChanges.changed(ORDERS);
   }
   if (isBaby(order)) {
     Loading.showToast(S.current.cloud_subscription_manager_modify_device_success);
-    if (!ctx.disposed) await afterSave(ctx, saved);
+    await afterSave(ctx, order, saved, null);
     return;
   }
   if (!(await hostRefreshed())) {
@@ -137,14 +147,12 @@ async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   Loading.showToast(S.current.cloud_subscription_manager_modify_device_success);
-  for (const camera of ctx.state.mDeviceInfoList) camera.triggerCameraSyncFromServer();
-  if (!ctx.disposed) await afterSave(ctx, saved);
+  await afterSave(ctx, order, saved, cameras);
 }
 
-async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
-  const order = ctx.state.chooseOrder;
-  const uids = [...ctx.state.mSelectedUidMap.keys()];
-  if (!order || uids.length === 0) return;
+/** The baby switch, or the router-backup check, of the cameras that a save put under `order`. */
+async function checkAfterSave(ctx: Ctx, order: ServiceInfo, uids: readonly string[]): Promise<void> {
+  if (uids.length === 0) return;
   // The save's "Edit succeeded" stays readable: the check's overlay does not take its place.
   if (!Loading.getState().toast) Loading.show();
   try {
@@ -153,7 +161,7 @@ async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
       Loading.dismiss();
       return;
     }
-    const settings = (await HttpClient.instance.getServerDeviceInfoList(uids)) ?? [];
+    const settings = (await HttpClient.instance.getServerDeviceInfoList([...uids])) ?? [];
     const backedUp = settings
       .filter((s) => {
         const enable = s.mServerDeviceInfoRouterBackup?.mEnable ?? null;
@@ -169,7 +177,8 @@ async function _onCheckRouteBackup(_a: unknown, ctx: Ctx): Promise<void> {
     Loading.dismiss();
     for (const uid of backedUp)
       Util.triggerCameraSyncFromServer(uid).catch((e: unknown) => Log.error(TAG, e));
-    if (!ctx.disposed) await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_HINT);
+    // Shown only on this page: not at all when it is gone.
+    await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_HINT);
   } catch (e) {
     // The saved set stands.
     Log.error(TAG, e);
@@ -195,6 +204,9 @@ export const effects: Effects<CloudServiceManagerState> = {
   [CloudServiceManagerAction.onClickListener]: _onClickListener,
   [CloudServiceManagerAction.onSaveDialog]: _onSaveDialog,
   [CloudServiceManagerAction.onRequestData]: _onRequestData,
-  [CloudServiceManagerAction.onCheckRouteBackup]: _onCheckRouteBackup,
+  [CloudServiceManagerAction.onCheckRouteBackup]: (_a, ctx) => {
+    const order = ctx.state.chooseOrder;
+    return order && checkAfterSave(ctx, order, [...ctx.state.mSelectedUidMap.keys()]);
+  },
   [CloudServiceManagerAction.onBack]: () => Navigator.pop(),
 };

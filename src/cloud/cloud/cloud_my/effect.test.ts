@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAM } from '../../../../dev/cloud/seed';
 import { DeviceCloudInfo } from '../../../base/bean/cloud_records';
 import { DeviceInfo } from '../../../base/bean/device_info';
+import { HttpClient } from '../../../base/http/http_client';
+import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder, lastOrderNumber } from '../../../test/cloud_orders';
+import { holdCall } from '../../../test/hold_call';
 import {
   dialogText,
   endPageTest,
@@ -210,6 +213,38 @@ describe('the upload switch', () => {
     expect(env.host.callsOf('CloudUploadSwitchEvent')).toHaveLength(0);
     store = await open(LIVING, [order([LIVING], { serviceStatus: 30 })]);
     await store.dispatch(A.onMyCloudSwitch());
+    expect(requests(CSS_FLAG)).toHaveLength(0);
+  });
+});
+
+describe('the upload switch while its request runs', () => {
+  it('back meanwhile: the flag is sent, the host is told and syncs the camera', async () => {
+    const store = await open(LIVING, [order([LIVING])]);
+    const held = holdCall(HttpClient.instance, 'setCloudFlag');
+    const done = store.dispatch(A.onMyCloudSwitch());
+    await held.reached;
+    await store.dispose();
+    held.release();
+    await done;
+    await settle();
+    expect(requests(CSS_FLAG).map((r) => [param(r, 'uid'), param(r, 'state')])).toEqual([[LIVING, '0']]);
+    expect(env.host.callsOf('CloudUploadSwitchEvent')).toHaveLength(1);
+    expect(env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid)).toEqual([LIVING]);
+  });
+
+  it('back while the router backup is read: no dialog over the page below, no switch', async () => {
+    const store = await open(LIVING, [order([LIVING])]);
+    await store.dispatch(
+      A.setDeviceCloudInfo(new DeviceCloudInfo({ ...store.state.deviceCloudInfo!, cssFlag: 0 })),
+    );
+    const held = holdCall(HttpClient.instance, 'getServerDeviceInfo');
+    const done = store.dispatch(A.onMyCloudSwitch());
+    await held.reached;
+    await store.dispose();
+    held.release();
+    await done;
+    await settle();
+    expect(Dialogs.top).toBeUndefined();
     expect(requests(CSS_FLAG)).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@
 // (with the firmware check of the partner-platform model), the upload switch and the ways out to the host's
 // screens and the cloud hub. No failure shows an error text.
 import { DeviceCloudInfo } from '../../../base/bean/cloud_records';
+import type { DeviceInfo } from '../../../base/bean/device_info';
 import { HttpClient } from '../../../base/http/http_client';
 import { HttpWexaHome } from '../../../base/http/http_wexa_home';
 import { DevicesManager } from '../../../base/service/devices_manager';
@@ -139,34 +140,39 @@ async function _onIsE45SupportCloud(_a: unknown, ctx: Ctx): Promise<void> {
   else await SingleSimpleDialog.show(ctx, FIRMWARE_DIALOG);
 }
 
-/** Sends the upload flag; on success stores it and tells the host. A failure changes nothing. */
-async function sendFlag(ctx: Ctx, info: DeviceCloudInfo, on: boolean): Promise<void> {
-  await HttpClient.instance.setCloudFlag(on, ctx.state.uid ?? '', workMode(info));
+/**
+ * Sends the upload flag of the camera of the press; on success stores it and tells the host, also when the page
+ * was left meanwhile (then only the page's own record is not updated). A failure changes nothing.
+ */
+async function sendFlag(ctx: Ctx, camera: DeviceInfo, uid: string, info: DeviceCloudInfo, on: boolean) {
+  await HttpClient.instance.setCloudFlag(on, uid, workMode(info));
   Loading.dismiss();
-  if (ctx.disposed) return;
   await ctx.dispatch(A.setDeviceCloudInfo(new DeviceCloudInfo({ ...info, cssFlag: on ? 1 : 0 })));
-  await Util.cloudUploadSwitchEvent(ctx.state.uid ?? '').catch((e: unknown) => Log.error(TAG, e));
-  ctx.state.deviceInfo.triggerCameraSyncFromServer();
+  await Util.cloudUploadSwitchEvent(uid).catch((e: unknown) => Log.error(TAG, e));
+  camera.triggerCameraSyncFromServer();
 }
 
 async function _onMyCloudSwitch(_a: unknown, ctx: Ctx): Promise<void> {
-  const info = ctx.state.deviceCloudInfo;
+  // The switch works on the camera and the record of the press.
+  const { deviceCloudInfo: info, deviceInfo: camera } = ctx.state;
+  const uid = ctx.state.uid ?? '';
   if (!info || !switchActive(ctx.state)) return;
   Loading.show();
   try {
     if (uploadOn(info)) {
-      await sendFlag(ctx, info, false);
+      await sendFlag(ctx, camera, uid, info, false);
       return;
     }
-    const server = await HttpClient.instance.getServerDeviceInfo(ctx.state.uid ?? '');
+    const server = await HttpClient.instance.getServerDeviceInfo(uid);
     const backup = server?.mServerDeviceInfoRouterBackup?.mEnable ?? null;
     if (backup !== null && intCompare(backup, 1) === 0) {
       // A camera may not back up to the router and to cloud storage at the same time.
       Loading.dismiss();
+      // Shown only on this page: not at all when it is gone.
       await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_DIALOG);
       return;
     }
-    await sendFlag(ctx, info, true);
+    await sendFlag(ctx, camera, uid, info, true);
   } catch (e) {
     Loading.dismiss();
     Log.error(TAG, e);
