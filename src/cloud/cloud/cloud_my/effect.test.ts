@@ -232,6 +232,18 @@ describe('the upload switch while its request runs', () => {
     expect(env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid)).toEqual([LIVING]);
   });
 
+  it('a status load answered from before the switch does not turn it back', async () => {
+    const store = await open(LIVING, [order([LIVING])]);
+    const held = holdCall(HttpClient.instance, 'queryDeviceCloudInfo', { answered: true });
+    const load = store.dispatch(A.onGetCloudStateInfo());
+    await held.reached; // the server's answer holds the upload on
+    await store.dispatch(A.onMyCloudSwitch());
+    expect(store.state.deviceCloudInfo?.cssFlag).toBe(0);
+    held.release();
+    await load;
+    expect(store.state.deviceCloudInfo?.cssFlag).toBe(0);
+  });
+
   it('back while the router backup is read: no dialog over the page below, no switch', async () => {
     const store = await open(LIVING, [order([LIVING])]);
     await store.dispatch(

@@ -146,6 +146,8 @@ async function _onIsE45SupportCloud(_a: unknown, ctx: Ctx): Promise<void> {
  */
 async function sendFlag(ctx: Ctx, camera: DeviceInfo, uid: string, info: DeviceCloudInfo, on: boolean) {
   await HttpClient.instance.setCloudFlag(on, uid, workMode(info));
+  // A status load begun before the flag was set would bring the old one back: it no longer counts.
+  current(ctx, 'status');
   Loading.dismiss();
   await ctx.dispatch(A.setDeviceCloudInfo(new DeviceCloudInfo({ ...info, cssFlag: on ? 1 : 0 })));
   await Util.cloudUploadSwitchEvent(uid).catch((e: unknown) => Log.error(TAG, e));
