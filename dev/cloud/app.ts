@@ -334,6 +334,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
       userAgentHeader: c.req.header('user-agent') ?? null,
       appVersionHeader: c.req.header('x-dorvik-appversion') ?? null,
       contentType: c.req.header('content-type') ?? null,
+      receivedAt: Date.now(),
     });
     if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
 

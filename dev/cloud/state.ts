@@ -45,6 +45,8 @@ export interface LoggedRequest {
   userAgentHeader: string | null;
   appVersionHeader: string | null;
   contentType: string | null;
+  /** When the request came in (ms since the epoch), before any fault's delay. */
+  receivedAt: number;
 }
 
 export interface AccountData {

@@ -1,6 +1,6 @@
 // The sharing pages' effect tests: a page store against the local cloud, with the host's connectivity and the
 // dialogs, the sheet, the navigation and the overlay observed.
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { CAM } from '../../../../dev/cloud/seed';
 import { cloudEnv, type CloudEnvOptions } from '../../../test/cloud_env';
 import { HostFailure } from '../../../test/fake_host';
@@ -50,7 +50,9 @@ export async function shareEnv(opts: CloudEnvOptions & { connectivity?: Connecti
     params: Record<string, unknown> | null,
     uniqueId = 'me',
   ): PageStore<S> {
-    return new PageStore(page, { name: 'p', params, uniqueId });
+    const store = new PageStore(page, { name: 'p', params, uniqueId });
+    onTestFinished(() => store.dispose());
+    return store;
   }
   return { ...env, net, toasts, push, pop, sheet, confirm, accountDialog, count, reset, open };
 }

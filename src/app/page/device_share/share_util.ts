@@ -8,6 +8,9 @@ import { Loading } from '../../../platform/overlay/loading';
 import type { RouteArgs } from '../../../platform/page/page';
 import { sendFailureText, TEXT_SEND_FAILED, TEXT_SEND_OK } from './share_rules';
 
+/** The server changes of one camera's sharing (sharees, their rights and names, invitations). */
+export const shareTopic = (uid: string | null): string => `share:${uid ?? ''}`;
+
 /** True on a mobile or Wi-Fi connection; a query that fails counts as no network. */
 export async function networkAvailable(): Promise<boolean> {
   try {

@@ -261,4 +261,39 @@ describe('withdrawing an invitation', () => {
     expect(count(INVITATIONS)).toBe(0);
     expect(Loading.getState().loading).toBeNull();
   });
+
+  it('a withdrawal that ends while a load runs: that load no longer counts, a new one shows the change', async () => {
+    const { page, cloud, count, reset } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    const before = structuredClone(cloud.state.users['10000001'].invitationsSent[CAM.livingRoom]);
+    reset();
+    // A pull whose invitations answer late, with what the server held before the withdrawal.
+    await cloud.fault(INVITATIONS, { delayMs: 80, code: 20000, data: before, times: 1 });
+    const pull = page.dispatchFromView(C.onRequestDataAction());
+    await vi.waitFor(() => expect(count(INVITATIONS)).toBe(1), { interval: 1 });
+    await page.dispatchFromView(C.onResolveOnItemClickAction(page.state.unAcceptedRecordList[0]));
+    await pull;
+    expect(count(INVITATIONS)).toBe(2);
+    expect(page.state.unAcceptedRecordList.find((i) => i.id === 'inv-1001')?.state).toBe(3);
+    expect(Loading.getState().loading).toBeNull();
+  });
+});
+
+describe('one control, one action', () => {
+  it("friend B's one-tap invitation acts while A's is sent; A's second tap waits", async () => {
+    const { page, cloud, reset, requests, sheet } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    const [a, b] = page.state.deviceShareFriendsRespInfoList;
+    await cloud.fault('/v5/deviceshare/invite', { delayMs: 50, times: 1 });
+    const first = page.dispatchFromView(C.onSendDeviceShareMessageAction(a));
+    await page.dispatchFromView(C.onSendDeviceShareMessageAction(a));
+    await page.dispatchFromView(C.onSendDeviceShareMessageAction(b));
+    await first;
+    const sent = requests()
+      .filter((r) => r.path === '/v5/deviceshare/invite' && r.method === 'POST')
+      .map((r) => Object.fromEntries(r.params).share_to_id);
+    expect(sent).toEqual([a.userId, b.userId]);
+    expect(sheet).toHaveBeenCalledTimes(2);
+  });
 });

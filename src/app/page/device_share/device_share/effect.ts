@@ -14,9 +14,10 @@ import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED, TEXT_NO_NETWORK, unacceptedInvitations } from '../share_rules';
-import { networkAvailable, popPage, sendInvitation } from '../share_util';
+import { networkAvailable, popPage, sendInvitation, shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
 import type { DeviceShareState } from './state';
 
@@ -24,6 +25,12 @@ type Ctx = EffectContext<DeviceShareState>;
 const http = () => HttpClient.instance;
 
 async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
+  // A change of this camera's sharing made elsewhere (the sharee page left while its request ran) reloads the
+  // lists if the page is shown; a covered page reloads when it is shown again.
+  const unsubscribe = ServerChanges.subscribe(shareTopic(ctx.state.uid), () => {
+    if (!ctx.state.hidden && !ctx.state.changing) void ctx.dispatch(C.onRequestDataAction());
+  });
+  ctx.mutate((live) => (live.unsubscribe = unsubscribe));
   SystemUtils.setSystemUIOverlayStyle();
   Loading.show();
   const list = await DevicesManager.getDeviceListNew();
@@ -50,39 +57,51 @@ async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function onShow(_a: unknown, ctx: Ctx): Promise<void> {
+  ctx.mutate((live) => (live.hidden = false));
   if (ctx.state.isFirstCreate) await ctx.dispatch(C.setFirstCreateAction());
   else await ctx.dispatch(C.onRequestDataAction());
 }
 
-/** Reloads the invitations and the sharees; a reload asked for while one runs only ends the pull. */
+/**
+ * Reloads the invitations and the sharees; a reload asked for while one runs only ends the pull, unless a
+ * change of this camera's sharing ended since that one began: its answer no longer counts, and a new load
+ * starts.
+ */
 async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  const { refreshController } = ctx.state;
+  const { refreshController, requestSync: sync } = ctx.state;
   if (!(await networkAvailable())) {
     refreshController.finishRefresh();
     Loading.showToast(TEXT_NO_NETWORK);
     return;
   }
-  const sync = ctx.state.requestSync;
-  if (sync[0] === 0 || sync[1] === 0) {
+  const running = ctx.state.currentLoad;
+  if (running?.()) {
     refreshController.finishRefresh();
     return;
   }
-  ctx.mutate((live) => live.requestSync.fill(0));
+  const fresh = ctx.state.loads.begin();
+  ctx.mutate((live) => {
+    live.currentLoad = fresh;
+    live.requestSync.fill(0);
+  });
   Loading.show();
   const uid = ctx.state.uid ?? '';
-  const done = (slot: 0 | 1) => {
+  /** Marks a request of this load done; false when a newer load has taken over. */
+  const done = (slot: 0 | 1): boolean => {
+    if (!fresh()) return false;
     ctx.mutate((live) => (live.requestSync[slot] = 1));
     if (sync[0] === 1 && sync[1] === 1) {
+      ctx.mutate((live) => (live.currentLoad = null));
       refreshController.finishRefresh();
       Loading.dismiss();
     }
+    return true;
   };
   const invitations = http()
     .getDeviceShareInvitationsByInviter(uid)
     .then(
       async (list) => {
-        done(0);
-        await ctx.dispatch(C.setUnAcceptedRecordListAction(unacceptedInvitations(list)));
+        if (done(0)) await ctx.dispatch(C.setUnAcceptedRecordListAction(unacceptedInvitations(list)));
       },
       (e) => {
         Log.error('share invitations', e);
@@ -93,8 +112,7 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
     .getDeviceInviteeList(uid)
     .then(
       async (list) => {
-        done(1);
-        await ctx.dispatch(C.setAcceptedInfoListAction(list));
+        if (done(1)) await ctx.dispatch(C.setAcceptedInfoListAction(list));
       },
       (e) => {
         Log.error('sharees', e);
@@ -102,6 +120,17 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
       },
     );
   await Promise.all([invitations, sharees]);
+}
+
+/**
+ * After a change made on this page: a load begun before it no longer counts, and the lists load again (the
+ * page's own reload, not the one it hears of).
+ */
+async function reloadAfterChange(ctx: Ctx): Promise<void> {
+  ctx.mutate((live) => (live.changing = true));
+  ServerChanges.changed(shareTopic(ctx.state.uid));
+  ctx.mutate((live) => (live.changing = false));
+  await ctx.dispatch(C.onRequestDataAction());
 }
 
 async function onInviteWithQRCode(_a: unknown, ctx: Ctx): Promise<void> {
@@ -124,7 +153,7 @@ async function onSendDeviceShareMessage(
   if (!friend) return;
   const mask = await SharePermissionDialog.show(ctx);
   if (!Number.isInteger(mask)) return;
-  if (await sendInvitation(mask!, ctx.state.uid, friend.userId)) await ctx.dispatch(C.onRequestDataAction());
+  if (await sendInvitation(mask!, ctx.state.uid, friend.userId)) await reloadAfterChange(ctx);
 }
 
 async function onResolveOnItemClick(a: { payload?: InvitationInfoInviter }, ctx: Ctx): Promise<void> {
@@ -140,7 +169,7 @@ async function onResolveOnItemClick(a: { payload?: InvitationInfoInviter }, ctx:
     return;
   }
   Loading.dismiss();
-  await ctx.dispatch(C.onRequestDataAction());
+  await reloadAfterChange(ctx);
 }
 
 async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx): Promise<void> {
@@ -156,6 +185,8 @@ async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx)
 export const effects: Effects<DeviceShareState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.show]: onShow,
+  [Lifecycle.hide]: (_a, ctx) => ctx.mutate((live) => (live.hidden = true)),
+  [Lifecycle.dispose]: (_a, ctx) => ctx.state.unsubscribe?.(),
   [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onRequestData]: onRequestData,
   [A.onInviteWithQRCode]: onInviteWithQRCode,

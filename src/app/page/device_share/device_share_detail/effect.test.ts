@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeviceShareDetail } from '../../../../base/bean/share_records';
+import { DeviceShareDetail, DeviceShareRight } from '../../../../base/bean/share_records';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle } from '../../../../platform/page/page';
 import { stringifyJson } from '../../../../platform/json';
@@ -62,13 +62,34 @@ describe('rights switches', () => {
     expect(sent()).toEqual(['53', '39']);
   });
 
-  it('taps while a rights request runs are ignored', async () => {
+  it('another switch acts while a request runs, with the flags of that moment; the same switch waits', async () => {
     const { page, sent, cloud } = await opened();
     await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
-    const first = page.dispatch(C.onViewRightAction());
-    await page.dispatch(C.onEventTalkAction());
+    const first = page.dispatchFromView(C.onViewRightAction());
+    await page.dispatchFromView(C.onViewRightAction());
+    await page.dispatchFromView(C.onEventTalkAction());
     await first;
-    expect(sent()).toEqual(['53']);
+    expect(sent()).toEqual(['53', '37']);
+    // The slow first request reached the server last: the switches show what it holds.
+    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom][0].accessright).toBe('53');
+    expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(53);
+  });
+
+  it('overlapping changes, the first one failing: the switches end on the mask the server took', async () => {
+    const { page, sent, toasts, cloud } = await opened();
+    await cloud.fault(RIGHTS, { delayMs: 50, code: 50000, times: 1 });
+    const first = page.dispatchFromView(C.onViewRightAction());
+    await page.dispatchFromView(C.onEventTalkAction());
+    expect(page.state.deviceShareRight).toMatchObject({ viewRight: 0, eventTalk: 0 });
+    await first;
+    expect(sent()).toEqual(['53', '37']);
+    expect(toasts).toEqual(['修改权限成功！', '修改权限失败，请重试！']);
+    // The second request carried the first change, and the server took it.
+    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom][0].accessright).toBe('37');
+    expect(page.state.deviceShareRight).toMatchObject({ viewRight: 0, eventTalk: 0 });
+    // Later masks carry what the server holds.
+    await page.dispatchFromView(C.onEventRightAction());
+    expect(sent().at(-1)).toBe('33');
   });
 
   it.each(['', 'x', null])('a mask %j gives every switch off, and taps send nothing', async (accessRight) => {

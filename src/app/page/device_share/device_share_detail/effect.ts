@@ -7,8 +7,9 @@ import { SystemUtils } from '../../../../base/util/system_utils';
 import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../../platform/page/page';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { TEXT_NO_NETWORK } from '../share_rules';
-import { networkAvailable, popPage } from '../share_util';
+import { networkAvailable, popPage, shareTopic } from '../share_util';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
 
@@ -24,44 +25,53 @@ async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
     await ctx.dispatch(C.setDeviceInfoAction(list.find((d) => d.uid === ctx.state.uid) ?? null));
 }
 
-/** The switch whose request is in flight, per page: taps on the rights rows wait for its answer. */
-const inFlight = new WeakMap<object, Flag>();
-
-/** A rights switch: flips its flag on the page's record and sends the whole mask. */
+/**
+ * A rights switch: flips its flag on the page's record and sends the whole mask. Each switch is its own
+ * control: another switch acts while this one's request runs, with the flags the page holds then.
+ */
 function flip(flag: Flag): Effect<DeviceShareDetailState> {
   return async (_a, ctx: Ctx) => {
     const right = ctx.state.deviceShareRight;
-    if (!right || inFlight.has(ctx)) return;
-    inFlight.set(ctx, flag);
-    try {
-      right[flag] = right[flag] === 1 ? 0 : 1;
-      await ctx.dispatch(C.onAlterDeviceSharePermissionAction(right));
-    } finally {
-      inFlight.delete(ctx);
-    }
+    if (!right) return;
+    right[flag] = right[flag] === 1 ? 0 : 1;
+    await ctx.dispatch({ ...C.onAlterDeviceSharePermissionAction(right), control: flag });
   };
 }
 
-async function onAlterDeviceSharePermission(a: { payload?: DeviceShareRight }, ctx: Ctx): Promise<void> {
+/**
+ * Sends the mask of the record as it is now. A failure puts the switch it came from (the action's `control`)
+ * back, so that later masks do not carry it; once no rights request runs any more, the switches show the
+ * mask the server took last.
+ */
+async function onAlterDeviceSharePermission(
+  a: { payload?: DeviceShareRight; control?: string },
+  ctx: Ctx,
+): Promise<void> {
   const right = a.payload;
   if (!right) return;
+  const flag = a.control as Flag | undefined;
+  const uid = ctx.state.uid ?? '';
+  const inviteeId = ctx.state.deviceShareDetail?.userId ?? '';
+  const mask = DeviceShareRight.packageAccessRight(right);
+  ctx.mutate((s) => s.rightsRequests++);
   Loading.show();
+  let ok = true;
   try {
-    await HttpClient.instance.alterDeviceSharePermission(
-      ctx.state.deviceShareDetail?.userId ?? '',
-      ctx.state.uid ?? '',
-      String(DeviceShareRight.packageAccessRight(right)),
-    );
+    await HttpClient.instance.alterDeviceSharePermission(inviteeId, uid, String(mask));
   } catch (e) {
     Log.error('alter share rights', e);
-    Loading.showToast('修改权限失败，请重试！');
-    // The switch goes back, so that later masks do not carry the failed change.
-    const f = inFlight.get(ctx);
-    if (f) right[f] = right[f] === 1 ? 0 : 1;
-    await ctx.dispatch(C.setDeviceShareRightAction(right));
-    return;
+    ok = false;
   }
-  Loading.showToast('修改权限成功！');
+  ServerChanges.changed(shareTopic(uid));
+  ctx.mutate((s) => {
+    s.rightsRequests--;
+    if (ok) s.rightsHeld = mask;
+  });
+  Loading.showToast(ok ? '修改权限成功！' : '修改权限失败，请重试！');
+  if (!ok && flag) right[flag] = right[flag] === 1 ? 0 : 1;
+  const held = ctx.state.rightsHeld;
+  if (ctx.state.rightsRequests === 0 && held !== null)
+    Object.assign(right, DeviceShareRight.parseAccessRight(held));
   await ctx.dispatch(C.setDeviceShareRightAction(right));
 }
 
@@ -96,11 +106,13 @@ async function onEdit(_a: unknown, ctx: Ctx): Promise<void> {
     await HttpClient.instance.alterDeviceShareFriendsNickname(record?.userId ?? '', text);
   } catch (e) {
     Log.error('rename sharee', e);
+    ServerChanges.changed(shareTopic(s.uid ?? ''));
     Loading.showToast('修改备注失败，请重试');
     dropFocus(ctx);
     await ctx.dispatch(C.setIsEditingAction(false));
     return;
   }
+  ServerChanges.changed(shareTopic(s.uid ?? ''));
   Loading.showToast('修改备注成功');
   dropFocus(ctx);
   if (record) record.nickName = text;
@@ -108,6 +120,8 @@ async function onEdit(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
+  const uid = ctx.state.uid ?? '';
+  const inviteeId = ctx.state.deviceShareDetail?.userId ?? '';
   if (!(await networkAvailable())) {
     Loading.showToast(TEXT_NO_NETWORK);
     return;
@@ -115,15 +129,14 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
   if ((await SimpleDialog.show(ctx, '', '确定取消分享？', '取消', '确定')) !== 2) return;
   Loading.show();
   try {
-    await HttpClient.instance.revokeDeviceShare(
-      ctx.state.uid ?? '',
-      ctx.state.deviceShareDetail?.userId ?? '',
-    );
+    await HttpClient.instance.revokeDeviceShare(uid, inviteeId);
   } catch (e) {
     Log.error('revoke share', e);
+    ServerChanges.changed(shareTopic(uid));
     Loading.showToast('取消分享失败');
     return;
   }
+  ServerChanges.changed(shareTopic(uid));
   Loading.showToast('取消分享成功！');
   await ctx.dispatch(C.onBackAction());
 }

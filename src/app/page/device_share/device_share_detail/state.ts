@@ -2,13 +2,14 @@
 import type { DeviceInfo } from '../../../../base/bean/device_info';
 import { DeviceShareDetail, type DeviceShareRight } from '../../../../base/bean/share_records';
 import { isJsonObject, parseJson } from '../../../../platform/json';
-import type { RouteArgs } from '../../../../platform/page/page';
+import { inPlace, type RouteArgs } from '../../../../platform/page/page';
 import { routeNameOf } from '../share_util';
 import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 import { rightsOf } from '../share_rules';
 
 export class DeviceShareDetailState {
+  declare readonly [inPlace]: 'rightsHeld' | 'rightsRequests';
   uid: string | null = null;
   /** The camera, used for its model only. */
   deviceInfo: DeviceInfo | null = null;
@@ -20,6 +21,9 @@ export class DeviceShareDetailState {
   focusNode = new FocusNode();
   name: string | null = null;
   uniqueId: string | null = null;
+  /** The mask the server took last (null: none sent yet), and how many rights requests run now. */
+  rightsHeld: number | null = null;
+  rightsRequests = 0;
 }
 
 /** The sharee record of the route; null when it is missing or not a JSON object. */

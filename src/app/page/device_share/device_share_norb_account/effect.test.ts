@@ -85,6 +85,23 @@ describe('searching an account', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['android', 'ios'] as const)(
+    '%s: the field edited while the search runs: the account searched is the one remembered',
+    async (platform) => {
+      const { page, prefs, cloud } = await opened(platform);
+      await cloud.fault(SEARCH, { delayMs: 30, times: 1 });
+      page.state.accountController.text = '13800000007';
+      const searching = page.dispatchFromView(C.onSearchUserInfoAction());
+      page.state.accountController.text = '1390';
+      await searching;
+      const stored =
+        platform === 'android'
+          ? prefs.value
+          : await LocalStorage.getString('deviceShareRecentContacts-10000001');
+      expect(stored).toBe(platform === 'android' ? '[{"10000007":"13800000007"}]' : '["13800000007"]');
+    },
+  );
+
   it('by e-mail; a closed dialog sends nothing but the account stays remembered; a refused send keeps the page', async () => {
     const { search, accountDialog, count, prefs, pop, cloud, toasts } = await opened('android');
     accountDialog.mockResolvedValueOnce(undefined);

@@ -100,8 +100,8 @@ async function onChanged(a: { payload?: string }, ctx: Ctx): Promise<void> {
 }
 
 /** Remembers a found account before either dialog opens; an account already kept keeps its place. */
-async function remember(found: DeviceShareSearchUserInfo, ctx: Ctx): Promise<void> {
-  const typed = ctx.state.accountController.text.trim();
+/** Remembers the account as it was typed for the search that found it. */
+async function remember(found: DeviceShareSearchUserInfo, typed: string, ctx: Ctx): Promise<void> {
   try {
     if (await isAndroid()) {
       const list = ctx.state.dataContacts;
@@ -149,7 +149,7 @@ async function onSearchUserInfo(_a: unknown, ctx: Ctx): Promise<void> {
     Loading.showToast('不能分享设备给自己');
     return;
   }
-  await remember(found, ctx);
+  await remember(found, account, ctx);
   if ((await DeviceShareNorbAccountDialog.show(ctx, found.imageUrl, found.nickName, found.userId)) !== 1)
     return;
   const mask = await SharePermissionDialog.show(ctx);

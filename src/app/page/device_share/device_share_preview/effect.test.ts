@@ -100,4 +100,31 @@ describe('share management', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith('device_share', { uid: CAM.livingRoom }));
     expect(push).toHaveBeenCalledTimes(1);
   });
+
+  it("a second row's removal acts while the first one's runs, each on the camera of its own row", async () => {
+    const env = await shareEnv({ platform: 'android', methods: { removeDeviceByInvitee: null } });
+    const devices = env.cloud.state.users['10000001'].devices;
+    devices.push({ ...devices.find((d) => d.uid === CAM.grandma)!, uid: 'VDRU47X00102' });
+    const page = env.open(DeviceSharePreviewPage, null);
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    const [s1, s2] = page.state.mDeviceAcceptList;
+    expect([s1.uid, s2.uid]).toEqual([CAM.grandma, 'VDRU47X00102']);
+    await env.cloud.fault(REMOVE, { delayMs: 50, times: 1 });
+    const first = page.dispatchFromView(C.onDoDeleteDeviceAction(s1));
+    await page.dispatchFromView(C.onDoDeleteDeviceAction(s1));
+    await page.dispatchFromView(C.onDoDeleteDeviceAction(s2));
+    await first;
+    expect(
+      env
+        .requests()
+        .filter((r) => r.path === REMOVE)
+        .map((r) => Object.fromEntries(r.params).uid),
+    ).toEqual([CAM.grandma, 'VDRU47X00102']);
+    expect(env.host.callsOf('removeDeviceByInvitee').map((c) => c.args)).toEqual([
+      { uid: 'VDRU47X00102' },
+      { uid: CAM.grandma },
+    ]);
+    expect(page.state.mDeviceAcceptList).toEqual([]);
+    expect(env.toasts).toEqual([]);
+  });
 });

@@ -134,6 +134,26 @@ describe('share invitations page', () => {
     const ids = (await DeviceShareDbManager.getAllInvitationMsg()).map((i) => i.id);
     expect([['x1', 'x2'], ['y1']]).toContainEqual(ids);
   });
+
+  it('a pull while a fetch runs fetches again; an older answer that comes last is neither stored nor shown', async () => {
+    await env();
+    const answers: ((l: InvitationInfoInvitee[]) => void)[] = [];
+    vi.spyOn(HttpClient.instance, 'getDeviceShareInvitationsByInvitee').mockImplementation(
+      () => new Promise((r) => answers.push(r)),
+    );
+    const store = page();
+    const finish = vi.spyOn(store.state.refreshController, 'finishRefresh');
+    const one = store.dispatchFromView(DeviceShareMessageActionCreator.onRequestData());
+    const two = store.dispatchFromView(DeviceShareMessageActionCreator.onRequestData());
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]([stored('new')]);
+    await two;
+    answers[0]([stored('old')]);
+    await one;
+    expect((await DeviceShareDbManager.getAllInvitationMsg()).map((i) => i.id)).toEqual(['new']);
+    expect(shown(store.state)).toEqual(['Today', 'new:0']);
+    expect(finish).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('share invitations page: a tapped row', () => {

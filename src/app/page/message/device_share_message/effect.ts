@@ -44,9 +44,10 @@ export const effects: Effects<DeviceShareMessageState> = {
   [DeviceShareMessageAction.onBack]: () => Navigator.pop(),
 
   [DeviceShareMessageAction.onRequestData]: async (_a, ctx) => {
+    const fresh = ctx.state.loads.begin();
     try {
       const received = await fetchReceivedInvitations();
-      if (received.length > 0) {
+      if (received.length > 0 && fresh()) {
         await storeReceivedInvitations(received, ctx.state.infoInvitees);
         await showStored(ctx);
       }

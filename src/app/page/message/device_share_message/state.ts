@@ -2,12 +2,15 @@
 // opened from a push, and whether it has been shown yet.
 import type { InvitationInfoInvitee } from '../../../../base/bean/share_records';
 import type { inPlace, RouteArgs } from '../../../../platform/page/page';
+import { LatestLoad } from '../../../../platform/page/server_changes';
 import { routeParams } from '../../../local_route/route_args';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
 
 export class DeviceShareMessageState {
-  declare readonly [inPlace]: 'refreshController';
+  declare readonly [inPlace]: 'refreshController' | 'loads';
   refreshController = new EasyRefreshController();
+  /** The fetches of the list: only the newest one stores and shows its answer. */
+  loads = new LatestLoad();
   infoInvitees: InvitationInfoInvitee[] = [];
   /** 1 when the page was opened with a push payload. */
   fromPush = 0;

@@ -1,0 +1,264 @@
+// Sharing and messages while their requests and host calls run: the revoke question of a sharee page whose
+// network query is slow, double taps on the controls that open the rights sheet or a dialog, identical
+// requests that both leave at once, and changes that end after their page was left.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { cloudAdmin, openHost, sharedBrowser } from './browser';
+import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
+import { CAM } from '../dev/cloud/seed';
+import { typeInto } from './typing';
+
+const browser = sharedBrowser();
+const TOP = '.nav-container:last-child';
+const OWN = '10000001';
+const REVOKE = '/v4/deviceshare/inviterdevice';
+const RIGHTS = '/v5/deviceshare/shareddetail';
+const NICKNAME = '/v5/deviceshare/friends';
+const INVITE = '/v5/deviceshare/invite';
+const QR_INVITE = '/v4/deviceshare/invite';
+const RECEIVED = '/v5/deviceshare/invitee/invitations';
+
+beforeEach(async () => {
+  await cloudAdmin('/reset', 'POST');
+});
+
+async function start(platform: 'ios' | 'android' = 'android') {
+  const host = await openHost(browser(), { platform, user: 'own' });
+  await host.frame().waitForSelector('.empty-page');
+  return host;
+}
+
+interface Logged {
+  path: string;
+  method: string;
+  receivedAt: number;
+}
+const logged = async (path: string, method?: string) =>
+  ((await (await cloudAdmin('/requests', 'GET')).json()) as Logged[]).filter(
+    (r) => r.path === path && (!method || r.method === method),
+  );
+
+/** Waits until the cloud has had `n` requests of a path (it fails the test after 10 s). */
+async function waitForRequests(path: string, n: number, method?: string): Promise<Logged[]> {
+  for (let tries = 0; tries < 50 && (await logged(path, method)).length < n; tries++)
+    await new Promise((r) => setTimeout(r, 200));
+  const list = await logged(path, method);
+  expect(list).toHaveLength(n);
+  return list;
+}
+
+const data = async (key: string) => (await cloudAdmin(`/data/${OWN}/${key}`, 'GET')).json();
+const backKey = (page: Page) => devHost(page, 'sendEvent', 'module_platform_channel', { event: 'back' });
+const drawnDialogs = (f: Frame) =>
+  f.$$eval(
+    '[data-testid="dialog"]',
+    (els) => els.filter((e) => getComputedStyle(e).display !== 'none').length,
+  );
+
+/** Opens the camera share page, then the sharee page over it, as the owner reaches it. */
+async function openSharee(page: Page, f: Frame): Promise<void> {
+  await openRoute(page, 'device_share', { uid: CAM.livingRoom });
+  await f.waitForSelector(`${TOP} [data-testid="share-sharee"]`);
+  await f.locator(`${TOP} [data-testid="share-sharee"]`, { hasText: '王芳' }).click();
+  await waitForRoutes(f, ['device_share', 'device_share_detail']);
+  await f.waitForSelector(`${TOP} [data-testid="sharee-revoke"]`);
+}
+
+describe('the revoke question while the network query is slow', () => {
+  it.each([
+    {
+      name: 'the host opens a page over the sharee page: the question waits for it, and its answer revokes',
+      meanwhile: async (page: Page, f: Frame) => {
+        await openRoute(page, 'feedback_question');
+        await waitForRoutes(f, ['device_share', 'device_share_detail', 'feedback_question']);
+      },
+      gone: false,
+    },
+    {
+      name: 'the host dismisses the container: no question, nothing revoked',
+      meanwhile: async (page: Page, f: Frame) => {
+        await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'containerDismissed' });
+        await waitForRoutes(f, []);
+      },
+      gone: true,
+    },
+    {
+      name: 'two backs close both pages: no question, nothing revoked',
+      meanwhile: async (page: Page, f: Frame) => {
+        await backKey(page);
+        await waitForRoutes(f, ['device_share']);
+        await backKey(page);
+        await waitForRoutes(f, []);
+      },
+      gone: true,
+    },
+  ])('$name', async ({ meanwhile, gone }) => {
+    const { page, frame } = await start();
+    const f = frame();
+    await openSharee(page, f);
+    await devHost(page, 'holdReplies', 'checkConnectivity');
+    await f.click(`${TOP} [data-testid="sharee-revoke"]`);
+    await page.waitForFunction(() => (window as any).__devHost.heldReplies('checkConnectivity') > 0);
+    await meanwhile(page, f);
+    const answered = await devHost<number>(page, 'replyCount', 'checkConnectivity');
+    await devHost(page, 'releaseReplies', 'checkConnectivity');
+    await waitForReplies(page, 'checkConnectivity', answered);
+    if (gone) {
+      // A page opened afterwards shows, without the question of the page that went.
+      await openRoute(page, 'device_share_preview');
+      await f.waitForSelector(`${TOP} [data-testid="share-mine-row"]`);
+      expect(await drawnDialogs(f)).toBe(0);
+      expect(await f.$('[data-testid="simple-dialog"]')).toBeNull();
+      expect(await logged(REVOKE)).toHaveLength(0);
+      expect((await data('sharees'))[CAM.livingRoom].map((s: any) => s.userid)).toContain('10000003');
+    } else {
+      // Not drawn over the page the host opened; shown again with its own page.
+      await f.waitForSelector(`${TOP} [data-testid="title-bar"]`);
+      expect(await drawnDialogs(f)).toBe(0);
+      expect(await logged(REVOKE)).toHaveLength(0);
+      await backKey(page);
+      await waitForRoutes(f, ['device_share', 'device_share_detail']);
+      await f.waitForSelector('[data-testid="simple-dialog"]');
+      await f.click('[data-testid="simple-dialog"] [data-testid="dialog-right"]');
+      await waitForRoutes(f, ['device_share']);
+      await waitForRequests(REVOKE, 1);
+      expect((await data('sharees'))[CAM.livingRoom].map((s: any) => s.userid)).not.toContain('10000003');
+    }
+    await page.close();
+  });
+});
+
+describe('a double tap on a control that opens the rights sheet or a dialog leaves it open', () => {
+  it.each([
+    {
+      name: '"使用二维码邀请": the sheet, then one QR page',
+      tap: 'share-by-qrcode',
+      opens: '[data-testid="share-permission-sheet"]',
+      answer: '[data-testid="share-permission-share"]',
+      check: async (f: Frame) => {
+        await waitForRoutes(f, ['device_share', 'device_share_qr_code']);
+        await waitForRequests(QR_INVITE, 1);
+      },
+    },
+    {
+      name: '"一键邀请": the sheet, then one invitation',
+      tap: 'share-friend-invite',
+      opens: '[data-testid="share-permission-sheet"]',
+      answer: '[data-testid="share-permission-share"]',
+      check: async (f: Frame) => {
+        await waitForRequests(INVITE, 1, 'POST');
+        await f.waitForSelector('[data-testid="share-permission-sheet"]', { state: 'detached' });
+      },
+    },
+    {
+      name: '"删除": the question, then one withdrawal',
+      tap: 'share-invitation-delete',
+      opens: '[data-testid="simple-dialog"]',
+      answer: '[data-testid="simple-dialog"] [data-testid="dialog-right"]',
+      check: async () => {
+        await waitForRequests(INVITE, 1, 'DELETE');
+      },
+    },
+  ])('$name', async ({ tap, opens, answer, check }) => {
+    const { page, frame } = await start();
+    const f = frame();
+    await openRoute(page, 'device_share', { uid: CAM.livingRoom });
+    await f.waitForSelector(`${TOP} [data-testid="share-invitation-delete"]`);
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await f.locator(`${TOP} [data-testid="${tap}"]`).first().dblclick();
+    await f.waitForSelector(opens);
+    // Still open once every event of the double tap has been handled.
+    await f.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(await f.$(opens)).not.toBeNull();
+    await f.locator(answer).first().click();
+    await check(f);
+    await page.close();
+  });
+});
+
+describe('two identical requests both leave at once', () => {
+  it('the refresh link of the QR page: the second refresh reaches the cloud before the first is answered', async () => {
+    const { page, frame } = await start('ios');
+    const f = frame();
+    await openRoute(page, 'device_share_qr_code', { uid: CAM.livingRoom, right: '53' });
+    await f.waitForSelector(`${TOP} [data-testid="share-qr-box"] canvas`);
+    await cloudAdmin('/faults', 'POST', { path: QR_INVITE, delayMs: 3_000, code: 41402, times: 1 });
+    await f.click(`${TOP} [data-testid="share-qr-refresh"]`);
+    await waitForRequests(QR_INVITE, 2);
+    await f.click(`${TOP} [data-testid="share-qr-refresh"]`);
+    const [, first, second] = await waitForRequests(QR_INVITE, 3);
+    expect(second.receivedAt).toBeLessThan(first.receivedAt + 3_000);
+    // The slow first answer arrives last and decides: the share limit, and no code.
+    await f.waitForSelector('[data-testid="toast"]:has-text("摄像机已超过最大分享数目限制")', {
+      timeout: 10_000,
+    });
+    await f.waitForSelector(`${TOP} [data-testid="share-qr-error"]`);
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await page.close();
+  });
+
+  it('a pull on the share invitations page during a slow fetch: its fetch leaves at once and is shown', async () => {
+    const { page, frame } = await start('ios');
+    const f = frame();
+    await cloudAdmin('/faults', 'POST', { path: RECEIVED, delayMs: 3_000, times: 1 });
+    await openRoute(page, 'device_Share_message');
+    await waitForRequests(RECEIVED, 1);
+    const list = (await page.frameLocator('iframe').locator('[data-testid="refresh-list"]').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 220, { steps: 8 });
+    await page.mouse.up();
+    const [first, second] = await waitForRequests(RECEIVED, 2);
+    expect(second.receivedAt).toBeLessThan(first.receivedAt + 3_000);
+    await f.waitForSelector(`${TOP} [data-testid="invitation-row"]`);
+    await f.waitForSelector('[data-testid="refresh-header"] >> text=刷新完成');
+    await page.close();
+  });
+});
+
+describe('a change that ends after its page was left', () => {
+  it.each([
+    {
+      name: 'a slow rights change: the server takes it, and the share page shows the new rights',
+      path: RIGHTS,
+      change: (f: Frame) => f.click(`${TOP} [data-testid="sharee-right-viewRight"]`),
+      server: async () => (await data('sharees'))[CAM.livingRoom][0].accessright,
+      held: '53',
+      shown: async (f: Frame) => {
+        await f.waitForFunction(
+          (top) =>
+            [...document.querySelectorAll(`${top} [data-testid="share-sharee"]`)]
+              .find((r) => r.textContent!.includes('王芳'))
+              ?.textContent!.includes('历史视频') === false,
+          TOP,
+        );
+      },
+    },
+    {
+      name: 'a slow rename: the server takes it, and the share page shows the new name',
+      path: NICKNAME,
+      change: async (f: Frame) => {
+        await f.click(`${TOP} [data-testid="sharee-edit"]`);
+        await typeInto(f.locator(`${TOP} [data-testid="sharee-nickname-field"]`), '王芳芳');
+        await f.click(`${TOP} [data-testid="sharee-edit"]`);
+      },
+      server: async () =>
+        (await data('sharees'))[CAM.livingRoom].find((s: any) => s.userid === '10000003').nickname,
+      held: '王芳芳',
+      shown: (f: Frame) => f.waitForSelector(`${TOP} [data-testid="share-sharee"]:has-text("王芳芳")`),
+    },
+  ])('$name', async ({ path, change, server, held, shown }) => {
+    const { page, frame } = await start();
+    const f = frame();
+    await openSharee(page, f);
+    await cloudAdmin('/faults', 'POST', { path, delayMs: 3_000, times: 1 });
+    await change(f);
+    await waitForRequests(path, 1, 'PUT');
+    await f.click(`${TOP} [data-testid="title-bar-back"]`);
+    await waitForRoutes(f, ['device_share']);
+    await shown(f);
+    expect(await server()).toBe(held);
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await page.close();
+  });
+});
