@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { DeviceShareDetail, DeviceShareRight } from '../../../../base/bean/share_records';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle } from '../../../../platform/page/page';
@@ -144,6 +145,15 @@ describe('revoking the share', () => {
     expect(toasts).toEqual(['取消分享成功！']);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(cloud.state.users['10000001'].sharees[CAM.livingRoom].map((s) => s.userid)).toEqual(['10000004']);
+  });
+
+  it('a revoke that ends under a page opened over this one closes this page, not the one on top', async () => {
+    const { page, pop } = await opened();
+    vi.spyOn(Navigator, 'top', 'get').mockReturnValue({ uniqueId: 'over' } as never);
+    const remove = vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
+    await page.dispatch(C.onRevokeDeviceShareAction());
+    expect(remove).toHaveBeenCalledWith('me');
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it.each([1, undefined])('answer %j sends nothing', async (answer) => {

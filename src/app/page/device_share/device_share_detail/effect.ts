@@ -10,6 +10,7 @@ import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { TEXT_NO_NETWORK } from '../share_rules';
 import { networkAvailable, popPage, shareTopic } from '../share_util';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
 
@@ -138,7 +139,10 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
   }
   ServerChanges.changed(shareTopic(uid));
   Loading.showToast('取消分享成功！');
-  await ctx.dispatch(C.onBackAction());
+  // The share is gone: so is its page, also when another page was opened over it meanwhile.
+  const id = ctx.args.uniqueId;
+  if (id && Navigator.top && Navigator.top.uniqueId !== id) Navigator.remove(id);
+  else await ctx.dispatch(C.onBackAction());
 }
 
 export const effects: Effects<DeviceShareDetailState> = {
