@@ -91,17 +91,22 @@ async function recordVideo(state: Readonly<CreateResultState>): Promise<void> {
   }
 }
 
+/** The made video's file; null without one, or for a path that leaves the documents directory (no video). */
+async function videoPath(ctx: Ctx): Promise<string | null> {
+  const url = ctx.state.videoUrl;
+  if (!url) return null;
+  try {
+    return await VideoTileServices.localFilePath(url);
+  } catch {
+    return null;
+  }
+}
+
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
-  const url = ctx.state.videoUrl;
-  if (!url) return;
-  let path: string;
-  try {
-    path = await VideoTileServices.localFilePath(url);
-  } catch {
-    // a path that leaves the documents directory is no video: the card stays empty and nothing is recorded
-    return;
-  }
+  const path = await videoPath(ctx);
+  // no video: the card stays empty and nothing is recorded
+  if (path === null) return;
   if (!ctx.disposed) void startPlayer(ctx, path).catch(() => undefined);
   try {
     await recordVideo(ctx.state);
@@ -144,15 +149,8 @@ async function _onDownload(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onShareVideo(_a: Action, ctx: Ctx): Promise<void> {
-  const url = ctx.state.videoUrl;
-  if (!url) return;
-  let path: string;
-  try {
-    path = await VideoTileServices.localFilePath(url);
-  } catch {
-    return;
-  }
-  await VideoTileServices.shareVideo(path);
+  const path = await videoPath(ctx);
+  if (path !== null) await VideoTileServices.shareVideo(path);
 }
 
 export const effects: Effects<CreateResultState> = {
