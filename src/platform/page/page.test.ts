@@ -158,12 +158,28 @@ describe('page store', () => {
       release();
     });
 
-    const rowA = { uid: 'A' };
-    const rowB = { uid: 'B' };
+    class Row {
+      constructor(public uid: string) {}
+    }
+    const rowA = new Row('A');
+    const rowB = new Row('B');
     it.each([
       ['another row by its number', { type: 'next', payload: 1 }, { type: 'next', payload: 2 }, 2],
       ['another row by its record', { type: 'next', payload: rowA }, { type: 'next', payload: rowB }, 2],
       ['the same record', { type: 'next', payload: rowA }, { type: 'next', payload: rowA }, 1],
+      ['two records alike', { type: 'next', payload: rowA }, { type: 'next', payload: new Row('A') }, 2],
+      [
+        'the same row built anew',
+        { type: 'next', payload: { uid: 'A' } },
+        { type: 'next', payload: { uid: 'A' } },
+        1,
+      ],
+      [
+        'a record JSON cannot write, by identity',
+        { type: 'next', payload: { n: 1n } },
+        { type: 'next', payload: { n: 1n } },
+        2,
+      ],
       [
         'a text and a number that read alike',
         { type: 'next', payload: 1 },

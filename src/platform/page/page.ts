@@ -238,18 +238,33 @@ const objectIds = new WeakMap<object, number>();
 let nextObjectId = 0;
 
 /**
+ * What names a payload's row: a record (an instance of a record class, which effects may change in place) by its
+ * identity; a plain object or list, which a view may build anew for each tap, by its contents.
+ */
+function recordKey(p: object): string {
+  const proto = Object.getPrototypeOf(p) as unknown;
+  if (proto === Object.prototype || proto === null || Array.isArray(p)) {
+    try {
+      const text = JSON.stringify(p);
+      if (text !== undefined) return `{${text}`;
+    } catch {
+      /* contents JSON cannot write: the identity names it */
+    }
+  }
+  let id = objectIds.get(p);
+  if (id === undefined) objectIds.set(p, (id = ++nextObjectId));
+  return `@${id}`;
+}
+
+/**
  * The control a tap came from: the action's own `control`, else its type with the row or item its payload names
- * (a text or number by value, a record by identity).
+ * (a text or number by value, a record by identity, a plain object by its contents).
  */
 export function controlOf(action: Action): string {
   if (action.control !== undefined) return `${action.type}#${action.control}`;
   const p = action.payload;
   if (p === undefined || p === null) return action.type;
-  if (typeof p === 'object' || typeof p === 'function') {
-    let id = objectIds.get(p);
-    if (id === undefined) objectIds.set(p, (id = ++nextObjectId));
-    return `${action.type}@${id}`;
-  }
+  if (typeof p === 'object' || typeof p === 'function') return `${action.type}${recordKey(p)}`;
   return `${action.type}=${typeof p}:${String(p)}`;
 }
 
