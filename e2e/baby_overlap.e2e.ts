@@ -2,7 +2,7 @@
 // before the answers are in; every indicator finishes and the last answer stands.
 import { beforeEach, afterAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { cloudAdmin, openHost, sharedBrowser } from './browser';
+import { bridgeLog, cloudAdmin, openHost, sharedBrowser } from './browser';
 import { openRoute, routeStack, waitForReplies, waitForRoutes } from './pairing_steps';
 
 const browser = sharedBrowser();
@@ -16,6 +16,7 @@ interface Req {
 }
 const requests = async (path: string): Promise<Req[]> =>
   ((await (await cloudAdmin('/requests', 'GET')).json()) as Req[]).filter((r) => r.path === path);
+const paramOf = (r: Req, k: string) => r.params.find(([key]) => key === k)?.[1];
 const slow = (path: string, delayMs: number, times = 1) =>
   cloudAdmin('/faults', 'POST', { path, delayMs, times });
 
@@ -122,6 +123,39 @@ describe('the baby-service home under another page', () => {
     await f.locator('[data-route="full_play"] [data-testid="full-play-back"]').click();
     await waitForRoutes(f, ['baby_service']);
     await f.waitForSelector('[data-testid="baby-question"]');
+    await page.close();
+  });
+});
+
+describe('the music pages while a play request runs', () => {
+  const UID = 'VDRU67B00002';
+  const STATUS = '/bs/v8/audio/setAudioStatus';
+  const audioIds = async () => (await requests(STATUS)).map((r) => paramOf(r, 'audioId'));
+  it.each([
+    { route: 'music_list', params: { uid: UID }, control: 'music-list-control' },
+    { route: 'music_play', params: { uid: UID, id: 'w101' }, control: 'music-play-control' },
+  ])('$route: another row acts at once, a second tap of the same row is held', async (c) => {
+    const { page, frame } = await openHome(c.route, c.params);
+    const f = frame();
+    const controls = f.locator(`[data-route="${c.route}"] [data-testid="${c.control}"]`);
+    await controls.nth(1).waitFor();
+    await slow(STATUS, 3000);
+    await controls.nth(0).dblclick();
+    await expect.poll(audioIds).toHaveLength(1);
+    await controls.nth(1).click();
+    await controls.nth(0).click();
+    await expect.poll(audioIds).toHaveLength(2);
+    const [first, second] = await audioIds();
+    expect(first).not.toBe(second);
+    // both answers in: each row told the host once
+    await expect
+      .poll(
+        async () =>
+          (await bridgeLog(page)).filter((e) => e.dir === 'call' && e.method === 'musicAction').length,
+        { timeout: 10_000 },
+      )
+      .toBe(2);
+    expect(await audioIds()).toHaveLength(2);
     await page.close();
   });
 });
