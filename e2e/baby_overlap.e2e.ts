@@ -159,3 +159,38 @@ describe('the music pages while a play request runs', () => {
     await page.close();
   });
 });
+
+/** Today's pictures of the nursery camera: n of them, a second apart, the newest a second ago. */
+async function todaysPictures(n: number): Promise<void> {
+  const now = Date.now();
+  const list = Array.from({ length: n }, (_, i) => ({
+    id: 9700 + i,
+    createTime: String(now - 1000 * (i + 1)),
+    pictureUrl: `media:baby-picture-${i + 1}.jpg`,
+  }));
+  await cloudAdmin('/data/10000001/pictures', 'PUT', { [NURSERY]: list });
+}
+
+describe('the day pictures under the picture pager', () => {
+  it('a picture deleted in the pager is gone from the day once it shows again, the slow delete answered after the back', async () => {
+    await todaysPictures(3);
+    const { page, frame } = await openHome('baby_service', { uid: NURSERY });
+    const f = frame();
+    await f.locator('[data-testid="baby-tab-label-1"]').click();
+    await f.locator('[data-testid="recall-newest"]').first().click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    const r = f.locator('[data-route="baby_recall"]');
+    const cells = r.locator('[data-testid="baby-recall-picture"]');
+    await cells.nth(1).waitFor();
+    const count = await cells.count();
+    await cells.nth(0).click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
+    await slow('/bs/v8/baby/vlog/memory/picture_delete', 2000);
+    await f.locator('[data-testid="baby-large-delete"]').click();
+    await expect.poll(async () => (await requests('/bs/v8/baby/vlog/memory/picture_delete')).length).toBe(1);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(count - 1);
+    await page.close();
+  });
+});
