@@ -325,13 +325,16 @@ async function _onLargeById(action: Action<number>, ctx: Ctx): Promise<void> {
     await ctx.dispatch(C.setRecallVideoMapAction(map));
     return;
   }
+  const changes = ServerChanges.version(PICTURES_TOPIC);
   const result = await Navigator.push('baby_large', {
     initialPage: index,
     uid: ctx.state.uid,
     recallVideoToJson: recallVideosToRouteText(list),
     type: 1,
   });
-  if (result === true && !ctx.disposed) await ctx.dispatch(C.onGetPictureListAction(false));
+  // a delete's notice has reloaded the list already
+  const reloaded = ServerChanges.version(PICTURES_TOPIC) !== changes;
+  if (result === true && !reloaded && !ctx.disposed) await ctx.dispatch(C.onGetPictureListAction(false));
 }
 
 async function _onLargeByDefault(action: Action<number>, ctx: Ctx): Promise<void> {
