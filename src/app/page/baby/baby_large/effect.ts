@@ -1,6 +1,8 @@
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
+import { ServerChanges } from '../../../../platform/page/server_changes';
+import { PICTURES_TOPIC } from '../baby_service/home_data';
 import { Documents, joinPath } from '../../../../platform/files/documents';
 import { MediaStore } from '../../../../platform/device/media_store';
 import { isAllowedNetworkUrl } from '../../../../base/base/settings';
@@ -95,6 +97,9 @@ async function _onDelete(_a: Action, ctx: Ctx): Promise<void> {
   } catch {
     Loading.showToast(TEXT_DELETE_FAILED);
     return;
+  } finally {
+    // the cloud may hold the delete either way: the day's list under this page reads again
+    ServerChanges.changed(PICTURES_TOPIC);
   }
   Loading.dismiss();
   if (ctx.disposed) return;

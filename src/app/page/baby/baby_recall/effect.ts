@@ -19,7 +19,8 @@ import { GlobalActionCreator, GlobalStore } from '../../../global_store/global_s
 import { VideoTileServices } from '../../../view/video_item_services';
 import { playOrPause, saveVideoFileToAlbum } from '../../../util/baby_video_file';
 import { MEMORIES_DEMO_VIDEO_PATH, publicFileUrl } from '../baby_service/demo_video';
-import { BUSINESS_TYPE_BABY, NO_SERVICE_RECORD } from '../baby_service/home_data';
+import { BUSINESS_TYPE_BABY, NO_SERVICE_RECORD, PICTURES_TOPIC } from '../baby_service/home_data';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { BabyRecallAction as A, BabyRecallActionCreator as C } from './action';
 import type { BabyRecallState } from './state';
 
@@ -53,6 +54,12 @@ function dayKey(ctx: Ctx): string | null {
 
 function _onFirstFrame(_a: Action, ctx: Ctx): void {
   SystemUtils.setSystemUIOverlayStyle();
+  // a picture deleted in the pager over this page: the list follows, the video stays
+  const stop = ServerChanges.subscribe(
+    PICTURES_TOPIC,
+    () => void ctx.dispatch(C.onGetPictureListAction(false)),
+  );
+  ctx.mutate((s) => (s.stopListening = stop));
   void (async () => {
     try {
       const list = await DevicesManager.getDeviceListNew();
@@ -116,6 +123,7 @@ function releasePlayer(ctx: Ctx): void {
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
+  ctx.state.stopListening?.();
   const player = ctx.state.videoPlayerController;
   releasePlayer(ctx);
   ctx.mutate((s) => {
@@ -170,8 +178,7 @@ async function _onGetPictureList(action: Action<boolean | null>, ctx: Ctx): Prom
   const prepare = action.payload === true;
   const { uid, dateMillis } = ctx.state;
   if (dateMillis === null) return;
-  const ticket = ctx.state.pictureTicket + 1;
-  ctx.mutate((s) => (s.pictureTicket = ticket));
+  const fresh = ctx.state.pictureLoads.begin();
   let list;
   try {
     list = await HttpClient.instance.getPictureList(uid ?? '', String(dateMillis));
@@ -179,7 +186,7 @@ async function _onGetPictureList(action: Action<boolean | null>, ctx: Ctx): Prom
     Log.error('baby_recall pictures', e);
     return;
   }
-  if (ctx.disposed || ctx.state.pictureTicket !== ticket) return;
+  if (ctx.disposed || !fresh()) return;
   await ctx.dispatch(C.setRecallVideoListAction(list));
   if (!prepare) return;
   if (list.length > 0) {
@@ -318,13 +325,16 @@ async function _onLargeById(action: Action<number>, ctx: Ctx): Promise<void> {
     await ctx.dispatch(C.setRecallVideoMapAction(map));
     return;
   }
+  const changes = ServerChanges.version(PICTURES_TOPIC);
   const result = await Navigator.push('baby_large', {
     initialPage: index,
     uid: ctx.state.uid,
     recallVideoToJson: recallVideosToRouteText(list),
     type: 1,
   });
-  if (result === true && !ctx.disposed) await ctx.dispatch(C.onGetPictureListAction(false));
+  // a delete's notice has reloaded the list already
+  const reloaded = ServerChanges.version(PICTURES_TOPIC) !== changes;
+  if (result === true && !reloaded && !ctx.disposed) await ctx.dispatch(C.onGetPictureListAction(false));
 }
 
 async function _onLargeByDefault(action: Action<number>, ctx: Ctx): Promise<void> {

@@ -1,3 +1,5 @@
+import { LatestLoad } from '../../../../platform/page/server_changes';
+import { PICTURES_TOPIC } from '../baby_service/home_data';
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
 import { parseInt64 } from '../../../../platform/int64';
 import type { VideoPlayerController } from '../../../../platform/video/video_player_controller';
@@ -16,7 +18,8 @@ export const SAMPLE_PICTURES: readonly string[] = Array.from(
 );
 
 export class BabyRecallState {
-  declare readonly [inPlace]: 'videoPlayerController' | 'ownPlayers' | 'pictureTicket' | 'videoListener';
+  declare readonly [inPlace]:
+    'videoPlayerController' | 'ownPlayers' | 'pictureLoads' | 'videoListener' | 'stopListening';
   /** The page's player: the day's memories video (a file) or the demo video (network); replaced in place. */
   videoPlayerController: VideoPlayerController | null = null;
   /** The source now loaded in the player. */
@@ -54,8 +57,10 @@ export class BabyRecallState {
   isStopPlay = true;
   /** Every player this page made (the global store may hold one of them). */
   ownPlayers = new WeakSet<VideoPlayerController>();
-  /** The newest picture request; an older one's answer is dropped. */
-  pictureTicket = 0;
+  /** The picture requests: only the newest one counts, and none begun before a delete of a picture ended. */
+  readonly pictureLoads = new LatestLoad([PICTURES_TOPIC]);
+  /** Ends the page's following of picture deletes; set at the first frame. */
+  stopListening: (() => void) | null = null;
   /** The listener on the current player. */
   videoListener: (() => void) | null = null;
 }

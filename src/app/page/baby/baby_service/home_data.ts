@@ -16,6 +16,8 @@ export const CODE_IN_SERVICE = 2;
 export const BUSINESS_TYPE_BABY = 9;
 /** The cloud's code for a camera without a baby-service record. */
 export const NO_SERVICE_RECORD = 50004;
+/** The camera's cloud pictures, as the user deletes them in the picture pager. */
+export const PICTURES_TOPIC = 'baby_pictures';
 const SERVICE_RUNNING = 20;
 
 /** The home's status for a service record: 2 while the service runs, 1 for any other status. */

@@ -1,4 +1,5 @@
 import { definePage } from '../../../../platform/page/page';
+import { BabyServiceAction as A } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type BabyServiceState } from './state';
@@ -10,5 +11,7 @@ export const BabyServicePage = definePage<BabyServiceState>({
   initState,
   effects,
   reducers,
+  // a pull and a next page of a list run side by side: each finishes its own indicator, the newest reload wins
+  repeatable: [A.onGetWonderfulList, A.onGetMemoryList],
   view,
 });

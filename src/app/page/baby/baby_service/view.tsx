@@ -164,7 +164,8 @@ function DailyTile({
     isShare: !!video,
     isEdit: !!video && !local,
     onEdit: () => ctx.dispatch(A.onEditAction(video)),
-    onEnd: video ? () => ctx.dispatch(A.onPrecisionTapAction()) : undefined,
+    // the end comes from the player, also while the full-screen page plays it
+    onEnd: video ? () => ctx.report(A.onPrecisionTapAction()) : undefined,
     onFullScreen: () => ctx.dispatch(A.onFullPlayAction(full)),
   };
   return (

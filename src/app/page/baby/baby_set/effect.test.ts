@@ -114,6 +114,33 @@ describe('the service state', () => {
     expect(page.state.codeStatus).toBe(0);
     expect(page.state.deviceCloudInfo).toBeNull();
   });
+
+  it('a show whose load fails after an earlier one is out: the earlier answer still shows the page', async () => {
+    await setService(CAM.nursery, 20);
+    const client = HttpClient.instance;
+    const real = client.queryDeviceCloudInfo.bind(client);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(client, 'queryDeviceCloudInfo')
+      .mockImplementationOnce(async (...a) => {
+        await gate;
+        return real(...a);
+      })
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    const { store: page } = await openPage(BabySetPage, {
+      host: current.host,
+      route: 'baby_set',
+      params: { uid: CAM.nursery },
+    });
+    opened.push(page);
+    const first = page.dispatch({ type: Lifecycle.show });
+    await show(page);
+    release();
+    await first;
+    await settle();
+    expect(page.state.codeStatus).toBe(2);
+    expect(page.state.isSwitchOn).toBe(true);
+  });
 });
 
 describe('the camera and the white list', () => {
@@ -146,6 +173,29 @@ describe('the switch', () => {
     expect(sent()).toEqual([`POST switch ${value}`, 'GET switch']);
     expect(page.state.isSwitchOn).toBe(on);
     expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('a settings read that left before a switch change and answers after it does not turn the switch back', async () => {
+    await setService(CAM.nursery, 20);
+    await setVlog(CAM.nursery, 1);
+    const page = await open();
+    const client = HttpClient.instance;
+    const real = client.getBadySwitch.bind(client);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(client, 'getBadySwitch').mockImplementationOnce(async (...a) => {
+      const before = await real(...a);
+      await gate;
+      return before;
+    });
+    const stale = page.dispatch({ type: Lifecycle.show });
+    await settle();
+    await page.dispatch(A.onSwitchAction());
+    await settle();
+    expect(page.state.isSwitchOn).toBe(false);
+    release();
+    await stale;
+    expect(page.state.isSwitchOn).toBe(false);
   });
 
   it('a failed request leaves the switch; without a settings record nothing is sent', async () => {

@@ -41,15 +41,18 @@ async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onGetCloudStateInfo(_a: Action, ctx: Ctx): Promise<void> {
-  const load = ctx.state.stateLoads + 1;
-  ctx.mutate((live) => {
-    live.stateLoads = load;
-  });
-  // a show while an earlier load is still out: only the newest answer counts
-  const current = () => !ctx.disposed && ctx.state.stateLoads === load;
+  const uid = ctx.state.uid ?? '';
+  const loads = ctx.state.loads;
+  const load = ++loads.state;
+  // a show while an earlier load is still out: the later answer wins, a failure changes nothing
+  const apply = () => {
+    if (ctx.disposed || load < loads.stateShown) return false;
+    loads.stateShown = load;
+    return true;
+  };
   try {
-    const info = await HttpClient.instance.queryDeviceCloudInfo(ctx.state.uid ?? '', BUSINESS_TYPE_BABY);
-    if (!current()) return;
+    const info = await HttpClient.instance.queryDeviceCloudInfo(uid, BUSINESS_TYPE_BABY);
+    if (!apply()) return;
     await ctx.dispatch(C.setDeviceCloudInfoAction(info));
     if (!info) return;
     const code = settingsCodeStatus(info);
@@ -60,16 +63,21 @@ async function _onGetCloudStateInfo(_a: Action, ctx: Ctx): Promise<void> {
       Log.error('baby_set service state', e);
       return;
     }
-    if (!current()) return;
+    if (!apply()) return;
     await ctx.dispatch(C.setDeviceCloudInfoAction(null));
     if (ctx.state.codeStatus !== CODE_NO_SERVICE) await ctx.dispatch(C.setCodeStatusAction(CODE_NO_SERVICE));
   }
 }
 
 async function _onGetBadySwitch(_a: Action, ctx: Ctx): Promise<void> {
+  const loads = ctx.state.loads;
+  const load = ++loads.switch;
+  const changes = loads.switchChanges;
   try {
     const alarm = await HttpClient.instance.getBadySwitch(ctx.state.uid ?? '');
-    if (!ctx.disposed) await ctx.dispatch(C.setBreatheAlarmAction(alarm));
+    if (ctx.disposed || load < loads.switchShown || changes !== loads.switchChanges) return;
+    loads.switchShown = load;
+    await ctx.dispatch(C.setBreatheAlarmAction(alarm));
   } catch (e) {
     Log.error('baby_set settings', e);
   }
@@ -77,17 +85,21 @@ async function _onGetBadySwitch(_a: Action, ctx: Ctx): Promise<void> {
 
 async function _onSwitch(_a: Action, ctx: Ctx): Promise<void> {
   const alarm = ctx.state.breatheAlarm;
+  const uid = ctx.state.uid ?? '';
+  const loads = ctx.state.loads;
   if (!alarm) return;
   Loading.show();
   try {
-    await HttpClient.instance.setBabySwitchState(ctx.state.uid ?? '', nextVlogState(alarm));
+    await HttpClient.instance.setBabySwitchState(uid, nextVlogState(alarm));
   } catch (e) {
     // the switch stays as it was, without a message
-    Loading.dismiss();
     Log.error('baby_set switch', e);
     return;
+  } finally {
+    Loading.dismiss();
+    // the cloud may hold the change either way: reads begun before now are out of date
+    loads.switchChanges++;
   }
-  Loading.dismiss();
   // the switch follows the cloud's record, not the value sent
   if (!ctx.disposed) await ctx.dispatch(C.onGetBadySwitchAction());
 }

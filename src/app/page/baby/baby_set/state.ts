@@ -4,8 +4,21 @@ import type { DeviceCloudInfo } from '../../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../../base/bean/device_info';
 import { routeParams, textParam } from '../../../local_route/route_args';
 
+/**
+ * The loads of the page, numbered as they begin: an answer shows unless a later-begun load's answer already
+ * shows (a failed load changes nothing, so the answer of an earlier one still counts); a switch read begun
+ * before a switch change ended never shows.
+ */
+export interface LoadOrder {
+  state: number;
+  stateShown: number;
+  switch: number;
+  switchShown: number;
+  switchChanges: number;
+}
+
 export class BabySetState {
-  declare readonly [inPlace]: 'stateLoads';
+  declare readonly [inPlace]: 'loads';
   /** The baby-service switch shows on: the settings record's `vlogState` is 1. */
   isSwitchOn = false;
   uid: string | null = null;
@@ -19,8 +32,8 @@ export class BabySetState {
   /** 0 not yet known, 1 no service record, 2 in service, 3 any other service status. */
   codeStatus = 0;
   whiteList: WhiteList | null = null;
-  /** Counts the service-state loads: an answer that a newer load replaced is dropped. */
-  stateLoads = 0;
+  /** Shared by every copy: the order of the page's loads and of the switch changes. */
+  readonly loads: LoadOrder = { state: 0, stateShown: 0, switch: 0, switchShown: 0, switchChanges: 0 };
 }
 
 export function initState(args: RouteArgs): BabySetState {

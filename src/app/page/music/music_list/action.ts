@@ -11,7 +11,12 @@ export const MusicListAction = {
 
 export class MusicListActionCreator {
   static onGetPlayStatus = (): Action => ({ type: MusicListAction.onGetPlayStatus });
-  static onPlay = (play: Play): Action<Play> => ({ type: MusicListAction.onPlay, payload: play });
+  /** The row is its audio: the list is read again every few seconds, and the same row keeps its control. */
+  static onPlay = (play: Play): Action<Play> => ({
+    type: MusicListAction.onPlay,
+    payload: play,
+    control: play.audioId ?? '',
+  });
   static onBack = (): Action => ({ type: MusicListAction.onBack });
   static setPlayInfoList = (v: PlayInfoList | null): Action<PlayInfoList | null> => ({
     type: MusicListAction.setPlayInfoList,

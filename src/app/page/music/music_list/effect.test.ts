@@ -114,6 +114,25 @@ describe('a tap on a row', () => {
     expect(store.state.playInfoList).toMatchObject({ audioId: tapped, status });
   });
 
+  it('a status read that left before the tap and answers after it does not show the old state', async () => {
+    const { store, cloud, setPlayState } = await open();
+    await setPlayState({
+      audioId: 'w101-a1',
+      status: 1,
+      playInfoList: [entry('w101-a1', 'one'), entry('w101-a2', 'two')],
+    });
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    await cloud.fault(PLAY_LIST, { bodyDelayMs: 3000, times: 1 });
+    const stale = store.dispatch(A.onGetPlayStatus());
+    await vi.advanceTimersByTimeAsync(100);
+    await store.dispatch(A.onPlay(new Play({ audioId: 'w101-a1' })));
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a1', status: 0 });
+    await vi.advanceTimersByTimeAsync(3000);
+    await stale;
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a1', status: 0 });
+  });
+
   it.each([
     ['the server refuses', { musicAction: null }, true],
     [

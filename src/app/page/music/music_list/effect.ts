@@ -1,12 +1,13 @@
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { pagePoll } from '../../../../platform/page/page_poll';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import type { Play } from '../../../../base/bean/music/music_records';
 import { HttpMusic } from '../../../../base/http/http_music';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
-import { listTapStatus } from '../util/music_rules';
+import { listTapStatus, PLAY_STATE_TOPIC } from '../util/music_rules';
 import { MusicListAction, MusicListActionCreator as A } from './action';
 import type { MusicListState } from './state';
 
@@ -15,10 +16,11 @@ type Ctx = EffectContext<MusicListState>;
 const poll = pagePoll<MusicListState>({ refresh: A.onGetPlayStatus, setTimerTag: A.setTimerTag });
 
 async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
+  const fresh = ctx.state.statusLoads.begin();
   try {
     const answer = await HttpMusic.instance.getPlayList(1, ctx.state.uid ?? '');
     Loading.dismiss();
-    await ctx.dispatch(A.setPlayInfoList(answer));
+    if (fresh()) await ctx.dispatch(A.setPlayInfoList(answer));
   } catch {
     Loading.dismiss();
   }
@@ -33,7 +35,11 @@ async function _onPlay(a: Action<Play>, ctx: Ctx): Promise<void> {
   const status = listTapStatus(ctx.state.playInfoList, row);
   Loading.show();
   try {
-    await HttpMusic.instance.setAudioStatus(audioId, status, uid);
+    try {
+      await HttpMusic.instance.setAudioStatus(audioId, status, uid);
+    } finally {
+      ServerChanges.changed(PLAY_STATE_TOPIC);
+    }
     await Util.setMusicAction(uid, audioId, status);
   } catch {
     Loading.dismiss();

@@ -1,9 +1,11 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { LatestLoad } from '../../../../platform/page/server_changes';
+import { PLAY_STATE_TOPIC } from '../util/music_rules';
 import { PlayInfoList } from '../../../../base/bean/music/music_records';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 
 export class MusicListState {
-  declare readonly [inPlace]: 'timer';
+  declare readonly [inPlace]: 'timer' | 'statusLoads';
   name: string | null = null;
   uniqueId: string | null = null;
   /** The camera. */
@@ -12,6 +14,8 @@ export class MusicListState {
   playInfoList = new PlayInfoList();
   /** The 5 s status poll, from the first frame on (changed in place). */
   timer: ReturnType<typeof setInterval> | null = null;
+  /** The play state reads: a read that left before the newest one, or before a change ended, is dropped. */
+  readonly statusLoads = new LatestLoad([PLAY_STATE_TOPIC]);
   /** The poll's ticks fetch only while this is true (the page is shown). */
   timerTag = true;
 }

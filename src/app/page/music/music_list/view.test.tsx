@@ -59,6 +59,7 @@ describe('the play list rows', () => {
     expect(dispatch).toHaveBeenCalledWith({
       type: MusicListAction.onPlay,
       payload: expect.objectContaining({ audioId: 'b' }),
+      control: 'b',
     });
   });
 });

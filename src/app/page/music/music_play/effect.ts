@@ -1,12 +1,13 @@
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { pagePoll } from '../../../../platform/page/page_poll';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { PlayInfo } from '../../../../base/bean/music/music_records';
 import { HttpMusic } from '../../../../base/http/http_music';
 import { applySystemUiOverlayStyle } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
-import { workTapCase, workTapStatus } from '../util/music_rules';
+import { PLAY_STATE_TOPIC, workTapCase, workTapStatus } from '../util/music_rules';
 import { MusicPlayAction, MusicPlayActionCreator as A } from './action';
 import type { MusicPlayState } from './state';
 
@@ -40,6 +41,7 @@ async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
+  const fresh = ctx.state.statusLoads.begin();
   let answer;
   try {
     answer = await HttpMusic.instance.getPlayList(0, ctx.state.uid ?? '');
@@ -48,6 +50,7 @@ async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
     return;
   }
   Loading.dismiss();
+  if (!fresh()) return;
   if (answer.status !== null) {
     await ctx.dispatch(A.setPlayState(answer.status !== 0));
     await ctx.dispatch(A.setAudioId(answer.audioId ?? ''));
@@ -70,8 +73,12 @@ async function _onPlay(a: Action<number>, ctx: Ctx): Promise<void> {
   Loading.show();
   try {
     // The status names an audio of the list, so it goes out only once the list is there.
-    await HttpMusic.instance.setPlayList(playList, uid);
-    await HttpMusic.instance.setAudioStatus(id, status, uid);
+    try {
+      await HttpMusic.instance.setPlayList(playList, uid);
+      await HttpMusic.instance.setAudioStatus(id, status, uid);
+    } finally {
+      ServerChanges.changed(PLAY_STATE_TOPIC);
+    }
     await Util.setMusicAction(uid, id, status);
   } catch {
     Loading.dismiss();

@@ -1,9 +1,11 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { LatestLoad } from '../../../../platform/page/server_changes';
+import { PLAY_STATE_TOPIC } from '../util/music_rules';
 import { Work } from '../../../../base/bean/music/music_records';
 import { routeParams, textParam } from '../../../local_route/route_args';
 
 export class MusicPlayState {
-  declare readonly [inPlace]: 'timer';
+  declare readonly [inPlace]: 'timer' | 'statusLoads';
   /** The work. */
   id: string | null = null;
   /** The camera. */
@@ -15,6 +17,8 @@ export class MusicPlayState {
   playState = false;
   /** The 5 s status poll, from the work's arrival on (changed in place). */
   timer: ReturnType<typeof setInterval> | null = null;
+  /** The play state reads: a read that left before the newest one, or before a change ended, is dropped. */
+  readonly statusLoads = new LatestLoad([PLAY_STATE_TOPIC]);
   /** The poll's ticks fetch only while this is true (the page is shown). */
   timerTag = true;
   /** True until the page has been shown once. */

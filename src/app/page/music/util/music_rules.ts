@@ -90,3 +90,6 @@ export function cardNeighbour(list: PlayInfoList, step: -1 | 1): Play | null {
   if (p === edge) return null;
   return entries[p + step];
 }
+
+/** The camera's play state as the user changes it from the play list or a work's page. */
+export const PLAY_STATE_TOPIC = 'music_play_state';
