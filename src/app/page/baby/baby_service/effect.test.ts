@@ -19,7 +19,8 @@ import { BabyServicePage } from './page';
 import { BabyServiceActionCreator as A } from './action';
 import type { BabyServiceState } from './state';
 import { OPEN_ALARM_SET, OPEN_CLOUD_SERVICE } from './effect';
-import { dayEndMillis, videoKey } from './home_data';
+import { PICTURES_TOPIC, dayEndMillis, videoKey } from './home_data';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 
 type Env = Awaited<ReturnType<typeof cloudEnv>>;
 const LIST = '/bs/v8/baby/vlog/wonderful/wonderful_list';
@@ -311,6 +312,16 @@ describe('picking a day, refreshing and paging', () => {
     expect(page.state.recallVideoList!.slice(0, flat.length)).toEqual(flat);
     expect(page.state.recallVideoList!.length).toBeGreaterThan(flat.length);
     expect(page.state.recallVideoRepeatList.flat()).toEqual(page.state.recallVideoList);
+  });
+
+  it('a picture deleted in the pager over the home: the memories read again and leave it out', async () => {
+    const e = await env();
+    const page = await open(e);
+    const gone = page.state.recallVideoList![0];
+    await HttpClient.instance.deletePictureById(String(gone.id));
+    ServerChanges.changed(PICTURES_TOPIC);
+    await settle();
+    expect(page.state.recallVideoList!.map((p) => String(p.id))).not.toContain(String(gone.id));
   });
 
   it('a reload that a newer reload replaced is dropped; both indicators still finish', async () => {

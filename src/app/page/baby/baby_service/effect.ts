@@ -22,12 +22,14 @@ import {
   BUSINESS_TYPE_BABY,
   CODE_NO_SERVICE,
   NO_SERVICE_RECORD,
+  PICTURES_TOPIC,
   codeStatusOf,
   dayEndMillis,
   groupRecall,
   videoKey,
   withLocalCopies,
 } from './home_data';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { BabyServiceState } from './state';
 
 type Ctx = EffectContext<BabyServiceState>;
@@ -115,8 +117,16 @@ function onPlayer(ctx: Ctx, player: VideoPlayerController): void {
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
   const remove = listenHostEvents((e) => onHostEvent(e, ctx));
+  // A picture deleted in the pager (over the memories or a day's list): the memories read again.
+  const stopPictures = ServerChanges.subscribe(
+    PICTURES_TOPIC,
+    () => void ctx.dispatch(C.onGetMemoryListAction(0)),
+  );
   ctx.mutate((live) => {
-    live.removeListener = remove;
+    live.removeListener = () => {
+      remove();
+      stopPictures();
+    };
   });
   let seen: string | null = null;
   try {
