@@ -1,9 +1,19 @@
-// Which load of a kind a page started last: a load answered after a newer one of its kind started is dropped,
-// so the newest load's answer is the one shown.
+// Which load of a list a page started last: a load answered after a newer one of its list started is dropped,
+// so the newest load's answer is the one shown; a list may also name the server data whose changes outdate it.
 import type { EffectContext } from '../../platform/page/page';
+import { LatestLoad } from '../../platform/page/server_changes';
 
-type Runs = Record<string, number>;
-const lastLoad = new WeakMap<object, Runs>();
+const loads = new WeakMap<object, Map<string, LatestLoad>>();
+
+/** The loads of one list (`list` names it) on one page, outdated also by a change of `topics`. */
+export function pageLoad(page: object, list: string, topics: readonly string[] = []): LatestLoad {
+  let lists = loads.get(page);
+  if (!lists) loads.set(page, (lists = new Map()));
+  const key = `${topics.join(',')}|${list}`;
+  let load = lists.get(key);
+  if (!load) lists.set(key, (load = new LatestLoad(topics)));
+  return load;
+}
 
 /**
  * Starts one load of each of `kinds` for the page of `ctx`; the answer tells, per kind, whether this load is
@@ -13,9 +23,6 @@ export function startLoads<K extends string>(
   ctx: EffectContext<unknown>,
   kinds: readonly K[],
 ): (kind: K) => boolean {
-  const runs = lastLoad.get(ctx) ?? {};
-  lastLoad.set(ctx, runs);
-  const mine: Partial<Record<K, number>> = {};
-  for (const k of kinds) mine[k] = runs[k] = (runs[k] ?? 0) + 1;
-  return (kind) => !ctx.disposed && mine[kind] === runs[kind];
+  const fresh = new Map(kinds.map((k) => [k, pageLoad(ctx, k).begin()] as const));
+  return (kind) => !ctx.disposed && (fresh.get(kind)?.() ?? false);
 }

@@ -1,7 +1,8 @@
 // The user's changes of the orders' cameras (a bind, an editor save, a delete) as the cloud pages hear of them.
 // A page that lists orders reloads on every show; while it is the one shown it also reloads when such a change
 // ends, so an answer that left the server before the change never stays on screen.
-import { LatestLoad, ServerChanges } from '../../platform/page/server_changes';
+import { ServerChanges, type LatestLoad } from '../../platform/page/server_changes';
+import { pageLoad } from './latest_load';
 
 /** The topic of every change of the orders and of the cameras under them. */
 export const ORDERS = 'cloud/orders';
@@ -20,16 +21,10 @@ export function unfollowOrders(page: object): void {
   following.delete(page);
 }
 
-const loads = new WeakMap<object, Map<string, LatestLoad>>();
-
 /**
  * The loads of one list of orders (`list` names it) on one page: only the newest counts, and none begun before
  * a change of the orders ended.
  */
 export function ordersLoad(page: object, list: string): LatestLoad {
-  let lists = loads.get(page);
-  if (!lists) loads.set(page, (lists = new Map()));
-  let load = lists.get(list);
-  if (!load) lists.set(list, (load = new LatestLoad([ORDERS])));
-  return load;
+  return pageLoad(page, list, [ORDERS]);
 }
