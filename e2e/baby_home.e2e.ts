@@ -2,9 +2,10 @@
 // tiles, the recognition question, full screen and the camera switch. Screenshots go to .tmp/screenshots/.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { cloudAdmin, openHost, sharedBrowser } from './browser';
 import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
+import { tapWhilePlaying } from './video_tiles';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
@@ -26,25 +27,6 @@ const cloudRequests = async (path: string): Promise<Req[]> =>
 const paramOf = (r: Req, k: string) => r.params.find(([key]) => key === k)?.[1];
 const LIST = '/bs/v8/baby/vlog/wonderful/wonderful_list';
 const STATUS = '/vas/v8/cloud/status';
-
-/** Taps a control that a video tile shows only while it plays with its controls up. The sample clip is short
- * and the controls hide 5 s after the tap that showed them, so a busy machine can miss that window: play and
- * show the controls again until the tap lands. */
-async function tapWhilePlaying(tile: Locator, control: string): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    if ((await tile.locator('[data-testid="video-tile"]').getAttribute('data-playing')) !== 'true') {
-      await tile.locator('[data-testid="tile-play"]').click();
-    }
-    const button = tile.locator(`[data-testid="${control}"]`);
-    if (!(await button.isVisible())) await tile.locator('[data-testid="tile-tap-layer"]').click();
-    try {
-      await button.click({ timeout: 3000 });
-      return;
-    } catch (e) {
-      if (attempt >= 4) throw e;
-    }
-  }
-}
 
 async function openHome(
   platform: 'ios' | 'android',

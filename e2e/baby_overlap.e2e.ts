@@ -1,9 +1,10 @@
 // The baby and music pages while their requests run: a person pulls, taps other rows, leaves and comes back
 // before the answers are in; every indicator finishes and the last answer stands.
 import { beforeEach, afterAll, describe, expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, openHost, sharedBrowser } from './browser';
 import { openRoute, routeStack, waitForReplies, waitForRoutes } from './pairing_steps';
+import { tapWhilePlaying } from './video_tiles';
 
 const browser = sharedBrowser();
 const NURSERY = 'VDRU67B00002';
@@ -88,23 +89,6 @@ describe('the baby-service home while its lists load', () => {
     },
   );
 });
-
-/** Taps a control that a video tile shows only while it plays with its controls up (they hide after 5 s). */
-async function tapWhilePlaying(tile: Locator, control: string): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    if ((await tile.locator('[data-testid="video-tile"]').getAttribute('data-playing')) !== 'true') {
-      await tile.locator('[data-testid="tile-play"]').click();
-    }
-    const button = tile.locator(`[data-testid="${control}"]`);
-    if (!(await button.isVisible())) await tile.locator('[data-testid="tile-tap-layer"]').click();
-    try {
-      await button.click({ timeout: 3000 });
-      return;
-    } catch (e) {
-      if (attempt >= 4) throw e;
-    }
-  }
-}
 
 describe('the baby-service home under another page', () => {
   it('a highlight that ends while full screen plays it raises the question on the home page', async () => {
