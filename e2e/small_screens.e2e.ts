@@ -2,6 +2,7 @@
 // reachable by scrolling, nothing spilling out sideways. The pages are the module routes of the host's route
 // launcher (dev/host/routes.ts) with its sample arguments: a page added there is checked here.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
 import { cloudAdmin, sharedBrowser } from './browser';
 import { openRoute, startPairingHost } from './pairing_steps';
@@ -108,6 +109,8 @@ describe('sheets on a small screen', () => {
       // What the sheet no longer has room for scrolls into view, above the home indicator.
       const found: LayoutFault[] = await frame().evaluate(checkLayout, '[data-testid="bottom-sheet"]');
       expect(found).toEqual([]);
+      mkdirSync('.tmp/screens', { recursive: true });
+      await page.screenshot({ path: `.tmp/screens/sheet-${route}-320x568-ios.png` });
       await page.close();
     },
   );
