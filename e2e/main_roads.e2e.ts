@@ -2,7 +2,7 @@
 // (top-level document, injected environment and message handler).
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import { cloudAdmin, sharedBrowser } from './browser';
-import { openPhone, type Mode, type Phone, type Platform } from './phone';
+import { openPhone, PHONES, type Phone } from './phone';
 import { ROADS } from './roads';
 
 const browser = sharedBrowser();
@@ -17,13 +17,6 @@ afterEach(async () => {
   await phone?.close();
   phone = null;
 });
-
-const PHONES: [Mode, Platform][] = [
-  ['native', 'ios'],
-  ['native', 'android'],
-  ['framed', 'ios'],
-  ['framed', 'android'],
-];
 
 describe.each(PHONES)('%s on %s', (mode, platform) => {
   it.each(ROADS.map((r) => [r.name, r] as const))('%s', async (_name, road) => {

@@ -20,6 +20,14 @@ import { isMyTabEvent } from '../dev/host/webviews';
 export type Mode = 'framed' | 'native';
 export type Platform = 'ios' | 'android';
 
+/** Every phone a road runs on: both modes of the simulated host, each platform. */
+export const PHONES: [Mode, Platform][] = [
+  ['native', 'ios'],
+  ['native', 'android'],
+  ['framed', 'ios'],
+  ['framed', 'android'],
+];
+
 export interface HostScreen {
   url: string;
   args: Record<string, unknown>;

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import { cloudAdmin, sharedBrowser } from './browser';
 import { waitForRoutes } from './pairing_steps';
-import { openPhone, type Mode, type Phone, type Platform } from './phone';
+import { openPhone, PHONES, type Phone } from './phone';
 
 const browser = sharedBrowser();
 let phone: Phone | null = null;
@@ -53,13 +53,6 @@ const WAYS: { way: string; run: (p: Phone) => Promise<void> }[] = [
       await waitForRoutes(p.module(), []);
     },
   },
-];
-
-const PHONES: [Mode, Platform][] = [
-  ['native', 'ios'],
-  ['native', 'android'],
-  ['framed', 'ios'],
-  ['framed', 'android'],
 ];
 
 describe.each(PHONES)('%s on %s', (mode, platform) => {
