@@ -2,22 +2,17 @@
 // before the answers are in; every indicator finishes and the last answer stands.
 import { beforeEach, afterAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { bridgeLog, cloudAdmin, openHost, sharedBrowser } from './browser';
+import { bridgeLog, cloudAdmin, openHost, sharedBrowser, cloudRequests } from './browser';
 import { openRoute, routeStack, waitForReplies, waitForRoutes } from './pairing_steps';
 import { tapWhilePlaying } from './video_tiles';
+import type { LoggedRequest } from '../dev/cloud/state';
 
 const browser = sharedBrowser();
 const NURSERY = 'VDRU67B00002';
 const LIST = '/bs/v8/baby/vlog/wonderful/wonderful_list';
 const MEMORY = '/bs/v8/baby/vlog/memory/memory_list';
 
-interface Req {
-  path: string;
-  params: [string, string][];
-}
-const requests = async (path: string): Promise<Req[]> =>
-  ((await (await cloudAdmin('/requests', 'GET')).json()) as Req[]).filter((r) => r.path === path);
-const paramOf = (r: Req, k: string) => r.params.find(([key]) => key === k)?.[1];
+const paramOf = (r: LoggedRequest, k: string) => r.params.find(([key]) => key === k)?.[1];
 const slow = (path: string, delayMs: number, times = 1) =>
   cloudAdmin('/faults', 'POST', { path, delayMs, times });
 
@@ -59,16 +54,16 @@ describe('the baby-service home while its lists load', () => {
       const list = `${tab} [data-testid="refresh-list"]`;
       if (c.tab === 1) await f.click('[data-testid="baby-tab-label-1"]');
       await f.waitForSelector(`${tab} :is(${c.rows})`);
-      await expect.poll(async () => (await requests(c.path)).length).toBeGreaterThan(0);
-      const before = (await requests(c.path)).length;
+      await expect.poll(async () => (await cloudRequests(c.path)).length).toBeGreaterThan(0);
+      const before = (await cloudRequests(c.path)).length;
 
       // the next page is slow; a pull while it runs sends a reload at once
       await slow(c.path, 3000);
       await f.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await f.waitForSelector(`${tab} [data-testid="refresh-footer"][data-mode="refresh"]`);
-      await expect.poll(async () => (await requests(c.path)).length).toBe(before + 1);
+      await expect.poll(async () => (await cloudRequests(c.path)).length).toBe(before + 1);
       await pull(page, f, list);
-      await expect.poll(async () => (await requests(c.path)).length).toBe(before + 2);
+      await expect.poll(async () => (await cloudRequests(c.path)).length).toBe(before + 2);
       await f.waitForSelector(`${tab} [data-testid="refresh-header"][data-mode="inactive"]`, {
         state: 'attached',
         timeout: 10_000,
@@ -84,7 +79,7 @@ describe('the baby-service home while its lists load', () => {
 
       // and a later next page still loads
       await f.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(async () => (await requests(c.path)).length).toBe(before + 3);
+      await expect.poll(async () => (await cloudRequests(c.path)).length).toBe(before + 3);
       await page.close();
     },
   );
@@ -114,7 +109,7 @@ describe('the baby-service home under another page', () => {
 describe('the music pages while a play request runs', () => {
   const UID = 'VDRU67B00002';
   const STATUS = '/bs/v8/audio/setAudioStatus';
-  const audioIds = async () => (await requests(STATUS)).map((r) => paramOf(r, 'audioId'));
+  const audioIds = async () => (await cloudRequests(STATUS)).map((r) => paramOf(r, 'audioId'));
   it.each([
     { route: 'music_list', params: { uid: UID }, control: 'music-list-control' },
     { route: 'music_play', params: { uid: UID, id: 'w101' }, control: 'music-play-control' },
@@ -171,7 +166,9 @@ describe('the day pictures under the picture pager', () => {
     await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
     await slow('/bs/v8/baby/vlog/memory/picture_delete', 2000);
     await f.locator('[data-testid="baby-large-delete"]').click();
-    await expect.poll(async () => (await requests('/bs/v8/baby/vlog/memory/picture_delete')).length).toBe(1);
+    await expect
+      .poll(async () => (await cloudRequests('/bs/v8/baby/vlog/memory/picture_delete')).length)
+      .toBe(1);
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
     await waitForRoutes(f, ['baby_service', 'baby_recall']);
     await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(count - 1);

@@ -1,7 +1,8 @@
 // Starts the system's Chromium through playwright-core (no browser download).
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { LoggedRequest } from '../dev/cloud/state';
 import { CLOUD, WEB } from './ports';
 import { watchBrowser } from './page_errors';
 
@@ -53,6 +54,22 @@ export const cloudAdmin = (path: string, method: string, body?: unknown): Promis
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+
+/** The requests the local cloud has logged for `path` (and `method`), in the order they came. */
+export async function cloudRequests(path: string, method?: string): Promise<LoggedRequest[]> {
+  const log = (await (await cloudAdmin('/requests', 'GET')).json()) as LoggedRequest[];
+  return log.filter((r) => r.path === path && (!method || r.method === method));
+}
+
+/** Waits until the local cloud has logged `n` requests of `path` (and `method`); gives them. */
+export async function waitForCloudRequests(
+  path: string,
+  n: number,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  await expect.poll(async () => (await cloudRequests(path, method)).length).toBe(n);
+  return cloudRequests(path, method);
+}
 
 export interface HostOptions {
   platform?: 'ios' | 'android' | 'other';

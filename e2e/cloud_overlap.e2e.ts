@@ -3,7 +3,7 @@
 // answer is in. The server answers slowly on purpose (a few seconds) or the simulated host holds its replies.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
+import { cloudAdmin, openHost, sharedBrowser, type HostOptions, cloudRequests } from './browser';
 import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
 import { CAM, OWN } from '../dev/cloud/seed';
 import { GONE_CAMERA } from '../dev/cloud/seed_bindable';
@@ -25,9 +25,6 @@ afterEach(async () => {
 
 /** The page on top: selectors inside the module's topmost container. */
 const top = (selector: string) => `.nav-container:last-child ${selector}`;
-type Asked = { path: string; params: [string, string][] }[];
-const requests = async (path: string) =>
-  ((await (await cloudAdmin('/requests', 'GET')).json()) as Asked).filter((r) => r.path === path);
 const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
 const services = async () =>
   (await (await cloudAdmin(`/data/${OWN}/services`, 'GET')).json()) as {
@@ -84,7 +81,7 @@ describe('the cloud pages while their requests run', () => {
     );
     await bind(f, STUDY);
     await f.waitForSelector(top('[data-testid="bind-success"]'));
-    const sent = (await requests(SET_BIND)).map((r) => param(r, 'devUid'));
+    const sent = (await cloudRequests(SET_BIND)).map((r) => param(r, 'devUid'));
     expect(sent).toEqual([
       `${SHARED},${GONE_CAMERA},${GARDEN}`,
       `${SHARED},${GONE_CAMERA},${GARDEN},${STUDY}`,
@@ -130,6 +127,6 @@ describe('the cloud pages while their requests run', () => {
       (n) => document.querySelectorAll('[data-testid="order-card"]').length === n - 1,
       before,
     );
-    expect(await requests(DELETE)).toHaveLength(1);
+    expect(await cloudRequests(DELETE)).toHaveLength(1);
   });
 });

@@ -3,7 +3,14 @@
 // that page is gone; a stop is never held; the sound wave does not start under the not-heard page.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { bridgeLog, cloudAdmin, sharedBrowser, type HostOptions } from './browser';
+import {
+  bridgeLog,
+  cloudAdmin,
+  sharedBrowser,
+  type HostOptions,
+  cloudRequests,
+  waitForCloudRequests,
+} from './browser';
 import {
   countSoundStarts,
   devHost,
@@ -40,17 +47,6 @@ const drawnDialogs = (f: Frame) =>
     (els) => els.filter((e) => getComputedStyle(e).display !== 'none').length,
   );
 
-const requests = async (path: string) =>
-  ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).filter((r) => r.path === path)
-    .length;
-
-/** Waits until the cloud has had `n` requests of a path. */
-async function waitForRequests(path: string, n: number): Promise<void> {
-  for (let tries = 0; tries < 100 && (await requests(path)) < n; tries++)
-    await new Promise((r) => setTimeout(r, 100));
-  expect(await requests(path)).toBe(n);
-}
-
 /** Waits until the page has made more than `n` calls of a host method. */
 const waitForCalls = (page: Page, method: string, n: number) =>
   page.waitForFunction(
@@ -73,7 +69,7 @@ describe('the pairing QR page while the host and the cloud are slow', () => {
     await waitForRoutes(f, ['bind_device', 'not_heard']);
 
     // Both slow failures come in (the silent retry, then the dialog) while "not_heard" is shown.
-    await waitForRequests(BIND_KEY, 2);
+    await waitForCloudRequests(BIND_KEY, 2);
     await f.waitForSelector('[data-testid="simple-dialog"]', { state: 'attached' });
     expect(await drawnDialogs(f)).toBe(0);
     // The back key closes "not_heard", not the dialog, which then shows with its page.
@@ -100,7 +96,7 @@ describe('the pairing QR page while the host and the cloud are slow', () => {
     await f.waitForSelector(`${TOP} [data-testid="sound-status"][data-status="2"]`);
     await waitForReplies(page, 'bindDeviceWavePlay');
     expect(await calls(page, 'bindDeviceWavePlay')).toBe(1);
-    expect(await requests(BIND_KEY)).toBe(3);
+    expect((await cloudRequests(BIND_KEY)).length).toBe(3);
     await page.close();
   });
 

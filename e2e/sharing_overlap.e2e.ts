@@ -3,7 +3,7 @@
 // requests that both leave at once, and changes that end after their page was left.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { cloudAdmin, openHost, sharedBrowser } from './browser';
+import { cloudAdmin, openHost, sharedBrowser, cloudRequests, waitForCloudRequests } from './browser';
 import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
 import { CAM } from '../dev/cloud/seed';
 import { typeInto } from './typing';
@@ -26,25 +26,6 @@ async function start(platform: 'ios' | 'android' = 'android') {
   const host = await openHost(browser(), { platform, user: 'own' });
   await host.frame().waitForSelector('.empty-page');
   return host;
-}
-
-interface Logged {
-  path: string;
-  method: string;
-  receivedAt: number;
-}
-const logged = async (path: string, method?: string) =>
-  ((await (await cloudAdmin('/requests', 'GET')).json()) as Logged[]).filter(
-    (r) => r.path === path && (!method || r.method === method),
-  );
-
-/** Waits until the cloud has had `n` requests of a path (it fails the test after 10 s). */
-async function waitForRequests(path: string, n: number, method?: string): Promise<Logged[]> {
-  for (let tries = 0; tries < 50 && (await logged(path, method)).length < n; tries++)
-    await new Promise((r) => setTimeout(r, 200));
-  const list = await logged(path, method);
-  expect(list).toHaveLength(n);
-  return list;
 }
 
 const data = async (key: string) => (await cloudAdmin(`/data/${OWN}/${key}`, 'GET')).json();
@@ -109,19 +90,19 @@ describe('the revoke question while the network query is slow', () => {
       await f.waitForSelector(`${TOP} [data-testid="share-mine-row"]`);
       expect(await drawnDialogs(f)).toBe(0);
       expect(await f.$('[data-testid="simple-dialog"]')).toBeNull();
-      expect(await logged(REVOKE)).toHaveLength(0);
+      expect(await cloudRequests(REVOKE)).toHaveLength(0);
       expect((await data('sharees'))[CAM.livingRoom].map((s: any) => s.userid)).toContain('10000003');
     } else {
       // Not drawn over the page the host opened; shown again with its own page.
       await f.waitForSelector(`${TOP} [data-testid="title-bar"]`);
       expect(await drawnDialogs(f)).toBe(0);
-      expect(await logged(REVOKE)).toHaveLength(0);
+      expect(await cloudRequests(REVOKE)).toHaveLength(0);
       await backKey(page);
       await waitForRoutes(f, ['device_share', 'device_share_detail']);
       await f.waitForSelector('[data-testid="simple-dialog"]');
       await f.click('[data-testid="simple-dialog"] [data-testid="dialog-right"]');
       await waitForRoutes(f, ['device_share']);
-      await waitForRequests(REVOKE, 1);
+      await waitForCloudRequests(REVOKE, 1);
       expect((await data('sharees'))[CAM.livingRoom].map((s: any) => s.userid)).not.toContain('10000003');
     }
     await page.close();
@@ -137,7 +118,7 @@ describe('a double tap on a control that opens the rights sheet or a dialog leav
       answer: '[data-testid="share-permission-share"]',
       check: async (f: Frame) => {
         await waitForRoutes(f, ['device_share', 'device_share_qr_code']);
-        await waitForRequests(QR_INVITE, 1);
+        await waitForCloudRequests(QR_INVITE, 1);
       },
     },
     {
@@ -146,7 +127,7 @@ describe('a double tap on a control that opens the rights sheet or a dialog leav
       opens: '[data-testid="share-permission-sheet"]',
       answer: '[data-testid="share-permission-share"]',
       check: async (f: Frame) => {
-        await waitForRequests(INVITE, 1, 'POST');
+        await waitForCloudRequests(INVITE, 1, 'POST');
         await f.waitForSelector('[data-testid="share-permission-sheet"]', { state: 'detached' });
       },
     },
@@ -156,7 +137,7 @@ describe('a double tap on a control that opens the rights sheet or a dialog leav
       opens: '[data-testid="simple-dialog"]',
       answer: '[data-testid="simple-dialog"] [data-testid="dialog-right"]',
       check: async () => {
-        await waitForRequests(INVITE, 1, 'DELETE');
+        await waitForCloudRequests(INVITE, 1, 'DELETE');
       },
     },
   ])('$name', async ({ tap, opens, answer, check }) => {
@@ -184,9 +165,9 @@ describe('two identical requests both leave at once', () => {
     await f.waitForSelector(`${TOP} [data-testid="share-qr-box"] canvas`);
     await cloudAdmin('/faults', 'POST', { path: QR_INVITE, delayMs: 3_000, code: 41402, times: 1 });
     await f.click(`${TOP} [data-testid="share-qr-refresh"]`);
-    await waitForRequests(QR_INVITE, 2);
+    await waitForCloudRequests(QR_INVITE, 2);
     await f.click(`${TOP} [data-testid="share-qr-refresh"]`);
-    const [, first, second] = await waitForRequests(QR_INVITE, 3);
+    const [, first, second] = await waitForCloudRequests(QR_INVITE, 3);
     expect(second.receivedAt).toBeLessThan(first.receivedAt + 3_000);
     // The slow first answer arrives last and decides: the share limit, and no code.
     await f.waitForSelector('[data-testid="toast"]:has-text("摄像机已超过最大分享数目限制")', {
@@ -202,13 +183,13 @@ describe('two identical requests both leave at once', () => {
     const f = frame();
     await cloudAdmin('/faults', 'POST', { path: RECEIVED, delayMs: 3_000, times: 1 });
     await openRoute(page, 'device_Share_message');
-    await waitForRequests(RECEIVED, 1);
+    await waitForCloudRequests(RECEIVED, 1);
     const list = (await page.frameLocator('iframe').locator('[data-testid="refresh-list"]').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + 20);
     await page.mouse.down();
     await page.mouse.move(list.x + list.width / 2, list.y + 220, { steps: 8 });
     await page.mouse.up();
-    const [first, second] = await waitForRequests(RECEIVED, 2);
+    const [first, second] = await waitForCloudRequests(RECEIVED, 2);
     expect(second.receivedAt).toBeLessThan(first.receivedAt + 3_000);
     await f.waitForSelector(`${TOP} [data-testid="invitation-row"]`);
     await f.waitForSelector('[data-testid="refresh-header"] >> text=刷新完成');
@@ -253,7 +234,7 @@ describe('a change that ends after its page was left', () => {
     await openSharee(page, f);
     await cloudAdmin('/faults', 'POST', { path, delayMs: 3_000, times: 1 });
     await change(f);
-    await waitForRequests(path, 1, 'PUT');
+    await waitForCloudRequests(path, 1, 'PUT');
     await f.click(`${TOP} [data-testid="title-bar-back"]`);
     await waitForRoutes(f, ['device_share']);
     await shown(f);

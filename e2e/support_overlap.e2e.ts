@@ -2,7 +2,7 @@
 // on its way, and a description cleared while the attachment uploads. What the cloud holds and what the page
 // shows once every answer is in.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cloudAdmin, openHost, sharedBrowser } from './browser';
+import { cloudAdmin, openHost, sharedBrowser, cloudRequests } from './browser';
 import { openRoute, waitForRoutes } from './pairing_steps';
 import { CLOUD } from './ports';
 import { typeInto } from './typing';
@@ -24,11 +24,6 @@ interface Ticket {
 const tickets = async () =>
   (await (await cloudAdmin(`/data/${OWN_ACCOUNT}/tickets`, 'GET')).json()) as Ticket[];
 
-const requests = async (path: string) =>
-  ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).filter(
-    (r) => r.path === path,
-  );
-
 describe('support pages while the cloud is slow', () => {
   it('a second reply sent while the first is on its way: both saved, both shown, the field empty', async () => {
     const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
@@ -45,7 +40,7 @@ describe('support pages while the cloud is slow', () => {
     await typeInto(field, '第二条');
     await f.click(`${TOP} [data-testid="reply-send"]`);
     await expect.poll(() => field.inputValue()).toBe('');
-    await expect.poll(async () => (await requests('/faq/v8/ask/reply')).length).toBe(2);
+    await expect.poll(async () => (await cloudRequests('/faq/v8/ask/reply')).length).toBe(2);
     const bubbles = f.locator(`${TOP} [data-testid="bubble"]`);
     const shown = async () =>
       (await bubbles.allTextContents()).filter((t) => t === '第一条' || t === '第二条').sort();
@@ -81,7 +76,7 @@ describe('support pages while the cloud is slow', () => {
     await typeInto(description, '夜里画面发白');
     await cloudAdmin('/faults', 'POST', { path: '/upload/*', method: 'PUT', delayMs: 2500, times: 1 });
     await f.click(`${TOP} [data-testid="submit"]`);
-    await expect.poll(async () => (await requests('/vas/v8/file/getUploadAddress')).length).toBe(1);
+    await expect.poll(async () => (await cloudRequests('/vas/v8/file/getUploadAddress')).length).toBe(1);
     await description.click();
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('   ');

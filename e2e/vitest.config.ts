@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A poll ends on its event: a busy machine may take longer than the default second to get there.
+    expect: { poll: { timeout: 30_000 } },
   },
 });
