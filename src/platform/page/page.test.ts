@@ -258,3 +258,70 @@ describe('page store', () => {
     });
   });
 });
+
+describe('a page follows the records it shows', () => {
+  function followingPage(reloads: string[], showReloads = false) {
+    return definePage<S>({
+      name: 'FollowPage',
+      initState: () => ({ n: 0, log: [] }),
+      effects: {
+        [Lifecycle.firstFrame]: (_a, ctx) =>
+          ctx.follow(['rec:f'], () => reloads.push(ctx.shown ? 'shown' : 'covered'), { showReloads }),
+        [Lifecycle.show]: () => void reloads.push('own show load'),
+      },
+      view: () => null,
+    });
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    { showReloads: false, afterShow: ['shown', 'own show load'] },
+    { showReloads: true, afterShow: ['own show load'] },
+  ])(
+    'reloads at once while shown, once on show while covered (showReloads $showReloads)',
+    async ({ showReloads, afterShow }) => {
+      const { RecordChanges } = await import('./record_changes');
+      const { ServerChanges } = await import('./server_changes');
+      const reloads: string[] = [];
+      const store = new PageStore(followingPage(reloads, showReloads), { name: 'f', params: null, uniqueId: 'f' });
+      let visible = true;
+      store.shown = () => visible;
+      await store.dispatch({ type: Lifecycle.firstFrame });
+
+      ServerChanges.changed('rec:f');
+      await flush();
+      expect(reloads).toEqual(['shown']);
+
+      // Covered: two changes end, the page reloads once when it is shown again.
+      reloads.length = 0;
+      visible = false;
+      ServerChanges.changed('rec:f');
+      ServerChanges.changed('rec:f');
+      await flush();
+      expect(reloads).toEqual([]);
+      visible = true;
+      await store.dispatch({ type: Lifecycle.show });
+      expect(reloads).toEqual(afterShow);
+
+      // A change still out holds the reload until the record's queue is empty.
+      reloads.length = 0;
+      let answer!: () => void;
+      const out = RecordChanges.submit('rec:f', () => new Promise<void>((r) => (answer = r)));
+      const next = RecordChanges.submit('rec:f', async () => {});
+      ServerChanges.changed('rec:f');
+      await flush();
+      expect(reloads).toEqual([]);
+      answer();
+      await Promise.all([out, next]);
+      await flush();
+      expect(reloads.length).toBeGreaterThanOrEqual(1);
+      expect(new Set(reloads)).toEqual(new Set(['shown']));
+
+      await store.dispose();
+      reloads.length = 0;
+      ServerChanges.changed('rec:f');
+      await flush();
+      expect(reloads).toEqual([]);
+    },
+  );
+});

@@ -1,5 +1,7 @@
 // The page framework: a page object binds an initial state, an effect table, a reducer table and a view.
 import type { ReactNode } from 'react';
+import { RecordChanges } from './record_changes';
+import { ServerChanges } from './server_changes';
 
 export interface Action<P = unknown> {
   type: string;
@@ -51,6 +53,14 @@ export interface EffectContext<S> {
   readonly disposed: boolean;
   /** Changes in-place fields on the live state, without a redraw. */
   mutate(change: (live: InPlaceFields<S>) => void): void;
+  /** Whether the page is the one shown now (not covered by another page or a host screen). */
+  readonly shown: boolean;
+  /**
+   * Follows the server records the page shows: once a change of one of `topics` has ended and no change of it
+   * is out any more, `reload` runs at once while the page is shown, else when it is shown again; with
+   * `showReloads` the page's own show handler reloads then and nothing more runs. Ends with the page.
+   */
+  follow(topics: readonly string[], reload: () => unknown, options?: { showReloads?: boolean }): void;
 }
 
 export type Effect<S> = (action: Action<any>, ctx: EffectContext<S>) => unknown;
@@ -133,6 +143,9 @@ export class PageStore<S> {
   private readonly inFlight = new Set<string>();
   /** Whether the page is the one shown; set by the page's container (always true outside one). */
   shown: () => boolean = () => true;
+  /** What runs when the page is shown again (the follows of records changed while it was covered). */
+  private readonly onShow = new Set<() => void>();
+  private readonly onDispose: (() => void)[] = [];
 
   constructor(
     readonly page: PageDefinition<S>,
@@ -151,6 +164,10 @@ export class PageStore<S> {
         return self._disposed;
       },
       mutate: (change) => change(self._state as InPlaceFields<S>),
+      get shown() {
+        return self.shown();
+      },
+      follow: (topics, reload, options) => self.follow(topics, reload, options?.showReloads === true),
     };
     const wrap = page.effectMiddleware ?? [];
     this.effects = {};
@@ -189,9 +206,29 @@ export class PageStore<S> {
     for (const l of [...this.listeners]) l();
   }
 
+  private follow(topics: readonly string[], reload: () => unknown, showReloads: boolean): void {
+    if (this._disposed) return;
+    let stale = false;
+    const changed = (topic: string) =>
+      void RecordChanges.idle(topic).then(() => {
+        if (this._disposed) return;
+        if (this.shown()) {
+          stale = false;
+          void reload();
+        } else stale = true;
+      });
+    for (const t of topics) this.onDispose.push(ServerChanges.subscribe(t, () => changed(t)));
+    this.onShow.add(() => {
+      if (!stale) return;
+      stale = false;
+      if (!showReloads) void reload();
+    });
+  }
+
   /** Runs the action's effect when the page has one, else its reducer; anything else is ignored. */
   async dispatch(action: Action): Promise<void> {
     if (this._disposed && action.type !== Lifecycle.dispose) return;
+    if (action.type === Lifecycle.show) for (const f of [...this.onShow]) f();
     const effect = this.effects[action.type];
     if (effect) {
       await effect(action, this.ctx);
@@ -229,6 +266,8 @@ export class PageStore<S> {
     this._disposed = true;
     this.unsubscribeGlobal?.();
     this.listeners.clear();
+    for (const off of this.onDispose.splice(0)) off();
+    this.onShow.clear();
     const effect = this.effects[Lifecycle.dispose];
     if (effect) await effect({ type: Lifecycle.dispose }, this.ctx);
   }

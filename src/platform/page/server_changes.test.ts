@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatestLoad, ServerChanges } from './server_changes';
+import { LatestLoad, ServerChanges, SingleLoad } from './server_changes';
 
 describe('loads against the user’s changes', () => {
   it('only the newest load of a list counts', () => {
@@ -27,5 +27,50 @@ describe('loads against the user’s changes', () => {
     stop();
     ServerChanges.changed('orders');
     expect(heard).toEqual(['orders']);
+  });
+});
+
+describe('one list, one load out at a time', () => {
+  function gate() {
+    let open!: () => void;
+    const promise = new Promise<void>((r) => (open = r));
+    return { promise, open };
+  }
+
+  it('a load asked for while one runs is not sent', async () => {
+    const list = new SingleLoad(['cloud:orders']);
+    const g = gate();
+    let loads = 0;
+    const load = async () => {
+      loads++;
+      await g.promise;
+    };
+    const first = list.run(load);
+    const second = list.run(load);
+    expect(list.busy).toBe(true);
+    g.open();
+    await Promise.all([first, second]);
+    expect(loads).toBe(1);
+    expect(list.busy).toBe(false);
+  });
+
+  it('one more load runs when a change ended while the load ran; its answer is the one shown', async () => {
+    const list = new SingleLoad(['cloud:orders']);
+    const gates = [gate(), gate()];
+    const shown: number[] = [];
+    let n = 0;
+    const run = list.run(async (counts) => {
+      const mine = n++;
+      await gates[mine].promise;
+      if (counts()) shown.push(mine);
+    });
+    ServerChanges.changed('cloud:orders');
+    void list.run(async () => shown.push(99)); // dropped
+    gates[0].open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(n).toBe(2);
+    gates[1].open();
+    await run;
+    expect(shown).toEqual([1]);
   });
 });

@@ -49,3 +49,39 @@ export class LatestLoad {
     return () => mine === this.last && this.topics.every((t, i) => ServerChanges.version(t) === seen[i]);
   }
 }
+
+/**
+ * One list, one load out at a time. A load asked for while one runs is not sent; but when the running load's
+ * answer no longer counts (a change of its topics ended meanwhile), one more load runs after it, so the list
+ * ends on what the server holds after the change.
+ */
+export class SingleLoad {
+  private readonly latest: LatestLoad;
+  private running: Promise<void> | null = null;
+
+  constructor(topics: readonly string[] = []) {
+    this.latest = new LatestLoad(topics);
+  }
+
+  /** Whether a load runs. */
+  get busy(): boolean {
+    return this.running !== null;
+  }
+
+  /**
+   * Runs `load` unless one runs already (then settles with that one). `load` gets the check to make before it
+   * shows its answer: true while no change of the topics has ended since it began.
+   */
+  run(load: (counts: () => boolean) => Promise<unknown>): Promise<void> {
+    if (this.running) return this.running;
+    const loop = async () => {
+      for (;;) {
+        const counts = this.latest.begin();
+        await load(counts);
+        if (counts()) return;
+      }
+    };
+    this.running = loop().finally(() => (this.running = null));
+    return this.running;
+  }
+}
