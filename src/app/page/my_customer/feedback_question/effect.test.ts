@@ -4,7 +4,7 @@ import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle } from '../../../../platform/page/page';
 import { ServerChanges } from '../../../../platform/page/server_changes';
-import { SUPPORT_TICKETS } from '../../../util/support_tickets';
+import { SUPPORT_TICKETS, writeTicket } from '../../../util/support_tickets';
 import { HttpClient } from '../../../../base/http/http_client';
 import { FeedbackQuestionActionCreator as A } from './action';
 import { FeedbackQuestionPage } from './page';
@@ -15,7 +15,13 @@ beforeEach(() => {
   nav = spyNavigation();
 });
 
-afterEach(endPageTest);
+/** The pages a test opened: disposed after it, so that none follows the tickets of the next test. */
+const opened: { dispose(): Promise<void> }[] = [];
+
+afterEach(async () => {
+  for (const store of opened.splice(0)) await store.dispose();
+  endPageTest();
+});
 
 /** n tickets, newest first by creation time: "t1" is the newest. */
 function tickets(n: number) {
@@ -38,6 +44,7 @@ async function open(n: number) {
   const env = await cloudEnv();
   await env.cloud.setData(OWN.userAccount, 'tickets', tickets(n));
   const { store } = await openPage(FeedbackQuestionPage, { route: 'feedback_question', host: env.host });
+  opened.push(store);
   const ids = () => store.state.recordArrayList.map((r) => r.id);
   const listCalls = () => env.requests().filter((r) => r.path === '/faq/v8/ask/user/list');
   return { env, store, ids, listCalls };
@@ -56,18 +63,73 @@ function holdListRequests(): (() => void)[] {
 }
 
 describe('the ticket list', () => {
-  it('reloads when shown again after the tickets changed elsewhere, and only then', async () => {
+  it('follows the tickets: a change ended while shown reloads at once, one ended while covered on the next show', async () => {
     const { env, store, ids, listCalls } = await open(3);
     await vi.waitFor(() => expect(ids()).toHaveLength(3));
+    let shown = true;
+    store.shown = () => shown;
     await store.dispatch({ type: Lifecycle.show });
     expect(listCalls()).toHaveLength(1);
+    // shown: a ticket resolved on its page (the list under it was uncovered before the answer came)
+    await writeTicket('t1', { kind: 'resolve' });
+    await vi.waitFor(() => expect(store.state.recordArrayList[0].stateName).toBe('已解决'));
+    expect(listCalls()).toHaveLength(2);
+    // covered: nothing until it is shown again, then once
+    shown = false;
     await env.cloud.setData(OWN.userAccount, 'tickets', tickets(4));
     ServerChanges.changed(SUPPORT_TICKETS);
-    expect(listCalls()).toHaveLength(1);
-    await store.dispatch({ type: Lifecycle.show });
-    expect(ids()).toHaveLength(4);
-    await store.dispatch({ type: Lifecycle.show });
+    await Promise.resolve();
     expect(listCalls()).toHaveLength(2);
+    shown = true;
+    await store.dispatch({ type: Lifecycle.show });
+    await vi.waitFor(() => expect(ids()).toHaveLength(4));
+    await store.dispatch({ type: Lifecycle.show });
+    expect(listCalls()).toHaveLength(3);
+  });
+
+  it('one load at a time: a pull-down during a load is not sent; a change ended meanwhile brings one more', async () => {
+    const { env, store, ids, listCalls } = await open(3);
+    await vi.waitFor(() => expect(ids()).toHaveLength(3));
+    const releases = holdListRequests();
+    const pull = store.dispatchFromView(A.onInitData(true));
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    void store.dispatchFromView(A.onInitData(true));
+    // a ticket saved by the form while the load is out: the answer no longer counts
+    await env.cloud.setData(OWN.userAccount, 'tickets', tickets(4));
+    ServerChanges.changed(SUPPORT_TICKETS);
+    releases[0]();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    expect(ids()).toHaveLength(3);
+    releases[1]();
+    await pull;
+    expect(ids()).toHaveLength(4);
+    expect(listCalls()).toHaveLength(3);
+  });
+
+  it('a load-more does not leave while a reload runs; its answer joins only the list it continued', async () => {
+    const { env, store, ids, listCalls } = await open(15);
+    await vi.waitFor(() => expect(store.state.mCanFetchMore).toBe(true));
+    const releases = holdListRequests();
+    const loadDone = vi.spyOn(store.state.refreshController, 'finishLoad');
+    const pull = store.dispatchFromView(A.onInitData(true));
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    await store.dispatchFromView(A.onInitData(false));
+    expect(loadDone).toHaveBeenCalledTimes(1);
+    releases[0]();
+    await pull;
+    expect(listCalls().map((r) => param(r, 'page'))).toEqual(['1', '1']);
+    // a load-more out when a change of the tickets ends: its page is dropped, the list reloads instead
+    const more = store.dispatchFromView(A.onInitData(false));
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    await env.cloud.setData(OWN.userAccount, 'tickets', tickets(12));
+    ServerChanges.changed(SUPPORT_TICKETS);
+    releases[1]();
+    await more;
+    await vi.waitFor(() => expect(releases).toHaveLength(3));
+    releases[2]();
+    await vi.waitFor(() => expect(listCalls()).toHaveLength(4));
+    await vi.waitFor(() => expect(ids()).toEqual(tickets(10).map((t) => t.id)));
+    expect(store.state.page).toBe(1);
   });
 
   it('a pull-down during a load-more sends its own request, ends its own indicator and decides the list', async () => {
@@ -177,20 +239,20 @@ describe('the ticket list', () => {
     await store.dispatch(A.onDelete());
     const deletes = env.requests().filter((r) => r.path === '/faq/v8/ask/user/delete');
     expect(deletes.map((r) => param(r, 'ids'))).toEqual(['t1', 't2', 't3', 't4', 't5']);
-    expect(ids()).toEqual([]);
+    await vi.waitFor(() => expect(ids()).toEqual([]));
     expect(store.state.allIsSelected).toBe(false);
     expect(store.state.isShow).toBe(true);
   });
 
-  it('a run with one failed deletion does not reload; with nothing checked it asks to choose', async () => {
-    const { env, store, ids, listCalls } = await open(5);
+  it('a run with one failed deletion shows what the server holds, the marks kept; with nothing checked it asks to choose', async () => {
+    const { env, store, ids } = await open(5);
     await vi.waitFor(() => expect(ids()).toHaveLength(5));
     await store.dispatch(A.onEdit());
     for (const i of [0, 2, 4]) await store.dispatch(A.onItemSelect(i));
     await env.cloud.fault('/faq/v8/ask/user/delete', { code: 50000, times: 1 });
     await store.dispatch(A.onDelete());
-    expect(listCalls()).toHaveLength(1);
-    expect(ids()).toHaveLength(5);
+    await vi.waitFor(() => expect(ids()).toEqual(['t1', 't2', 't4']));
+    expect(store.state.recordArrayList.map((r) => r.isCheck)).toEqual([true, false, false]);
 
     const toast = vi.spyOn(Loading, 'showToast');
     await store.dispatch(A.onEdit());

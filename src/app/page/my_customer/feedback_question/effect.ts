@@ -1,12 +1,12 @@
 // Effects of the ticket list: loads in pages of 10, edit mode with check marks, deletion, opening a ticket.
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { ServerChanges } from '../../../../platform/page/server_changes';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HttpClient } from '../../../../base/http/http_client';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Log } from '../../../../base/util/log';
-import { SUPPORT_TICKETS } from '../../../util/support_tickets';
+import type { Record as Ticket } from '../../../../base/bean/support_records';
+import { SUPPORT_TICKETS, writeTicket } from '../../../util/support_tickets';
 import { FeedbackQuestionAction, FeedbackQuestionActionCreator as A } from './action';
 import type { FeedbackQuestionState } from './state';
 import { answeredPage, canFetchMore, checkedIds } from './ticket_rules';
@@ -14,46 +14,72 @@ import { answeredPage, canFetchMore, checkedIds } from './ticket_rules';
 type Ctx = EffectContext<FeedbackQuestionState>;
 
 /**
- * Loads the first page (refresh) or the next one; each ends its own indicator. A first-page load and a next
- * page may overlap: the one begun last decides, and a next page asked for before a first-page load began is
- * dropped. After a delete run the reloaded tickets come unchecked and the select-all mark goes off.
+ * The check marks a reload brings: all under the select-all mark, else those the user has set on the same
+ * tickets (a reload under edit mode keeps what the user chose).
  */
-async function load(ctx: Ctx, refresh: boolean, clearChecks = false): Promise<void> {
-  const s = ctx.state;
-  const fresh = refresh ? s.refreshes.begin() : s.nextPages.begin();
-  if (refresh) s.nextPages.begin();
-  const asked = refresh ? 1 : s.page + 1;
-  ctx.mutate((live) => {
-    live.count = 0;
-    live.page = asked;
+function carryChecks(loaded: Ticket[], shown: readonly Ticket[], all: boolean): void {
+  const checked = new Set(checkedIds(shown));
+  for (const r of loaded) r.isCheck = all || checked.has(r.id ?? '');
+}
+
+/**
+ * Reloads from the first page (first frame, pull-down, a change of the tickets): one load out at a time; one
+ * asked for meanwhile is not sent, and one more runs when a change of the tickets ended while it was out.
+ */
+async function reload(ctx: Ctx): Promise<void> {
+  await ctx.state.refreshes.run(async (counts) => {
+    try {
+      const answer = await HttpClient.instance.getAskUserList(1);
+      if (ctx.disposed || !counts()) return;
+      const loaded = answer.recordArrayList ?? [];
+      carryChecks(loaded, ctx.state.recordArrayList, ctx.state.allIsSelected);
+      const page = answeredPage(answer.current, 1);
+      ctx.mutate((live) => (live.page = page));
+      await ctx.dispatch(
+        A.setFeedbackQuestionBeans({ page, recordArrayList: loaded, mCanFetchMore: canFetchMore(loaded) }),
+      );
+    } catch (e) {
+      Log.error('feedback_question', e);
+    }
   });
+  if (!ctx.disposed) ctx.state.refreshController.finishRefresh();
+}
+
+/**
+ * Loads the next page. It does not leave while a reload runs or another next page is out, and its answer joins
+ * only the list it continued: not after a reload began, nor after a change of the tickets ended.
+ */
+async function loadMore(ctx: Ctx): Promise<void> {
+  const s = ctx.state;
   const controller = s.refreshController;
-  const finish = () => (refresh ? controller.finishRefresh() : controller.finishLoad());
+  if (s.refreshes.busy || s.loadingMore) {
+    controller.finishLoad();
+    return;
+  }
+  const continued = s.recordArrayList;
+  const asked = s.page + 1;
+  const counts = s.nextPages.begin();
+  ctx.mutate((live) => (live.loadingMore = true));
   try {
     const answer = await HttpClient.instance.getAskUserList(asked);
-    if (ctx.disposed) return;
-    finish();
-    if (!fresh()) return;
+    const now = ctx.state;
+    if (ctx.disposed || !counts() || now.refreshes.busy || now.recordArrayList !== continued) return;
     const loaded = answer.recordArrayList ?? [];
-    for (const r of loaded) {
-      if (clearChecks) r.isCheck = false;
-      else if (ctx.state.allIsSelected) r.isCheck = true;
-    }
-    if (clearChecks) for (const r of ctx.state.recordArrayList) r.isCheck = false;
+    if (now.allIsSelected) for (const r of loaded) r.isCheck = true;
     const page = answeredPage(answer.current, asked);
     ctx.mutate((live) => (live.page = page));
     await ctx.dispatch(
       A.setFeedbackQuestionBeans({
         page,
-        recordArrayList: refresh ? loaded : [...ctx.state.recordArrayList, ...loaded],
+        recordArrayList: [...continued, ...loaded],
         mCanFetchMore: canFetchMore(loaded),
-        ...(clearChecks ? { allIsSelected: false } : {}),
       }),
     );
   } catch (e) {
     Log.error('feedback_question', e);
-    if (ctx.disposed) return;
-    finish();
+  } finally {
+    ctx.mutate((live) => (live.loadingMore = false));
+    if (!ctx.disposed) controller.finishLoad();
   }
 }
 
@@ -76,28 +102,20 @@ async function _onAllIsSelected(_a: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(A.setRecordArrayList(ctx.state.recordArrayList));
 }
 
-/** One request per checked ticket, all at once; the list reloads only when every one succeeded. */
+/**
+ * One deletion per checked ticket, all at once (each after a write of its ticket still out). The list reloads
+ * as each ends (it follows the tickets); after a run in which every deletion succeeded it comes unchecked.
+ */
 async function _onDelete(_a: Action, ctx: Ctx): Promise<void> {
   const ids = checkedIds(ctx.state.recordArrayList);
   if (ids.length === 0) {
     Loading.showToast('请选择要删除的问题');
     return;
   }
-  await Promise.all(
-    ids.map(async (id) => {
-      try {
-        await HttpClient.instance.deleteAskQuestion(id);
-        ServerChanges.changed(SUPPORT_TICKETS);
-        if (ctx.disposed) return;
-        ctx.mutate((s) => (s.count += 1));
-        if (ctx.state.count === ids.length) await load(ctx, true, true);
-      } catch (e) {
-        ServerChanges.changed(SUPPORT_TICKETS);
-        Log.error('feedback_question', e);
-        ctx.mutate((s) => (s.count = 0));
-      }
-    }),
-  );
+  const done = await Promise.all(ids.map((id) => writeTicket(id, { kind: 'delete' })));
+  if (ctx.disposed || !done.every(Boolean)) return;
+  for (const r of ctx.state.recordArrayList) r.isCheck = false;
+  await ctx.dispatch(A.setRecordArrayList(ctx.state.recordArrayList));
 }
 
 async function _onFeedbackQuestionDetail(a: Action<number>, ctx: Ctx): Promise<void> {
@@ -109,21 +127,14 @@ async function _onFeedbackQuestionDetail(a: Action<number>, ctx: Ctx): Promise<v
 export const effects: Effects<FeedbackQuestionState> = {
   [Lifecycle.firstFrame]: (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
-    const unsubscribe = ServerChanges.subscribe(SUPPORT_TICKETS, () => ctx.mutate((s) => (s.stale = true)));
-    ctx.mutate((s) => (s.unsubscribe = unsubscribe));
-    void ctx.dispatch(A.onInitData(true));
+    // a ticket saved, answered, resolved or deleted (here or on another page) reloads the list at once while
+    // it is shown, else when it is shown again
+    ctx.follow([SUPPORT_TICKETS], () => reload(ctx));
+    void reload(ctx);
   },
-  // a ticket saved, answered, resolved or deleted meanwhile shows when the list is shown again
-  [Lifecycle.show]: (_a, ctx) => {
-    if (!ctx.state.stale) return;
-    ctx.mutate((s) => (s.stale = false));
-    return load(ctx, true);
-  },
-  [Lifecycle.dispose]: (_a, ctx) => {
-    ctx.state.unsubscribe?.();
-    ctx.state.refreshController.dispose();
-  },
-  [FeedbackQuestionAction.onInitData]: (a: Action<boolean>, ctx) => load(ctx, a.payload ?? true),
+  [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
+  [FeedbackQuestionAction.onInitData]: (a: Action<boolean>, ctx) =>
+    (a.payload ?? true) ? reload(ctx) : loadMore(ctx),
   [FeedbackQuestionAction.onEdit]: _onEdit,
   [FeedbackQuestionAction.onItemSelect]: _onItemSelect,
   [FeedbackQuestionAction.onAllIsSelected]: _onAllIsSelected,

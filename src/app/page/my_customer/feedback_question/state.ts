@@ -1,6 +1,6 @@
 // The state of the ticket list ("feedback_question").
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { LatestLoad } from '../../../../platform/page/server_changes';
+import { LatestLoad, SingleLoad } from '../../../../platform/page/server_changes';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
 import type { Record as Ticket } from '../../../../base/bean/support_records';
 import { SUPPORT_TICKETS } from '../../../util/support_tickets';
@@ -10,8 +10,8 @@ import { uniqueIdOf } from '../../../../app/local_route/route_args';
 export const TICKETS_PER_PAGE = 10;
 
 export class FeedbackQuestionState {
-  /** `page` and `count` are bookkeeping of the loads and deletions, never drawn. */
-  declare readonly [inPlace]: 'page' | 'count' | 'stale' | 'unsubscribe';
+  /** `page` and `loadingMore` are bookkeeping of the loads, never drawn. */
+  declare readonly [inPlace]: 'page' | 'loadingMore';
   refreshController = new EasyRefreshController();
   /** The tickets shown, page after page; their check marks change in place before a reducer redraws. */
   recordArrayList: Ticket[] = [];
@@ -21,17 +21,15 @@ export class FeedbackQuestionState {
   /** Edit mode. */
   isShow = false;
   allIsSelected = false;
-  /** Deletions confirmed in the current delete run. */
-  count = 0;
   /**
-   * The loads from the first page: only the newest counts, and none begun before a change of the tickets
-   * ended. A next page counts only while no first-page load began after it.
+   * The loads from the first page, one at a time: a pull-down while one runs is not sent, and one more runs
+   * when a change of the tickets ended while it was out.
    */
-  refreshes = new LatestLoad([SUPPORT_TICKETS]);
+  refreshes = new SingleLoad([SUPPORT_TICKETS]);
+  /** The next pages: an answer counts only while no change of the tickets ended since it was asked. */
   nextPages = new LatestLoad([SUPPORT_TICKETS]);
-  /** The tickets changed (here or on another page) since the list was last shown: reload when shown again. */
-  stale = false;
-  unsubscribe: (() => void) | null = null;
+  /** A next page is being loaded. */
+  loadingMore = false;
   name: string | null = null;
   uniqueId: string | null = null;
 }

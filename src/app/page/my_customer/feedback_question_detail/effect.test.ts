@@ -7,6 +7,8 @@ import { JpegEncoder } from '../../../../platform/image/jpeg_encoder';
 import { Loading } from '../../../../platform/overlay/loading';
 import { PictureDialog } from '../../../../app/dialog/picture_dialog';
 import { HttpClient } from '../../../../base/http/http_client';
+import { Lifecycle } from '../../../../platform/page/page';
+import { writeTicket } from '../../../util/support_tickets';
 import { FeedbackQuestionDetailActionCreator as A } from './action';
 import { FeedbackQuestionDetailPage } from './page';
 import { isResolved } from './state';
@@ -17,7 +19,13 @@ beforeEach(() => {
   nav = spyNavigation();
 });
 
-afterEach(endPageTest);
+/** The pages a test opened: disposed after it, so that none follows the ticket of the next test. */
+const opened: { dispose(): Promise<void> }[] = [];
+
+afterEach(async () => {
+  for (const store of opened.splice(0)) await store.dispose();
+  endPageTest();
+});
 
 const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
 
@@ -52,6 +60,7 @@ async function open(state = '1', list: unknown[] = [userMessage]) {
     params: { id: 'k1' },
     host: env.host,
   });
+  opened.push(store);
   await vi.waitFor(() => expect(store.state.bean).not.toBeNull());
   const calls = (path: string) => env.requests().filter((r) => r.path === path);
   return { env, store, calls };
@@ -95,8 +104,8 @@ describe('the ticket conversation', () => {
     expect(store.state.textController.text).toBe('');
     await sending;
     expect(param(calls('/faq/v8/ask/reply')[0], 'content')).toBe('还是不行');
+    await vi.waitFor(() => expect(store.state.controllerList!.length).toBeGreaterThan(1));
     expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
-    expect(store.state.controllerList!.length).toBeGreaterThan(1);
   });
 
   it('a failed text reply comes back into the still-empty field, never over a new text', async () => {
@@ -113,21 +122,75 @@ describe('the ticket conversation', () => {
     expect(store.state.textController.text).toBe('新的');
   });
 
-  it('a second reply pressed while the first is under way goes out with its own text', async () => {
-    const { store, calls } = await open();
+  it('a second reply pressed while the first is under way leaves once it is answered, with its own text', async () => {
+    const { env, store, calls } = await open();
     const release = holdFirstReply();
     store.state.textController.text = '第一条';
     const first = store.dispatchFromView(A.onSend(store.state.textController.text));
     expect(store.state.textController.text).toBe('');
     store.state.textController.text = '第二条';
-    await store.dispatchFromView(A.onSend(store.state.textController.text));
+    const second = store.dispatchFromView(A.onSend(store.state.textController.text));
     expect(store.state.textController.text).toBe('');
+    // a third press while the second waits: carried with it, in the order pressed
+    store.state.textController.text = '第三条';
+    const third = store.dispatchFromView(A.onSend(store.state.textController.text));
+    await vi.waitFor(() => expect(calls('/faq/v8/ask/reply')).toHaveLength(0));
     release();
-    await first;
-    expect(calls('/faq/v8/ask/reply').map((r) => param(r, 'content'))).toEqual(['第二条', '第一条']);
-    // the load begun after the second reply but before the first one ended does not have the last word
-    const texts = store.state.controllerList!.map((m) => m.content);
-    expect(texts).toEqual(expect.arrayContaining(['第一条', '第二条']));
+    await Promise.all([first, second, third]);
+    expect(calls('/faq/v8/ask/reply').map((r) => param(r, 'content'))).toEqual(['第一条', '第二条', '第三条']);
+    const saved = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/tickets`)) as { list: { content: string }[] }[];
+    const mine = saved[0].list.map((m) => m.content).filter((c) => c.startsWith('第'));
+    expect(mine).toEqual(['第一条', '第二条', '第三条']);
+    await vi.waitFor(() =>
+      expect(store.state.controllerList!.map((m) => m.content)).toEqual(
+        expect.arrayContaining(['第一条', '第二条', '第三条']),
+      ),
+    );
+  });
+
+  it('"未解决" pressed while a reply is out: the resolve leaves after it, the ticket ends resolved', async () => {
+    const { env, store, calls } = await open('3');
+    const release = holdFirstReply();
+    const reply = store.dispatchFromView(A.onSend('还是不行'));
+    const resolve = store.dispatchFromView(A.onResolve());
+    await Promise.resolve();
+    expect(calls('/faq/v8/ask/update')).toHaveLength(0);
+    release();
+    await Promise.all([reply, resolve]);
+    const saved = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/tickets`)) as { state: string }[];
+    expect(saved[0].state).toBe('2');
+    await vi.waitFor(() => expect(isResolved(store.state.bean?.state)).toBe(true));
+  });
+
+  it('follows its ticket: a write ended while covered reloads on show; opened during a write, it reads after it', async () => {
+    const { env, store, calls } = await open();
+    let shown = true;
+    store.shown = () => shown;
+    shown = false;
+    await writeTicket('k1', { kind: 'resolve' });
+    await Promise.resolve();
+    expect(calls('/faq/v8/ask/replay/user')).toHaveLength(1);
+    shown = true;
+    await store.dispatch({ type: Lifecycle.show });
+    await vi.waitFor(() => expect(isResolved(store.state.bean?.state)).toBe(true));
+    expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
+
+    // a second visit while a reply of the first is still out: its first read waits for the reply
+    const release = holdFirstReply();
+    const out = writeTicket('k1', { kind: 'reply', content: '补充', resources: '' });
+    const again = await openPage(FeedbackQuestionDetailPage, {
+      route: 'feedback_question_detail',
+      params: { id: 'k1' },
+      host: env.host,
+    });
+    opened.push(again.store);
+    await Promise.resolve();
+    expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
+    release();
+    await out;
+    await vi.waitFor(() =>
+      expect(again.store.state.controllerList!.map((m) => m.content)).toContain('补充'),
+    );
   });
 
   it('a picture reply uploads the picked file and sends its address; the reload shows it', async () => {
@@ -136,6 +199,7 @@ describe('the ticket conversation', () => {
     vi.spyOn(FilePicker, 'pick').mockResolvedValue(new File([new Uint8Array(4)], 'p.png'));
     vi.spyOn(JpegEncoder, 'encode').mockResolvedValue(new File([new Uint8Array([1, 2, 3])], 'p.jpg'));
     await store.dispatch(A.onSelectPhoto());
+    await vi.waitFor(() => expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2));
     const reply = calls('/faq/v8/ask/reply')[0];
     expect(param(reply, 'content')).toBe('');
     const address = param(reply, 'resources')!;
@@ -143,7 +207,6 @@ describe('the ticket conversation', () => {
     expect(address).not.toContain('\\');
     const stored = await env.cloud.fetch(address);
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
-    expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
   });
 
   it.each([
@@ -170,7 +233,7 @@ describe('the ticket conversation', () => {
     const { store, calls } = await open();
     await store.dispatch(A.onResolve());
     expect(calls('/faq/v8/ask/update')).toHaveLength(1);
-    expect(isResolved(store.state.bean?.state)).toBe(true);
+    await vi.waitFor(() => expect(isResolved(store.state.bean?.state)).toBe(true));
   });
 
   it('a video goes to the host player, a picture to the dialog; addresses that may not load go nowhere', async () => {

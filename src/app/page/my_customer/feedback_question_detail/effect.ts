@@ -1,7 +1,7 @@
 // Effects of the ticket conversation: loading, text and attachment replies, resolving, opening attachments.
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { ServerChanges } from '../../../../platform/page/server_changes';
+import { RecordChanges } from '../../../../platform/page/record_changes';
 import { jumpToEndLater } from '../../../../platform/scroll/scroll_controller';
 import { HttpClient } from '../../../../base/http/http_client';
 import { UploadUtil } from '../../../../base/http/upload_util';
@@ -10,7 +10,7 @@ import { Util } from '../../../../base/util/util';
 import { Log } from '../../../../base/util/log';
 import { pickAttachment } from '../../../util/support_attachments';
 import { playVideo, showPicture } from '../../../util/support_media';
-import { SUPPORT_TICKETS } from '../../../util/support_tickets';
+import { ticketRecord, writeTicket } from '../../../util/support_tickets';
 import { FeedbackQuestionDetailAction, FeedbackQuestionDetailActionCreator as A } from './action';
 import type { FeedbackQuestionDetailState } from './state';
 
@@ -22,9 +22,13 @@ export const SCROLL_DELAY_MS = 100;
 const ticketId = (ctx: Ctx) => ctx.state.id ?? '';
 
 async function _onRequestData(_a: Action, ctx: Ctx): Promise<void> {
+  const id = ticketId(ctx);
+  // a reply or resolve still out (pressed on an earlier visit) shows once it has ended
+  await RecordChanges.idle(ticketRecord(id));
+  if (ctx.disposed) return;
   const fresh = ctx.state.loads.begin();
   try {
-    const bean = await HttpClient.instance.getAskReplayUser(ticketId(ctx));
+    const bean = await HttpClient.instance.getAskReplayUser(id);
     if (ctx.disposed || !fresh()) return;
     await ctx.dispatch(A.setBean(bean));
     jumpToEndLater(ctx.state.scrollController, SCROLL_DELAY_MS, () => !ctx.disposed);
@@ -34,31 +38,14 @@ async function _onRequestData(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 /**
- * A reply or resolve sent to the server: once it ended (answered or failed, the server may hold it either way)
- * the ticket's pages hear of it; the ticket reloads after a success while this page is open.
- */
-async function change(ctx: Ctx, request: Promise<unknown>): Promise<boolean> {
-  try {
-    await request;
-    ServerChanges.changed(SUPPORT_TICKETS);
-    if (!ctx.disposed) await ctx.dispatch(A.onRequestData());
-    return true;
-  } catch (e) {
-    ServerChanges.changed(SUPPORT_TICKETS);
-    Log.error('feedback_question_detail', e);
-    return false;
-  }
-}
-
-/**
  * Sends the trimmed text of its press; the field empties at once and gets the text back when sending failed
- * and it is still empty.
+ * and it is still empty. The ticket reloads once its writes have ended (the page follows it).
  */
 async function _onSend(a: Action<string>, ctx: Ctx): Promise<void> {
   const text = (a.payload ?? '').trim();
-  const sent = HttpClient.instance.getAskReply(ticketId(ctx), text, '');
+  const sent = writeTicket(ticketId(ctx), { kind: 'reply', content: text, resources: '' });
   await ctx.dispatch(A.cleanEdit());
-  if (await change(ctx, sent)) return;
+  if (await sent) return;
   if (ctx.disposed || ctx.state.textController.text !== '') return;
   ctx.state.textController.text = text;
   await ctx.dispatch(A.changed());
@@ -70,11 +57,11 @@ async function _onSelectPhoto(_a: Action, ctx: Ctx): Promise<void> {
   if (!picked || ctx.disposed) return;
   const address = await UploadUtil.getFeedbackUploadUrl(picked.isImage, picked.file);
   if (!address) return;
-  await change(ctx, HttpClient.instance.getAskReply(id, '', address));
+  await writeTicket(id, { kind: 'reply', content: '', resources: address });
 }
 
 async function _onResolve(_a: Action, ctx: Ctx): Promise<void> {
-  await change(ctx, HttpClient.instance.askUpdateState(ticketId(ctx)));
+  await writeTicket(ticketId(ctx), { kind: 'resolve' });
 }
 
 export const effects: Effects<FeedbackQuestionDetailState> = {
@@ -85,6 +72,8 @@ export const effects: Effects<FeedbackQuestionDetailState> = {
         if (!ctx.disposed) void ctx.dispatch(A.setUser(user));
       })
       .catch(() => {});
+    // a write of the ticket that ends (here or on another visit) reloads it, at once or when shown again
+    ctx.follow([ticketRecord(ticketId(ctx))], () => ctx.dispatch(A.onRequestData()));
     void ctx.dispatch(A.onRequestData());
   },
   [Lifecycle.dispose]: (_a, ctx) => {

@@ -8,7 +8,7 @@ import type {
   FeedbackQuestionDetailChild,
 } from '../../../../base/bean/support_records';
 import type { User } from '../../../../base/bean/user';
-import { SUPPORT_TICKETS } from '../../../util/support_tickets';
+import { ticketRecord } from '../../../util/support_tickets';
 import { routeParams, textParam, uniqueIdOf } from '../../../../app/local_route/route_args';
 
 export class FeedbackQuestionDetailState {
@@ -23,8 +23,8 @@ export class FeedbackQuestionDetailState {
   focusNode = new FocusNode();
   /** The signed-in user; its nickname labels the user's messages. */
   user: User | null = null;
-  /** The ticket's loads: only the newest one, begun after the last reply or resolve ended, is shown. */
-  loads = new LatestLoad([SUPPORT_TICKETS]);
+  /** The ticket's loads: only the newest one, begun after the last write of the ticket ended, is shown. */
+  loads = new LatestLoad();
   name: string | null = null;
   uniqueId: string | null = null;
 }
@@ -32,6 +32,7 @@ export class FeedbackQuestionDetailState {
 export function initState(args: RouteArgs): FeedbackQuestionDetailState {
   const state = new FeedbackQuestionDetailState();
   state.id = textParam(routeParams(args, 'feedback_question_detail'), 'id');
+  state.loads = new LatestLoad([ticketRecord(state.id ?? '')]);
   state.name = typeof args?.name === 'string' ? args.name : null;
   state.uniqueId = uniqueIdOf(args);
   return state;
