@@ -306,3 +306,80 @@ describe('the pairing QR page', () => {
     expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(0);
   });
 });
+
+describe('the pairing QR page under the not-heard page', () => {
+  /** The key fails once after 1.5 s, the silent re-fetch answers at once; "not_heard" covers the page at 0.4 s. */
+  async function retryUnderNotHeard(platform: 'ios' | 'android') {
+    getBindKey
+      .mockImplementationOnce(
+        () => new Promise((_r, fail) => setTimeout(() => fail(new Error('busy')), 1_500)),
+      )
+      .mockResolvedValue('KEY9');
+    const store = await open(withWifi, platform);
+    let shown = true;
+    store.shown = () => shown;
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await store.dispatch({ type: Lifecycle.show });
+    await vi.advanceTimersByTimeAsync(400);
+    await store.dispatchFromView(A.onNotHeard());
+    shown = false;
+    await store.dispatch({ type: Lifecycle.hide });
+    await vi.advanceTimersByTimeAsync(10_000);
+    return {
+      store,
+      back: async () => {
+        shown = true;
+        await store.dispatch({ type: Lifecycle.show });
+        await vi.advanceTimersByTimeAsync(10_000);
+      },
+    };
+  }
+
+  it.each([
+    ['ios', 'bindDeviceWavePlay', 'bindDeviceWaveStop'],
+    ['android', 'openSound', 'stopSound'],
+  ] as const)(
+    'on %s the silent re-fetch brings the code but neither the prompt nor the wave, nor after coming back; a tap starts it',
+    async (platform, play, stop) => {
+      const { store, back } = await retryUnderNotHeard(platform);
+      expect(getBindKey).toHaveBeenCalledTimes(2);
+      expect(store.state.code).toMatch(/^b=KEY9&/);
+      expect(FakeAudio.played).toEqual([]);
+      expect(host.callsOf(play)).toHaveLength(0);
+      await back();
+      expect(FakeAudio.played).toEqual([]);
+      expect(host.callsOf(play)).toHaveLength(0);
+      // the status area still starts it; leaving stops it
+      await store.dispatchFromView(A.onSound());
+      expect(store.state.status).toBe(2);
+      expect(host.callsOf(play)).toHaveLength(1);
+      const stops = host.callsOf(stop).length;
+      await store.dispose();
+      expect(host.callsOf(stop)).toHaveLength(stops + 1);
+    },
+  );
+
+  it('on Android the host still gets the key of the re-fetch, for the wave a tap starts', async () => {
+    await retryUnderNotHeard('android');
+    expect(host.callsOf('getBindKeySuccess').map((c) => c.args.bindkey)).toEqual(['KEY9']);
+  });
+
+  it('a key answered while another page covers the QR page plays no prompt; the wave waits for a tap', async () => {
+    let answerKey: (k: string) => void = () => {};
+    getBindKey.mockReturnValue(new Promise((r) => (answerKey = r)));
+    const store = await open(withWifi);
+    let shown = true;
+    store.shown = () => shown;
+    await store.dispatch({ type: Lifecycle.firstFrame });
+    await settle();
+    shown = false;
+    answerKey('KEY10');
+    await vi.advanceTimersByTimeAsync(7_000);
+    shown = true;
+    await store.dispatch({ type: Lifecycle.show });
+    await vi.advanceTimersByTimeAsync(7_000);
+    expect(FakeAudio.played).toEqual([]);
+    expect(host.callsOf('bindDeviceWavePlay')).toHaveLength(0);
+    expect(store.state.soundReady).toBe(true);
+  });
+});

@@ -96,9 +96,18 @@ async function _onDispose(_a: Action, ctx: Ctx): Promise<void> {
   ctx.mutate((s) => (s.expiryTimer = null));
 }
 
+/**
+ * Whether the prompt and the wave of a key are held back: the page has stopped the wave since the chain of
+ * fetches began (the not-heard page opened meanwhile; the wave is not started again when the page shows), or
+ * another page covers it now.
+ */
+const heldBack = (ctx: Ctx, stops: number): boolean => ctx.state.waveStops !== stops || !ctx.shown;
+
 async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
-  // A stop asked for from now on (the not-heard page) also holds back the wave this fetch would start.
-  const stops = ctx.state.waveStops;
+  // A stop asked for from the start of the chain on (the not-heard page) also holds back the wave this fetch
+  // would start, after a silent re-fetch too.
+  const stops = ctx.state.fetchStops ?? ctx.state.waveStops;
+  ctx.mutate((s) => (s.fetchStops = stops));
   // A failed user read goes the way of a failed request.
   let userAccount: string | null | undefined;
   try {
@@ -136,6 +145,7 @@ async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
     ),
   );
   if (code) {
+    ctx.mutate((st) => (st.fetchStops = null));
     await startPrompts(ctx, key, stops);
     return;
   }
@@ -148,22 +158,26 @@ async function _onGetBindKey(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 /**
- * The Android key notice, the voice prompt, and 6 s later the sound wave; a failing step ends the chain. The
- * wave does not start once the page has stopped it since `stops` (the not-heard page opened since the fetch
- * began): the status area then starts it on a tap.
+ * The Android key notice (it keeps the key for the host's wave and plays nothing), the voice prompt, and 6 s
+ * later the sound wave; a failing step ends the chain. Neither the prompt nor the wave starts while held back
+ * (`heldBack`): the status area then starts the wave on a tap.
  */
 async function startPrompts(ctx: Ctx, key: string, stops: number): Promise<void> {
   const s = ctx.state;
   try {
     if (isAndroid()) await BindDeviceUtil.getBindKeySuccess(key, s.wifiName ?? '', s.wifiPassword ?? '');
     if (ctx.disposed) return;
+    if (heldBack(ctx, stops)) {
+      ctx.mutate((st) => (st.soundReady = true));
+      return;
+    }
     await s.audioPlayer.play(assetUrl(VOICE_PROMPT));
   } catch {
     return;
   }
   setTimeout(() => {
     if (ctx.disposed) return;
-    if (ctx.state.waveStops !== stops) {
+    if (heldBack(ctx, stops)) {
       ctx.mutate((st) => (st.soundReady = true));
       return;
     }
@@ -193,7 +207,11 @@ async function _onRetry(_a: Action, ctx: Ctx): Promise<void> {
   );
   if (ctx.disposed || answer === undefined) return;
   if (answer === DialogAnswer.right) {
-    ctx.mutate((s) => (s.retried = false));
+    // the person asks for a new start, looking at the page: a new chain of fetches
+    ctx.mutate((s) => {
+      s.retried = false;
+      s.fetchStops = null;
+    });
     void ctx.dispatch(A.onGetBindKey());
   } else {
     Navigator.pop();

@@ -17,7 +17,7 @@ export type SoundStatus = (typeof SoundStatus)[keyof typeof SoundStatus];
 export class BindDeviceState {
   /** Changed in place by effects, never drawn. */
   declare readonly [inPlace]:
-    'retried' | 'retryCount' | 'soundReady' | 'waveStops' | 'expiryTimer' | 'showTime';
+    'retried' | 'retryCount' | 'soundReady' | 'waveStops' | 'fetchStops' | 'expiryTimer' | 'showTime';
   appType = ModuleInitService.instance.appType;
   uniqueId: string | null = null;
   /** Plays the voice prompt; one player shared by every copy of the state. */
@@ -36,6 +36,11 @@ export class BindDeviceState {
   soundReady = false;
   /** How many times the page has asked the host to stop the sound wave (changed in place). */
   waveStops = 0;
+  /**
+   * `waveStops` when the running chain of key fetches began (the first frame's or the person's retry, with the
+   * silent re-fetches after it); null between chains (changed in place).
+   */
+  fetchStops: number | null = null;
   /** The pairing QR text. */
   code: string | null = null;
   /** The sound-wave area. */
