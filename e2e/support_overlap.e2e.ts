@@ -2,7 +2,7 @@
 // on its way, and a description cleared while the attachment uploads. What the cloud holds and what the page
 // shows once every answer is in.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cloudAdmin, openHost, sharedBrowser, cloudRequests } from './browser';
+import { cloudAdmin, openHost, sharedBrowser, cloudRequests, waitForCloudRequests } from './browser';
 import { openRoute, waitForRoutes } from './pairing_steps';
 import { CLOUD } from './ports';
 import { typeInto } from './typing';
@@ -85,6 +85,103 @@ describe('support pages while the cloud is slow', () => {
     expect((await tickets()).filter((t) => t.ask === '夜里画面发白')).toHaveLength(1);
     expect((await tickets()).filter((t) => t.ask.trim() === '')).toHaveLength(0);
     await cloudAdmin('/faults', 'DELETE');
+    await page.close();
+  });
+});
+
+interface TicketState {
+  id: string;
+  ask: string;
+  state: string;
+}
+
+/** The state label of the list's row of a ticket, found by its description. */
+const rowState = (f: import('playwright-core').Frame, ask: string) =>
+  f
+    .locator(`${TOP} [data-testid="ticket-row"]`, { hasText: `问题描述: ${ask}` })
+    .locator('[data-testid="ticket-state"]')
+    .textContent();
+
+describe('the ticket list follows the tickets while the cloud is slow', () => {
+  it('"未解决" tapped with a slow answer and back at once: the list shows "已解决" once the cloud took it', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'ios', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await openRoute(page, 'feedback_question');
+    await waitForRoutes(f, ['feedback_question']);
+    const ask = '摄像机晚上画面发白';
+    await expect.poll(() => rowState(f, ask)).toBe('已回复');
+    await f.click(`${TOP} [data-testid="ticket-row"] >> text=问题描述: ${ask}`);
+    await waitForRoutes(f, ['feedback_question', 'feedback_question_detail']);
+    await f.waitForSelector(`${TOP} [data-testid="status-button"] >> text=未解决`);
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/*', method: 'POST', delayMs: 2500 });
+    await f.click(`${TOP} [data-testid="status-button"]`);
+    await waitForCloudRequests('/faq/v8/ask/update', 1);
+    await f.click(`${TOP} [data-testid="title-bar-back"]`);
+    await waitForRoutes(f, ['feedback_question']);
+    // the list is shown when the answer comes: it reloads at once, without a pull or another show
+    await expect.poll(() => rowState(f, ask), { timeout: 15_000 }).toBe('已解决');
+    const saved = (await tickets()) as unknown as TicketState[];
+    expect(saved.find((t) => t.id === '7001')!.state).toBe('2');
+    expect(await cloudRequests('/faq/v8/ask/update')).toHaveLength(1);
+    await cloudAdmin('/faults', 'DELETE');
+    await page.close();
+  });
+
+  it('a reply, then "未解决" while the reply is slow: the resolve leaves after it, the ticket ends resolved', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'ios', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await openRoute(page, 'feedback_question_detail', { id: '7001' });
+    await waitForRoutes(f, ['feedback_question_detail']);
+    await f.waitForSelector(`${TOP} [data-testid="status-button"] >> text=未解决`);
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/reply', delayMs: 2500, times: 1 });
+    await typeInto(f.locator(`${TOP} [data-testid="reply-field"]`), '还是发白');
+    await f.click(`${TOP} [data-testid="reply-send"]`);
+    await waitForCloudRequests('/faq/v8/ask/reply', 1);
+    await f.click(`${TOP} [data-testid="status-button"]`);
+    // once both have landed: the cloud holds the reply and the ticket resolved, and so does the page
+    const reply = async () =>
+      (await tickets()).find((t) => t.id === '7001')!.list.some((m) => m.content === '还是发白');
+    await expect.poll(reply, { timeout: 15_000 }).toBe(true);
+    await f.waitForSelector(`${TOP} [data-testid="bubble"] >> text=还是发白`, { timeout: 15_000 });
+    await f.waitForSelector(`${TOP} [data-testid="status-button"] >> text=已解决`);
+    const log = (await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[];
+    expect(
+      log.map((r) => r.path).filter((p) => p === '/faq/v8/ask/reply' || p === '/faq/v8/ask/update'),
+    ).toEqual(['/faq/v8/ask/reply', '/faq/v8/ask/update']);
+    const saved = ((await tickets()) as unknown as TicketState[]).find((t) => t.id === '7001')!;
+    expect(saved.state).toBe('2');
+    expect(await f.locator(`${TOP} [data-testid="reply-bar"]`).count()).toBe(0);
+    await page.close();
+  });
+
+  it('a form left during a slow save: the ticket list opened meanwhile shows the ticket once it is saved', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await openRoute(page, 'customer_service');
+    await waitForRoutes(f, ['customer_service']);
+    await openRoute(page, 'feedback', { feedback_question_id: '1012' });
+    await waitForRoutes(f, ['customer_service', 'feedback']);
+    await typeInto(f.locator(`${TOP} [data-testid="description"]`), '回放一直在加载');
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/save', delayMs: 3000, times: 1 });
+    await f.click(`${TOP} [data-testid="submit"]`);
+    await waitForCloudRequests('/faq/v8/ask/save', 1);
+    await f.click(`${TOP} [data-testid="title-bar-back"]`);
+    await waitForRoutes(f, ['customer_service']);
+    await f.click(
+      `${TOP} [data-testid="bot-message"]:first-child [data-testid="question-row"] >> text=查看我的问题`,
+    );
+    await waitForRoutes(f, ['customer_service', 'feedback_question']);
+    await f.waitForSelector(`${TOP} [data-testid="ticket-row"]`);
+    // the list's first answer left before the save ended; the saved ticket comes without a pull
+    await f.waitForSelector(`${TOP} [data-testid="ticket-ask"] >> text=问题描述: 回放一直在加载`, {
+      timeout: 15_000,
+    });
+    expect((await tickets()).filter((t) => t.ask === '回放一直在加载')).toHaveLength(1);
+    // the form had been left: nothing else closed in its place
+    await waitForRoutes(f, ['customer_service', 'feedback_question']);
     await page.close();
   });
 });
