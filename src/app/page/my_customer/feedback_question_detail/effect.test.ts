@@ -137,8 +137,14 @@ describe('the ticket conversation', () => {
     await vi.waitFor(() => expect(calls('/faq/v8/ask/reply')).toHaveLength(0));
     release();
     await Promise.all([first, second, third]);
-    expect(calls('/faq/v8/ask/reply').map((r) => param(r, 'content'))).toEqual(['第一条', '第二条', '第三条']);
-    const saved = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/tickets`)) as { list: { content: string }[] }[];
+    expect(calls('/faq/v8/ask/reply').map((r) => param(r, 'content'))).toEqual([
+      '第一条',
+      '第二条',
+      '第三条',
+    ]);
+    const saved = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/tickets`)) as {
+      list: { content: string }[];
+    }[];
     const mine = saved[0].list.map((m) => m.content).filter((c) => c.startsWith('第'));
     expect(mine).toEqual(['第一条', '第二条', '第三条']);
     await vi.waitFor(() =>
@@ -188,9 +194,7 @@ describe('the ticket conversation', () => {
     expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
     release();
     await out;
-    await vi.waitFor(() =>
-      expect(again.store.state.controllerList!.map((m) => m.content)).toContain('补充'),
-    );
+    await vi.waitFor(() => expect(again.store.state.controllerList!.map((m) => m.content)).toContain('补充'));
   });
 
   it('a picture reply uploads the picked file and sends its address; the reload shows it', async () => {
