@@ -193,3 +193,52 @@ describe('dialogs of pairing pages after a slow host answer', () => {
     await page.close();
   });
 });
+
+describe('the pairing QR page when its key is fetched again under "not_heard"', () => {
+  it.each([
+    ['ios', 'bindDeviceWavePlay', 'bindDeviceWaveStop'],
+    ['android', 'openSound', 'stopSound'],
+  ] as const)(
+    'on %s: the silent retry brings the code but neither prompt nor wave, nor after back; the tap starts it, leaving stops it',
+    async (platform, play, stop) => {
+      const { page, frame } = await start({ platform, hostApp: 'other' }, true);
+      const f = frame();
+      await countSoundStarts(f);
+      await cloudAdmin('/faults', 'POST', { path: BIND_KEY, status: 500, delayMs: 1_500, times: 1 });
+      await openRoute(page, 'bind_device', WIFI);
+      await waitForRoutes(f, ['bind_device']);
+      await f.click(`${TOP} [data-testid="not-heard"]`);
+      await waitForRoutes(f, ['bind_device', 'not_heard']);
+      await waitForCloudRequests(BIND_KEY, 2);
+      // the retry's key makes the code of the covered page
+      await f.waitForSelector('.nav-container[data-route="bind_device"] [data-testid="qr-code"]', {
+        state: 'attached',
+      });
+      if (platform === 'android') await waitForReplies(page, 'getBindKeySuccess');
+      await page.clock.fastForward(7_000);
+      await backKey(page);
+      await waitForRoutes(f, ['bind_device']);
+      await page.clock.fastForward(7_000);
+      expect(await soundsStarted(f)).toBe(0);
+      expect(await calls(page, play)).toBe(0);
+      expect(await status(f)).toBe('1');
+
+      // the status area starts the wave on a tap; leaving the page stops it, the host's last word
+      await f.click(`${TOP} [data-testid="sound-row"]`);
+      await f.waitForSelector(`${TOP} [data-testid="sound-status"][data-status="2"]`);
+      await waitForReplies(page, play);
+      expect(await calls(page, play)).toBe(1);
+      const stops = await calls(page, stop);
+      await backKey(page);
+      await f.waitForSelector('[data-testid="simple-dialog"]');
+      await f.click('[data-testid="dialog-right"]');
+      await waitForRoutes(f, []);
+      await waitForCalls(page, stop, stops);
+      const wave = (await bridgeLog(page))
+        .filter((e) => e.dir === 'call' && (e.method === play || e.method === stop))
+        .map((e) => e.method);
+      expect(wave.at(-1)).toBe(stop);
+      await page.close();
+    },
+  );
+});
