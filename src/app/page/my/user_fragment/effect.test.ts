@@ -7,6 +7,7 @@ import { endPageTest, pageStore, settle, spyNavigation } from '../../../../test/
 import { getBridge } from '../../../../platform/bridge/bridge';
 import { Lifecycle } from '../../../../platform/page/page';
 import type { FakeHost } from '../../../../test/fake_host';
+import { HttpClient } from '../../../../base/http/http_client';
 import { UserFragmentActionCreator as C } from './action';
 import { UserFragmentPage } from './page';
 
@@ -34,6 +35,7 @@ async function open(opts: Parameters<typeof cloudEnv>[0] = {}) {
   return { ...env, store };
 }
 
+const TASKS = '/urs/v8/task/list/state';
 const calls = (host: FakeHost, method: string) => host.calls.filter((c) => c.method === method);
 
 describe('the My tab effects', () => {
@@ -96,6 +98,29 @@ describe('the My tab effects', () => {
     expect(store.state.attendTaskInfoList).toHaveLength(7);
     expect(store.state.attendTip).toBe('再签5天3倍送云钻');
     expect(calls(host, 'putBooleanAttendTaskInfoList')).toHaveLength(1);
+  });
+
+  it('two task loads out at once: the answer of the older one, landing last, does not replace the newer', async () => {
+    const { cloud, store } = await open({ platform: 'ios' });
+    const client = HttpClient.instance;
+    const real = client.queryTaskList.bind(client);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(client, 'queryTaskList').mockImplementationOnce(async () => {
+      const before = await real();
+      await held;
+      return before;
+    });
+    const older = store.dispatch(C.onQueryTaskList());
+    await vi.waitFor(() => expect(cloud.requests().filter((r) => r.path === TASKS)).toHaveLength(1));
+    // checked in on the host's screen meanwhile; the tab shown again asks anew
+    await cloud.setData(OWN.userAccount, 'tasks', { state: '3', total: 100, ursTotal: 40, title: '已完成' });
+    await store.dispatch(C.onQueryTaskList());
+    expect(store.state.state).toBe(3);
+    release();
+    await older;
+    expect(store.state.state).toBe(3);
+    expect(store.state.taskDescInfo?.ursTotal).toBe(40);
   });
 
   it('dispose cancels the host-event subscription', async () => {

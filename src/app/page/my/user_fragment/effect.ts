@@ -130,8 +130,9 @@ function _onBadgeStatus(_a: unknown, ctx: Ctx): Promise<void> {
 
 function _onQueryTaskList(_a: unknown, ctx: Ctx): Promise<void> {
   return quietly('queryTaskList', async () => {
+    const newest = ctx.state.taskLoads.begin();
     const answer = readTaskAnswer(await HttpClient.instance.queryTaskList());
-    if (!answer || ctx.disposed) return;
+    if (!answer || ctx.disposed || !newest()) return;
     await ctx.dispatch(C.setState(answer.state));
     if (answer.kind === 'checkIn') {
       if ((await currentPlatform()) === 'android')

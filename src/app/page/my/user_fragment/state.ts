@@ -1,5 +1,6 @@
 // The "My" tab's state. It reads no route arguments and stores nothing on the phone.
 import { inPlace } from '../../../../platform/page/page';
+import { LatestLoad } from '../../../../platform/page/server_changes';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
 import type { AttendTaskInfo, TaskDescInfo, TaskInfo } from '../../../../base/bean/support_records';
 import { CROWN_NORMAL } from './my_rules';
@@ -19,6 +20,11 @@ export class UserFragmentState {
   state: number | null = null;
   taskInfo: TaskInfo | null = null;
   taskDescInfo: TaskDescInfo | null = null;
+  /**
+   * The loads of the task cards (every show and pull asks again): only the newest answer is shown, so one asked
+   * before the check-in screen opened never replaces the one asked when the tab showed again after it.
+   */
+  taskLoads = new LatestLoad();
   attendTaskInfoList: AttendTaskInfo[] = [];
   attendTip = '';
   /** Whole days until the expiring cloud order ends. */
