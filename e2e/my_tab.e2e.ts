@@ -277,3 +277,34 @@ describe('the test video page', () => {
     await page.close();
   });
 });
+
+describe('the My tab after the check-in screen while the cloud is slow', () => {
+  it('an older task answer landing last does not bring the check-in card back over what the server holds', async () => {
+    const { page, frame } = await openTab({ platform: 'ios', hostApp: 'branded' });
+    const f = frame();
+    await f.waitForSelector('[data-testid="my-check-in"]');
+    const TASKS = '/urs/v8/task/list/state';
+    // a show whose task answer comes slowly, with the state before the check-in
+    await cloudAdmin('/faults', 'POST', { path: TASKS, bodyDelayMs: 3_000, times: 1 });
+    const slow = page.waitForResponse((r) => r.url().includes(TASKS));
+    await f.click('[data-testid="my-check-in"]');
+    await page.waitForFunction(() => (window as any).__devHost.hostScreens().length === 1);
+    await devHost(page, 'closeHostScreen');
+    const older = await slow;
+    // checked in on the host's screen: the tab shown again after it asks anew and shows the tasks done
+    await f.click('[data-testid="my-check-in"]');
+    await page.waitForFunction(() => (window as any).__devHost.hostScreens().length === 1);
+    await setData('tasks', { state: '3', total: 100, ursTotal: 40, title: '签到已完成' });
+    await devHost(page, 'closeHostScreen');
+    await f.waitForSelector('[data-testid="my-tasks-done"]');
+    await older.finished();
+    // the frames after the older answer: its tasks would be drawn by now
+    await f.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
+    );
+    expect(await f.$('[data-testid="my-check-in"]')).toBeNull();
+    expect(await text(f, 'my-task-progress')).toBe('40/100');
+    await cloudAdmin('/faults', 'DELETE');
+    await page.close();
+  });
+});
