@@ -32,27 +32,32 @@ function request(id: string, w: TicketWrite): Promise<unknown> {
   return api.deleteAskQuestion(id);
 }
 
-/** Sends every write of the ticket pressed so far, one after the other, in the order pressed. */
+/**
+ * Sends every write of the ticket pressed so far, one after the other, in the order pressed. Each request that
+ * ended (answered or failed: the server may hold it either way) counts as a change of the tickets.
+ */
 async function sendUnsent(id: string): Promise<void> {
   const batch = unsent.get(id) ?? [];
   unsent.delete(id);
   for (const p of batch) {
+    let ok = true;
     try {
       await request(id, p.write);
-      p.settle(true);
     } catch (e) {
       Log.error('support ticket', e);
-      p.settle(false);
+      ok = false;
     }
+    ServerChanges.changed(SUPPORT_TICKETS);
+    p.settle(ok);
   }
 }
 
 /**
  * Writes ticket `id`. Every write changes the whole ticket (a reply reopens it, a resolve closes it), so two
- * are never out at once: a write leaves once the ticket's earlier one has been answered, and a request carries
- * every write pressed until it leaves, in the order pressed (a reply and a resolve land as they were pressed).
- * Writes of other tickets leave at once. True when this write's request succeeded. Once it ended, the ticket
- * list hears of it, whatever page is shown by then.
+ * are never out at once: a write leaves once the ticket's earlier one has been answered, and the writes pressed
+ * meanwhile then leave one after the other, in the order pressed (a reply and a resolve land as pressed).
+ * Writes of other tickets leave at once. Settles once the ticket's queue has moved on past this write (true
+ * when its request succeeded); the ticket list hears of each request that ended, whatever page is shown then.
  */
 export async function writeTicket(id: string, write: TicketWrite): Promise<boolean> {
   let settle!: (ok: boolean) => void;
@@ -61,6 +66,5 @@ export async function writeTicket(id: string, write: TicketWrite): Promise<boole
   list.push({ write, settle });
   unsent.set(id, list);
   await RecordChanges.submit(ticketRecord(id), () => sendUnsent(id));
-  ServerChanges.changed(SUPPORT_TICKETS);
   return done;
 }

@@ -1,0 +1,73 @@
+// The writes of support tickets: one ticket's go one at a time in the order pressed, other tickets' at once.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '../../base/http/http_client';
+import { RecordChanges } from '../../platform/page/record_changes';
+import { ServerChanges } from '../../platform/page/server_changes';
+import { SUPPORT_TICKETS, ticketRecord, writeTicket } from './support_tickets';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Every ticket request held until released; the log of what went out, and of what is out now. */
+function holdRequests() {
+  const sent: string[] = [];
+  const out = new Set<string>();
+  const maxOut = new Map<string, number>();
+  const releases: (() => void)[] = [];
+  const fail = new Set<string>();
+  const hold = (what: string, id: string) => {
+    sent.push(`${what} ${id}`);
+    out.add(`${what} ${id}`);
+    const now = [...out].filter((o) => o.endsWith(` ${id}`)).length;
+    maxOut.set(id, Math.max(maxOut.get(id) ?? 0, now));
+    return new Promise<string>((ok, no) =>
+      releases.push(() => {
+        out.delete(`${what} ${id}`);
+        if (fail.has(`${what} ${id}`)) no(new Error('refused'));
+        else ok('success');
+      }),
+    );
+  };
+  const api = HttpClient.instance;
+  vi.spyOn(api, 'getAskReply').mockImplementation((id, content) => hold(`reply:${content}`, id));
+  vi.spyOn(api, 'askUpdateState').mockImplementation((id) => hold('resolve', id));
+  vi.spyOn(api, 'deleteAskQuestion').mockImplementation((id) => hold('delete', id));
+  const releaseAll = async () => {
+    while (releases.length || out.size) {
+      releases.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  };
+  return { sent, maxOut, releases, fail, releaseAll };
+}
+
+describe('writes of support tickets', () => {
+  it('one ticket: in the order pressed, never two out at once, each with its own outcome; another ticket at once', async () => {
+    const h = holdRequests();
+    h.fail.add('reply:b a1');
+    const heard = vi.fn();
+    const off = ServerChanges.subscribe(SUPPORT_TICKETS, heard);
+    const writes = [
+      writeTicket('a1', { kind: 'reply', content: 'a', resources: '' }),
+      writeTicket('a1', { kind: 'reply', content: 'b', resources: '' }),
+      writeTicket('a1', { kind: 'reply', content: 'c', resources: '' }),
+      writeTicket('a1', { kind: 'resolve' }),
+      writeTicket('b2', { kind: 'delete' }),
+    ];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.sent).toEqual(['reply:a a1', 'delete b2']);
+    expect(RecordChanges.busy(ticketRecord('a1'))).toBe(true);
+    await h.releaseAll();
+    expect(await Promise.all(writes)).toEqual([true, false, true, true, true]);
+    expect(h.sent.filter((s) => s.endsWith('a1'))).toEqual([
+      'reply:a a1',
+      'reply:b a1',
+      'reply:c a1',
+      'resolve a1',
+    ]);
+    expect(h.maxOut.get('a1')).toBe(1);
+    expect(RecordChanges.busy(ticketRecord('a1'))).toBe(false);
+    // the list hears of every request that ended
+    expect(heard).toHaveBeenCalledTimes(5);
+    off();
+  });
+});
