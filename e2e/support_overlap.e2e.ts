@@ -156,6 +156,32 @@ describe('the ticket list follows the tickets while the cloud is slow', () => {
     await page.close();
   });
 
+  it('"删除" double-tapped with slow answers: one deletion per ticket; the list ends on what the cloud holds', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await openRoute(page, 'feedback_question');
+    await waitForRoutes(f, ['feedback_question']);
+    await f.waitForSelector(`${TOP} [data-testid="ticket-row"]`);
+    const before = (await tickets()).length;
+    await f.click(`${TOP} [data-testid="ticket-edit"]`);
+    await f.click(`${TOP} [data-testid="ticket-check"] >> nth=0`);
+    await f.click(`${TOP} [data-testid="ticket-check"] >> nth=1`);
+    const doomed = (await f.locator(`${TOP} [data-testid="ticket-ask"]`).allTextContents()).slice(0, 2);
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/user/delete', delayMs: 1500 });
+    await f.dblclick(`${TOP} [data-testid="ticket-delete"]`);
+    await waitForCloudRequests('/faq/v8/ask/user/delete', 2);
+    await expect.poll(async () => (await tickets()).length, { timeout: 15_000 }).toBe(before - 2);
+    await expect
+      .poll(() => f.locator(`${TOP} [data-testid="ticket-row"]`).count(), { timeout: 15_000 })
+      .toBe(before - 2);
+    const shown = await f.locator(`${TOP} [data-testid="ticket-ask"]`).allTextContents();
+    expect(shown.filter((t) => doomed.includes(t))).toEqual([]);
+    expect(await cloudRequests('/faq/v8/ask/user/delete')).toHaveLength(2);
+    await cloudAdmin('/faults', 'DELETE');
+    await page.close();
+  });
+
   it('a form left during a slow save: the ticket list opened meanwhile shows the ticket once it is saved', async () => {
     const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
     const f = frame();
