@@ -3,9 +3,11 @@ import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HostFailure } from '../../../../test/fake_host';
 import { cloudEnv } from '../../../../test/cloud_env';
-import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
+import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
+  endMusicTest,
   expectPollWhileShown,
+  keepPage,
   flushCloud as settle,
   CAMERA as UID,
   MUSIC_PATHS,
@@ -16,6 +18,7 @@ import {
   useMusicClock,
 } from '../util/music_test_env';
 import { Play } from '../../../../base/bean/music/music_records';
+import { PLAY_CHANGE_FAILED } from '../util/play_changes';
 import { MusicListActionCreator as A } from './action';
 import { MusicListPage } from './page';
 
@@ -29,6 +32,7 @@ async function open(methods: Record<string, unknown> = {}) {
     params: { uid: UID },
     host: env.host,
   });
+  keepPage(store);
   const statusReads = () => env.requests().filter((r) => r.path === PLAY_LIST).length;
   return {
     ...env,
@@ -41,7 +45,7 @@ async function open(methods: Record<string, unknown> = {}) {
 
 beforeAll(loadMusicRecords);
 beforeEach(useMusicClock);
-afterEach(endPageTest);
+afterEach(endMusicTest);
 
 describe('the status poll', () => {
   it('fetches on the first show, not at the first frame; every 5 s while shown; none while covered; at once on return', async () => {
@@ -144,7 +148,7 @@ describe('a tap on a row', () => {
       },
       false,
     ],
-  ])('when %s: overlay dismissed, no refresh', async (_what, methods, hostSilent) => {
+  ])('when %s: overlay dismissed, told, the rows read again', async (_what, methods, hostSilent) => {
     const { store, host, cloud, statusReads } = await open(methods);
     const fault = cloud.fault;
     await store.dispatch({ type: Lifecycle.show });
@@ -153,8 +157,10 @@ describe('a tap on a row', () => {
     await store.dispatch(A.onPlay(new Play({ audioId: 'w101-a2' })));
     await settle();
     expect(host.callsOf('musicAction')).toHaveLength(hostSilent ? 0 : 1);
-    expect(statusReads()).toBe(1);
-    expect(Loading.getState().loading).toBeNull();
+    expect(statusReads()).toBe(2);
+    expect(Loading.getState()).toMatchObject({ loading: null, toast: { text: PLAY_CHANGE_FAILED } });
+    // The server took the status when only the host failed.
+    expect(store.state.playInfoList.audioId).toBe(hostSilent ? 'w101-a1' : 'w101-a2');
   });
 
   it('the back button pops the page', async () => {

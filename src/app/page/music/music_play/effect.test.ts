@@ -3,9 +3,11 @@ import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HostFailure } from '../../../../test/fake_host';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
-import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
+import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
+  endMusicTest,
   expectPollWhileShown,
+  keepPage,
   flushCloud as settle,
   CAMERA as UID,
   MUSIC_PATHS,
@@ -14,6 +16,7 @@ import {
   setPlayState,
   useMusicClock,
 } from '../util/music_test_env';
+import { PLAY_CHANGE_FAILED } from '../util/play_changes';
 import { MusicPlayActionCreator as A } from './action';
 import { MusicPlayPage } from './page';
 
@@ -40,13 +43,14 @@ async function open(
     host: env.host,
     firstFrame: opts.firstFrame,
   });
+  keepPage(store);
   const reads = () => env.requests().filter((r) => r.path === PLAY_LIST);
   return { ...env, store, host, setPlayState: (v: Record<string, unknown>) => setPlayState(env, v), reads };
 }
 
 beforeAll(loadMusicRecords);
 beforeEach(useMusicClock);
-afterEach(endPageTest);
+afterEach(endMusicTest);
 
 describe('loading and the poll', () => {
   it('the work, then one status read; the first show reads nothing more; ticks while shown, none while covered, one on return', async () => {
@@ -130,7 +134,8 @@ describe('a tap on an audio', () => {
     await store.dispatch(A.onPlay(index));
     await settle();
     const sent = requests().slice(before);
-    expect(sent.map((r) => r.path)).toEqual([SET_LIST, SET_STATUS]);
+    // The list, the state naming an audio of it, then a read of what the camera took.
+    expect(sent.map((r) => r.path)).toEqual([SET_LIST, SET_STATUS, PLAY_LIST]);
     const list = JSON.parse(paramsOf(sent[0]).playInfoList) as Record<string, unknown>[];
     expect(list.map((p) => p.audioId)).toEqual(['w101-a1', 'w101-a2', 'w101-a3']);
     expect(list[1]).toEqual({
@@ -157,8 +162,8 @@ describe('a tap on an audio', () => {
   });
 
   it.each([
-    ['the play list is refused', SET_LIST, {}, [SET_LIST], 0],
-    ['the status is refused', SET_STATUS, {}, [SET_LIST, SET_STATUS], 0],
+    ['the play list is refused', SET_LIST, {}, [SET_LIST, PLAY_LIST], 0],
+    ['the status is refused', SET_STATUS, {}, [SET_LIST, SET_STATUS, PLAY_LIST], 0],
     [
       'the host fails',
       null,
@@ -167,10 +172,10 @@ describe('a tap on an audio', () => {
           throw new HostFailure('ERROR');
         },
       },
-      [SET_LIST, SET_STATUS],
+      [SET_LIST, SET_STATUS, PLAY_LIST],
       1,
     ],
-  ] as const)('when %s the state stays', async (_w, refused, methods, paths, heard) => {
+  ] as const)('when %s: told, and the row shows what the camera holds', async (_w, refused, methods, paths, heard) => {
     const { store, host, requests, cloud } = await open({ methods });
     await store.dispatch({ type: Lifecycle.show });
     await settle();
@@ -184,8 +189,9 @@ describe('a tap on an audio', () => {
         .map((r) => r.path),
     ).toEqual(paths);
     expect(host.callsOf('musicAction')).toHaveLength(heard);
-    expect([store.state.audioId, store.state.playState]).toEqual(['w101-a1', true]);
-    expect(Loading.getState().loading).toBeNull();
+    const held = heard ? ['w101-a3', true] : ['w101-a1', true];
+    expect([store.state.audioId, store.state.playState]).toEqual(held);
+    expect(Loading.getState()).toMatchObject({ loading: null, toast: { text: PLAY_CHANGE_FAILED } });
   });
 
   it('the back button pops the page', async () => {

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { cloudEnv } from '../../../../test/cloud_env';
-import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
+import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
+  endMusicTest,
   expectPollWhileShown,
+  keepPage,
   flushCloud as settle,
   CAMERA as UID,
   MUSIC_PATHS,
@@ -13,6 +15,7 @@ import {
   setPlayState,
   useMusicClock,
 } from '../util/music_test_env';
+import { PLAY_CHANGE_FAILED } from '../util/play_changes';
 import { PlaybackActionCreator as A } from './action';
 import { NO_NEXT, NO_PLAY_LIST, NO_PREVIOUS } from './effect';
 import { PlaybackPage } from './page';
@@ -44,6 +47,7 @@ async function open(playState?: Record<string, unknown>) {
     params: { uid: UID },
     host: env.host,
   });
+  keepPage(store);
   const reads = () => env.requests().filter((r) => r.path === PLAY_LIST);
   const toasts = () => host.callsOf('showToast').map((c) => (c.args as { text: string }).text);
   const shown = async () => {
@@ -57,7 +61,7 @@ async function open(playState?: Record<string, unknown>) {
 
 beforeAll(loadMusicRecords);
 beforeEach(useMusicClock);
-afterEach(endPageTest);
+afterEach(endMusicTest);
 
 describe('the status poll', () => {
   it('nothing at the first frame; the first show reads; ticks while shown; hiding stops them and dismisses the overlay', async () => {
@@ -183,14 +187,19 @@ describe('the controls', () => {
     expect(nav.push).not.toHaveBeenCalledWith('music_list', expect.anything());
   });
 
-  it('a refused status change only takes the spinner away', async () => {
-    const { store, host, trace, cloud, shown } = await open();
+  it('a refused status change: the spinner goes, the host toasts, the card shows what the camera holds', async () => {
+    const { store, host, trace, cloud, shown, toasts } = await open();
     await shown();
     await cloud.fault(SET_STATUS, { code: 50000 });
     await store.dispatch(A.onPlay());
+    // The pause shows at once.
+    expect(store.state.playInfoList.status).toBe(0);
     await settle();
     expect(host.callsOf('musicAction')).toHaveLength(0);
-    expect(trace).toEqual(['showLoading after nothing', 'dismissLoading after setAudioStatus']);
+    expect(trace.slice(0, 2)).toEqual(['showLoading after nothing', 'dismissLoading after setAudioStatus']);
+    expect(trace.at(-1)).toBe('dismissLoading after setAudioStatus,getPlayList');
+    expect(toasts()).toEqual([PLAY_CHANGE_FAILED]);
+    expect(store.state.playInfoList.status).toBe(1);
   });
 
   it('the top row opens the catalogue always, the list entry opens the play list when there is one', async () => {
