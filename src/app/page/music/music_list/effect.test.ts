@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HostFailure } from '../../../../test/fake_host';
-import { cloudEnv } from '../../../../test/cloud_env';
+import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
   endMusicTest,
@@ -18,7 +18,7 @@ import {
   useMusicClock,
 } from '../util/music_test_env';
 import { Play } from '../../../../base/bean/music/music_records';
-import { PLAY_CHANGE_FAILED } from '../util/play_changes';
+import { changePlayState, PLAY_CHANGE_FAILED } from '../util/play_changes';
 import { MusicListActionCreator as A } from './action';
 import { MusicListPage } from './page';
 
@@ -161,6 +161,72 @@ describe('a tap on a row', () => {
     expect(Loading.getState()).toMatchObject({ loading: null, toast: { text: PLAY_CHANGE_FAILED } });
     // The server took the status when only the host failed.
     expect(store.state.playInfoList.audioId).toBe(hostSilent ? 'w101-a1' : 'w101-a2');
+  });
+
+  it('a second row tapped while the first is out leaves after it: the camera ends on the last tap', async () => {
+    const { store, host, cloud, requests, setPlayState } = await open();
+    await setPlayState({
+      audioId: 'w101-a1',
+      status: 1,
+      playInfoList: [entry('w101-a1', 'one'), entry('w101-a2', 'two'), entry('w101-a3', 'three')],
+    });
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    await cloud.fault(SET_STATUS, { delayMs: 2000, times: 1 });
+    const sent = () =>
+      requests()
+        .filter((r) => r.path === SET_STATUS)
+        .map((r) => `${paramsOf(r).audioId}:${paramsOf(r).status}`);
+    const first = store.dispatch(A.onPlay(new Play({ audioId: 'w101-a2' })));
+    await settle();
+    // Another row acts at once; it shows at once and its request waits for the first one's answer.
+    const second = store.dispatch(A.onPlay(new Play({ audioId: 'w101-a3' })));
+    await settle();
+    expect(sent()).toEqual(['w101-a2:1']);
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a3', status: 1 });
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, second]);
+    await settle();
+    expect(sent()).toEqual(['w101-a2:1', 'w101-a3:1']);
+    expect(host.callsOf('musicAction').map((c) => (c.args as { audioId: string }).audioId)).toEqual([
+      'w101-a2',
+      'w101-a3',
+    ]);
+    const held = (cloud.state.users[OWN.userAccount].playLists as Record<string, Record<string, unknown>>)[
+      UID
+    ];
+    expect(held).toMatchObject({ audioId: 'w101-a3', status: 1 });
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a3', status: 1 });
+    expect(Loading.getState().loading).toBeNull();
+  });
+
+  it("follows the camera's records: another page's change reads at once while shown, on show while covered", async () => {
+    const { store, statusReads, host } = await open();
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    const shown = (v: boolean) => ((store as unknown as { shown: () => boolean }).shown = () => v);
+    // A change another page of this WebView makes (a work page, say).
+    const elsewhere = async (audioId: string, status: 0 | 1) => {
+      await changePlayState(UID, () => ({ audioId, status }));
+      await settle();
+    };
+    let reads = statusReads();
+    await elsewhere('w101-a2', 1);
+    expect(statusReads()).toBe(reads + 1);
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 1 });
+    shown(false);
+    await store.dispatch({ type: Lifecycle.hide });
+    reads = statusReads();
+    await elsewhere('w101-a2', 0);
+    expect(statusReads()).toBe(reads);
+    expect(store.state.playInfoList.status).toBe(1);
+    shown(true);
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    // One read on show, not one more for the change.
+    expect(statusReads()).toBe(reads + 1);
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 0 });
+    expect(host.callsOf('musicAction')).toHaveLength(2);
   });
 
   it('the back button pops the page', async () => {

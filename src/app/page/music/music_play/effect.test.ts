@@ -175,23 +175,60 @@ describe('a tap on an audio', () => {
       [SET_LIST, SET_STATUS, PLAY_LIST],
       1,
     ],
-  ] as const)('when %s: told, and the row shows what the camera holds', async (_w, refused, methods, paths, heard) => {
-    const { store, host, requests, cloud } = await open({ methods });
+  ] as const)(
+    'when %s: told, and the row shows what the camera holds',
+    async (_w, refused, methods, paths, heard) => {
+      const { store, host, requests, cloud } = await open({ methods });
+      await store.dispatch({ type: Lifecycle.show });
+      await settle();
+      if (refused) await cloud.fault(refused, { code: 50000 });
+      const before = requests().length;
+      await store.dispatch(A.onPlay(2));
+      await settle();
+      expect(
+        requests()
+          .slice(before)
+          .map((r) => r.path),
+      ).toEqual(paths);
+      expect(host.callsOf('musicAction')).toHaveLength(heard);
+      const held = heard ? ['w101-a3', true] : ['w101-a1', true];
+      expect([store.state.audioId, store.state.playState]).toEqual(held);
+      expect(Loading.getState()).toMatchObject({ loading: null, toast: { text: PLAY_CHANGE_FAILED } });
+    },
+  );
+
+  it('a second audio tapped while the first play list is out: one write of each record at a time, the camera ends on the last tap', async () => {
+    const { store, host, requests, cloud } = await open();
     await store.dispatch({ type: Lifecycle.show });
     await settle();
-    if (refused) await cloud.fault(refused, { code: 50000 });
-    const before = requests().length;
-    await store.dispatch(A.onPlay(2));
+    await cloud.fault(SET_LIST, { delayMs: 2000, times: 1 });
+    const sent = (path: string) => requests().filter((r) => r.path === path);
+    const first = store.dispatch(A.onPlay(1));
     await settle();
+    const second = store.dispatch(A.onPlay(2));
+    await settle();
+    expect([sent(SET_LIST).length, sent(SET_STATUS).length]).toEqual([1, 0]);
+    expect([store.state.audioId, store.state.playState]).toEqual(['w101-a3', true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, second]);
+    await settle();
+    expect(sent(SET_LIST)).toHaveLength(2);
+    expect(sent(SET_STATUS).map((r) => `${paramsOf(r).audioId}:${paramsOf(r).status}`)).toEqual([
+      'w101-a3:1',
+      'w101-a3:1',
+    ]);
     expect(
-      requests()
-        .slice(before)
-        .map((r) => r.path),
-    ).toEqual(paths);
-    expect(host.callsOf('musicAction')).toHaveLength(heard);
-    const held = heard ? ['w101-a3', true] : ['w101-a1', true];
-    expect([store.state.audioId, store.state.playState]).toEqual(held);
-    expect(Loading.getState()).toMatchObject({ loading: null, toast: { text: PLAY_CHANGE_FAILED } });
+      host.callsOf('musicAction').every((c) => (c.args as { audioId: string }).audioId === 'w101-a3'),
+    ).toBe(true);
+    const held = (
+      cloud.state.users[OWN.userAccount].playLists as Record<
+        string,
+        { audioId: string; status: number; playInfoList: unknown[] }
+      >
+    )[UID];
+    expect([held.audioId, held.status, held.playInfoList.length]).toEqual(['w101-a3', 1, 3]);
+    expect([store.state.audioId, store.state.playState]).toEqual(['w101-a3', true]);
+    expect(Loading.getState().loading).toBeNull();
   });
 
   it('the back button pops the page', async () => {

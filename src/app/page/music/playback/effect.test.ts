@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
-import { cloudEnv } from '../../../../test/cloud_env';
+import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
   endMusicTest,
@@ -212,5 +212,127 @@ describe('the controls', () => {
       ['music_home', { uid: UID }],
       ['music_list', { uid: UID }],
     ]);
+  });
+});
+
+describe('while the camera answers slowly', () => {
+  const held = (env: Awaited<ReturnType<typeof open>>) =>
+    (env.cloud.state.users[OWN.userAccount].playLists as Record<string, Record<string, unknown>>)[UID];
+  const statuses = (env: Awaited<ReturnType<typeof open>>) =>
+    env
+      .requests()
+      .filter((r) => r.path === SET_STATUS)
+      .map((r) => `${paramsOf(r).audioId}:${paramsOf(r).status}`);
+
+  it('a read begun before the tap that answers after it does not undo the tap: the next tap pauses', async () => {
+    const env = await open({ audioId: 'a', status: 2, playInfoList: [entry('a'), entry('b')] });
+    const { store, cloud, host, shown } = env;
+    await shown();
+    await cloud.fault(PLAY_LIST, { bodyDelayMs: 3000, times: 1 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(env.reads()).toHaveLength(1);
+    await store.dispatch(A.onPlay());
+    await settle();
+    expect(statuses(env)).toEqual(['a:1']);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    // The late answer (paused) is dropped; the read after the change shows the start.
+    expect(store.state.playInfoList.status).toBe(1);
+    await store.dispatch(A.onPlay());
+    await settle();
+    expect(statuses(env)).toEqual(['a:1', 'a:0']);
+    expect(host.callsOf('musicAction').map((c) => (c.args as { type: string }).type)).toEqual(['1', '0']);
+    expect(held(env)).toMatchObject({ audioId: 'a', status: 0 });
+  });
+
+  it.each([
+    ['a pause while the start is out leaves after it', [A.onPlay, A.onPlay], ['a:1', 'a:0'], ['a', 0], 'a'],
+    [
+      'a pause and a start while the first start is out: one request carries both',
+      [A.onPlay, A.onPlay, A.onPlay],
+      ['a:1', 'a:1'],
+      ['a', 1],
+      'a',
+    ],
+    [
+      'next twice: the second starts from the entry the first one shows',
+      [A.onNext, A.onNext],
+      ['b:1', 'c:1'],
+      ['c', 1],
+      'c',
+    ],
+    ['next, then previous', [A.onNext, A.onPrevious], ['b:1', 'a:1'], ['a', 1], 'a'],
+  ])('%s', async (_w, taps, sent, [audioId, status], name) => {
+    const env = await open({ audioId: 'a', status: 0, playInfoList: [entry('a'), entry('b'), entry('c')] });
+    const { store, cloud, host, shown, toasts } = env;
+    await shown();
+    await cloud.fault(SET_STATUS, { delayMs: 2000, times: 1 });
+    for (const tap of taps) {
+      // Each tap is taken while the first change is out, and shows at once.
+      await store.dispatch(tap());
+      await settle();
+    }
+    expect(statuses(env)).toEqual(sent.slice(0, 1));
+    expect([store.state.playInfoList.audioId, store.state.playInfoList.status]).toEqual([audioId, status]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(statuses(env)).toEqual(sent);
+    expect(held(env)).toMatchObject({ audioId, status });
+    expect([store.state.playInfoList.audioId, store.state.playInfoList.status]).toEqual([audioId, status]);
+    expect(store.state.playName).toBe(`name ${name}`);
+    expect(host.callsOf('musicAction').map((c) => c.args)).toEqual(
+      sent.map((s) => ({ uid: UID, audioId: s.split(':')[0], type: s.split(':')[1] })),
+    );
+    // The spinner goes once, with the last answer; nothing failed.
+    expect(host.callsOf('dismissLoading').length).toBeGreaterThanOrEqual(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a read that answers while the next change is out shows neither: the card keeps the last press', async () => {
+    const env = await open({
+      audioId: 'a',
+      status: 1,
+      playInfoList: ['a', 'b', 'c', 'd'].map((x) => entry(x)),
+    });
+    const { store, cloud, shown } = env;
+    await shown();
+    await cloud.fault(SET_STATUS, { delayMs: 2000, times: 2 });
+    await store.dispatch(A.onNext());
+    await store.dispatch(A.onNext());
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    // b is answered and c is out: a read now answers with b.
+    expect(statuses(env)).toEqual(['b:1', 'c:1']);
+    await store.dispatch(A.onGetPlayStatus());
+    await settle();
+    expect(store.state.playInfoList.audioId).toBe('c');
+    await store.dispatch(A.onNext());
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(statuses(env)).toEqual(['b:1', 'c:1', 'd:1']);
+    expect(held(env)).toMatchObject({ audioId: 'd', status: 1 });
+    expect(store.state.playName).toBe('name d');
+  });
+
+  it("another camera's change leaves at once", async () => {
+    const env = await open();
+    const OTHER = 'VDRU67B00009';
+    await env.cloud.setData(OWN.userAccount, 'playLists', {
+      [UID]: { audioId: 'a', status: 0, playInfoList: [entry('a')] },
+      [OTHER]: { audioId: 'x', status: 0, playInfoList: [entry('x')] },
+    });
+    const other = keepPage(
+      (await openPage(PlaybackPage, { route: 'playback', params: { uid: OTHER }, host: env.host })).store,
+    );
+    for (const s of [env.store, other]) await s.dispatch({ type: Lifecycle.show });
+    await settle();
+    await env.cloud.fault(SET_STATUS, { delayMs: 2000 });
+    const taps = [env.store.dispatch(A.onPlay()), other.dispatch(A.onPlay())];
+    await settle();
+    expect(statuses(env)).toEqual(['a:1', 'x:1']);
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all(taps);
+    await settle();
+    expect([env.store.state.playInfoList.status, other.state.playInfoList.status]).toEqual([1, 1]);
   });
 });
