@@ -2,11 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HostFailure } from '../../../../test/fake_host';
-import { cloudEnv, OWN } from '../../../../test/cloud_env';
+import { cloudEnv } from '../../../../test/cloud_env';
 import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
   endMusicTest,
   expectPollWhileShown,
+  heldPlayState,
+  sentStatuses,
   keepPage,
   flushCloud as settle,
   CAMERA as UID,
@@ -164,7 +166,8 @@ describe('a tap on a row', () => {
   });
 
   it('a second row tapped while the first is out leaves after it: the camera ends on the last tap', async () => {
-    const { store, host, cloud, requests, setPlayState } = await open();
+    const env = await open();
+    const { store, host, cloud, setPlayState } = env;
     await setPlayState({
       audioId: 'w101-a1',
       status: 1,
@@ -173,10 +176,7 @@ describe('a tap on a row', () => {
     await store.dispatch({ type: Lifecycle.show });
     await settle();
     await cloud.fault(SET_STATUS, { delayMs: 2000, times: 1 });
-    const sent = () =>
-      requests()
-        .filter((r) => r.path === SET_STATUS)
-        .map((r) => `${paramsOf(r).audioId}:${paramsOf(r).status}`);
+    const sent = () => sentStatuses(env);
     const first = store.dispatch(A.onPlay(new Play({ audioId: 'w101-a2' })));
     await settle();
     // Another row acts at once; it shows at once and its request waits for the first one's answer.
@@ -192,10 +192,7 @@ describe('a tap on a row', () => {
       'w101-a2',
       'w101-a3',
     ]);
-    const held = (cloud.state.users[OWN.userAccount].playLists as Record<string, Record<string, unknown>>)[
-      UID
-    ];
-    expect(held).toMatchObject({ audioId: 'w101-a3', status: 1 });
+    expect(heldPlayState(env)).toMatchObject({ audioId: 'w101-a3', status: 1 });
     expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a3', status: 1 });
     expect(Loading.getState().loading).toBeNull();
   });

@@ -7,6 +7,8 @@ import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
   endMusicTest,
   expectPollWhileShown,
+  heldPlayState,
+  sentStatuses,
   keepPage,
   flushCloud as settle,
   CAMERA as UID,
@@ -198,7 +200,8 @@ describe('a tap on an audio', () => {
   );
 
   it('a second audio tapped while the first play list is out: one write of each record at a time, the camera ends on the last tap', async () => {
-    const { store, host, requests, cloud } = await open();
+    const env = await open();
+    const { store, host, requests, cloud } = env;
     await store.dispatch({ type: Lifecycle.show });
     await settle();
     await cloud.fault(SET_LIST, { delayMs: 2000, times: 1 });
@@ -213,19 +216,11 @@ describe('a tap on an audio', () => {
     await Promise.all([first, second]);
     await settle();
     expect(sent(SET_LIST)).toHaveLength(2);
-    expect(sent(SET_STATUS).map((r) => `${paramsOf(r).audioId}:${paramsOf(r).status}`)).toEqual([
-      'w101-a3:1',
-      'w101-a3:1',
-    ]);
+    expect(sentStatuses(env)).toEqual(['w101-a3:1', 'w101-a3:1']);
     expect(
       host.callsOf('musicAction').every((c) => (c.args as { audioId: string }).audioId === 'w101-a3'),
     ).toBe(true);
-    const held = (
-      cloud.state.users[OWN.userAccount].playLists as Record<
-        string,
-        { audioId: string; status: number; playInfoList: unknown[] }
-      >
-    )[UID];
+    const held = heldPlayState(env);
     expect([held.audioId, held.status, held.playInfoList.length]).toEqual(['w101-a3', 1, 3]);
     expect([store.state.audioId, store.state.playState]).toEqual(['w101-a3', true]);
     expect(Loading.getState().loading).toBeNull();

@@ -5,6 +5,8 @@ import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
   endMusicTest,
   expectPollWhileShown,
+  heldPlayState,
+  sentStatuses,
   keepPage,
   flushCloud as settle,
   CAMERA as UID,
@@ -216,13 +218,8 @@ describe('the controls', () => {
 });
 
 describe('while the camera answers slowly', () => {
-  const held = (env: Awaited<ReturnType<typeof open>>) =>
-    (env.cloud.state.users[OWN.userAccount].playLists as Record<string, Record<string, unknown>>)[UID];
-  const statuses = (env: Awaited<ReturnType<typeof open>>) =>
-    env
-      .requests()
-      .filter((r) => r.path === SET_STATUS)
-      .map((r) => `${paramsOf(r).audioId}:${paramsOf(r).status}`);
+  const held = heldPlayState;
+  const statuses = sentStatuses;
 
   it('a read begun before the tap that answers after it does not undo the tap: the next tap pauses', async () => {
     const env = await open({ audioId: 'a', status: 2, playInfoList: [entry('a'), entry('b')] });

@@ -63,6 +63,22 @@ export const playEntry = (audioId: string, name = `name ${audioId}`) => ({
   fileSize: 1,
 });
 
+/** The camera's play list and state as the cloud holds them. */
+export const heldPlayState = (env: Awaited<ReturnType<typeof cloudEnv>>) =>
+  (
+    env.cloud.state.users[OWN.userAccount].playLists as Record<
+      string,
+      { audioId: string | null; status: number | null; playInfoList: unknown[] }
+    >
+  )[CAMERA];
+
+/** The status changes the cloud received, as "audio:status", in order. */
+export const sentStatuses = (env: Awaited<ReturnType<typeof cloudEnv>>): string[] =>
+  env
+    .requests()
+    .filter((r) => r.path === MUSIC_PATHS.setStatus)
+    .map((r) => `${paramsOf(r).audioId}:${paramsOf(r).status}`);
+
 /** Sets the camera's play state in the cloud, as a change the page did not make. */
 export const setPlayState = (env: Awaited<ReturnType<typeof cloudEnv>>, state: Record<string, unknown>) =>
   env.cloud.setData(OWN.userAccount, 'playLists', { [CAMERA]: state });
