@@ -6,7 +6,7 @@ import type { Play } from '../../../../base/bean/music/music_records';
 import { HttpMusic } from '../../../../base/http/http_music';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { listTapStatus, playTargetOf, withPlayTarget } from '../util/music_rules';
-import { changePlayState, followPlay, PLAY_CHANGE_FAILED, playTopics } from '../util/play_changes';
+import { changePlayState, followPlay, playTopics, tellChanged } from '../util/play_changes';
 import { MusicListAction, MusicListActionCreator as A } from './action';
 import type { MusicListState } from './state';
 
@@ -41,9 +41,7 @@ async function _onPlay(a: Action<Play>, ctx: Ctx): Promise<void> {
   const shown = ctx.dispatch(A.setPlayInfoList(withPlayTarget(ctx.state.playInfoList, target)));
   const outcome = await changePlayState(uid, () => playTargetOf(ctx.state.playInfoList));
   await shown;
-  if (!outcome.last || ctx.disposed || !ctx.shown) return;
-  Loading.dismiss();
-  if (!outcome.ok) Loading.showToast(PLAY_CHANGE_FAILED);
+  tellChanged(ctx, outcome);
 }
 
 export const effects: Effects<MusicListState> = {

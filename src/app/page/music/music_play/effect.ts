@@ -10,8 +10,8 @@ import {
   changePlayList,
   changePlayState,
   followPlay,
-  PLAY_CHANGE_FAILED,
   playStateTopic,
+  tellChanged,
 } from '../util/play_changes';
 import { MusicPlayAction, MusicPlayActionCreator as A } from './action';
 import type { MusicPlayState } from './state';
@@ -94,12 +94,8 @@ async function _onPlay(a: Action<number>, ctx: Ctx): Promise<void> {
       }))
     : list;
   await shown;
-  if (!outcome.last || ctx.disposed || !ctx.shown) return;
-  Loading.dismiss();
-  if (outcome.ok) return;
-  Loading.showToast(PLAY_CHANGE_FAILED);
-  // A refused list leaves the state untouched: read what the camera plays.
-  if (!list.ok) void ctx.dispatch(A.onGetPlayStatus());
+  // A refused list leaves the state untouched (this page follows only the state): read what the camera plays.
+  if (tellChanged(ctx, outcome) && !list.ok) void ctx.dispatch(A.onGetPlayStatus());
 }
 
 export const effects: Effects<MusicPlayState> = {

@@ -3,6 +3,7 @@
 // record to be answered and is built then from what the page shows, so that the last request carries every
 // press; a read that began before a change of it ended, or that answers while one is out, never has the last
 // word. The pages follow both records: a change that ends reads them again.
+import { Loading } from '../../../../platform/overlay/loading';
 import type { EffectContext } from '../../../../platform/page/page';
 import { RecordChanges, type ChangeOutcome } from '../../../../platform/page/record_changes';
 import { LatestLoad } from '../../../../platform/page/server_changes';
@@ -63,4 +64,16 @@ export function changePlayList(uid: string, list: () => PlayInfo[]): Promise<Cha
  */
 export function followPlay<S>(ctx: EffectContext<S>, topics: readonly string[], read: () => unknown): void {
   ctx.follow(topics, read, { showReloads: true });
+}
+
+/**
+ * What a page with the module's overlay does when a press's change has been answered: once the last one is
+ * in, and while the page is shown, the overlay goes and a failure is told. True when the failure was told.
+ */
+export function tellChanged<S>(ctx: EffectContext<S>, outcome: ChangeOutcome<unknown>): boolean {
+  if (!outcome.last || ctx.disposed || !ctx.shown) return false;
+  Loading.dismiss();
+  if (outcome.ok) return false;
+  Loading.showToast(PLAY_CHANGE_FAILED);
+  return true;
 }
