@@ -40,6 +40,13 @@ async function musicActions(page: Page): Promise<unknown[]> {
 const playState = async () =>
   ((await (await cloudAdmin(`/data/${USER}/playLists`, 'GET')).json()) as Record<string, any>)[UID];
 
+/** Whether the cloud has had a read of the play state after the last change of it. */
+async function readAfterChange(): Promise<boolean> {
+  const log = (await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[];
+  const paths = log.map((r) => r.path);
+  return paths.lastIndexOf('/bs/v8/audio/getPlayList') > paths.lastIndexOf('/bs/v8/audio/setAudioStatus');
+}
+
 /** The marks of the play list's rows: [name, label]. */
 const listRows = (frame: Frame) =>
   frame.$$eval(`${TOP} [data-testid="music-list-row"]`, (rows) =>
@@ -95,13 +102,14 @@ describe('the music remote control', () => {
         document.querySelectorAll(`${top} [data-testid="music-play-label"]`)[1]?.textContent === '播放中',
       TOP,
     );
-    const held = await playState();
-    expect([held.audioId, held.status, held.playInfoList.map((p: any) => p.audioId)]).toEqual([
-      'w101-a2',
-      1,
-      ['w101-a1', 'w101-a2', 'w101-a3'],
-    ]);
-    expect(await musicActions(page)).toEqual([{ uid: UID, audioId: 'w101-a2', type: '1' }]);
+    // The row shows the tap at once; the camera and the host have it once the server has taken it.
+    await expect
+      .poll(async () => {
+        const held = await playState();
+        return [held.audioId, held.status, held.playInfoList.map((p: any) => p.audioId)];
+      })
+      .toEqual(['w101-a2', 1, ['w101-a1', 'w101-a2', 'w101-a3']]);
+    await expect.poll(() => musicActions(page)).toEqual([{ uid: UID, audioId: 'w101-a2', type: '1' }]);
 
     // Back twice: the main WebView's last page goes, the camera screen comes back and the card reads again.
     await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'back' });
@@ -117,7 +125,11 @@ describe('the music remote control', () => {
     await frame().locator(`${TOP} [data-testid="music-list-control"]`).nth(1).click();
     await waitText(frame(), `${TOP} [data-testid="music-list-label"]`, '暂停中');
     await shot(page, `${platform}-list-paused`);
-    expect((await musicActions(page)).at(-1)).toEqual({ uid: UID, audioId: 'w101-a2', type: '0' });
+    await expect
+      .poll(async () => (await musicActions(page)).at(-1))
+      .toEqual({ uid: UID, audioId: 'w101-a2', type: '0' });
+    // The page reads the camera again once its change has ended.
+    await expect.poll(readAfterChange).toBe(true);
 
     // A play state set elsewhere: not read while the page is covered, read at the next tick once shown.
     await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'visibility', visible: false });

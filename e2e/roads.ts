@@ -229,8 +229,11 @@ const musicCard: Road = {
       (sel) => document.querySelectorAll(sel)[1]?.textContent === '播放中',
       `${TOP} [data-testid="music-play-label"]`,
     );
-    const actions = (await calls(phone, 'musicAction')).map((e) => JSON.parse(e.body.replace(/^card /, '')));
-    expect(actions).toEqual([{ uid, audioId: 'w101-a2', type: '1' }]);
+    // The row shows the tap at once; the host hears of it once the server has taken it.
+    const actions = async () =>
+      (await calls(phone, 'musicAction')).map((e) => JSON.parse(e.body.replace(/^card /, '')));
+    await until(phone.page, 'the host told of the start', async () => (await actions()).length > 0);
+    expect(await actions()).toEqual([{ uid, audioId: 'w101-a2', type: '1' }]);
     await phone.back();
     await waitForRoutes(f, ['music_home']);
     await phone.back();

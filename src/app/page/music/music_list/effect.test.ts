@@ -3,9 +3,13 @@ import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HostFailure } from '../../../../test/fake_host';
 import { cloudEnv } from '../../../../test/cloud_env';
-import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
+import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
+  endMusicTest,
   expectPollWhileShown,
+  heldPlayState,
+  sentStatuses,
+  keepPage,
   flushCloud as settle,
   CAMERA as UID,
   MUSIC_PATHS,
@@ -16,6 +20,7 @@ import {
   useMusicClock,
 } from '../util/music_test_env';
 import { Play } from '../../../../base/bean/music/music_records';
+import { changePlayState, PLAY_CHANGE_FAILED } from '../util/play_changes';
 import { MusicListActionCreator as A } from './action';
 import { MusicListPage } from './page';
 
@@ -29,6 +34,7 @@ async function open(methods: Record<string, unknown> = {}) {
     params: { uid: UID },
     host: env.host,
   });
+  keepPage(store);
   const statusReads = () => env.requests().filter((r) => r.path === PLAY_LIST).length;
   return {
     ...env,
@@ -41,7 +47,7 @@ async function open(methods: Record<string, unknown> = {}) {
 
 beforeAll(loadMusicRecords);
 beforeEach(useMusicClock);
-afterEach(endPageTest);
+afterEach(endMusicTest);
 
 describe('the status poll', () => {
   it('fetches on the first show, not at the first frame; every 5 s while shown; none while covered; at once on return', async () => {
@@ -144,7 +150,7 @@ describe('a tap on a row', () => {
       },
       false,
     ],
-  ])('when %s: overlay dismissed, no refresh', async (_what, methods, hostSilent) => {
+  ])('when %s: overlay dismissed, told, the rows read again', async (_what, methods, hostSilent) => {
     const { store, host, cloud, statusReads } = await open(methods);
     const fault = cloud.fault;
     await store.dispatch({ type: Lifecycle.show });
@@ -153,8 +159,71 @@ describe('a tap on a row', () => {
     await store.dispatch(A.onPlay(new Play({ audioId: 'w101-a2' })));
     await settle();
     expect(host.callsOf('musicAction')).toHaveLength(hostSilent ? 0 : 1);
-    expect(statusReads()).toBe(1);
+    expect(statusReads()).toBe(2);
+    expect(Loading.getState()).toMatchObject({ loading: null, toast: { text: PLAY_CHANGE_FAILED } });
+    // The server took the status when only the host failed.
+    expect(store.state.playInfoList.audioId).toBe(hostSilent ? 'w101-a1' : 'w101-a2');
+  });
+
+  it('a second row tapped while the first is out leaves after it: the camera ends on the last tap', async () => {
+    const env = await open();
+    const { store, host, cloud, setPlayState } = env;
+    await setPlayState({
+      audioId: 'w101-a1',
+      status: 1,
+      playInfoList: [entry('w101-a1', 'one'), entry('w101-a2', 'two'), entry('w101-a3', 'three')],
+    });
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    await cloud.fault(SET_STATUS, { delayMs: 2000, times: 1 });
+    const sent = () => sentStatuses(env);
+    const first = store.dispatch(A.onPlay(new Play({ audioId: 'w101-a2' })));
+    await settle();
+    // Another row acts at once; it shows at once and its request waits for the first one's answer.
+    const second = store.dispatch(A.onPlay(new Play({ audioId: 'w101-a3' })));
+    await settle();
+    expect(sent()).toEqual(['w101-a2:1']);
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a3', status: 1 });
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, second]);
+    await settle();
+    expect(sent()).toEqual(['w101-a2:1', 'w101-a3:1']);
+    expect(host.callsOf('musicAction').map((c) => (c.args as { audioId: string }).audioId)).toEqual([
+      'w101-a2',
+      'w101-a3',
+    ]);
+    expect(heldPlayState(env)).toMatchObject({ audioId: 'w101-a3', status: 1 });
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a3', status: 1 });
     expect(Loading.getState().loading).toBeNull();
+  });
+
+  it("follows the camera's records: another page's change reads at once while shown, on show while covered", async () => {
+    const { store, statusReads, host } = await open();
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    const shown = (v: boolean) => ((store as unknown as { shown: () => boolean }).shown = () => v);
+    // A change another page of this WebView makes (a work page, say).
+    const elsewhere = async (audioId: string, status: 0 | 1) => {
+      await changePlayState(UID, () => ({ audioId, status }));
+      await settle();
+    };
+    let reads = statusReads();
+    await elsewhere('w101-a2', 1);
+    expect(statusReads()).toBe(reads + 1);
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 1 });
+    shown(false);
+    await store.dispatch({ type: Lifecycle.hide });
+    reads = statusReads();
+    await elsewhere('w101-a2', 0);
+    expect(statusReads()).toBe(reads);
+    expect(store.state.playInfoList.status).toBe(1);
+    shown(true);
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    // One read on show, not one more for the change.
+    expect(statusReads()).toBe(reads + 1);
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 0 });
+    expect(host.callsOf('musicAction')).toHaveLength(2);
   });
 
   it('the back button pops the page', async () => {

@@ -1,13 +1,12 @@
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { pagePoll } from '../../../../platform/page/page_poll';
-import { ServerChanges } from '../../../../platform/page/server_changes';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import type { Play } from '../../../../base/bean/music/music_records';
 import { HttpMusic } from '../../../../base/http/http_music';
 import { SystemUtils } from '../../../../base/util/system_utils';
-import { Util } from '../../../../base/util/util';
-import { listTapStatus, PLAY_STATE_TOPIC } from '../util/music_rules';
+import { listTapStatus, playTargetOf, withPlayTarget } from '../util/music_rules';
+import { changePlayState, followPlay, playTopics, tellChanged } from '../util/play_changes';
 import { MusicListAction, MusicListActionCreator as A } from './action';
 import type { MusicListState } from './state';
 
@@ -26,32 +25,29 @@ async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-/** Starts, pauses or resumes a row within the list the camera holds; the server first, then the host. */
+/**
+ * Starts, pauses or resumes a row within the list the camera holds: the row shows it at once, and the
+ * camera's state is set after any change of it still out, from what the page shows then; the host hears of
+ * it after the server. The page reads the camera again when the last change has ended (it follows its state);
+ * a failure is told.
+ */
 async function _onPlay(a: Action<Play>, ctx: Ctx): Promise<void> {
   const row = a.payload;
   if (!row) return;
   const uid = ctx.state.uid ?? '';
-  const audioId = row.audioId ?? '';
-  const status = listTapStatus(ctx.state.playInfoList, row);
+  const target = { audioId: row.audioId ?? '', status: listTapStatus(ctx.state.playInfoList, row) };
   Loading.show();
-  try {
-    try {
-      await HttpMusic.instance.setAudioStatus(audioId, status, uid);
-    } finally {
-      ServerChanges.changed(PLAY_STATE_TOPIC);
-    }
-    await Util.setMusicAction(uid, audioId, status);
-  } catch {
-    Loading.dismiss();
-    return;
-  }
-  Loading.dismiss();
-  await ctx.dispatch(A.onGetPlayStatus());
+  // The press is held (the reducer runs at once) and its change is out before any read can answer.
+  const shown = ctx.dispatch(A.setPlayInfoList(withPlayTarget(ctx.state.playInfoList, target)));
+  const outcome = await changePlayState(uid, () => playTargetOf(ctx.state.playInfoList));
+  await shown;
+  tellChanged(ctx, outcome);
 }
 
 export const effects: Effects<MusicListState> = {
   [Lifecycle.firstFrame]: (_a, ctx: Ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
+    followPlay(ctx, playTopics(ctx.state.uid ?? ''), () => ctx.dispatch(A.onGetPlayStatus()));
     poll.start(ctx);
   },
   [Lifecycle.show]: (_a, ctx: Ctx) => poll.shown(ctx),

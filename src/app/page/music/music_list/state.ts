@@ -1,6 +1,5 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { LatestLoad } from '../../../../platform/page/server_changes';
-import { PLAY_STATE_TOPIC } from '../util/music_rules';
+import { playTopics, PlayStateReads } from '../util/play_changes';
 import { PlayInfoList } from '../../../../base/bean/music/music_records';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 
@@ -14,8 +13,11 @@ export class MusicListState {
   playInfoList = new PlayInfoList();
   /** The 5 s status poll, from the first frame on (changed in place). */
   timer: ReturnType<typeof setInterval> | null = null;
-  /** The play state reads: a read that left before the newest one, or before a change ended, is dropped. */
-  readonly statusLoads = new LatestLoad([PLAY_STATE_TOPIC]);
+  /**
+   * The play state reads: a read that left before the newest one, or before a change of the camera's state
+   * ended, or that answers while one is out, is dropped.
+   */
+  statusLoads = new PlayStateReads([]);
   /** The poll's ticks fetch only while this is true (the page is shown). */
   timerTag = true;
 }
@@ -25,5 +27,6 @@ export function initState(args: RouteArgs): MusicListState {
   s.name = args?.name ?? null;
   s.uniqueId = uniqueIdOf(args);
   s.uid = textParam(routeParams(args, 'music_list'), 'uid');
+  s.statusLoads = new PlayStateReads(playTopics(s.uid ?? ''));
   return s;
 }

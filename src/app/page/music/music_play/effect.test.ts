@@ -3,9 +3,13 @@ import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HostFailure } from '../../../../test/fake_host';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
-import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
+import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
+  endMusicTest,
   expectPollWhileShown,
+  heldPlayState,
+  sentStatuses,
+  keepPage,
   flushCloud as settle,
   CAMERA as UID,
   MUSIC_PATHS,
@@ -14,6 +18,7 @@ import {
   setPlayState,
   useMusicClock,
 } from '../util/music_test_env';
+import { PLAY_CHANGE_FAILED } from '../util/play_changes';
 import { MusicPlayActionCreator as A } from './action';
 import { MusicPlayPage } from './page';
 
@@ -40,13 +45,14 @@ async function open(
     host: env.host,
     firstFrame: opts.firstFrame,
   });
+  keepPage(store);
   const reads = () => env.requests().filter((r) => r.path === PLAY_LIST);
   return { ...env, store, host, setPlayState: (v: Record<string, unknown>) => setPlayState(env, v), reads };
 }
 
 beforeAll(loadMusicRecords);
 beforeEach(useMusicClock);
-afterEach(endPageTest);
+afterEach(endMusicTest);
 
 describe('loading and the poll', () => {
   it('the work, then one status read; the first show reads nothing more; ticks while shown, none while covered, one on return', async () => {
@@ -130,7 +136,8 @@ describe('a tap on an audio', () => {
     await store.dispatch(A.onPlay(index));
     await settle();
     const sent = requests().slice(before);
-    expect(sent.map((r) => r.path)).toEqual([SET_LIST, SET_STATUS]);
+    // The list, the state naming an audio of it, then a read of what the camera took.
+    expect(sent.map((r) => r.path)).toEqual([SET_LIST, SET_STATUS, PLAY_LIST]);
     const list = JSON.parse(paramsOf(sent[0]).playInfoList) as Record<string, unknown>[];
     expect(list.map((p) => p.audioId)).toEqual(['w101-a1', 'w101-a2', 'w101-a3']);
     expect(list[1]).toEqual({
@@ -157,8 +164,8 @@ describe('a tap on an audio', () => {
   });
 
   it.each([
-    ['the play list is refused', SET_LIST, {}, [SET_LIST], 0],
-    ['the status is refused', SET_STATUS, {}, [SET_LIST, SET_STATUS], 0],
+    ['the play list is refused', SET_LIST, {}, [SET_LIST, PLAY_LIST], 0],
+    ['the status is refused', SET_STATUS, {}, [SET_LIST, SET_STATUS, PLAY_LIST], 0],
     [
       'the host fails',
       null,
@@ -167,24 +174,55 @@ describe('a tap on an audio', () => {
           throw new HostFailure('ERROR');
         },
       },
-      [SET_LIST, SET_STATUS],
+      [SET_LIST, SET_STATUS, PLAY_LIST],
       1,
     ],
-  ] as const)('when %s the state stays', async (_w, refused, methods, paths, heard) => {
-    const { store, host, requests, cloud } = await open({ methods });
+  ] as const)(
+    'when %s: told, and the row shows what the camera holds',
+    async (_w, refused, methods, paths, heard) => {
+      const { store, host, requests, cloud } = await open({ methods });
+      await store.dispatch({ type: Lifecycle.show });
+      await settle();
+      if (refused) await cloud.fault(refused, { code: 50000 });
+      const before = requests().length;
+      await store.dispatch(A.onPlay(2));
+      await settle();
+      expect(
+        requests()
+          .slice(before)
+          .map((r) => r.path),
+      ).toEqual(paths);
+      expect(host.callsOf('musicAction')).toHaveLength(heard);
+      const held = heard ? ['w101-a3', true] : ['w101-a1', true];
+      expect([store.state.audioId, store.state.playState]).toEqual(held);
+      expect(Loading.getState()).toMatchObject({ loading: null, toast: { text: PLAY_CHANGE_FAILED } });
+    },
+  );
+
+  it('a second audio tapped while the first play list is out: one write of each record at a time, the camera ends on the last tap', async () => {
+    const env = await open();
+    const { store, host, requests, cloud } = env;
     await store.dispatch({ type: Lifecycle.show });
     await settle();
-    if (refused) await cloud.fault(refused, { code: 50000 });
-    const before = requests().length;
-    await store.dispatch(A.onPlay(2));
+    await cloud.fault(SET_LIST, { delayMs: 2000, times: 1 });
+    const sent = (path: string) => requests().filter((r) => r.path === path);
+    const first = store.dispatch(A.onPlay(1));
     await settle();
+    const second = store.dispatch(A.onPlay(2));
+    await settle();
+    expect([sent(SET_LIST).length, sent(SET_STATUS).length]).toEqual([1, 0]);
+    expect([store.state.audioId, store.state.playState]).toEqual(['w101-a3', true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, second]);
+    await settle();
+    expect(sent(SET_LIST)).toHaveLength(2);
+    expect(sentStatuses(env)).toEqual(['w101-a3:1', 'w101-a3:1']);
     expect(
-      requests()
-        .slice(before)
-        .map((r) => r.path),
-    ).toEqual(paths);
-    expect(host.callsOf('musicAction')).toHaveLength(heard);
-    expect([store.state.audioId, store.state.playState]).toEqual(['w101-a1', true]);
+      host.callsOf('musicAction').every((c) => (c.args as { audioId: string }).audioId === 'w101-a3'),
+    ).toBe(true);
+    const held = heldPlayState(env);
+    expect([held.audioId, held.status, held.playInfoList.length]).toEqual(['w101-a3', 1, 3]);
+    expect([store.state.audioId, store.state.playState]).toEqual(['w101-a3', true]);
     expect(Loading.getState().loading).toBeNull();
   });
 

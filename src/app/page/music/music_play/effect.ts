@@ -1,13 +1,18 @@
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { pagePoll } from '../../../../platform/page/page_poll';
-import { ServerChanges } from '../../../../platform/page/server_changes';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { PlayInfo } from '../../../../base/bean/music/music_records';
 import { HttpMusic } from '../../../../base/http/http_music';
 import { applySystemUiOverlayStyle } from '../../../../base/util/system_utils';
-import { Util } from '../../../../base/util/util';
-import { PLAY_STATE_TOPIC, workTapCase, workTapStatus } from '../util/music_rules';
+import { MusicStatus, workTapCase, workTapStatus } from '../util/music_rules';
+import {
+  changePlayList,
+  changePlayState,
+  followPlay,
+  playStateTopic,
+  tellChanged,
+} from '../util/play_changes';
 import { MusicPlayAction, MusicPlayActionCreator as A } from './action';
 import type { MusicPlayState } from './state';
 
@@ -27,6 +32,7 @@ export const WORK_PAGE_BARS = {
 
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   applySystemUiOverlayStyle(WORK_PAGE_BARS);
+  followPlay(ctx, [playStateTopic(ctx.state.uid ?? '')], () => ctx.dispatch(A.onGetPlayStatus()));
   let works;
   try {
     works = await HttpMusic.instance.getWorkInfo(ctx.state.uid ?? '', [ctx.state.id ?? '']);
@@ -60,7 +66,12 @@ async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-/** Makes the whole work the camera's play list and starts, pauses or resumes the tapped audio. */
+/**
+ * Makes the whole work the camera's play list and starts, pauses or resumes the tapped audio. The row shows
+ * the press at once; the list is written after any change of it still out, and the state (which names an
+ * audio of the list) once the list is there, from what the page shows then. The host hears of it after the
+ * server; a failure is told and the page reads what the camera holds.
+ */
 async function _onPlay(a: Action<number>, ctx: Ctx): Promise<void> {
   const audios = ctx.state.work.audios ?? [];
   const audio = a.payload === undefined ? undefined : audios[a.payload];
@@ -69,24 +80,22 @@ async function _onPlay(a: Action<number>, ctx: Ctx): Promise<void> {
   const id = audio.id ?? '';
   const playList = audios.map((x) => PlayInfo.ofAudio(x));
   const tapCase = workTapCase(ctx.state.audioId, ctx.state.playState, audio.id);
-  const status = workTapStatus(tapCase);
   Loading.show();
-  try {
-    // The status names an audio of the list, so it goes out only once the list is there.
-    try {
-      await HttpMusic.instance.setPlayList(playList, uid);
-      await HttpMusic.instance.setAudioStatus(id, status, uid);
-    } finally {
-      ServerChanges.changed(PLAY_STATE_TOPIC);
-    }
-    await Util.setMusicAction(uid, id, status);
-  } catch {
-    Loading.dismiss();
-    return;
-  }
-  Loading.dismiss();
-  if (tapCase === 'A' || tapCase === 'B') await ctx.dispatch(A.setAudioId(id));
-  await ctx.dispatch(A.setPlayState(tapCase !== 'D'));
+  // The press is held (the reducers run at once) and its change is out before any read can answer.
+  const shown = Promise.all([
+    tapCase === 'A' || tapCase === 'B' ? ctx.dispatch(A.setAudioId(id)) : null,
+    ctx.dispatch(A.setPlayState(workTapStatus(tapCase) === MusicStatus.play)),
+  ]);
+  const list = await changePlayList(uid, () => playList);
+  const outcome = list.ok
+    ? await changePlayState(uid, () => ({
+        audioId: ctx.state.audioId,
+        status: ctx.state.playState ? MusicStatus.play : MusicStatus.pause,
+      }))
+    : list;
+  await shown;
+  // A refused list leaves the state untouched (this page follows only the state): read what the camera plays.
+  if (tellChanged(ctx, outcome) && !list.ok) void ctx.dispatch(A.onGetPlayStatus());
 }
 
 export const effects: Effects<MusicPlayState> = {

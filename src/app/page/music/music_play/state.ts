@@ -1,6 +1,5 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { LatestLoad } from '../../../../platform/page/server_changes';
-import { PLAY_STATE_TOPIC } from '../util/music_rules';
+import { playTopics, PlayStateReads } from '../util/play_changes';
 import { Work } from '../../../../base/bean/music/music_records';
 import { routeParams, textParam } from '../../../local_route/route_args';
 
@@ -17,8 +16,11 @@ export class MusicPlayState {
   playState = false;
   /** The 5 s status poll, from the work's arrival on (changed in place). */
   timer: ReturnType<typeof setInterval> | null = null;
-  /** The play state reads: a read that left before the newest one, or before a change ended, is dropped. */
-  readonly statusLoads = new LatestLoad([PLAY_STATE_TOPIC]);
+  /**
+   * The play state reads: a read that left before the newest one, or before a change of the camera's state
+   * ended, or that answers while one is out, is dropped.
+   */
+  statusLoads = new PlayStateReads([]);
   /** The poll's ticks fetch only while this is true (the page is shown). */
   timerTag = true;
   /** True until the page has been shown once. */
@@ -30,5 +32,6 @@ export function initState(args: RouteArgs): MusicPlayState {
   const params = routeParams(args, 'music_play');
   s.id = textParam(params, 'id');
   s.uid = textParam(params, 'uid');
+  s.statusLoads = new PlayStateReads(playTopics(s.uid ?? ''));
   return s;
 }

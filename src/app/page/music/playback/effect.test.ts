@@ -1,9 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
-import { cloudEnv } from '../../../../test/cloud_env';
-import { endPageTest, openPage, spyNavigation } from '../../../../test/page_harness';
+import { cloudEnv, OWN } from '../../../../test/cloud_env';
+import { openPage, spyNavigation } from '../../../../test/page_harness';
 import {
+  endMusicTest,
   expectPollWhileShown,
+  heldPlayState,
+  sentStatuses,
+  keepPage,
   flushCloud as settle,
   CAMERA as UID,
   MUSIC_PATHS,
@@ -13,6 +17,7 @@ import {
   setPlayState,
   useMusicClock,
 } from '../util/music_test_env';
+import { PLAY_CHANGE_FAILED } from '../util/play_changes';
 import { PlaybackActionCreator as A } from './action';
 import { NO_NEXT, NO_PLAY_LIST, NO_PREVIOUS } from './effect';
 import { PlaybackPage } from './page';
@@ -44,6 +49,7 @@ async function open(playState?: Record<string, unknown>) {
     params: { uid: UID },
     host: env.host,
   });
+  keepPage(store);
   const reads = () => env.requests().filter((r) => r.path === PLAY_LIST);
   const toasts = () => host.callsOf('showToast').map((c) => (c.args as { text: string }).text);
   const shown = async () => {
@@ -57,7 +63,7 @@ async function open(playState?: Record<string, unknown>) {
 
 beforeAll(loadMusicRecords);
 beforeEach(useMusicClock);
-afterEach(endPageTest);
+afterEach(endMusicTest);
 
 describe('the status poll', () => {
   it('nothing at the first frame; the first show reads; ticks while shown; hiding stops them and dismisses the overlay', async () => {
@@ -183,14 +189,19 @@ describe('the controls', () => {
     expect(nav.push).not.toHaveBeenCalledWith('music_list', expect.anything());
   });
 
-  it('a refused status change only takes the spinner away', async () => {
-    const { store, host, trace, cloud, shown } = await open();
+  it('a refused status change: the spinner goes, the host toasts, the card shows what the camera holds', async () => {
+    const { store, host, trace, cloud, shown, toasts } = await open();
     await shown();
     await cloud.fault(SET_STATUS, { code: 50000 });
     await store.dispatch(A.onPlay());
+    // The pause shows at once.
+    expect(store.state.playInfoList.status).toBe(0);
     await settle();
     expect(host.callsOf('musicAction')).toHaveLength(0);
-    expect(trace).toEqual(['showLoading after nothing', 'dismissLoading after setAudioStatus']);
+    expect(trace.slice(0, 2)).toEqual(['showLoading after nothing', 'dismissLoading after setAudioStatus']);
+    expect(trace.at(-1)).toBe('dismissLoading after setAudioStatus,getPlayList');
+    expect(toasts()).toEqual([PLAY_CHANGE_FAILED]);
+    expect(store.state.playInfoList.status).toBe(1);
   });
 
   it('the top row opens the catalogue always, the list entry opens the play list when there is one', async () => {
@@ -203,5 +214,122 @@ describe('the controls', () => {
       ['music_home', { uid: UID }],
       ['music_list', { uid: UID }],
     ]);
+  });
+});
+
+describe('while the camera answers slowly', () => {
+  const held = heldPlayState;
+  const statuses = sentStatuses;
+
+  it('a read begun before the tap that answers after it does not undo the tap: the next tap pauses', async () => {
+    const env = await open({ audioId: 'a', status: 2, playInfoList: [entry('a'), entry('b')] });
+    const { store, cloud, host, shown } = env;
+    await shown();
+    await cloud.fault(PLAY_LIST, { bodyDelayMs: 3000, times: 1 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(env.reads()).toHaveLength(1);
+    await store.dispatch(A.onPlay());
+    await settle();
+    expect(statuses(env)).toEqual(['a:1']);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    // The late answer (paused) is dropped; the read after the change shows the start.
+    expect(store.state.playInfoList.status).toBe(1);
+    await store.dispatch(A.onPlay());
+    await settle();
+    expect(statuses(env)).toEqual(['a:1', 'a:0']);
+    expect(host.callsOf('musicAction').map((c) => (c.args as { type: string }).type)).toEqual(['1', '0']);
+    expect(held(env)).toMatchObject({ audioId: 'a', status: 0 });
+  });
+
+  it.each([
+    ['a pause while the start is out leaves after it', [A.onPlay, A.onPlay], ['a:1', 'a:0'], ['a', 0], 'a'],
+    [
+      'a pause and a start while the first start is out: one request carries both',
+      [A.onPlay, A.onPlay, A.onPlay],
+      ['a:1', 'a:1'],
+      ['a', 1],
+      'a',
+    ],
+    [
+      'next twice: the second starts from the entry the first one shows',
+      [A.onNext, A.onNext],
+      ['b:1', 'c:1'],
+      ['c', 1],
+      'c',
+    ],
+    ['next, then previous', [A.onNext, A.onPrevious], ['b:1', 'a:1'], ['a', 1], 'a'],
+  ])('%s', async (_w, taps, sent, [audioId, status], name) => {
+    const env = await open({ audioId: 'a', status: 0, playInfoList: [entry('a'), entry('b'), entry('c')] });
+    const { store, cloud, host, shown, toasts } = env;
+    await shown();
+    await cloud.fault(SET_STATUS, { delayMs: 2000, times: 1 });
+    for (const tap of taps) {
+      // Each tap is taken while the first change is out, and shows at once.
+      await store.dispatch(tap());
+      await settle();
+    }
+    expect(statuses(env)).toEqual(sent.slice(0, 1));
+    expect([store.state.playInfoList.audioId, store.state.playInfoList.status]).toEqual([audioId, status]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(statuses(env)).toEqual(sent);
+    expect(held(env)).toMatchObject({ audioId, status });
+    expect([store.state.playInfoList.audioId, store.state.playInfoList.status]).toEqual([audioId, status]);
+    expect(store.state.playName).toBe(`name ${name}`);
+    expect(host.callsOf('musicAction').map((c) => c.args)).toEqual(
+      sent.map((s) => ({ uid: UID, audioId: s.split(':')[0], type: s.split(':')[1] })),
+    );
+    // The spinner goes once, with the last answer; nothing failed.
+    expect(host.callsOf('dismissLoading').length).toBeGreaterThanOrEqual(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a read that answers while the next change is out shows neither: the card keeps the last press', async () => {
+    const env = await open({
+      audioId: 'a',
+      status: 1,
+      playInfoList: ['a', 'b', 'c', 'd'].map((x) => entry(x)),
+    });
+    const { store, cloud, shown } = env;
+    await shown();
+    await cloud.fault(SET_STATUS, { delayMs: 2000, times: 2 });
+    await store.dispatch(A.onNext());
+    await store.dispatch(A.onNext());
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    // b is answered and c is out: a read now answers with b.
+    expect(statuses(env)).toEqual(['b:1', 'c:1']);
+    await store.dispatch(A.onGetPlayStatus());
+    await settle();
+    expect(store.state.playInfoList.audioId).toBe('c');
+    await store.dispatch(A.onNext());
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(statuses(env)).toEqual(['b:1', 'c:1', 'd:1']);
+    expect(held(env)).toMatchObject({ audioId: 'd', status: 1 });
+    expect(store.state.playName).toBe('name d');
+  });
+
+  it("another camera's change leaves at once", async () => {
+    const env = await open();
+    const OTHER = 'VDRU67B00009';
+    await env.cloud.setData(OWN.userAccount, 'playLists', {
+      [UID]: { audioId: 'a', status: 0, playInfoList: [entry('a')] },
+      [OTHER]: { audioId: 'x', status: 0, playInfoList: [entry('x')] },
+    });
+    const other = keepPage(
+      (await openPage(PlaybackPage, { route: 'playback', params: { uid: OTHER }, host: env.host })).store,
+    );
+    for (const s of [env.store, other]) await s.dispatch({ type: Lifecycle.show });
+    await settle();
+    await env.cloud.fault(SET_STATUS, { delayMs: 2000 });
+    const taps = [env.store.dispatch(A.onPlay()), other.dispatch(A.onPlay())];
+    await settle();
+    expect(statuses(env)).toEqual(['a:1', 'x:1']);
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all(taps);
+    await settle();
+    expect([env.store.state.playInfoList.status, other.state.playInfoList.status]).toEqual([1, 1]);
   });
 });

@@ -4,8 +4,17 @@ import { pagePoll } from '../../../../platform/page/page_poll';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { HttpMusic } from '../../../../base/http/http_music';
 import { MusicUtil } from '../../../../base/util/side_channels';
-import { Util } from '../../../../base/util/util';
-import { cardNeighbour, cardPlayName, cardPlayTarget, MusicStatus } from '../util/music_rules';
+import type { PlayInfoList } from '../../../../base/bean/music/music_records';
+import {
+  cardNeighbour,
+  cardPlayName,
+  cardPlayTarget,
+  MusicStatus,
+  playTargetOf,
+  withPlayTarget,
+  type PlayTarget,
+} from '../util/music_rules';
+import { changePlayState, followPlay, PLAY_CHANGE_FAILED, playTopics } from '../util/play_changes';
 import { PlaybackAction, PlaybackActionCreator as A } from './action';
 import type { PlaybackState } from './state';
 
@@ -28,7 +37,15 @@ const hostSafe = async (call: () => Promise<void>): Promise<void> => {
 const dismissLoading = () => hostSafe(() => MusicUtil.dismissLoading());
 const toast = (text: string) => hostSafe(() => MusicUtil.showToast(text));
 
+/** Shows a play list and state: the list, then the name of its current audio (kept when it names none). */
+async function showList(ctx: Ctx, list: PlayInfoList): Promise<void> {
+  await ctx.dispatch(A.setPlayInfoList(list));
+  const name = cardPlayName(list);
+  if (name !== undefined) await ctx.dispatch(A.setPlayName(name));
+}
+
 async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
+  const counts = ctx.state.statusLoads.begin();
   let answer;
   try {
     answer = await HttpMusic.instance.getPlayList(1, ctx.state.uid ?? '');
@@ -37,30 +54,33 @@ async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
     return;
   }
   await dismissLoading();
-  await ctx.dispatch(A.setPlayInfoList(answer));
-  const name = cardPlayName(answer);
-  if (name !== undefined) await ctx.dispatch(A.setPlayName(name));
+  if (counts()) await showList(ctx, answer);
 }
 
-/** Sets an audio's status on the camera, tells the host, and shows the camera's new state. */
-async function send(ctx: Ctx, audioId: string, status: MusicStatus): Promise<void> {
+/**
+ * Shows the press and sets the camera's state after the change still out, built from what the card shows
+ * then (so a pause pressed while a start is out leaves after it). The effect ends once the request is on its
+ * way: the card takes the next press meanwhile. When the last change is answered the spinner goes and the
+ * card reads the camera again (it follows its state); a failure is told.
+ */
+async function send(ctx: Ctx, target: PlayTarget): Promise<void> {
   const uid = ctx.state.uid ?? '';
   await hostSafe(() => MusicUtil.showLoading());
-  try {
-    await HttpMusic.instance.setAudioStatus(audioId, status, uid);
-    await Util.setMusicAction(uid, audioId, status);
-  } catch {
+  // The press is held (the reducer runs at once) and its change is out before any read can answer.
+  const shown = showList(ctx, withPlayTarget(ctx.state.playInfoList, target));
+  const change = changePlayState(uid, () => playTargetOf(ctx.state.playInfoList));
+  await shown;
+  void change.then(async (outcome) => {
+    if (!outcome.last) return;
     await dismissLoading();
-    return;
-  }
-  await dismissLoading();
-  await ctx.dispatch(A.onGetPlayStatus());
+    if (!outcome.ok && !ctx.disposed) await toast(PLAY_CHANGE_FAILED);
+  });
 }
 
 async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {
   const target = cardPlayTarget(ctx.state.playInfoList);
   if (!target) return toast(NO_PLAY_LIST);
-  await send(ctx, target.audioId, target.status);
+  await send(ctx, target);
 }
 
 const step =
@@ -68,7 +88,7 @@ const step =
   async (_a: Action, ctx: Ctx): Promise<void> => {
     const target = cardNeighbour(ctx.state.playInfoList, dir);
     if (!target) return toast(message);
-    await send(ctx, target.audioId ?? '', MusicStatus.play);
+    await send(ctx, { audioId: target.audioId ?? '', status: MusicStatus.play });
   };
 
 async function _onPlaylist(_a: Action, ctx: Ctx): Promise<void> {
@@ -79,7 +99,11 @@ async function _onPlaylist(_a: Action, ctx: Ctx): Promise<void> {
 
 export const effects: Effects<PlaybackState> = {
   // The poll runs from the first frame; the first status comes with the first show.
-  [Lifecycle.firstFrame]: (_a, ctx: Ctx) => poll.start(ctx),
+  [Lifecycle.firstFrame]: (_a, ctx: Ctx) => {
+    // Only this card's own changes are heard here (it has a WebView of its own): the poll shows the others.
+    followPlay(ctx, playTopics(ctx.state.uid ?? ''), () => ctx.dispatch(A.onGetPlayStatus()));
+    poll.start(ctx);
+  },
   [Lifecycle.show]: (_a, ctx: Ctx) => poll.shown(ctx),
   [Lifecycle.hide]: (_a, ctx: Ctx) => poll.hidden(ctx),
   [Lifecycle.dispose]: (_a, ctx: Ctx) => poll.dispose(ctx),

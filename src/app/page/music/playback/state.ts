@@ -1,9 +1,10 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
 import { PlayInfoList } from '../../../../base/bean/music/music_records';
+import { PlayStateReads, playTopics } from '../util/play_changes';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 
 export class PlaybackState {
-  declare readonly [inPlace]: 'timer';
+  declare readonly [inPlace]: 'timer' | 'statusLoads';
   /** The camera. */
   uid: string | null = null;
   /** The name on the top row; null shows the prompt to add music. */
@@ -12,6 +13,11 @@ export class PlaybackState {
   playInfoList = new PlayInfoList();
   /** The 5 s status poll, from the first frame on (changed in place). */
   timer: ReturnType<typeof setInterval> | null = null;
+  /**
+   * The play state reads: a read that left before the newest one, or before a change of the camera's state
+   * ended, or that answers while one is out, is dropped.
+   */
+  statusLoads = new PlayStateReads([]);
   /** The poll's ticks fetch only while this is true (the card is shown). */
   timerTag = true;
   name: string | null = null;
@@ -23,5 +29,6 @@ export function initState(args: RouteArgs): PlaybackState {
   s.name = args?.name ?? null;
   s.uniqueId = uniqueIdOf(args);
   s.uid = textParam(routeParams(args, 'playback'), 'uid');
+  s.statusLoads = new PlayStateReads(playTopics(s.uid ?? ''));
   return s;
 }

@@ -6,7 +6,9 @@ import {
   cardPlayName,
   cardPlayTarget,
   listTapStatus,
+  playTargetOf,
   rowMark,
+  withPlayTarget,
   workTapCase,
   workTapStatus,
 } from './music_rules';
@@ -98,5 +100,25 @@ describe('the card', () => {
   ] as const)('previous and next, current %s', (_w, list, prev, next) => {
     expect(cardNeighbour(list, -1)?.audioId ?? null).toBe(prev);
     expect(cardNeighbour(list, 1)?.audioId ?? null).toBe(next);
+  });
+});
+
+describe('a press as the page holds it', () => {
+  it.each([
+    ['playing', state('b', 1), { audioId: 'b', status: 1 }],
+    ['paused', state('b', 0), { audioId: 'b', status: 0 }],
+    ['status 2 is sent as a pause', state('b', 2), { audioId: 'b', status: 0 }],
+    ['no status', state('b', null), { audioId: 'b', status: 0 }],
+    ['no current audio', state(null, 1), { audioId: '', status: 1 }],
+  ] as const)('the change sends what is shown: %s', (_w, list, target) =>
+    expect(playTargetOf(list)).toEqual(target),
+  );
+
+  it('a press keeps the list and makes its target current with its status', () => {
+    const before = state('a', 1);
+    const after = withPlayTarget(before, { audioId: 'c', status: 0 });
+    expect([after.audioId, after.status, after.playInfoList]).toEqual(['c', 0, before.playInfoList]);
+    expect([before.audioId, before.status]).toEqual(['a', 1]);
+    expect(playTargetOf(after)).toEqual({ audioId: 'c', status: 0 });
   });
 });

@@ -1,11 +1,34 @@
 // The rules the music pages share about the camera's play state: which row is current, what a tap sends,
 // what the card shows and which entry previous and next start.
 import { intNumber, type Int64 } from '../../../../platform/int64';
-import type { Play, PlayInfoList } from '../../../../base/bean/music/music_records';
+import { PlayInfoList, type Play } from '../../../../base/bean/music/music_records';
 
 /** The status the music API takes for a start and for a pause. */
 export const MusicStatus = { pause: 0, play: 1 } as const;
 export type MusicStatus = (typeof MusicStatus)[keyof typeof MusicStatus];
+
+/** An audio of the camera with the status to set: what a press asks of the camera. */
+export interface PlayTarget {
+  audioId: string;
+  status: MusicStatus;
+}
+
+/** The state a change sends for what the page shows: its current audio, started only with status 1. */
+export function playTargetOf(list: PlayInfoList): PlayTarget {
+  return {
+    audioId: list.audioId ?? '',
+    status: list.status === MusicStatus.play ? MusicStatus.play : MusicStatus.pause,
+  };
+}
+
+/** The play list and state as a press leaves them: the list kept, the target current with its status. */
+export function withPlayTarget(list: PlayInfoList, target: PlayTarget): PlayInfoList {
+  return new PlayInfoList({
+    audioId: target.audioId,
+    status: target.status,
+    playInfoList: list.playInfoList,
+  });
+}
 
 /** How a row of the camera's play list is marked. */
 export type RowMark = 'playing' | 'paused' | null;
@@ -63,7 +86,7 @@ export function cardPlayName(answer: PlayInfoList): string | null | undefined {
 }
 
 /** What the card's play control sends, or null when the camera has no play list. */
-export function cardPlayTarget(list: PlayInfoList): { audioId: string; status: MusicStatus } | null {
+export function cardPlayTarget(list: PlayInfoList): PlayTarget | null {
   const entries = list.playInfoList ?? [];
   if (entries.length === 0) return null;
   if (list.audioId !== null)
@@ -90,6 +113,3 @@ export function cardNeighbour(list: PlayInfoList, step: -1 | 1): Play | null {
   if (p === edge) return null;
   return entries[p + step];
 }
-
-/** The camera's play state as the user changes it from the play list or a work's page. */
-export const PLAY_STATE_TOPIC = 'music_play_state';

@@ -5,6 +5,7 @@ import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import type { cloudEnv } from '../../../../test/cloud_env';
 import { OWN } from '../../../../test/cloud_env';
+import { endPageTest } from '../../../../test/page_harness';
 
 /** The seeded camera with a play list. */
 export const CAMERA = 'VDRU67B00002';
@@ -19,6 +20,20 @@ export const MUSIC_PATHS = {
   setStatus: '/bs/v8/audio/setAudioStatus',
   setPlayList: '/bs/v8/music/setPlayList',
 } as const;
+
+const opened: PageStore<any>[] = [];
+
+/** A page the test opened: it goes at the test's end, so that it follows no record into the next test. */
+export function keepPage<S>(store: PageStore<S>): PageStore<S> {
+  opened.push(store);
+  return store;
+}
+
+/** Ends a music page test: the pages opened go (their polls and follows with them), then the common end. */
+export async function endMusicTest(): Promise<void> {
+  for (const store of opened.splice(0)) if (!store.disposed) await store.dispose();
+  endPageTest();
+}
 
 /** Loads up front what the music client loads with its first answer, so that a flush need not wait for it. */
 export const loadMusicRecords = () => import('../../../../base/http/records');
@@ -47,6 +62,22 @@ export const playEntry = (audioId: string, name = `name ${audioId}`) => ({
   url: 'media:audio-1.wav',
   fileSize: 1,
 });
+
+/** The camera's play list and state as the cloud holds them. */
+export const heldPlayState = (env: Awaited<ReturnType<typeof cloudEnv>>) =>
+  (
+    env.cloud.state.users[OWN.userAccount].playLists as Record<
+      string,
+      { audioId: string | null; status: number | null; playInfoList: unknown[] }
+    >
+  )[CAMERA];
+
+/** The status changes the cloud received, as "audio:status", in order. */
+export const sentStatuses = (env: Awaited<ReturnType<typeof cloudEnv>>): string[] =>
+  env
+    .requests()
+    .filter((r) => r.path === MUSIC_PATHS.setStatus)
+    .map((r) => `${paramsOf(r).audioId}:${paramsOf(r).status}`);
 
 /** Sets the camera's play state in the cloud, as a change the page did not make. */
 export const setPlayState = (env: Awaited<ReturnType<typeof cloudEnv>>, state: Record<string, unknown>) =>
