@@ -324,6 +324,24 @@ describe('picking a day, refreshing and paging', () => {
     expect(page.state.recallVideoList!.map((p) => String(p.id))).not.toContain(String(gone.id));
   });
 
+  it('a picture deleted while the home is covered: the memories read again once it shows, not before', async () => {
+    const e = await env();
+    const page = await open(e);
+    const gone = page.state.recallVideoList![0];
+    let covered = true;
+    page.shown = () => !covered;
+    clearLog(e);
+    await HttpClient.instance.deletePictureById(String(gone.id));
+    ServerChanges.changed(PICTURES_TOPIC);
+    await settle();
+    expect(homeRequests(e).filter((r) => r.startsWith('memory_list'))).toEqual([]);
+    covered = false;
+    await page.dispatch({ type: Lifecycle.show });
+    await settle();
+    expect(homeRequests(e).filter((r) => r.startsWith('memory_list'))).toHaveLength(1);
+    expect(page.state.recallVideoList!.map((p) => String(p.id))).not.toContain(String(gone.id));
+  });
+
   it('a reload that a newer reload replaced is dropped; both indicators still finish', async () => {
     const e = await env();
     const page = await open(e);

@@ -29,7 +29,6 @@ import {
   videoKey,
   withLocalCopies,
 } from './home_data';
-import { ServerChanges } from '../../../../platform/page/server_changes';
 import { BabyServiceState } from './state';
 import { listKey } from './list_loads';
 
@@ -118,16 +117,10 @@ function onPlayer(ctx: Ctx, player: VideoPlayerController): void {
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
   const remove = listenHostEvents((e) => onHostEvent(e, ctx));
-  // A picture deleted in the pager (over the memories or a day's list): the memories read again.
-  const stopPictures = ServerChanges.subscribe(
-    PICTURES_TOPIC,
-    () => void ctx.dispatch(C.onGetMemoryListAction(0)),
-  );
+  // A picture deleted in the pager (over the memories or a day's list): the memories read again once shown.
+  ctx.follow([PICTURES_TOPIC], () => ctx.dispatch(C.onGetMemoryListAction(0)));
   ctx.mutate((live) => {
-    live.removeListener = () => {
-      remove();
-      stopPictures();
-    };
+    live.removeListener = remove;
   });
   let seen: string | null = null;
   try {
