@@ -310,4 +310,47 @@ describe('the day pictures under the picture pager', () => {
     await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(count - 1);
     await page.close();
   });
+
+  it('the same picture deleted again from a second pager while the first delete is slow: the second waits for it', async () => {
+    await todaysPictures(3);
+    const DELETE = '/bs/v8/baby/vlog/memory/picture_delete';
+    const deleted = async () => (await cloudRequests(DELETE)).map((r) => paramOf(r, 'pictureIds'));
+    const { page, frame } = await openHome('baby_service', { uid: NURSERY });
+    const f = frame();
+    await f.locator('[data-testid="baby-tab-label-1"]').click();
+    await f.locator('[data-testid="recall-newest"]').first().click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    const cells = f.locator('[data-route="baby_recall"] [data-testid="baby-recall-picture"]');
+    await cells.nth(2).waitFor();
+    await cells.nth(0).click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
+    await slow(DELETE, 4000);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+    await expect.poll(deleted).toEqual(['9700']);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    // the day still shows the picture: its delete has not been answered
+    await cells.nth(0).click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+    expect(await deleted()).toEqual(['9700']);
+    // once the first is answered the second leaves; the cloud has no such picture any more and says so
+    await expect.poll(deleted, { timeout: 10_000 }).toEqual(['9700', '9700']);
+    await f.locator('[data-testid="toast"]', { hasText: '删除失败' }).waitFor();
+    // the second pager's delete reached the cloud after the first one had taken the picture: it keeps it
+    expect(
+      await f
+        .locator('[data-route="baby_large"] [data-pager-page][aria-hidden="false"] img')
+        .getAttribute('src'),
+    ).toContain('baby-picture-1.jpg');
+    const held = (await (await cloudAdmin('/data/10000001/pictures', 'GET')).json()) as Record<
+      string,
+      { id: number }[]
+    >;
+    expect(held[NURSERY].map((p) => p.id)).toEqual([9701, 9702]);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(2);
+    await page.close();
+  });
 });
