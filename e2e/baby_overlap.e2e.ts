@@ -2,7 +2,14 @@
 // before the answers are in; every indicator finishes and the last answer stands.
 import { beforeEach, afterAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { bridgeLog, cloudAdmin, openHost, sharedBrowser, cloudRequests } from './browser';
+import {
+  bridgeLog,
+  cloudAdmin,
+  openHost,
+  sharedBrowser,
+  cloudRequests,
+  waitForCloudRequests,
+} from './browser';
 import { openRoute, routeStack, waitForReplies, waitForRoutes } from './pairing_steps';
 import { tapWhilePlaying } from './video_tiles';
 import type { LoggedRequest } from '../dev/cloud/state';
@@ -83,6 +90,135 @@ describe('the baby-service home while its lists load', () => {
       await page.close();
     },
   );
+});
+
+const OWN = '10000001';
+const LIVING_ROOM = 'VDRU47A00001';
+const VIDEO_PAGE = 10;
+const PICTURE_PAGE = 20;
+
+/** 23:59:59 local of the day of `ms`, as the page computes it in the frame. */
+const dayEnd = (f: Frame, ms: number) =>
+  f.evaluate((t) => {
+    const d = new Date(t);
+    d.setHours(23, 59, 59, 0);
+    return d.getTime();
+  }, ms);
+
+/** What a reload of the list of `uid` up to `end` gives, read from the cloud's data: the keys the page shows. */
+async function cloudList(tab: number, uid: string, end: number): Promise<{ key: string; time: string }[]> {
+  const key = tab === 0 ? 'dailyVideos' : 'pictures';
+  const data = (await (await cloudAdmin(`/data/${OWN}/${key}`, 'GET')).json()) as Record<
+    string,
+    { videoId?: string; id?: number; createTime: string }[]
+  >;
+  return (data[uid] ?? [])
+    .filter((v) => Number(v.createTime) < end)
+    .slice(0, tab === 0 ? VIDEO_PAGE : PICTURE_PAGE)
+    .map((v) => ({ key: tab === 0 ? `${v.videoId}-${v.createTime}` : String(v.id), time: v.createTime }));
+}
+
+describe('the baby-service home: a next page while its list reloads', () => {
+  const shownKeys = (f: Frame, tab: number) =>
+    f
+      .locator(
+        `[data-testid="baby-tab-${tab}"] :is([data-testid="daily-entry"], [data-testid^="recall-"])[data-key]`,
+      )
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-key')!));
+
+  it.each([
+    { tab: 0, path: LIST, platform: 'ios' },
+    { tab: 1, path: MEMORY, platform: 'android' },
+    { tab: 0, path: LIST, platform: 'android' },
+    { tab: 1, path: MEMORY, platform: 'ios' },
+  ] as const)(
+    '$platform, tab $tab: another day picked, the old list scrolled to its end: the new day shows as the cloud holds it',
+    async (c) => {
+      const host = await openHost(browser(), { platform: c.platform, hostApp: 'branded', user: 'own' });
+      await host.frame().waitForSelector('.empty-page');
+      await waitForReplies(host.page, 'getTestUrlChina');
+      await openRoute(host.page, 'baby_service', { uid: NURSERY });
+      const { page } = host;
+      const f = host.frame();
+      const tab = `[data-testid="baby-tab-${c.tab}"]`;
+      const list = `${tab} [data-testid="refresh-list"]`;
+      if (c.tab === 1) await f.click('[data-testid="baby-tab-label-1"]');
+      const today = (await cloudList(c.tab, NURSERY, await dayEnd(f, Date.now()))).map((v) => v.key);
+      await expect.poll(() => shownKeys(f, c.tab)).toEqual(today);
+
+      // the day's reload answers in 1.5 s, the request after it in 4 s
+      await slow(c.path, 1500);
+      await f.click('[data-testid="baby-calendar-icon"]');
+      const section = f.locator(`[data-testid="calendar-section-${c.tab}"]`);
+      const month = section.locator('[data-pager-page][aria-hidden="false"]');
+      await month.locator('[data-testid="calendar-day"]').first().waitFor();
+      const markedDay =
+        '[data-testid="calendar-day"]:not([disabled]):has([data-dot="teal"][data-look="normal"])';
+      if ((await month.locator(markedDay).count()) === 0) {
+        await section.locator('[data-testid="calendar-previous"]').click();
+        await month.locator(markedDay).first().waitFor();
+      }
+      const before = (await cloudRequests(c.path)).length;
+      await month.locator(markedDay).last().click();
+      const [reload] = (await waitForCloudRequests(c.path, before + 1)).slice(before);
+      await slow(c.path, 4000);
+      await f.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+      const day = await cloudList(c.tab, NURSERY, Number(paramOf(reload, 'timestamp')) + 1);
+      const picked = day.map((v) => v.key);
+      expect(picked).not.toEqual(today);
+      await expect.poll(() => shownKeys(f, c.tab), { timeout: 10_000 }).toEqual(picked);
+      // no next page of the old list left; whatever was out has answered: the new day stands
+      await f.waitForSelector(`${list} [data-testid="refresh-footer"]:not([data-mode="refresh"])`);
+      expect((await cloudRequests(c.path)).length).toBe(before + 1);
+      expect(await shownKeys(f, c.tab)).toEqual(picked);
+
+      // the next page of the new day continues it
+      await cloudAdmin('/faults', 'DELETE');
+      await f.locator(list).evaluate((el) => el.scrollTo({ top: 0 }));
+      await f.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      const [more] = (await waitForCloudRequests(c.path, before + 2)).slice(before + 1);
+      expect(paramOf(more, 'timestamp')).toBe(day.at(-1)!.time);
+      await expect.poll(async () => (await shownKeys(f, c.tab)).slice(0, picked.length)).toEqual(picked);
+      await page.close();
+    },
+  );
+
+  it('iOS: a camera switch whose service state is slow: the old list scrolled to its end sends nothing, the new camera shows empty', async () => {
+    await cloudAdmin(`/baby-service/${OWN}/${LIVING_ROOM}`, 'PUT', { status: 20 });
+    const host = await openHost(browser(), { platform: 'ios', hostApp: 'branded', user: 'own' });
+    await host.frame().waitForSelector('.empty-page');
+    await waitForReplies(host.page, 'getTestUrlChina');
+    await openRoute(host.page, 'baby_service', { uid: NURSERY });
+    const { page } = host;
+    const f = host.frame();
+    const list = '[data-testid="baby-tab-0"] [data-testid="refresh-list"]';
+    const today = (await cloudList(0, NURSERY, await dayEnd(f, Date.now()))).map((v) => v.key);
+    await expect.poll(() => shownKeys(f, 0)).toEqual(today);
+    const lists = (await cloudRequests(LIST)).length;
+    const statuses = (await cloudRequests('/vas/v8/cloud/status')).length;
+    await slow('/vas/v8/cloud/status', 1500);
+    await page.evaluate(
+      (uid) =>
+        (window as any).__devHost.sendEvent(
+          'native_app_channel',
+          JSON.stringify({ name: 'baby_service', params: JSON.stringify({ uid }) }),
+        ),
+      LIVING_ROOM,
+    );
+    await waitForCloudRequests('/vas/v8/cloud/status', statuses + 1);
+    await slow(LIST, 4000);
+    await f.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await f.waitForSelector('[data-testid="baby-tab-0"] [data-testid="baby-empty"]', { timeout: 10_000 });
+    await waitForCloudRequests(LIST, lists + 1);
+    // the reload's answer is in (the empty state shows); the only list request was the new camera's reload
+    const end = String(await dayEnd(f, Date.now()));
+    expect(
+      (await cloudRequests(LIST)).slice(lists).map((r) => `${paramOf(r, 'uid')} ${paramOf(r, 'timestamp')}`),
+    ).toEqual([`${LIVING_ROOM} ${end}`]);
+    expect(await shownKeys(f, 0)).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('the baby-service home under another page', () => {
@@ -172,6 +308,49 @@ describe('the day pictures under the picture pager', () => {
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
     await waitForRoutes(f, ['baby_service', 'baby_recall']);
     await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(count - 1);
+    await page.close();
+  });
+
+  it('the same picture deleted again from a second pager while the first delete is slow: the second waits for it', async () => {
+    await todaysPictures(3);
+    const DELETE = '/bs/v8/baby/vlog/memory/picture_delete';
+    const deleted = async () => (await cloudRequests(DELETE)).map((r) => paramOf(r, 'pictureIds'));
+    const { page, frame } = await openHome('baby_service', { uid: NURSERY });
+    const f = frame();
+    await f.locator('[data-testid="baby-tab-label-1"]').click();
+    await f.locator('[data-testid="recall-newest"]').first().click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    const cells = f.locator('[data-route="baby_recall"] [data-testid="baby-recall-picture"]');
+    await cells.nth(2).waitFor();
+    await cells.nth(0).click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
+    await slow(DELETE, 4000);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+    await expect.poll(deleted).toEqual(['9700']);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    // the day still shows the picture: its delete has not been answered
+    await cells.nth(0).click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+    expect(await deleted()).toEqual(['9700']);
+    // once the first is answered the second leaves; the cloud has no such picture any more and says so
+    await expect.poll(deleted, { timeout: 10_000 }).toEqual(['9700', '9700']);
+    await f.locator('[data-testid="toast"]', { hasText: '删除失败' }).waitFor();
+    // the second pager's delete reached the cloud after the first one had taken the picture: it keeps it
+    expect(
+      await f
+        .locator('[data-route="baby_large"] [data-pager-page][aria-hidden="false"] img')
+        .getAttribute('src'),
+    ).toContain('baby-picture-1.jpg');
+    const held = (await (await cloudAdmin('/data/10000001/pictures', 'GET')).json()) as Record<
+      string,
+      { id: number }[]
+    >;
+    expect(held[NURSERY].map((p) => p.id)).toEqual([9701, 9702]);
+    await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
+    await waitForRoutes(f, ['baby_service', 'baby_recall']);
+    await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(2);
     await page.close();
   });
 });

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
 import { openRoute, waitForReplies } from './pairing_steps';
+import type { LoggedRequest } from '../dev/cloud/state';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
@@ -127,7 +128,7 @@ const switchOn = (f: Frame) =>
     .then((v) => v === 'true');
 
 describe('the baby settings', () => {
-  it('no service: 立即购买 → purchase → back in service with the switch, which follows the cloud; a failed switch stays', async () => {
+  it('no service: 立即购买 → purchase → back in service with the switch, which follows the cloud; a failed switch shows what the cloud holds and says so', async () => {
     await setService(NURSERY, null);
     const { page, frame } = await open('baby_set', { uid: NURSERY });
     const f = frame();
@@ -145,28 +146,81 @@ describe('the baby settings', () => {
     await f.waitForSelector('[data-testid="baby-set-switch"][aria-checked="true"]');
     await shot(page, 'baby-set-2');
 
-    // a double tap sends one request; the switch then shows what the cloud stored
+    // a tap sends one request; the switch then shows what the cloud stored
     const posts = await requests(SWITCH, 'POST');
-    await f.locator('[data-testid="baby-set-switch"]').dblclick();
+    await f.locator('[data-testid="baby-set-switch"]').click();
     await f.waitForSelector('[data-testid="baby-set-switch"][aria-checked="false"]');
-    expect(await requests(SWITCH, 'POST')).toBe(posts + 1);
+    await expect.poll(() => requests(SWITCH, 'POST')).toBe(posts + 1);
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
     const stored = (await (await cloudAdmin(`/data/${OWN}/babySwitch`, 'GET')).json()) as Record<
       string,
       { vlogState: number }
     >;
     expect(stored[NURSERY].vlogState).toBe(0);
 
-    // a failing request leaves the switch as it was
+    // a failing request: the switch shows what the cloud holds, and the failure is told
     await cloudAdmin('/faults', 'POST', { path: SWITCH, method: 'POST', code: 50001 });
     await f.locator('[data-testid="baby-set-switch"]').click();
     await expect.poll(() => requests(SWITCH, 'POST')).toBe(posts + 2);
-    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await f.locator('[data-testid="toast"]', { hasText: '设置失败' }).waitFor();
+    await f.waitForSelector('[data-testid="baby-set-switch"][aria-checked="false"]');
     expect(await switchOn(f)).toBe(false);
+    await cloudAdmin('/faults', 'DELETE');
 
     // 去管理 opens the cloud hub
     await f.locator('[data-testid="baby-set-manage"]').click();
     await f.waitForSelector('.nav-container[data-route="cloud_set"]');
   });
+
+  const storedVlog = async () =>
+    (
+      (await (await cloudAdmin(`/data/${OWN}/babySwitch`, 'GET')).json()) as Record<
+        string,
+        { vlogState: number }
+      >
+    )[NURSERY].vlogState;
+  const posted = async () =>
+    ((await (await cloudAdmin('/requests', 'GET')).json()) as LoggedRequest[])
+      .filter((r) => r.path === SWITCH && r.method === 'POST')
+      .map((r) => r.params.find(([k]) => k === 'vlogState')?.[1]);
+
+  it.each([
+    { platform: 'android', secondFails: false },
+    { platform: 'ios', secondFails: true },
+  ] as const)(
+    '$platform: a press while the first switch request is slow waits for it and carries every press (the second failing: $secondFails)',
+    async (c) => {
+      await setService(NURSERY, 20);
+      await cloudAdmin(`/data/${OWN}/babySwitch`, 'PUT', {
+        [NURSERY]: { uid: NURSERY, vlogState: 1, breatheState: 0, breatheAlarmThreshold: 20 },
+      });
+      const { page, frame } = await open('baby_set', { uid: NURSERY }, { platform: c.platform });
+      const f = frame();
+      const sw = f.locator('[data-testid="baby-set-switch"]');
+      await f.waitForSelector('[data-testid="baby-set-switch"][aria-checked="true"]');
+      await cloudAdmin('/faults', 'POST', { path: SWITCH, method: 'POST', delayMs: 2000, times: 1 });
+      await sw.click();
+      // the press shows at once
+      expect(await switchOn(f)).toBe(false);
+      await expect.poll(posted).toEqual(['0']);
+      await sw.click();
+      expect(await switchOn(f)).toBe(true);
+      // the second request waits for the first one's answer
+      expect(await posted()).toEqual(['0']);
+      if (c.secondFails)
+        await cloudAdmin('/faults', 'POST', { path: SWITCH, method: 'POST', code: 50001, times: 1 });
+      await expect.poll(posted, { timeout: 10_000 }).toEqual(['0', '1']);
+      await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+      if (c.secondFails) await f.locator('[data-testid="toast"]', { hasText: '设置失败' }).waitFor();
+      // the cloud holds the last press (or, the last request failing, the first one) and the switch shows it
+      const holds = c.secondFails ? 0 : 1;
+      expect(await storedVlog()).toBe(holds);
+      await f.waitForSelector(`[data-testid="baby-set-switch"][aria-checked="${holds === 1}"]`);
+      expect(await posted()).toEqual(['0', '1']);
+      await shot(page, `baby-set-queued-${c.platform}`);
+      await page.close();
+    },
+  );
 
   it('a service record of 80: 已过期, tappable for the own camera; the help screen', async () => {
     await setService(NURSERY, 80);

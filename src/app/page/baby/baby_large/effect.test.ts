@@ -9,6 +9,7 @@ import {
   type NavigationSpies,
 } from '../../../../test/page_harness';
 import { Loading } from '../../../../platform/overlay/loading';
+import { HttpClient } from '../../../../base/http/http_client';
 import type { PageStore } from '../../../../platform/page/page';
 import { BabyLargeActionCreator as C } from './action';
 import { BabyLargePage } from './page';
@@ -153,6 +154,40 @@ describe('deleting', () => {
     store.state.mPageController!.jumpToPage(1);
     await store.dispatch(C.onDeleteAction());
     expect(env.requests().filter((r) => r.path.endsWith('picture_delete'))).toHaveLength(1);
+  });
+});
+
+describe('deletes from two pagers', () => {
+  it.each([
+    { what: 'the same picture', second: 9001, together: false },
+    { what: 'another picture', second: 9002, together: true },
+  ])('of $what: both out at once $together', async (c) => {
+    const one = await open([picture(9001), picture(9002)], 0);
+    const two = await open([picture(9001), picture(9002)], c.second === 9001 ? 0 : 1);
+    const client = HttpClient.instance;
+    const real = client.deletePictureById.bind(client);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const out = { size: 0 };
+    let most = 0;
+    vi.spyOn(client, 'deletePictureById').mockImplementation(async (id) => {
+      most = Math.max(most, ++out.size);
+      try {
+        await gate;
+        return await real(id);
+      } finally {
+        out.size--;
+      }
+    });
+    const first = one.store.dispatch(C.onDeleteAction());
+    const second = two.store.dispatch(C.onDeleteAction());
+    await settle();
+    expect(out.size).toBe(c.together ? 2 : 1);
+    release();
+    await Promise.all([first, second]);
+    await settle();
+    expect(most).toBe(c.together ? 2 : 1);
+    expect(vi.mocked(client.deletePictureById).mock.calls).toEqual([['9001'], [String(c.second)]]);
   });
 });
 

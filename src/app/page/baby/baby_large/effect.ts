@@ -2,6 +2,7 @@ import { Lifecycle, type Action, type EffectContext, type Effects } from '../../
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { ServerChanges } from '../../../../platform/page/server_changes';
+import { RecordChanges } from '../../../../platform/page/record_changes';
 import { PICTURES_TOPIC } from '../baby_service/home_data';
 import { Documents, joinPath } from '../../../../platform/files/documents';
 import { MediaStore } from '../../../../platform/device/media_store';
@@ -84,26 +85,32 @@ async function _onDownload(_a: Action, _ctx: Ctx): Promise<void> {
   Loading.showToast(TEXT_SAVED);
 }
 
+/** The record a delete writes: one cloud picture. */
+export function pictureRecord(id: string): string {
+  return `baby_picture:${id}`;
+}
+
 /**
- * Deletes the picture shown from the cloud, asking nothing first. The answer removes that picture (by its id),
- * whatever page is shown by then; the last one gone, the page closes with true.
+ * Deletes the picture shown from the cloud, asking nothing first; a delete of the same picture still out (from
+ * another pager) is answered first. The answer removes that picture (by its id), whatever page is shown by
+ * then; the last one gone, the page closes with true.
  */
 async function _onDelete(_a: Action, ctx: Ctx): Promise<void> {
   const id = current(ctx)?.id ?? null;
   if (id === null) return;
+  const deleted = intText(id);
   Loading.show();
-  try {
-    await HttpClient.instance.deletePictureById(intText(id));
-  } catch {
+  const outcome = await RecordChanges.submit(pictureRecord(deleted), () =>
+    HttpClient.instance.deletePictureById(deleted),
+  );
+  // the cloud may hold the delete either way: the lists of pictures under this page read again
+  ServerChanges.changed(PICTURES_TOPIC);
+  if (!outcome.ok) {
     Loading.showToast(TEXT_DELETE_FAILED);
     return;
-  } finally {
-    // the cloud may hold the delete either way: the day's list under this page reads again
-    ServerChanges.changed(PICTURES_TOPIC);
   }
   Loading.dismiss();
   if (ctx.disposed) return;
-  const deleted = intText(id);
   const list = ctx.state.recallVideoList.filter((p) => p.id === null || intText(p.id) !== deleted);
   if (list.length === 0) {
     Navigator.pop(true);

@@ -18,6 +18,8 @@ import { DateUtil } from '../../../../base/util/date_util';
 import { GlobalActionCreator, GlobalStore } from '../../../global_store/global_store';
 import { BabyRecallActionCreator as C } from './action';
 import { BabyRecallPage } from './page';
+import { BabyLargePage } from '../baby_large/page';
+import { BabyLargeActionCreator } from '../baby_large/action';
 import type { BabyRecallState } from './state';
 import { CONTROLS_MS, memoriesDemoVideoUrl } from './effect';
 
@@ -424,6 +426,39 @@ describe('the picture pager', () => {
     expect(pictureRequests()).toBe(loads + reloads);
     expect(players.length).toBe(made);
   });
+
+  it.each([
+    { covered: true, reloadsAtOnce: 0 },
+    { covered: false, reloadsAtOnce: 1 },
+  ])(
+    'a delete in a pager that ends while the day is covered ($covered) reloads it at once or once shown again',
+    async (c) => {
+      const store = await open();
+      await setService(20);
+      await store.dispatch({ type: Lifecycle.show });
+      await settle();
+      const list = store.state.recallVideoList!;
+      const gone = String(list[0].id);
+      let covered = c.covered;
+      store.shown = () => !covered;
+      const { store: pager } = await openPage(BabyLargePage, {
+        host: env.host,
+        route: 'baby_large',
+        uniqueId: 'pager',
+        params: { initialPage: 0, uid: CAM.nursery, recallVideoToJson: JSON.stringify(list), type: 1 },
+      });
+      opened.push(pager as never);
+      const loads = pictureRequests();
+      await pager.dispatch(BabyLargeActionCreator.onDeleteAction());
+      await settle();
+      expect(pictureRequests()).toBe(loads + c.reloadsAtOnce);
+      covered = false;
+      await store.dispatch({ type: Lifecycle.show });
+      await settle();
+      expect(pictureRequests()).toBe(loads + 1);
+      expect(store.state.recallVideoList!.map((p) => String(p.id))).not.toContain(gone);
+    },
+  );
 
   it('the samples open on their 40 asset pictures', async () => {
     const store = await open(EMPTY_DAY);

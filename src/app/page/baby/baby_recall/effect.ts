@@ -54,12 +54,8 @@ function dayKey(ctx: Ctx): string | null {
 
 function _onFirstFrame(_a: Action, ctx: Ctx): void {
   SystemUtils.setSystemUIOverlayStyle();
-  // a picture deleted in the pager over this page: the list follows, the video stays
-  const stop = ServerChanges.subscribe(
-    PICTURES_TOPIC,
-    () => void ctx.dispatch(C.onGetPictureListAction(false)),
-  );
-  ctx.mutate((s) => (s.stopListening = stop));
+  // a picture deleted in the pager over this page: the list follows once shown again, the video stays
+  ctx.follow([PICTURES_TOPIC], () => ctx.dispatch(C.onGetPictureListAction(false)));
   void (async () => {
     try {
       const list = await DevicesManager.getDeviceListNew();
@@ -123,7 +119,6 @@ function releasePlayer(ctx: Ctx): void {
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
-  ctx.state.stopListening?.();
   const player = ctx.state.videoPlayerController;
   releasePlayer(ctx);
   ctx.mutate((s) => {

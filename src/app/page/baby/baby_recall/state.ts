@@ -19,7 +19,7 @@ export const SAMPLE_PICTURES: readonly string[] = Array.from(
 
 export class BabyRecallState {
   declare readonly [inPlace]:
-    'videoPlayerController' | 'ownPlayers' | 'pictureLoads' | 'videoListener' | 'stopListening';
+    'videoPlayerController' | 'ownPlayers' | 'pictureLoads' | 'videoListener';
   /** The page's player: the day's memories video (a file) or the demo video (network); replaced in place. */
   videoPlayerController: VideoPlayerController | null = null;
   /** The source now loaded in the player. */
@@ -59,8 +59,6 @@ export class BabyRecallState {
   ownPlayers = new WeakSet<VideoPlayerController>();
   /** The picture requests: only the newest one counts, and none begun before a delete of a picture ended. */
   readonly pictureLoads = new LatestLoad([PICTURES_TOPIC]);
-  /** Ends the page's following of picture deletes; set at the first frame. */
-  stopListening: (() => void) | null = null;
   /** The listener on the current player. */
   videoListener: (() => void) | null = null;
 }

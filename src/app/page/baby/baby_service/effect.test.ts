@@ -16,7 +16,7 @@ import { NATIVE_APP_CHANNEL } from '../../../../base/channel/interact_native';
 import { LocalStorage } from '../../../../base/util/local_storage';
 import { HttpClient } from '../../../../base/http/http_client';
 import { BabyServicePage } from './page';
-import { BabyServiceActionCreator as A } from './action';
+import { BabyServiceAction, BabyServiceActionCreator as A } from './action';
 import type { BabyServiceState } from './state';
 import { OPEN_ALARM_SET, OPEN_CLOUD_SERVICE } from './effect';
 import { PICTURES_TOPIC, dayEndMillis, videoKey } from './home_data';
@@ -324,6 +324,24 @@ describe('picking a day, refreshing and paging', () => {
     expect(page.state.recallVideoList!.map((p) => String(p.id))).not.toContain(String(gone.id));
   });
 
+  it('a picture deleted while the home is covered: the memories read again once it shows, not before', async () => {
+    const e = await env();
+    const page = await open(e);
+    const gone = page.state.recallVideoList![0];
+    let covered = true;
+    page.shown = () => !covered;
+    clearLog(e);
+    await HttpClient.instance.deletePictureById(String(gone.id));
+    ServerChanges.changed(PICTURES_TOPIC);
+    await settle();
+    expect(homeRequests(e).filter((r) => r.startsWith('memory_list'))).toEqual([]);
+    covered = false;
+    await page.dispatch({ type: Lifecycle.show });
+    await settle();
+    expect(homeRequests(e).filter((r) => r.startsWith('memory_list'))).toHaveLength(1);
+    expect(page.state.recallVideoList!.map((p) => String(p.id))).not.toContain(String(gone.id));
+  });
+
   it('a reload that a newer reload replaced is dropped; both indicators still finish', async () => {
     const e = await env();
     const page = await open(e);
@@ -336,6 +354,130 @@ describe('picking a day, refreshing and paging', () => {
     await older;
     expect(page.state.dailyVideoList).toEqual([]);
     expect(finish).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a next page and a reload of the same list', () => {
+  const LOAD_TYPES: string[] = [
+    BabyServiceAction.onGetCloudStateInfo,
+    BabyServiceAction.onGetWonderfulList,
+    BabyServiceAction.onGetMemoryList,
+  ];
+  /** Awaits every list load the page dispatched, also those dispatched by a load that ended meanwhile. */
+  function trackLoads(page: PageStore<BabyServiceState>): () => Promise<void> {
+    const pending = new Set<Promise<void>>();
+    const real = page.dispatch.bind(page);
+    vi.spyOn(page, 'dispatch').mockImplementation((a) => {
+      const p = real(a);
+      if (LOAD_TYPES.includes(a.type)) {
+        pending.add(p);
+        void p.finally(() => pending.delete(p));
+      }
+      return p;
+    });
+    return async () => {
+      while (pending.size > 0) await Promise.all([...pending]);
+    };
+  }
+  const tabs = [
+    {
+      tab: 'highlights',
+      path: LIST,
+      more: () => A.onGetWonderfulListAction(1),
+      calendar: (s: BabyServiceState) => s.dailyCalendarController,
+      days: (s: BabyServiceState) => s.dailyTimeList,
+      shown: (s: BabyServiceState) => (s.dailyVideoList ?? []).map(videoKey),
+      fetch: async (uid: string, end: number) =>
+        (await HttpClient.instance.getWonderfulList(uid, String(end))).map(videoKey),
+    },
+    {
+      tab: 'pictures',
+      path: MEMORY,
+      more: () => A.onGetMemoryListAction(1),
+      calendar: (s: BabyServiceState) => s.recallCalendarController,
+      days: (s: BabyServiceState) => s.recallTimeList,
+      shown: (s: BabyServiceState) => (s.recallVideoList ?? []).map((p) => String(p.id)),
+      fetch: async (uid: string, end: number) =>
+        (await HttpClient.instance.getMemoryList(uid, String(end))).map((p) => String(p.id)),
+    },
+  ] as const;
+  const cases = tabs.flatMap((t) =>
+    (['day', 'camera'] as const).flatMap((change) =>
+      (['asked while the reload runs', 'out when the reload begins'] as const).map((when) => ({
+        ...t,
+        change,
+        when,
+      })),
+    ),
+  );
+
+  it.each(cases)(
+    '$tab: a next page $when after a $change change leaves the new list as the server holds it',
+    async (c) => {
+      const e = await env();
+      const page = await open(e);
+      const idle = trackLoads(page);
+      const s0 = page.state;
+      const old = c.shown(s0);
+      expect(old.length).toBeGreaterThan(1);
+      const cursorRequests = () =>
+        e.requests().filter((r) => r.path === c.path && param(r.params, 'timestamp') !== String(end));
+      let end = dayEndMillis(Date.now());
+      let uid: string = CAM.nursery;
+      const change = () => {
+        if (c.change === 'day') {
+          const marked = c.days(page.state).find((d) => dayEndMillis(d.getTime()) !== end)!;
+          end = dayEndMillis(marked.getTime());
+          c.calendar(page.state).updateSelected(
+            new Date(marked.getFullYear(), marked.getMonth(), marked.getDate()),
+          );
+        } else {
+          uid = CAM.livingRoom;
+          e.host.emit(
+            NATIVE_APP_CHANNEL,
+            JSON.stringify({ name: 'baby_service', params: JSON.stringify({ uid }) }),
+          );
+        }
+      };
+      clearLog(e);
+      if (c.when === 'asked while the reload runs') {
+        // the reload (or the camera's service state before it) is slow; the old list's end is reached meanwhile
+        await e.cloud.fault(c.change === 'day' ? c.path : STATUS, { delayMs: 60, times: 1 });
+        change();
+        await vi.waitFor(() => expect(e.requests().length).toBeGreaterThan(0));
+        await page.dispatch(c.more());
+        expect(cursorRequests()).toEqual([]);
+      } else {
+        // the next page of the old list is slow; the change comes while it is out
+        await e.cloud.fault(c.path, { delayMs: 60, times: 1 });
+        const more = page.dispatch(c.more());
+        await vi.waitFor(() => expect(cursorRequests()).toHaveLength(1));
+        change();
+        await more;
+      }
+      await idle();
+      const expected = await c.fetch(uid, end);
+      expect(c.shown(page.state)).toEqual(expected);
+      // a later next page continues the new list
+      if (expected.length > 0) {
+        clearLog(e);
+        await page.dispatch(c.more());
+        expect(cursorRequests()).toHaveLength(1);
+        expect(c.shown(page.state).slice(0, expected.length)).toEqual(expected);
+      }
+    },
+  );
+
+  it('a second next page asked while one runs is not sent', async () => {
+    const e = await env();
+    const page = await open(e);
+    clearLog(e);
+    await e.cloud.fault(LIST, { delayMs: 30, times: 1 });
+    await Promise.all([
+      page.dispatch(A.onGetWonderfulListAction(1)),
+      page.dispatch(A.onGetWonderfulListAction(1)),
+    ]);
+    expect(homeRequests(e)).toHaveLength(1);
   });
 });
 

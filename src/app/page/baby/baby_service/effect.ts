@@ -29,8 +29,8 @@ import {
   videoKey,
   withLocalCopies,
 } from './home_data';
-import { ServerChanges } from '../../../../platform/page/server_changes';
 import { BabyServiceState } from './state';
+import { listKey } from './list_loads';
 
 type Ctx = EffectContext<BabyServiceState>;
 
@@ -117,16 +117,10 @@ function onPlayer(ctx: Ctx, player: VideoPlayerController): void {
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
   const remove = listenHostEvents((e) => onHostEvent(e, ctx));
-  // A picture deleted in the pager (over the memories or a day's list): the memories read again.
-  const stopPictures = ServerChanges.subscribe(
-    PICTURES_TOPIC,
-    () => void ctx.dispatch(C.onGetMemoryListAction(0)),
-  );
+  // A picture deleted in the pager (over the memories or a day's list): the memories read again once shown.
+  ctx.follow([PICTURES_TOPIC], () => ctx.dispatch(C.onGetMemoryListAction(0)));
   ctx.mutate((live) => {
-    live.removeListener = () => {
-      remove();
-      stopPictures();
-    };
+    live.removeListener = remove;
   });
   let seen: string | null = null;
   try {
@@ -228,7 +222,9 @@ async function _onGetCloudStateInfo(action: Action<string | null>, ctx: Ctx): Pr
 
 /**
  * One load of a list: a reload (from the end of the tab's selected day) or the next page (after the last item's
- * `createTime`). An answer that a newer reload replaced is dropped; the indicator finishes either way.
+ * `createTime`). A reload's answer shows only while no newer reload began. A next page continues the list
+ * shown: it leaves only while no reload of the list runs and that list is the page's camera and day, and its
+ * answer joins only that list. The indicator finishes either way.
  */
 async function loadList<T extends { createTime: string | null }>(
   ctx: Ctx,
@@ -238,23 +234,51 @@ async function loadList<T extends { createTime: string | null }>(
   apply: (answer: T[], current: () => boolean) => Promise<void>,
 ): Promise<void> {
   const s = ctx.state;
-  const tickets = s.tickets;
-  const ticket = more ? tickets[which] : ++tickets[which];
-  const current = () => !ctx.disposed && tickets[which] === ticket;
+  const loads = s.lists[which];
   const controller = which === 'daily' ? s.dailyRefreshController : s.recallRefreshController;
-  const list: readonly { createTime: string | null }[] =
-    (which === 'daily' ? s.dailyVideoList : s.recallVideoList) ?? [];
+  const pageKey = () => {
+    const live = ctx.state;
+    return listKey(live.uid, which === 'daily' ? live.dailySelectedDate : live.recallSelectedDate);
+  };
+  const key = pageKey();
+  const uid = s.uid ?? '';
+  if (more) {
+    const joins = loads.beginMore(key, pageKey);
+    if (!joins) {
+      controller.finishLoad();
+      return;
+    }
+    await loads.more.run(async () => {
+      const list: readonly { createTime: string | null }[] =
+        (which === 'daily' ? s.dailyVideoList : s.recallVideoList) ?? [];
+      const current = () => !ctx.disposed && joins();
+      try {
+        const answer = await fetch(uid, list[list.length - 1]?.createTime ?? '');
+        if (current() && answer.length > 0) await apply(answer, current);
+      } catch (e) {
+        Log.error(`${which} list`, e);
+      } finally {
+        controller.finishLoad();
+      }
+    });
+    return;
+  }
+  const reload = loads.beginReload();
+  const current = () => !ctx.disposed && reload.current();
   const selected = which === 'daily' ? s.dailySelectedDate : s.recallSelectedDate;
-  const timestamp = more ? (list[list.length - 1]?.createTime ?? '') : String(dayEndMillis(selected));
   try {
-    const answer = await fetch(s.uid ?? '', timestamp);
-    if (!current() || (more && answer.length === 0)) return;
-    await apply(answer, current);
+    const answer = await fetch(uid, String(dayEndMillis(selected)));
+    if (!current()) return;
+    await apply(answer, () => {
+      if (!current()) return false;
+      loads.shownFor = key;
+      return true;
+    });
   } catch (e) {
     Log.error(`${which} list`, e);
   } finally {
-    if (more) controller.finishLoad();
-    else controller.finishRefresh();
+    reload.end();
+    controller.finishRefresh();
   }
 }
 
@@ -286,7 +310,8 @@ function _onGetMemoryList(action: Action<number | null>, ctx: Ctx): Promise<void
     more,
     'recall',
     (uid, t) => client.getMemoryList(uid, t),
-    async (answer) => {
+    async (answer, current) => {
+      if (!current()) return;
       const flat = more ? [...(ctx.state.recallVideoList ?? []), ...answer] : answer;
       const carrier = new BabyServiceState();
       carrier.recallVideoList = flat;

@@ -8,11 +8,10 @@ import type { DeviceCloudInfo } from '../../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../../base/bean/device_info';
 import { RCalendarController } from '../../../view/calendar/r_calendar_controller';
 import { DefaultRCalendarCustomWidget } from '../../../view/calendar/default_r_calendar_custom_widget';
+import { ListLoads } from './list_loads';
 
 /** Which answer of each list is the newest one asked for; an older answer is dropped. */
 export interface LoadTickets {
-  daily: number;
-  recall: number;
   dailyBar: number;
   recallBar: number;
   copies: number;
@@ -61,7 +60,9 @@ export class BabyServiceState {
   /** Pause the player when the page is hidden; false while the full-screen page plays it. */
   isStopPlay = true;
   /** Shared by every copy. */
-  readonly tickets: LoadTickets = { daily: 0, recall: 0, dailyBar: 0, recallBar: 0, copies: 0 };
+  readonly tickets: LoadTickets = { dailyBar: 0, recallBar: 0, copies: 0 };
+  /** The loads of the two lists. Shared by every copy. */
+  readonly lists = { daily: new ListLoads(), recall: new ListLoads() };
 }
 
 /** The camera's uid from "params" "uid"; null when the arguments hold none. */

@@ -8,6 +8,7 @@ const withOpacity = (argb: number, opacity: number) =>
   cssColor(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
 import { RefreshList } from '../../../../platform/refresh/refresh_list';
 import { NetworkImage } from '../../../../platform/image/network_image';
+import { intText } from '../../../../platform/int64';
 import { platformNow } from '../../../../base/channel/method_channel';
 import { VIDEO_TYPE_LOCAL, type DailyVideo, type RecallVideo } from '../../../../base/bean/baby_records';
 import { HeaderAndFooter } from '../../../../base/util/header_and_footer';
@@ -89,17 +90,21 @@ function Entry({
   first,
   children,
   testId,
+  itemKey,
 }: {
   height: number;
   label: string;
   first: boolean;
   children: ReactNode;
   testId: string;
+  /** The key of the item it shows. */
+  itemKey?: string;
 }): ReactNode {
   const dashes = Math.floor(height / 4);
   return (
     <div
       data-testid={testId}
+      data-key={itemKey}
       data-height={height}
       style={{
         position: 'relative',
@@ -212,6 +217,7 @@ function RecallTile({
     <button
       type="button"
       data-testid={texts ? 'recall-newest' : 'recall-cell'}
+      data-key={item?.id == null ? undefined : intText(item.id)}
       onClick={() => ctx.dispatch(A.onRecallVideoItemAction(item))}
       style={{
         ...plain,
@@ -406,6 +412,7 @@ function TabContent({ state, ctx, tab }: { state: BabyServiceState; ctx: Ctx; ta
             <Entry
               key={`${videoKey(v)}-${i}`}
               testId="daily-entry"
+              itemKey={videoKey(v)}
               height={ENTRY_HEIGHT}
               label={timeLabel(v.createTime)}
               first={i === 0}

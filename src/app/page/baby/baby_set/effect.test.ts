@@ -5,8 +5,9 @@ import { CAM } from '../../../../../dev/cloud/seed';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HttpClient } from '../../../../base/http/http_client';
+import { RecordChanges } from '../../../../platform/page/record_changes';
 import { BabySetActionCreator as A } from './action';
-import { BABY_SERVICE_HELP, OPEN_CLOUD_SERVICE } from './effect';
+import { BABY_SERVICE_HELP, OPEN_CLOUD_SERVICE, TEXT_SWITCH_FAILED } from './effect';
 import { BabySetPage } from './page';
 import type { BabySetState } from './state';
 
@@ -198,17 +199,17 @@ describe('the switch', () => {
     expect(page.state.isSwitchOn).toBe(false);
   });
 
-  it('a failed request leaves the switch; without a settings record nothing is sent', async () => {
+  it('a failed request shows the switch the cloud holds, read again, and says so; without a settings record nothing is sent', async () => {
     await setService(CAM.nursery, 20);
     const page = await open();
     await current.cloud.fault(SWITCH, { method: 'POST', code: 50001 });
     clearLog();
-    const dismiss = vi.spyOn(Loading, 'dismiss');
     await page.dispatch(A.onSwitchAction());
+    expect(page.state.isSwitchOn).toBe(false);
     await settle();
-    expect(sent()).toEqual(['POST switch 0']);
+    expect(sent()).toEqual(['POST switch 0', 'GET switch']);
     expect(page.state.isSwitchOn).toBe(true);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(Loading.getState()).toMatchObject({ loading: null, toast: { text: TEXT_SWITCH_FAILED } });
 
     await current.cloud.fault(SWITCH, { method: 'GET', code: 50001 });
     const other = await open(CAM.livingRoom);
@@ -217,6 +218,100 @@ describe('the switch', () => {
     await other.dispatch(A.onSwitchAction());
     await settle();
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('switch presses while a switch request runs', () => {
+  const RECORD = `baby_settings:${CAM.nursery}`;
+  /** The switch the cloud holds for the nursery camera. */
+  const cloudVlog = async () =>
+    (
+      (await current.cloud.admin('GET', `/data/${OWN.userAccount}/babySwitch`)) as Record<
+        string,
+        { vlogState: number }
+      >
+    )[CAM.nursery].vlogState;
+
+  /**
+   * Holds the first switch request before it reaches the cloud until `release`; counts the requests out at once.
+   */
+  function holdFirstRequest(beforeSecond: () => Promise<unknown> = async () => {}) {
+    const client = HttpClient.instance;
+    const real = client.setBabySwitchState.bind(client);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const counts = { out: 0, most: 0, calls: 0 };
+    vi.spyOn(client, 'setBabySwitchState').mockImplementation(async (...a) => {
+      counts.most = Math.max(counts.most, ++counts.out);
+      try {
+        const call = ++counts.calls;
+        if (call === 1) await gate;
+        if (call === 2) await beforeSecond();
+        return await real(...a);
+      } finally {
+        counts.out--;
+      }
+    });
+    return { release, counts };
+  }
+
+  async function openOn(): Promise<PageStore<BabySetState>> {
+    await setService(CAM.nursery, 20);
+    await setVlog(CAM.nursery, 1);
+    return open();
+  }
+
+  it.each([
+    { presses: 2, fails: 'none', posts: ['0', '1'], holds: 1, told: false },
+    { presses: 3, fails: 'none', posts: ['0', '0'], holds: 0, told: false },
+    { presses: 2, fails: 'first', posts: ['0', '1'], holds: 1, told: false },
+    { presses: 3, fails: 'first', posts: ['0', '0'], holds: 0, told: false },
+    { presses: 2, fails: 'last', posts: ['0', '1'], holds: 0, told: true },
+  ])(
+    '$presses presses while the first request is out, failing: $fails: one request at a time, the last carries every press',
+    async (c) => {
+      const page = await openOn();
+      const fail = () => current.cloud.fault(SWITCH, { method: 'POST', code: 50001, times: 1 });
+      const { release, counts } = holdFirstRequest(c.fails === 'last' ? fail : undefined);
+      clearLog();
+      const shown: boolean[] = [];
+      for (let i = 0; i < c.presses; i++) {
+        await page.dispatch(A.onSwitchAction());
+        shown.push(page.state.isSwitchOn);
+      }
+      // each press shows at once
+      expect(shown).toEqual(Array.from({ length: c.presses }, (_, i) => i % 2 === 1));
+      if (c.fails === 'first') await fail();
+      release();
+      await RecordChanges.idle(RECORD);
+      await settle();
+      expect(counts.most).toBe(1);
+      expect(
+        sent()
+          .filter((r) => r.startsWith('POST'))
+          .map((r) => r.split(' ')[2]),
+      ).toEqual(c.posts);
+      expect(sent().at(-1)).toBe('GET switch');
+      expect(await cloudVlog()).toBe(c.holds);
+      expect(page.state.isSwitchOn).toBe(c.holds === 1);
+      expect(Loading.getState().loading).toBeNull();
+      expect(Loading.getState().toast?.text === TEXT_SWITCH_FAILED).toBe(c.told);
+    },
+  );
+
+  it('a page opened while a change of its settings is out shows the settings once it has ended', async () => {
+    const first = await openOn();
+    const { release } = holdFirstRequest();
+    await first.dispatch(A.onSwitchAction());
+    await first.dispose();
+    const again = await open();
+    // the read on show answered while the change was out: it does not show
+    expect(again.state.breatheAlarm).toBeNull();
+    release();
+    await RecordChanges.idle(RECORD);
+    await settle();
+    expect(await cloudVlog()).toBe(0);
+    expect(again.state.isSwitchOn).toBe(false);
   });
 });
 

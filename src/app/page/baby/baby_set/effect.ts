@@ -1,6 +1,8 @@
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
+import { RecordChanges } from '../../../../platform/page/record_changes';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { BusinessError } from '../../../../base/http/business_error';
 import { HttpClient } from '../../../../base/http/http_client';
 import { DevicesManager } from '../../../../base/service/devices_manager';
@@ -13,7 +15,13 @@ import {
   NO_SERVICE_RECORD,
 } from '../baby_service/home_data';
 import { BabySetAction as A, BabySetActionCreator as C } from './action';
-import { nextVlogState, settingsCodeStatus } from './settings_rules';
+import {
+  babySettingsRecord,
+  nextVlogState,
+  settingsCodeStatus,
+  vlogStateOf,
+  withVlogState,
+} from './settings_rules';
 import type { BabySetState } from './state';
 
 type Ctx = EffectContext<BabySetState>;
@@ -22,9 +30,13 @@ type Ctx = EffectContext<BabySetState>;
 export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService' as const;
 /** The host screen of the baby service's help and questions. */
 export const BABY_SERVICE_HELP = 'vidurerive://babyServiceHelp' as const;
+/** Told when a switch change failed; the switch then shows what the cloud holds. */
+export const TEXT_SWITCH_FAILED = '设置失败';
 
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
+  // a change of the settings ended: the switch shows what the cloud holds (a show reads it anyway)
+  ctx.follow([babySettingsRecord(ctx.state.uid)], () => readSettings(ctx), { showReloads: true });
   const device = DevicesManager.getDeviceListNew()
     .then(async (list) => {
       if (!list || list.length === 0 || ctx.disposed) return;
@@ -38,6 +50,12 @@ async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
     })
     .catch((e: unknown) => Log.error('baby_set white list', e));
   await Promise.all([device, white]);
+}
+
+/** Reads the settings again while the service runs. */
+function readSettings(ctx: Ctx): Promise<void> | undefined {
+  if (ctx.disposed || ctx.state.codeStatus !== CODE_IN_SERVICE) return;
+  return ctx.dispatch(C.onGetBadySwitchAction());
 }
 
 async function _onGetCloudStateInfo(_a: Action, ctx: Ctx): Promise<void> {
@@ -72,10 +90,13 @@ async function _onGetCloudStateInfo(_a: Action, ctx: Ctx): Promise<void> {
 async function _onGetBadySwitch(_a: Action, ctx: Ctx): Promise<void> {
   const loads = ctx.state.loads;
   const load = ++loads.switch;
-  const changes = loads.switchChanges;
+  const record = babySettingsRecord(ctx.state.uid);
+  const changes = ServerChanges.version(record);
   try {
     const alarm = await HttpClient.instance.getBadySwitch(ctx.state.uid ?? '');
-    if (ctx.disposed || load < loads.switchShown || changes !== loads.switchChanges) return;
+    // a read begun before a switch change ended, or answered while one is out, does not have the last word
+    if (ctx.disposed || load < loads.switchShown) return;
+    if (changes !== ServerChanges.version(record) || RecordChanges.busy(record)) return;
     loads.switchShown = load;
     await ctx.dispatch(C.setBreatheAlarmAction(alarm));
   } catch (e) {
@@ -83,25 +104,25 @@ async function _onGetBadySwitch(_a: Action, ctx: Ctx): Promise<void> {
   }
 }
 
+/**
+ * A press of the switch shows at once and goes to the cloud after the change of the settings out before it:
+ * the request carries the switch as the page holds it then. Once no change is out the page shows what the
+ * cloud holds (the page follows its settings record), telling a failure.
+ */
 async function _onSwitch(_a: Action, ctx: Ctx): Promise<void> {
   const alarm = ctx.state.breatheAlarm;
   const uid = ctx.state.uid ?? '';
-  const loads = ctx.state.loads;
   if (!alarm) return;
+  await ctx.dispatch(C.setBreatheAlarmAction(withVlogState(alarm, nextVlogState(alarm))));
   Loading.show();
-  try {
-    await HttpClient.instance.setBabySwitchState(uid, nextVlogState(alarm));
-  } catch (e) {
-    // the switch stays as it was, without a message
-    Log.error('baby_set switch', e);
-    return;
-  } finally {
-    Loading.dismiss();
-    // the cloud may hold the change either way: reads begun before now are out of date
-    loads.switchChanges++;
-  }
-  // the switch follows the cloud's record, not the value sent
-  if (!ctx.disposed) await ctx.dispatch(C.onGetBadySwitchAction());
+  void RecordChanges.submit(babySettingsRecord(uid), () =>
+    HttpClient.instance.setBabySwitchState(uid, vlogStateOf(ctx.state.breatheAlarm)),
+  ).then((outcome) => {
+    if (!outcome.ok) Log.error('baby_set switch', outcome.error);
+    if (!outcome.last) return;
+    if (outcome.ok) Loading.dismiss();
+    else Loading.showToast(TEXT_SWITCH_FAILED);
+  });
 }
 
 export const effects: Effects<BabySetState> = {

@@ -6,15 +6,13 @@ import { routeParams, textParam } from '../../../local_route/route_args';
 
 /**
  * The loads of the page, numbered as they begin: an answer shows unless a later-begun load's answer already
- * shows (a failed load changes nothing, so the answer of an earlier one still counts); a switch read begun
- * before a switch change ended never shows.
+ * shows (a failed load changes nothing, so the answer of an earlier one still counts).
  */
 export interface LoadOrder {
   state: number;
   stateShown: number;
   switch: number;
   switchShown: number;
-  switchChanges: number;
 }
 
 export class BabySetState {
@@ -32,8 +30,8 @@ export class BabySetState {
   /** 0 not yet known, 1 no service record, 2 in service, 3 any other service status. */
   codeStatus = 0;
   whiteList: WhiteList | null = null;
-  /** Shared by every copy: the order of the page's loads and of the switch changes. */
-  readonly loads: LoadOrder = { state: 0, stateShown: 0, switch: 0, switchShown: 0, switchChanges: 0 };
+  /** Shared by every copy: the order of the page's loads. */
+  readonly loads: LoadOrder = { state: 0, stateShown: 0, switch: 0, switchShown: 0 };
 }
 
 export function initState(args: RouteArgs): BabySetState {
