@@ -1,9 +1,10 @@
 // Which load of a list a page started last: a load answered after a newer one of its list started is dropped,
 // so the newest load's answer is the one shown; a list may also name the server data whose changes outdate it.
 import type { EffectContext } from '../../platform/page/page';
-import { LatestLoad } from '../../platform/page/server_changes';
+import { LatestLoad, SingleLoad } from '../../platform/page/server_changes';
 
 const loads = new WeakMap<object, Map<string, LatestLoad>>();
+const singles = new WeakMap<object, Map<string, SingleLoad>>();
 
 /** The loads of one list (`list` names it) on one page, outdated also by a change of `topics`. */
 export function pageLoad(page: object, list: string, topics: readonly string[] = []): LatestLoad {
@@ -16,13 +17,27 @@ export function pageLoad(page: object, list: string, topics: readonly string[] =
 }
 
 /**
+ * The one load at a time of a list (`list` names it) on one page: a load asked for while one runs is not sent,
+ * and one more runs after it when a change of `topics` ended meanwhile.
+ */
+export function pageSingleLoad(page: object, list: string, topics: readonly string[] = []): SingleLoad {
+  let lists = singles.get(page);
+  if (!lists) singles.set(page, (lists = new Map()));
+  const key = `${topics.join(',')}|${list}`;
+  let load = lists.get(key);
+  if (!load) lists.set(key, (load = new SingleLoad(topics)));
+  return load;
+}
+
+/**
  * Starts one load of each of `kinds` for the page of `ctx`; the answer tells, per kind, whether this load is
- * still the newest one of the living page.
+ * still the newest one of the living page and no change of `topics` has ended since it began.
  */
 export function startLoads<K extends string>(
   ctx: EffectContext<unknown>,
   kinds: readonly K[],
+  topics: readonly string[] = [],
 ): (kind: K) => boolean {
-  const fresh = new Map(kinds.map((k) => [k, pageLoad(ctx, k).begin()] as const));
+  const fresh = new Map(kinds.map((k) => [k, pageLoad(ctx, k, topics).begin()] as const));
   return (kind) => !ctx.disposed && (fresh.get(kind)?.() ?? false);
 }

@@ -17,6 +17,7 @@ import {
   spyNavigation,
   type NavigationSpies,
 } from '../../../test/page_harness';
+import { disposeOpened, opens } from '../../../test/opened_pages';
 import { encodeChooseOrder } from '../../util/order_rules';
 import { BoundDeviceActionCreator as A } from './action';
 import { BIND_FAILED, OVER_LIMIT, ROUTER_BACKUP_HINT } from './effect';
@@ -65,7 +66,7 @@ async function open(
     chooseOrder !== undefined
       ? { chooseOrder }
       : { chooseOrder: order ? encodeChooseOrder(ServiceInfo.fromJson(order as never)) : undefined };
-  const store = pageStore(BoundDevicePage, { route: 'bound_device', params });
+  const store = opens(pageStore(BoundDevicePage, { route: 'bound_device', params }));
   await store.dispatch({ type: Lifecycle.firstFrame });
   await env.quiet();
   return store;
@@ -100,7 +101,8 @@ beforeEach(() => {
   ModuleInitService.resetForTest();
   nav = spyNavigation();
 });
-afterEach(() => {
+afterEach(async () => {
+  await disposeOpened();
   endPageTest();
   Loading.dismiss();
 });
@@ -131,10 +133,12 @@ describe('the cameras to bind', () => {
   it('a failed order list gives the empty view', async () => {
     env = await cloudEnv();
     await env.cloud.fault(LIST, { status: 500 });
-    const store = pageStore(BoundDevicePage, {
-      route: 'bound_device',
-      params: { chooseOrder: encodeChooseOrder(new ServiceInfo({ deviceMaxCnt: 1 })) },
-    });
+    const store = opens(
+      pageStore(BoundDevicePage, {
+        route: 'bound_device',
+        params: { chooseOrder: encodeChooseOrder(new ServiceInfo({ deviceMaxCnt: 1 })) },
+      }),
+    );
     await store.dispatch(A.onGetMyDeviceListAction());
     expect(listed(store.state)).toEqual([]);
   });

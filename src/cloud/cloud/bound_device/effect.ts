@@ -11,15 +11,14 @@ import { intCompare } from '../../../platform/int64';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
-import { ServerChanges } from '../../../platform/page/server_changes';
 import { CameraLimitDialog } from '../../dialog/camera_limit_dialog';
 import { SimpleCloudDialog } from '../../dialog/simple_cloud_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { productWord } from '../../util/order_rules';
-import { ORDERS } from '../../util/order_changes';
+import { changeCloudFlag, changeOrderCameras } from '../../util/order_changes';
 import { ownCameras } from '../../util/own_cameras';
 import { BoundDeviceAction, BoundDeviceActionCreator as A, type RouteBackupCheck } from './action';
-import { bindableCameras, bindUids } from './bind_rules';
+import { bindableCameras, bindPress, orderUids } from './bind_rules';
 import type { BoundDeviceState } from './state';
 
 export const OVER_LIMIT = '超出支持的设备数量';
@@ -77,21 +76,22 @@ async function hostRefreshed(): Promise<boolean> {
 
 async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
   // The bind works on what the page showed when its button was pressed.
-  const { mCloudOrderInfo: order, mSelectedUidMap: picked, mDeviceInfoList: listed } = ctx.state;
+  const { mCloudOrderInfo: order, mSelectedUidMap: picked, mDeviceInfoList: listed, orderAt } = ctx.state;
   if (!order) return;
   const answer = await SimpleCloudDialog.show(ctx);
   // No answer (the page is gone) is no.
   if (answer !== 2) return;
   Loading.show();
-  try {
-    await HttpClient.instance.setDeviceBind(order.businessOrderCode ?? '', bindUids(order, picked), null);
-  } catch (e) {
-    Log.error(TAG, e);
+  // After a change of the order still out (a bind pressed on a page opened from a list loaded before it ended),
+  // the request carries the cameras that change left plus these.
+  const code = order.businessOrderCode ?? '';
+  const bound = await changeOrderCameras(code, orderUids(order), orderAt, bindPress(picked), (uids) =>
+    HttpClient.instance.setDeviceBind(code, uids.join(','), null),
+  );
+  if (!bound.ok) {
+    Log.error(TAG, bound.error);
     Loading.showToast(BIND_FAILED);
     return;
-  } finally {
-    // The server may hold the bind either way: the pages listing the orders load again.
-    ServerChanges.changed(ORDERS);
   }
   const refreshed = await hostRefreshed();
   if (!refreshed) {
@@ -121,7 +121,11 @@ async function checkRouteBackup(ctx: Ctx, order: ServiceInfo, selected: readonly
       .map((i) => i.mUid ?? '');
     if (backedUp.length === 0) return;
     // A camera may not back up to the router and to cloud storage at once: its upload goes to the cloud now.
-    await Promise.all(backedUp.map((uid) => HttpClient.instance.setCloudFlag(true, uid, mode)));
+    // Each flag after a change of it still out (a switch on the camera's cloud page).
+    const flags = await Promise.all(
+      backedUp.map((uid) => changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(true, uid, mode))),
+    );
+    for (const f of flags) if (!f.ok) throw f.error;
   } catch (e) {
     Log.error(TAG, e);
     return;

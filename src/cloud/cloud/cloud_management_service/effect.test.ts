@@ -10,6 +10,7 @@ import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder } from '../../../test/cloud_orders';
 import { holdCall } from '../../../test/hold_call';
 import { endPageTest, pageStore, spyNavigation } from '../../../test/page_harness';
+import { disposeOpened, opens } from '../../../test/opened_pages';
 import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
@@ -63,10 +64,12 @@ async function open(
   await env.cloud.setData(OWN.userAccount, 'services', mine ? [mine, ...others] : others);
   const param =
     chooseOrder !== undefined ? chooseOrder : encodeChooseOrder(ServiceInfo.fromJson(mine as never));
-  const store = pageStore(CloudServiceManagerPage, {
-    route: 'cloud_management_service',
-    params: { chooseOrder: param },
-  });
+  const store = opens(
+    pageStore(CloudServiceManagerPage, {
+      route: 'cloud_management_service',
+      params: { chooseOrder: param },
+    }),
+  );
   await store.dispatch({ type: Lifecycle.firstFrame });
   await store.dispatch({ type: Lifecycle.show });
   return store;
@@ -83,7 +86,10 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(Loading, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
-afterEach(endPageTest);
+afterEach(async () => {
+  await disposeOpened();
+  endPageTest();
+});
 
 describe('loading', () => {
   it('asks the records, then the own cameras; ticks the cameras in service under this order; Save hidden', async () => {
@@ -235,6 +241,8 @@ describe('saving', () => {
     await tap(store, LIVING);
     await tap(store, STUDY);
     await store.dispatch(A.onSaveDialogAction());
+    // the upload flag set by the check is a change as well: the editor loads once more after it
+    await env.quiet();
     const bind = requests(SET_BIND)[0];
     expect([param(bind, 'devUid'), param(bind, 'businessType')]).toEqual([
       `${GARAGE},${LIVING},${STUDY}`,
@@ -262,6 +270,7 @@ describe('saving', () => {
     const store = await open(cloudOrder([LIVING, GARAGE], { deviceMaxCnt: 2 }));
     await tap(store, GARAGE);
     await store.dispatch(A.onSaveDialogAction());
+    await env.quiet();
     expect(param(requests(SET_BIND)[0], 'devUid')).toBe(LIVING);
     expect([...store.state.mCurrentOrderUidDevicesList.keys()]).toEqual([LIVING]);
     await tap(store, GARAGE);
@@ -341,6 +350,7 @@ describe('saving', () => {
     await env.cloud.fault(CSS_FLAG, { status: 500 });
     await tap(store, LIVING);
     await store.dispatch(A.onSaveDialogAction());
+    await env.quiet();
     expect(toasts).toEqual(['Edit succeeded']);
     expect(hint).not.toHaveBeenCalled();
     expect(Loading.getState().loading).toBeNull();

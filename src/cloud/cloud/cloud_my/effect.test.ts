@@ -16,6 +16,7 @@ import {
   spyNavigation,
   type NavigationSpies,
 } from '../../../test/page_harness';
+import { disposeOpened, opens } from '../../../test/opened_pages';
 import { CloudMyActionCreator as A } from './action';
 import { FIRMWARE_DIALOG, PEOPLE_COUNTER_EVENT, ROUTER_BACKUP_DIALOG } from './effect';
 import { CloudMyPage } from './page';
@@ -46,7 +47,7 @@ async function open(
     ...opts,
   });
   await env.cloud.setData(OWN.userAccount, 'services', orders);
-  const store = pageStore(CloudMyPage, { route: 'cloud_my', params: { uid, model: 'ignored' } });
+  const store = opens(pageStore(CloudMyPage, { route: 'cloud_my', params: { uid, model: 'ignored' } }));
   await store.dispatch({ type: Lifecycle.firstFrame });
   await store.dispatch({ type: Lifecycle.show });
   return store;
@@ -59,7 +60,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   nav = spyNavigation();
 });
-afterEach(endPageTest);
+afterEach(async () => {
+  await disposeOpened();
+  endPageTest();
+});
 
 describe('first frame and page show', () => {
   it('sets the camera and loads status, free trial and orders', async () => {
