@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAM } from '../../../../dev/cloud/seed';
 import { ServiceInfo } from '../../../base/bean/cloud_records';
 import { HttpClient } from '../../../base/http/http_client';
@@ -322,6 +322,46 @@ describe('while the bind runs', () => {
     expect(flags.map((r) => [param(r, 'uid'), param(r, 'state')])).toEqual([[STUDY, '1']]);
     // the hint belongs to the page that is gone
     expect(Dialogs.top).toBeUndefined();
+  });
+
+  it('a second binding page opened from the same order while the bind runs: its bind carries both cameras', async () => {
+    const first = await open(service());
+    const order = first.state.mCloudOrderInfo!;
+    await pick(first, STUDY);
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    const done = first.dispatch(A.onSaveDialogAction());
+    await answer(2, false);
+    await held.reached;
+    await first.dispose();
+    // the list below still has the order with its two cameras
+    const again = opens(
+      pageStore(BoundDevicePage, {
+        route: 'bound_device',
+        params: { chooseOrder: encodeChooseOrder(order) },
+        uniqueId: 'page-2',
+      }),
+    );
+    await again.dispatch({ type: Lifecycle.firstFrame });
+    await env.quiet();
+    await pick(again, GARDEN);
+    const second = again.dispatch(A.onSaveDialogAction());
+    await answer(2, false);
+    await flush(20);
+    // never two binds of one order out at once
+    expect(vi.mocked(HttpClient.instance.setDeviceBind).mock.calls).toHaveLength(1);
+    held.release();
+    await Promise.all([done, second]);
+    await env.quiet();
+    const sent = env.requests().filter((r) => r.path === SET_BIND);
+    expect(sent.map((r) => param(r, 'devUid'))).toEqual([
+      `${LIVING},${GARAGE},${STUDY}`,
+      `${LIVING},${GARAGE},${STUDY},${GARDEN}`,
+    ]);
+    const stored = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/services`)) as {
+      uidList: string[];
+    }[];
+    expect(stored[0].uidList).toEqual([LIVING, GARAGE, STUDY, GARDEN]);
+    expect(again.state.isBindSuccess).toBe(true);
   });
 
   it('the confirmation answered nothing because the page went away binds nothing', async () => {

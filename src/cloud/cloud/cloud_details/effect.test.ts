@@ -19,6 +19,10 @@ import {
   type NavigationSpies,
 } from '../../../test/page_harness';
 import { disposeOpened, opens } from '../../../test/opened_pages';
+import { holdCall } from '../../../test/hold_call';
+import { ServerChanges } from '../../../platform/page/server_changes';
+import { HttpClient } from '../../../base/http/http_client';
+import { ORDERS } from '../../util/order_changes';
 import { CloudDetailsActionCreator as A } from './action';
 import { EXTENDED_CLOUD_SERVICE, FEATURE_CLOUD_SERVICE, OPEN_CLOUD_SERVICE } from './effect';
 import { CloudDetailsPage } from './page';
@@ -171,6 +175,26 @@ describe('deleting a past order', () => {
     await answer(store, store.state.deviceCloudStatusInfo!.deviceCloudTotalList[0], value);
     expect(env.requests().some((r) => r.path === DELETE)).toBe(false);
     expect(codes(store.state)).toHaveLength(1);
+  });
+
+  it('left while the delete runs: the pages that follow the orders hear of it once it has ended', async () => {
+    const store = await open(STUDY, [cloudOrder([STUDY], { serviceStatus: 30 })]);
+    const heard: number[] = [];
+    const off = ServerChanges.subscribe(ORDERS, () => heard.push(env.requests().length));
+    const held = holdCall(HttpClient.instance, 'deleteService');
+    const done = store.dispatch(
+      A.onDeleteService(store.state.deviceCloudStatusInfo!.deviceCloudTotalList[0]),
+    );
+    await flush();
+    Dialogs.top?.close(2);
+    await held.reached;
+    await store.dispose();
+    expect(heard).toEqual([]);
+    held.release();
+    await done;
+    off();
+    expect(heard).toHaveLength(1);
+    expect(env.requests().filter((r) => r.path === DELETE)).toHaveLength(1);
   });
 
   it('a failure toasts "Request failed"; the card shows what the server holds', async () => {

@@ -8,8 +8,10 @@ import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder } from '../../../test/cloud_orders';
+import { flush } from '../../../test/fake_host';
 import { holdCall } from '../../../test/hold_call';
 import { endPageTest, pageStore, spyNavigation } from '../../../test/page_harness';
+import { changeOrderCameras } from '../../util/order_changes';
 import { disposeOpened, opens } from '../../../test/opened_pages';
 import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
@@ -372,6 +374,31 @@ describe('while the save runs', () => {
     await done;
     await env.quiet();
   }
+
+  it('a bind of the order still out: the save leaves after its answer and keeps the camera it bound', async () => {
+    confirm();
+    vi.spyOn(SingleSimpleDialog, 'show').mockResolvedValue(1);
+    const store = await open(cloudOrder([GARAGE, LIVING], { deviceMaxCnt: 4 }));
+    const code = store.state.chooseOrder!.businessOrderCode!;
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    // the binding page binds the study to the order
+    const bound = changeOrderCameras(code, [GARAGE, LIVING], -1, { add: [STUDY], remove: [] }, (uids) =>
+      HttpClient.instance.setDeviceBind(code, uids.join(','), null),
+    );
+    await held.reached;
+    await tap(store, LIVING);
+    const saved = store.dispatch(A.onSaveDialogAction());
+    await flush(20);
+    expect(vi.mocked(HttpClient.instance.setDeviceBind).mock.calls).toHaveLength(1);
+    held.release();
+    await Promise.all([bound, saved]);
+    await env.quiet();
+    expect(requests(SET_BIND).map((r) => param(r, 'devUid'))).toEqual([
+      `${GARAGE},${LIVING},${STUDY}`,
+      `${GARAGE},${STUDY}`,
+    ]);
+    expect(ticked(store.state).sort()).toEqual([GARAGE, STUDY].sort());
+  });
 
   it('a camera ticked meanwhile gets no upload switch: the check works on the saved set', async () => {
     confirm();
