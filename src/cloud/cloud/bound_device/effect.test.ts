@@ -175,14 +175,17 @@ describe('binding', () => {
   it("on Android sends the order's cameras and the picked ones, syncs every listed camera, shows success", async () => {
     const store = await open(service());
     await pick(store, STUDY, GARDEN);
+    const listedAtPress = listed(store.state);
     expect(await confirmBind(store)).not.toBe('');
     const req = env.only(SET_BIND);
     expect(param(req, 'devUid')).toBe(`${LIVING},${GARAGE},${STUDY},${GARDEN}`);
     expect(param(req, 'businessType')).toBeUndefined();
     expect(env.host.callsOf('queryServiceList')).toHaveLength(1);
     const synced = env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid);
-    expect(synced).toEqual(listed(store.state));
+    expect(synced).toEqual(listedAtPress);
     expect(store.state.isBindSuccess).toBe(true);
+    // the list loads again once the bind has ended: the bound cameras are no longer offered
+    expect(listed(store.state)).not.toContain(STUDY);
     expect(Loading.getState()).toEqual({ loading: null, toast: null });
   });
 
@@ -362,6 +365,33 @@ describe('while the bind runs', () => {
     }[];
     expect(stored[0].uidList).toEqual([LIVING, GARAGE, STUDY, GARDEN]);
     expect(again.state.isBindSuccess).toBe(true);
+  });
+
+  it('a binding page opened from the order while a bind of it runs shows the order once the bind has ended', async () => {
+    const first = await open(service());
+    const order = first.state.mCloudOrderInfo!;
+    await pick(first, STUDY);
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    const done = first.dispatch(A.onSaveDialogAction());
+    await answer(2, false);
+    await held.reached;
+    await first.dispose();
+    const again = opens(
+      pageStore(BoundDevicePage, {
+        route: 'bound_device',
+        params: { chooseOrder: encodeChooseOrder(order) },
+        uniqueId: 'page-2',
+      }),
+    );
+    await again.dispatch({ type: Lifecycle.firstFrame });
+    await env.quiet();
+    expect([again.state.maxNumber, listed(again.state)]).toEqual([2, expect.arrayContaining([STUDY])]);
+    held.release();
+    await done;
+    await env.quiet();
+    expect(again.state.maxNumber).toBe(1);
+    expect(again.state.mCloudOrderInfo!.uidList).toEqual([LIVING, GARAGE, STUDY]);
+    expect(listed(again.state)).not.toContain(STUDY);
   });
 
   it('the confirmation answered nothing because the page went away binds nothing', async () => {

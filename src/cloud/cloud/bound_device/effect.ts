@@ -1,7 +1,8 @@
-// Effects of the service binding page: the cameras that may be bound (once), picking within the free slots,
-// the bind with the host's refresh and the camera syncs, and the router-backup check after it.
+// Effects of the service binding page: the cameras that may be bound (again after a change of the orders ends),
+// picking within the free slots, the bind with the host's refresh and the camera syncs, and the router-backup
+// check after it.
 import { HttpClient } from '../../../base/http/http_client';
-import type { ServiceInfo } from '../../../base/bean/cloud_records';
+import { ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import { platformNow } from '../../../base/channel/method_channel';
 import { Log } from '../../../base/util/log';
@@ -15,8 +16,9 @@ import { CameraLimitDialog } from '../../dialog/camera_limit_dialog';
 import { SimpleCloudDialog } from '../../dialog/simple_cloud_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { productWord } from '../../util/order_rules';
-import { changeCloudFlag, changeOrderCameras } from '../../util/order_changes';
+import { changeCloudFlag, changeOrderCameras, knownCameras, ORDERS } from '../../util/order_changes';
 import { ownCameras } from '../../util/own_cameras';
+import { startLoads } from '../../util/latest_load';
 import { BoundDeviceAction, BoundDeviceActionCreator as A, type RouteBackupCheck } from './action';
 import { bindableCameras, bindPress, orderUids } from './bind_rules';
 import type { BoundDeviceState } from './state';
@@ -34,6 +36,7 @@ async function _onGetMyDeviceList(_a: unknown, ctx: Ctx): Promise<void> {
   // Without an order there is nothing to bind to: the empty view, nothing asked.
   if (!ctx.state.mCloudOrderInfo) return ctx.dispatch(A.setDeviceInfoListAction([]));
   const { appType } = ctx.state;
+  const latest = startLoads(ctx as EffectContext<unknown>, ['cameras'], [ORDERS]);
   const cameras = await ownCameras(appType);
   if (cameras.length === 0) return ctx.dispatch(A.setDeviceInfoListAction([]));
   let records;
@@ -43,7 +46,7 @@ async function _onGetMyDeviceList(_a: unknown, ctx: Ctx): Promise<void> {
     Log.error(TAG, e);
     records = null;
   }
-  if (ctx.disposed) return;
+  if (!latest('cameras')) return;
   await ctx.dispatch(A.setDeviceInfoListAction(records ? bindableCameras(records, cameras) : []));
 }
 
@@ -135,8 +138,24 @@ async function checkRouteBackup(ctx: Ctx, order: ServiceInfo, selected: readonly
   await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_HINT);
 }
 
+/**
+ * A change of the orders ended: the order takes the cameras a change answered after the page opened (its free
+ * slots follow), and the cameras that may be bound load again.
+ */
+async function _onOrdersChanged(ctx: Ctx): Promise<void> {
+  const order = ctx.state.mCloudOrderInfo;
+  if (!order) return;
+  const uids = orderUids(order);
+  const known = knownCameras(order.businessOrderCode ?? '', uids, ctx.state.orderAt);
+  if (known !== uids)
+    await ctx.dispatch(A.setOrderAction(new ServiceInfo({ ...order, uidList: [...known] })));
+  await ctx.dispatch(A.onGetMyDeviceListAction());
+}
+
 export const effects: Effects<BoundDeviceState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
+    // Opened from a list loaded before a change of the order ended: it shows the order once that has ended.
+    ctx.follow([ORDERS], () => _onOrdersChanged(ctx));
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(A.onGetMyDeviceListAction());
   },
