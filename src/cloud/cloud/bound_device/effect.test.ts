@@ -327,7 +327,11 @@ describe('while the bind runs', () => {
     expect(Dialogs.top).toBeUndefined();
   });
 
-  it('a second binding page opened from the same order while the bind runs: its bind carries both cameras', async () => {
+  /**
+   * Binds the study with its request held, leaves, and opens the binding page again from the same order (the
+   * list below still has it with its two cameras).
+   */
+  async function bindThenOpenAgain() {
     const first = await open(service());
     const order = first.state.mCloudOrderInfo!;
     await pick(first, STUDY);
@@ -336,7 +340,6 @@ describe('while the bind runs', () => {
     await answer(2, false);
     await held.reached;
     await first.dispose();
-    // the list below still has the order with its two cameras
     const again = opens(
       pageStore(BoundDevicePage, {
         route: 'bound_device',
@@ -346,6 +349,11 @@ describe('while the bind runs', () => {
     );
     await again.dispatch({ type: Lifecycle.firstFrame });
     await env.quiet();
+    return { held, done, again };
+  }
+
+  it('a second binding page opened from the same order while the bind runs: its bind carries both cameras', async () => {
+    const { held, done, again } = await bindThenOpenAgain();
     await pick(again, GARDEN);
     const second = again.dispatch(A.onSaveDialogAction());
     await answer(2, false);
@@ -368,23 +376,7 @@ describe('while the bind runs', () => {
   });
 
   it('a binding page opened from the order while a bind of it runs shows the order once the bind has ended', async () => {
-    const first = await open(service());
-    const order = first.state.mCloudOrderInfo!;
-    await pick(first, STUDY);
-    const held = holdCall(HttpClient.instance, 'setDeviceBind');
-    const done = first.dispatch(A.onSaveDialogAction());
-    await answer(2, false);
-    await held.reached;
-    await first.dispose();
-    const again = opens(
-      pageStore(BoundDevicePage, {
-        route: 'bound_device',
-        params: { chooseOrder: encodeChooseOrder(order) },
-        uniqueId: 'page-2',
-      }),
-    );
-    await again.dispatch({ type: Lifecycle.firstFrame });
-    await env.quiet();
+    const { held, done, again } = await bindThenOpenAgain();
     expect([again.state.maxNumber, listed(again.state)]).toEqual([2, expect.arrayContaining([STUDY])]);
     held.release();
     await done;

@@ -75,6 +75,19 @@ async function loadList(ctx: Ctx, list: DeviceInfo[], kind: 'cloud' | 'baby', cu
   );
 }
 
+/** The own cameras, then their orders of `kinds`; without cameras both lists are empty. */
+async function loadCameras(ctx: Ctx, kinds: ('cloud' | 'baby')[], current: (k: Kind) => boolean) {
+  const list = await cameras(ctx.state);
+  if (!current('devices')) return;
+  await ctx.dispatch(A.setDeviceInfoList(list));
+  if (list.length === 0) {
+    await ctx.dispatch(A.setDeviceCloudStatusInfoList([]));
+    await ctx.dispatch(A.setDeviceBabyStatusInfoList([]));
+    return;
+  }
+  await Promise.all(kinds.map((kind) => loadList(ctx, list, kind, current)));
+}
+
 /**
  * One load of the hub at a time (a show, a pull, a change of the orders that ended): one asked for while one
  * runs is not sent, and one more runs after it when a change of the orders ended meanwhile.
@@ -98,37 +111,15 @@ function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
         Log.error(TAG, e);
       }
     })();
-    const devices = (async () => {
-      const list = await cameras(ctx.state);
-      if (!current('devices')) return;
-      await ctx.dispatch(A.setDeviceInfoList(list));
-      if (list.length === 0) {
-        await ctx.dispatch(A.setDeviceCloudStatusInfoList([]));
-        await ctx.dispatch(A.setDeviceBabyStatusInfoList([]));
-        return;
-      }
-      const both = [loadList(ctx, list, 'cloud', current)];
-      if (_isSupportBabyService(ctx.state)) both.push(loadList(ctx, list, 'baby', current));
-      await Promise.all(both);
-    })();
-    await Promise.all([services, devices]);
+    const kinds: ('cloud' | 'baby')[] = _isSupportBabyService(ctx.state) ? ['cloud', 'baby'] : ['cloud'];
+    await Promise.all([services, loadCameras(ctx, kinds, current)]);
   });
 }
 
 async function _onRefresh(_a: unknown, ctx: Ctx): Promise<void> {
   const kind = ctx.state.type === 1 ? 'baby' : 'cloud';
   try {
-    await hubLoad(ctx, async (current) => {
-      const list = await cameras(ctx.state);
-      if (!current('devices')) return;
-      await ctx.dispatch(A.setDeviceInfoList(list));
-      if (list.length === 0) {
-        await ctx.dispatch(A.setDeviceCloudStatusInfoList([]));
-        await ctx.dispatch(A.setDeviceBabyStatusInfoList([]));
-        return;
-      }
-      await loadList(ctx, list, kind, current);
-    });
+    await hubLoad(ctx, (current) => loadCameras(ctx, [kind], current));
   } finally {
     ctx.state.refreshController.finishRefresh();
   }
