@@ -12,6 +12,7 @@ export const BoundDeviceAction = {
   setDeviceInfoList: 'setDeviceInfoList',
   setSelectedUidMap: 'setSelectedUidMap',
   bindSuccess: 'bindSuccess',
+  setOrder: 'setOrder',
 } as const;
 
 /** The router-backup check after a bind: the bound order and the cameras the bind added. */
@@ -46,6 +47,10 @@ export class BoundDeviceActionCreator {
     map: ReadonlyMap<string, string> | null,
   ): Action<ReadonlyMap<string, string> | null> {
     return a(BoundDeviceAction.setSelectedUidMap, map);
+  }
+  /** The order as a change of it that ended left it. */
+  static setOrderAction(order: ServiceInfo): Action<ServiceInfo> {
+    return a(BoundDeviceAction.setOrder, order);
   }
   static bindSuccessAction(): Action<boolean> {
     return a(BoundDeviceAction.bindSuccess, true);

@@ -5,6 +5,7 @@ import {
   type ServiceInfo,
 } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
+import { camerasAfter, type CameraPress } from '../../util/order_changes';
 
 /**
  * The own cameras in the order of the account's order list whose first order there is not in service (a camera
@@ -25,8 +26,17 @@ export function bindableCameras(
   return list;
 }
 
+/** The cameras of the order as its record names them. */
+export const orderUids = (order: ServiceInfo): string[] =>
+  (order.uidList ?? []).filter((u): u is string => u !== null);
+
+/** A bind of the picked cameras: it adds them, in the order they were picked, and takes none away. */
+export const bindPress = (selected: ReadonlyMap<string, string>): CameraPress => ({
+  add: [...selected.keys()],
+  remove: [],
+});
+
 /** The order's cameras, then the picked ones in the order they were picked, comma-joined. */
 export function bindUids(order: ServiceInfo, selected: ReadonlyMap<string, string>): string {
-  const bound = (order.uidList ?? []).filter((u): u is string => u !== null);
-  return [...bound, ...selected.keys()].join(',');
+  return camerasAfter(orderUids(order), [bindPress(selected)]).join(',');
 }

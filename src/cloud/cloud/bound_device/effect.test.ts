@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAM } from '../../../../dev/cloud/seed';
 import { ServiceInfo } from '../../../base/bean/cloud_records';
 import { HttpClient } from '../../../base/http/http_client';
@@ -17,6 +17,7 @@ import {
   spyNavigation,
   type NavigationSpies,
 } from '../../../test/page_harness';
+import { disposeOpened, opens } from '../../../test/opened_pages';
 import { encodeChooseOrder } from '../../util/order_rules';
 import { BoundDeviceActionCreator as A } from './action';
 import { BIND_FAILED, OVER_LIMIT, ROUTER_BACKUP_HINT } from './effect';
@@ -65,7 +66,7 @@ async function open(
     chooseOrder !== undefined
       ? { chooseOrder }
       : { chooseOrder: order ? encodeChooseOrder(ServiceInfo.fromJson(order as never)) : undefined };
-  const store = pageStore(BoundDevicePage, { route: 'bound_device', params });
+  const store = opens(pageStore(BoundDevicePage, { route: 'bound_device', params }));
   await store.dispatch({ type: Lifecycle.firstFrame });
   await env.quiet();
   return store;
@@ -100,7 +101,8 @@ beforeEach(() => {
   ModuleInitService.resetForTest();
   nav = spyNavigation();
 });
-afterEach(() => {
+afterEach(async () => {
+  await disposeOpened();
   endPageTest();
   Loading.dismiss();
 });
@@ -131,10 +133,12 @@ describe('the cameras to bind', () => {
   it('a failed order list gives the empty view', async () => {
     env = await cloudEnv();
     await env.cloud.fault(LIST, { status: 500 });
-    const store = pageStore(BoundDevicePage, {
-      route: 'bound_device',
-      params: { chooseOrder: encodeChooseOrder(new ServiceInfo({ deviceMaxCnt: 1 })) },
-    });
+    const store = opens(
+      pageStore(BoundDevicePage, {
+        route: 'bound_device',
+        params: { chooseOrder: encodeChooseOrder(new ServiceInfo({ deviceMaxCnt: 1 })) },
+      }),
+    );
     await store.dispatch(A.onGetMyDeviceListAction());
     expect(listed(store.state)).toEqual([]);
   });
@@ -171,14 +175,17 @@ describe('binding', () => {
   it("on Android sends the order's cameras and the picked ones, syncs every listed camera, shows success", async () => {
     const store = await open(service());
     await pick(store, STUDY, GARDEN);
+    const listedAtPress = listed(store.state);
     expect(await confirmBind(store)).not.toBe('');
     const req = env.only(SET_BIND);
     expect(param(req, 'devUid')).toBe(`${LIVING},${GARAGE},${STUDY},${GARDEN}`);
     expect(param(req, 'businessType')).toBeUndefined();
     expect(env.host.callsOf('queryServiceList')).toHaveLength(1);
     const synced = env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid);
-    expect(synced).toEqual(listed(store.state));
+    expect(synced).toEqual(listedAtPress);
     expect(store.state.isBindSuccess).toBe(true);
+    // the list loads again once the bind has ended: the bound cameras are no longer offered
+    expect(listed(store.state)).not.toContain(STUDY);
     expect(Loading.getState()).toEqual({ loading: null, toast: null });
   });
 
@@ -318,6 +325,65 @@ describe('while the bind runs', () => {
     expect(flags.map((r) => [param(r, 'uid'), param(r, 'state')])).toEqual([[STUDY, '1']]);
     // the hint belongs to the page that is gone
     expect(Dialogs.top).toBeUndefined();
+  });
+
+  /**
+   * Binds the study with its request held, leaves, and opens the binding page again from the same order (the
+   * list below still has it with its two cameras).
+   */
+  async function bindThenOpenAgain() {
+    const first = await open(service());
+    const order = first.state.mCloudOrderInfo!;
+    await pick(first, STUDY);
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    const done = first.dispatch(A.onSaveDialogAction());
+    await answer(2, false);
+    await held.reached;
+    await first.dispose();
+    const again = opens(
+      pageStore(BoundDevicePage, {
+        route: 'bound_device',
+        params: { chooseOrder: encodeChooseOrder(order) },
+        uniqueId: 'page-2',
+      }),
+    );
+    await again.dispatch({ type: Lifecycle.firstFrame });
+    await env.quiet();
+    return { held, done, again };
+  }
+
+  it('a second binding page opened from the same order while the bind runs: its bind carries both cameras', async () => {
+    const { held, done, again } = await bindThenOpenAgain();
+    await pick(again, GARDEN);
+    const second = again.dispatch(A.onSaveDialogAction());
+    await answer(2, false);
+    await flush(20);
+    // never two binds of one order out at once
+    expect(vi.mocked(HttpClient.instance.setDeviceBind).mock.calls).toHaveLength(1);
+    held.release();
+    await Promise.all([done, second]);
+    await env.quiet();
+    const sent = env.requests().filter((r) => r.path === SET_BIND);
+    expect(sent.map((r) => param(r, 'devUid'))).toEqual([
+      `${LIVING},${GARAGE},${STUDY}`,
+      `${LIVING},${GARAGE},${STUDY},${GARDEN}`,
+    ]);
+    const stored = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/services`)) as {
+      uidList: string[];
+    }[];
+    expect(stored[0].uidList).toEqual([LIVING, GARAGE, STUDY, GARDEN]);
+    expect(again.state.isBindSuccess).toBe(true);
+  });
+
+  it('a binding page opened from the order while a bind of it runs shows the order once the bind has ended', async () => {
+    const { held, done, again } = await bindThenOpenAgain();
+    expect([again.state.maxNumber, listed(again.state)]).toEqual([2, expect.arrayContaining([STUDY])]);
+    held.release();
+    await done;
+    await env.quiet();
+    expect(again.state.maxNumber).toBe(1);
+    expect(again.state.mCloudOrderInfo!.uidList).toEqual([LIVING, GARAGE, STUDY]);
+    expect(listed(again.state)).not.toContain(STUDY);
   });
 
   it('the confirmation answered nothing because the page went away binds nothing', async () => {

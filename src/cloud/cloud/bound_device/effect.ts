@@ -1,7 +1,8 @@
-// Effects of the service binding page: the cameras that may be bound (once), picking within the free slots,
-// the bind with the host's refresh and the camera syncs, and the router-backup check after it.
+// Effects of the service binding page: the cameras that may be bound (again after a change of the orders ends),
+// picking within the free slots, the bind with the host's refresh and the camera syncs, and the router-backup
+// check after it.
 import { HttpClient } from '../../../base/http/http_client';
-import type { ServiceInfo } from '../../../base/bean/cloud_records';
+import { ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import { platformNow } from '../../../base/channel/method_channel';
 import { Log } from '../../../base/util/log';
@@ -11,15 +12,15 @@ import { intCompare } from '../../../platform/int64';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
-import { ServerChanges } from '../../../platform/page/server_changes';
 import { CameraLimitDialog } from '../../dialog/camera_limit_dialog';
 import { SimpleCloudDialog } from '../../dialog/simple_cloud_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { productWord } from '../../util/order_rules';
-import { ORDERS } from '../../util/order_changes';
+import { changeCloudFlag, changeOrderCameras, knownCameras, ORDERS } from '../../util/order_changes';
 import { ownCameras } from '../../util/own_cameras';
+import { startLoads } from '../../util/latest_load';
 import { BoundDeviceAction, BoundDeviceActionCreator as A, type RouteBackupCheck } from './action';
-import { bindableCameras, bindUids } from './bind_rules';
+import { bindableCameras, bindPress, orderUids } from './bind_rules';
 import type { BoundDeviceState } from './state';
 
 export const OVER_LIMIT = '超出支持的设备数量';
@@ -35,6 +36,7 @@ async function _onGetMyDeviceList(_a: unknown, ctx: Ctx): Promise<void> {
   // Without an order there is nothing to bind to: the empty view, nothing asked.
   if (!ctx.state.mCloudOrderInfo) return ctx.dispatch(A.setDeviceInfoListAction([]));
   const { appType } = ctx.state;
+  const latest = startLoads(ctx as EffectContext<unknown>, ['cameras'], [ORDERS]);
   const cameras = await ownCameras(appType);
   if (cameras.length === 0) return ctx.dispatch(A.setDeviceInfoListAction([]));
   let records;
@@ -44,7 +46,7 @@ async function _onGetMyDeviceList(_a: unknown, ctx: Ctx): Promise<void> {
     Log.error(TAG, e);
     records = null;
   }
-  if (ctx.disposed) return;
+  if (!latest('cameras')) return;
   await ctx.dispatch(A.setDeviceInfoListAction(records ? bindableCameras(records, cameras) : []));
 }
 
@@ -77,21 +79,22 @@ async function hostRefreshed(): Promise<boolean> {
 
 async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
   // The bind works on what the page showed when its button was pressed.
-  const { mCloudOrderInfo: order, mSelectedUidMap: picked, mDeviceInfoList: listed } = ctx.state;
+  const { mCloudOrderInfo: order, mSelectedUidMap: picked, mDeviceInfoList: listed, orderAt } = ctx.state;
   if (!order) return;
   const answer = await SimpleCloudDialog.show(ctx);
   // No answer (the page is gone) is no.
   if (answer !== 2) return;
   Loading.show();
-  try {
-    await HttpClient.instance.setDeviceBind(order.businessOrderCode ?? '', bindUids(order, picked), null);
-  } catch (e) {
-    Log.error(TAG, e);
+  // After a change of the order still out (a bind pressed on a page opened from a list loaded before it ended),
+  // the request carries the cameras that change left plus these.
+  const code = order.businessOrderCode ?? '';
+  const bound = await changeOrderCameras(code, orderUids(order), orderAt, bindPress(picked), (uids) =>
+    HttpClient.instance.setDeviceBind(code, uids.join(','), null),
+  );
+  if (!bound.ok) {
+    Log.error(TAG, bound.error);
     Loading.showToast(BIND_FAILED);
     return;
-  } finally {
-    // The server may hold the bind either way: the pages listing the orders load again.
-    ServerChanges.changed(ORDERS);
   }
   const refreshed = await hostRefreshed();
   if (!refreshed) {
@@ -121,7 +124,11 @@ async function checkRouteBackup(ctx: Ctx, order: ServiceInfo, selected: readonly
       .map((i) => i.mUid ?? '');
     if (backedUp.length === 0) return;
     // A camera may not back up to the router and to cloud storage at once: its upload goes to the cloud now.
-    await Promise.all(backedUp.map((uid) => HttpClient.instance.setCloudFlag(true, uid, mode)));
+    // Each flag after a change of it still out (a switch on the camera's cloud page).
+    const flags = await Promise.all(
+      backedUp.map((uid) => changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(true, uid, mode))),
+    );
+    for (const f of flags) if (!f.ok) throw f.error;
   } catch (e) {
     Log.error(TAG, e);
     return;
@@ -131,8 +138,24 @@ async function checkRouteBackup(ctx: Ctx, order: ServiceInfo, selected: readonly
   await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_HINT);
 }
 
+/**
+ * A change of the orders ended: the order takes the cameras a change answered after the page opened (its free
+ * slots follow), and the cameras that may be bound load again.
+ */
+async function _onOrdersChanged(ctx: Ctx): Promise<void> {
+  const order = ctx.state.mCloudOrderInfo;
+  if (!order) return;
+  const uids = orderUids(order);
+  const known = knownCameras(order.businessOrderCode ?? '', uids, ctx.state.orderAt);
+  if (known !== uids)
+    await ctx.dispatch(A.setOrderAction(new ServiceInfo({ ...order, uidList: [...known] })));
+  await ctx.dispatch(A.onGetMyDeviceListAction());
+}
+
 export const effects: Effects<BoundDeviceState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
+    // Opened from a list loaded before a change of the order ended: it shows the order once that has ended.
+    ctx.follow([ORDERS], () => _onOrdersChanged(ctx));
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(A.onGetMyDeviceListAction());
   },

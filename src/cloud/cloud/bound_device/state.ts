@@ -5,6 +5,7 @@ import type { DeviceInfo } from '../../../base/bean/device_info';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { routeParams } from '../../../app/local_route/route_args';
 import type { RouteArgs } from '../../../platform/page/page';
+import { ordersVersion } from '../../util/order_changes';
 import { decodeChooseOrder, freeSlots } from '../../util/order_rules';
 
 export class BoundDeviceState {
@@ -19,11 +20,14 @@ export class BoundDeviceState {
   /** The picked cameras, uid to uid, in the order they were picked. */
   mSelectedUidMap: ReadonlyMap<string, string> = new Map();
   hasSelection = false;
+  /** The version of the orders topic when the page opened: its order is no older than that. */
+  orderAt = -1;
   isBindSuccess = false;
 }
 
 export function initState(args: RouteArgs): BoundDeviceState {
   const state = new BoundDeviceState();
+  state.orderAt = ordersVersion();
   state.appType = ModuleInitService.instance.appType;
   const params = routeParams(args, 'bound_device');
   const order = params ? decodeChooseOrder(params.chooseOrder) : null;

@@ -150,11 +150,13 @@ describe('a bind made while the page is shown', () => {
 
   it('a covered page does not reload on the change; its next show does', async () => {
     const store = await open([order([])]);
+    store.shown = () => false;
     await store.dispatch({ type: Lifecycle.hide });
     const asked = env.requests().filter((r) => r.path === SERVICES).length;
     await bind([STUDY]);
     await env.quiet();
     expect(env.requests().filter((r) => r.path === SERVICES)).toHaveLength(asked);
+    store.shown = () => true;
     await store.dispatch({ type: Lifecycle.show });
     await env.quiet();
     expect(bound(store.state)).toEqual([[STUDY]]);

@@ -1,6 +1,6 @@
 // Effects of the bindable services page: on every show the own cameras, then the services with their remaining
-// time and cameras (the rings fill from rest), again when a change of the orders ends while it is shown; a card's "绑定设备" opens the binding page, whose success closes
-// this page too.
+// time and cameras (the rings fill from rest), again when a change of the orders ends while it is shown; a
+// card's "绑定设备" opens the binding page, whose success closes this page too.
 import { ServiceInfo } from '../../../base/bean/cloud_records';
 import { HttpClient } from '../../../base/http/http_client';
 import { Log } from '../../../base/util/log';
@@ -8,8 +8,8 @@ import { SystemUtils } from '../../../base/util/system_utils';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
-import { startLoads } from '../../util/latest_load';
-import { followOrders, ordersLoad, unfollowOrders } from '../../util/order_changes';
+import { pageSingleLoad, startLoads } from '../../util/latest_load';
+import { knownCameras, ORDERS, ordersVersion } from '../../util/order_changes';
 import { encodeChooseOrder, productWord } from '../../util/order_rules';
 import { ownCameras } from '../../util/own_cameras';
 import { BoundServiceAction, BoundServiceActionCreator as A } from './action';
@@ -31,43 +31,48 @@ async function _onGetMyDeviceList(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  const fresh = ordersLoad(ctx, 'services').begin();
-  Loading.show();
-  try {
-    const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
-    // An answer older than a bind made meanwhile would show the cameras it bound as free slots.
-    if (fresh()) {
-      ServiceInfo.fillPageFields(list, ctx.state.mDeviceInfoList ?? [], Date.now());
-      await ctx.dispatch(A.setServiceInfoListAction(list));
+  // One load of the services at a time; one more after it when a change of the orders ended meanwhile.
+  await pageSingleLoad(ctx, 'services', [ORDERS]).run(async (counts) => {
+    const at = ordersVersion();
+    Loading.show();
+    try {
+      const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
+      // An answer older than a bind made meanwhile would show the cameras it bound as free slots.
+      if (counts() && !ctx.disposed) {
+        ServiceInfo.fillPageFields(list, ctx.state.mDeviceInfoList ?? [], Date.now());
+        ctx.mutate((live) => (live.listAt = at));
+        await ctx.dispatch(A.setServiceInfoListAction(list));
+      }
+    } catch (e) {
+      // The list keeps what it shows.
+      Log.error(TAG, e);
     }
-  } catch (e) {
-    // The list keeps what it shows.
-    Log.error(TAG, e);
-  }
-  Loading.dismiss();
+    Loading.dismiss();
+  });
   if (!ctx.disposed) ctx.state.animationController.restart();
 }
 
 async function _onAdd(action: { payload?: ServiceInfo }, ctx: Ctx): Promise<void> {
   const service = action.payload;
   if (!service) return;
-  const bound = await Navigator.push('bound_device', { chooseOrder: encodeChooseOrder(service) });
+  // A change of the order answered after this list was loaded: the binding page starts from its cameras.
+  const uids = (service.uidList ?? []).filter((u) => u !== null);
+  const known = knownCameras(service.businessOrderCode ?? '', uids, ctx.state.listAt);
+  const order = known === uids ? service : new ServiceInfo({ ...service, uidList: [...known] });
+  const bound = await Navigator.push('bound_device', { chooseOrder: encodeChooseOrder(order) });
   if (bound !== true) return;
   await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_BIND_MS));
   if (!ctx.disposed) await ctx.dispatch(A.onBackAction());
 }
 
 export const effects: Effects<BoundServiceState> = {
-  [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [Lifecycle.show]: (_a, ctx) => {
-    followOrders(ctx, () => void ctx.dispatch(A.onGetMyDeviceListAction()));
-    return ctx.dispatch(A.onGetMyDeviceListAction());
+  [Lifecycle.firstFrame]: (_a, ctx) => {
+    // A change of the orders that ends while the page is shown loads it again; while covered, its show does.
+    ctx.follow([ORDERS], () => ctx.dispatch(A.onGetMyDeviceListAction()), { showReloads: true });
+    SystemUtils.setSystemUIOverlayStyle();
   },
-  [Lifecycle.hide]: (_a, ctx) => unfollowOrders(ctx),
-  [Lifecycle.dispose]: (_a, ctx) => {
-    unfollowOrders(ctx);
-    ctx.state.animationController.dispose();
-  },
+  [Lifecycle.show]: (_a, ctx) => ctx.dispatch(A.onGetMyDeviceListAction()),
+  [Lifecycle.dispose]: (_a, ctx) => ctx.state.animationController.dispose(),
   [BoundServiceAction.onGetMyDeviceList]: _onGetMyDeviceList,
   [BoundServiceAction.onRequestData]: _onRequestData,
   [BoundServiceAction.onAdd]: _onAdd,

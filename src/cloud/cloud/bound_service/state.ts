@@ -2,10 +2,14 @@
 // cameras, and the rings' animation.
 import type { ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
+import { inPlace } from '../../../platform/page/page';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { RingController } from '../../view/left_percent_ring';
 
 export class BoundServiceState {
+  declare readonly [inPlace]: 'listAt';
+  /** The version of the orders topic when the load of the list shown began. */
+  listAt = -1;
   /** 1 inside the branded host, 2 inside any other. */
   appType = 2;
   /** Drives every ring (1500 ms): made once, never replaced; disposed with the page. */

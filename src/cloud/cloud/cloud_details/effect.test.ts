@@ -18,6 +18,11 @@ import {
   spyNavigation,
   type NavigationSpies,
 } from '../../../test/page_harness';
+import { disposeOpened, opens } from '../../../test/opened_pages';
+import { holdCall } from '../../../test/hold_call';
+import { ServerChanges } from '../../../platform/page/server_changes';
+import { HttpClient } from '../../../base/http/http_client';
+import { ORDERS } from '../../util/order_changes';
 import { CloudDetailsActionCreator as A } from './action';
 import { EXTENDED_CLOUD_SERVICE, FEATURE_CLOUD_SERVICE, OPEN_CLOUD_SERVICE } from './effect';
 import { CloudDetailsPage } from './page';
@@ -49,7 +54,9 @@ async function open(
   });
   await env.cloud.setData(OWN.userAccount, 'services', orders);
   ModuleInitService.instance.appType = appType;
-  const store = pageStore(CloudDetailsPage, { route: 'cloud_details', params: { uid, businessTypes } });
+  const store = opens(
+    pageStore(CloudDetailsPage, { route: 'cloud_details', params: { uid, businessTypes } }),
+  );
   await store.dispatch({ type: Lifecycle.firstFrame });
   await store.dispatch({ type: Lifecycle.show });
   await env.quiet();
@@ -63,7 +70,8 @@ beforeEach(() => {
   ModuleInitService.resetForTest();
   nav = spyNavigation();
 });
-afterEach(() => {
+afterEach(async () => {
+  await disposeOpened();
   endPageTest();
   Loading.dismiss();
 });
@@ -169,13 +177,35 @@ describe('deleting a past order', () => {
     expect(codes(store.state)).toHaveLength(1);
   });
 
-  it('a failure toasts "Request failed" and does not reload', async () => {
+  it('left while the delete runs: the pages that follow the orders hear of it once it has ended', async () => {
+    const store = await open(STUDY, [cloudOrder([STUDY], { serviceStatus: 30 })]);
+    const heard: number[] = [];
+    const off = ServerChanges.subscribe(ORDERS, () => heard.push(env.requests().length));
+    const held = holdCall(HttpClient.instance, 'deleteService');
+    const done = store.dispatch(
+      A.onDeleteService(store.state.deviceCloudStatusInfo!.deviceCloudTotalList[0]),
+    );
+    await flush();
+    Dialogs.top?.close(2);
+    await held.reached;
+    await store.dispose();
+    expect(heard).toEqual([]);
+    held.release();
+    await done;
+    off();
+    expect(heard).toHaveLength(1);
+    expect(env.requests().filter((r) => r.path === DELETE)).toHaveLength(1);
+  });
+
+  it('a failure toasts "Request failed"; the card shows what the server holds', async () => {
     const store = await open(STUDY, [cloudOrder([STUDY], { serviceStatus: 30 })]);
     const loads = env.requests().filter((r) => r.path === LIST).length;
     await env.cloud.fault(DELETE, { code: 50000 });
     await answer(store, store.state.deviceCloudStatusInfo!.deviceCloudTotalList[0], 2);
+    await env.quiet();
     expect(Loading.getState().toast?.text).toBe('Request failed');
-    expect(env.requests().filter((r) => r.path === LIST)).toHaveLength(loads);
+    expect(env.requests().filter((r) => r.path === LIST)).toHaveLength(loads + 1);
+    expect(store.state.deviceCloudStatusInfo!.deviceCloudTotalList).toHaveLength(1);
   });
 
   it.each([50, 80])('an order of status %i opens no dialog', async (serviceStatus) => {

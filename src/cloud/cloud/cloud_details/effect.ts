@@ -14,7 +14,8 @@ import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
 import { DialogAnswer } from '../../../bind/dialog/dialog_answer';
 import { SimpleDialog } from '../../dialog/simple_dialog';
-import { startLoads } from '../../util/latest_load';
+import { pageSingleLoad } from '../../util/latest_load';
+import { deleteOrder, ORDERS } from '../../util/order_changes';
 import { offlineRemind } from '../../util/offline_remind';
 import { productWord, SERVICE_DELETABLE } from '../../util/order_rules';
 import { ownCameras } from '../../util/own_cameras';
@@ -46,24 +47,26 @@ async function online(uid: string): Promise<boolean> {
 
 async function _onRequestData(action: { payload?: boolean | null }, ctx: Ctx): Promise<void> {
   const isRefresh = action.payload === true;
-  const latest = startLoads(ctx as EffectContext<unknown>, ['history']);
   try {
-    const { appType, uid, businessTypes } = ctx.state;
-    const list = await ownCameras(appType);
-    const camera = list.find((d) => d.uid === uid);
-    // Not an own camera: nothing to show.
-    if (!camera) return;
-    camera.online = await online(camera.uid ?? '');
-    let server: DeviceCloudStatusInfo[];
-    try {
-      server = await HttpClient.instance.equipmentAndOrderList(productWord(appType), businessTypes);
-    } catch (e) {
-      // The card keeps what it shows.
-      Log.error(TAG, e);
-      return;
-    }
-    if (latest('history'))
-      await ctx.dispatch(A.setDeviceCloudStatusInfo(DeviceCloudStatusInfo.forCamera(camera, server)));
+    // One load at a time; one more after it when a change of the orders ended meanwhile.
+    await pageSingleLoad(ctx, 'history', [ORDERS]).run(async (counts) => {
+      const { appType, uid, businessTypes } = ctx.state;
+      const list = await ownCameras(appType);
+      const camera = list.find((d) => d.uid === uid);
+      // Not an own camera: nothing to show.
+      if (!camera) return;
+      camera.online = await online(camera.uid ?? '');
+      let server: DeviceCloudStatusInfo[];
+      try {
+        server = await HttpClient.instance.equipmentAndOrderList(productWord(appType), businessTypes);
+      } catch (e) {
+        // The card keeps what it shows.
+        Log.error(TAG, e);
+        return;
+      }
+      if (counts() && !ctx.disposed)
+        await ctx.dispatch(A.setDeviceCloudStatusInfo(DeviceCloudStatusInfo.forCamera(camera, server)));
+    });
   } finally {
     if (isRefresh) ctx.state.refreshController.finishRefresh();
   }
@@ -83,19 +86,24 @@ async function _onDeleteService(action: { payload?: ServiceInfo }, ctx: Ctx): Pr
   );
   if (answer !== DialogAnswer.right || ctx.disposed) return;
   Loading.show();
-  try {
-    await HttpClient.instance.deleteService(order.businessOrderCode ?? '');
-  } catch (e) {
-    Log.error(TAG, e);
+  // Every page showing the orders hears of the delete once it has ended (answered or not), this one as well:
+  // now while it is shown, else when it is shown again.
+  const code = order.businessOrderCode ?? '';
+  const deleted = await deleteOrder(code, () => HttpClient.instance.deleteService(code));
+  if (!deleted.ok) {
+    Log.error(TAG, deleted.error);
     Loading.showToast(S.current.network_failed_request);
     return;
   }
   Loading.dismiss();
-  await ctx.dispatch(A.onRequestData(false));
 }
 
 export const effects: Effects<CloudDetailsState> = {
-  [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
+  [Lifecycle.firstFrame]: (_a, ctx) => {
+    // A change of the orders that ends while the page is shown loads it again; while covered, its show does.
+    ctx.follow([ORDERS], () => ctx.dispatch(A.onRequestData(false)), { showReloads: true });
+    SystemUtils.setSystemUIOverlayStyle();
+  },
   [Lifecycle.show]: (_a, ctx) => ctx.dispatch(A.onRequestData(false)),
   [CloudDetailsAction.onRequestData]: _onRequestData,
   [CloudDetailsAction.onDeleteService]: _onDeleteService,

@@ -5,11 +5,13 @@ import { DeviceInfo } from '../../../base/bean/device_info';
 import { HttpClient } from '../../../base/http/http_client';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../platform/page/page';
+import { ServerChanges } from '../../../platform/page/server_changes';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder } from '../../../test/cloud_orders';
 import { holdCall } from '../../../test/hold_call';
 import { endPageTest, pageStore, spyNavigation, type NavigationSpies } from '../../../test/page_harness';
 import { SimpleDialog } from '../../dialog/simple_dialog';
+import { ORDERS } from '../../util/order_changes';
 import { decodeChooseOrder } from '../../util/order_rules';
 import { ManagementActionCreator as A } from './action';
 import { GO_TO_BUY, GO_TO_DETAIL, GO_TO_RENEW, GO_TO_STORE } from './effect';
@@ -84,6 +86,7 @@ describe('the first frame and each show', () => {
   it('makes the ring and reads the user after the first frame; no ring before it', async () => {
     env = await cloudEnv({ methods: { setSystemUIOverlayStyle: null } });
     const store = pageStore(ManagementPage, { route: 'cloud_management' });
+    opened.push(store);
     expect(store.state.animationController).toBeNull();
     await store.dispatch({ type: Lifecycle.firstFrame });
     expect(env.host.callsOf('setSystemUIOverlayStyle')).toHaveLength(1);
@@ -121,7 +124,6 @@ describe('the first frame and each show', () => {
     );
     expect(Loading.getState().loading).toBeNull();
     expect(s.animationController!.animation.isAnimating).toBe(true);
-    expect(s.runningLoads).toBe(0);
     expect(overlays).toBe(1);
   });
 
@@ -161,10 +163,9 @@ describe('the first frame and each show', () => {
       expect(codes(store.state)).not.toEqual(before.orders);
     }
     expect(Loading.getState().loading).toBeNull();
-    expect(store.state.runningLoads).toBe(0);
   });
 
-  it('loads asked together both go out; the newest one is shown; one overlay stays until both end', async () => {
+  it('a load asked for while one runs is not sent; one overlay; its answer is shown', async () => {
     const store = await open([cloudOrder([LIVING])]);
     await store.dispatch(A.setDeviceInfoList([]));
     const held = holdCall(HttpClient.instance, 'queryServiceList', { answered: true });
@@ -174,9 +175,27 @@ describe('the first frame and each show', () => {
     const second = store.dispatch(A.onRequestData());
     held.release();
     await Promise.all([first, second]);
+    expect([requests(SERVICES).length, requests(RECORDS).length]).toEqual([1, 1]);
+    expect(store.state.mServiceInfoList!.map((o) => o.uidList)).toEqual([[LIVING]]);
+    expect([Loading.getState().loading, overlays]).toEqual([null, 1]);
+  });
+
+  it('a change of the orders that ends while a load runs: one more load after it, and its answer is shown', async () => {
+    const store = await open([cloudOrder([LIVING])]);
+    await store.dispatch(A.setDeviceInfoList([]));
+    const held = holdCall(HttpClient.instance, 'queryServiceList', { answered: true });
+    const first = store.dispatch(A.onRequestData());
+    await held.reached;
+    await env.cloud.setData(OWN.userAccount, 'services', [cloudOrder([GARAGE])]);
+    ServerChanges.changed(ORDERS);
+    // the follow of the change asks for a load as well: it is not sent while the first runs
+    const second = store.dispatch(A.onRequestData());
+    held.release();
+    await Promise.all([first, second]);
+    await env.quiet();
     expect([requests(SERVICES).length, requests(RECORDS).length]).toEqual([2, 2]);
     expect(store.state.mServiceInfoList!.map((o) => o.uidList)).toEqual([[GARAGE]]);
-    expect([Loading.getState().loading, store.state.runningLoads]).toEqual([null, 0]);
+    expect(Loading.getState().loading).toBeNull();
   });
 
   it('the ring restarts only from rest', async () => {
@@ -264,17 +283,18 @@ describe('deleting an order', () => {
     expect(Loading.getState().loading).toBeNull();
   });
 
-  it('a failed delete toasts "Request failed" and does not reload', async () => {
+  it('a failed delete toasts "Request failed"; the list shows what the server holds', async () => {
     vi.spyOn(SimpleDialog, 'show').mockResolvedValue(2);
     const store = await open(orders());
     await show(store);
     await env.cloud.fault(DELETE, { code: 40004 });
     await store.dispatch(A.onServiceLongClickListener(store.state.mServiceInfoList![2]));
+    await env.quiet();
     expect(toasts).toEqual(['Request failed']);
-    expect(requests(SERVICES)).toHaveLength(1);
+    expect(requests(SERVICES)).toHaveLength(2);
+    expect(codes(store.state)).toHaveLength(3);
   });
 });
-
 describe('the ways out', () => {
   const inService = new ServiceInfo({
     orderCode: 'OC1',

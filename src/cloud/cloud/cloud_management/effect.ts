@@ -15,10 +15,10 @@ import { intText } from '../../../platform/int64';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
-import { ServerChanges } from '../../../platform/page/server_changes';
 import { DialogAnswer } from '../../../bind/dialog/dialog_answer';
 import { SimpleDialog } from '../../dialog/simple_dialog';
-import { followOrders, ORDERS, ordersLoad, unfollowOrders } from '../../util/order_changes';
+import { pageSingleLoad } from '../../util/latest_load';
+import { deleteOrder, ORDERS } from '../../util/order_changes';
 import { encodeChooseOrder } from '../../util/order_rules';
 import { RingController } from '../../view/left_percent_ring';
 import { ManagementAction, ManagementActionCreator as A } from './action';
@@ -75,18 +75,17 @@ async function loadRecords(ctx: Ctx, android: boolean, fresh: () => boolean): Pr
 }
 
 async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  // Every load goes out (a show during a delete's reload, the reload after a delete during a show's load): the
-  // newest one is shown.
-  const freshOrders = ordersLoad(ctx, 'orders').begin();
-  const freshRecords = ordersLoad(ctx, 'records').begin();
-  ctx.mutate((s) => s.runningLoads++);
-  Loading.show();
-  const types = ctx.state.businessType === null ? ALL_TYPES : String(ctx.state.businessType);
-  const android = platformNow() === 'android';
-  await Promise.all([loadOrders(ctx, types, android, freshOrders), loadRecords(ctx, android, freshRecords)]);
-  ctx.mutate((s) => s.runningLoads--);
-  // Once the last load has ended the overlay goes and the ring runs again from rest.
-  if (ctx.state.runningLoads > 0) return;
+  // One load at a time: one asked for while one runs is not sent (the overlay shows once); but when a change
+  // of the orders (a delete, a bind) ends while it runs, its answer is not shown and one more load runs after it.
+  const single = pageSingleLoad(ctx, 'orders', [ORDERS]);
+  if (single.busy) return single.run(() => Promise.resolve());
+  await single.run(async (counts) => {
+    Loading.show();
+    const types = ctx.state.businessType === null ? ALL_TYPES : String(ctx.state.businessType);
+    const android = platformNow() === 'android';
+    await Promise.all([loadOrders(ctx, types, android, counts), loadRecords(ctx, android, counts)]);
+  });
+  // Once the load has ended the overlay goes and the ring runs again from rest.
   Loading.dismiss();
   if (!ctx.disposed) ctx.state.animationController?.restart();
 }
@@ -116,18 +115,17 @@ async function _onServiceLongClickListener(action: { payload?: ServiceInfo }, ct
   );
   if (answer !== DialogAnswer.right || ctx.disposed) return;
   Loading.show();
-  try {
-    await HttpClient.instance.deleteService(order.businessOrderCode ?? '');
-  } catch (e) {
+  // After a change of the order still out; every page listing the orders loads again once it has ended, this
+  // one as well: now while it is shown, else when it is shown again.
+  const code = order.businessOrderCode ?? '';
+  const deleted = await deleteOrder(code, () => HttpClient.instance.deleteService(code));
+  if (!deleted.ok) {
     // The list is not reloaded.
-    Log.error(TAG, e);
+    Log.error(TAG, deleted.error);
     Loading.showToast(S.current.network_failed_request);
     return;
   }
   Loading.dismiss();
-  // Every page listing the orders loads again, this one as well: now while it is shown, else when it is shown
-  // again; a load begun before the delete ended is not shown.
-  ServerChanges.changed(ORDERS);
 }
 
 async function _onGroupValue(action: { payload?: number }, ctx: Ctx): Promise<void> {
@@ -140,17 +138,14 @@ async function _onGroupValue(action: { payload?: number }, ctx: Ctx): Promise<vo
 
 export const effects: Effects<ManagementState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
+    // A change of the orders that ends while the page is shown loads it again; while covered, its show does.
+    ctx.follow([ORDERS], () => ctx.dispatch(A.onRequestData()), { showReloads: true });
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(A.setAnimationController(new RingController()));
     await ctx.dispatch(A.onRefreshUserInfoLocal());
   },
-  [Lifecycle.show]: (_a, ctx) => {
-    followOrders(ctx, () => void ctx.dispatch(A.onGetMyDeviceList()));
-    return ctx.dispatch(A.onGetMyDeviceList());
-  },
-  [Lifecycle.hide]: (_a, ctx) => unfollowOrders(ctx),
+  [Lifecycle.show]: (_a, ctx) => ctx.dispatch(A.onGetMyDeviceList()),
   [Lifecycle.dispose]: (_a, ctx) => {
-    unfollowOrders(ctx);
     ctx.state.animationController?.dispose();
     ctx.state.scrollController.dispose();
   },

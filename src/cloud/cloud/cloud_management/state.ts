@@ -1,9 +1,9 @@
 // The order management page's state: the ring, the tab, the user, the orders, the cameras with their cloud
-// records, the Cameras tab's layout and the load guard.
+// records and the Cameras tab's layout.
 import type { CloudDeviceInfo, ServiceInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import type { User } from '../../../base/bean/user';
-import { inPlace, type RouteArgs } from '../../../platform/page/page';
+import { type RouteArgs } from '../../../platform/page/page';
 import { ScrollController } from '../../../platform/scroll/scroll_controller';
 import { intParam, routeParams } from '../../../app/local_route/route_args';
 import type { RingController } from '../../view/left_percent_ring';
@@ -13,13 +13,10 @@ export const LAYOUT_LIST = 1;
 export const LAYOUT_GRID = 2;
 
 export class ManagementState {
-  declare readonly [inPlace]: 'runningLoads';
   /** The ring's controller (1500 ms); made after the first frame, so no ring shows before it. */
   animationController: RingController | null = null;
   /** Scrolls the page body; never replaced. */
   readonly scrollController = new ScrollController();
-  /** How many loads run, written in place: the overlay stays until the last one has ended. */
-  runningLoads = 0;
   /** The tab shown: 0 Service, 1 Cameras. */
   groupValue = 0;
   user: User | null = null;

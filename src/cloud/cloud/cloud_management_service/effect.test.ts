@@ -8,8 +8,11 @@ import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder } from '../../../test/cloud_orders';
+import { flush } from '../../../test/fake_host';
 import { holdCall } from '../../../test/hold_call';
 import { endPageTest, pageStore, spyNavigation } from '../../../test/page_harness';
+import { changeOrderCameras } from '../../util/order_changes';
+import { disposeOpened, opens } from '../../../test/opened_pages';
 import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
@@ -63,10 +66,12 @@ async function open(
   await env.cloud.setData(OWN.userAccount, 'services', mine ? [mine, ...others] : others);
   const param =
     chooseOrder !== undefined ? chooseOrder : encodeChooseOrder(ServiceInfo.fromJson(mine as never));
-  const store = pageStore(CloudServiceManagerPage, {
-    route: 'cloud_management_service',
-    params: { chooseOrder: param },
-  });
+  const store = opens(
+    pageStore(CloudServiceManagerPage, {
+      route: 'cloud_management_service',
+      params: { chooseOrder: param },
+    }),
+  );
   await store.dispatch({ type: Lifecycle.firstFrame });
   await store.dispatch({ type: Lifecycle.show });
   return store;
@@ -83,7 +88,10 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(Loading, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
-afterEach(endPageTest);
+afterEach(async () => {
+  await disposeOpened();
+  endPageTest();
+});
 
 describe('loading', () => {
   it('asks the records, then the own cameras; ticks the cameras in service under this order; Save hidden', async () => {
@@ -235,6 +243,8 @@ describe('saving', () => {
     await tap(store, LIVING);
     await tap(store, STUDY);
     await store.dispatch(A.onSaveDialogAction());
+    // the upload flag set by the check is a change as well: the editor loads once more after it
+    await env.quiet();
     const bind = requests(SET_BIND)[0];
     expect([param(bind, 'devUid'), param(bind, 'businessType')]).toEqual([
       `${GARAGE},${LIVING},${STUDY}`,
@@ -262,6 +272,7 @@ describe('saving', () => {
     const store = await open(cloudOrder([LIVING, GARAGE], { deviceMaxCnt: 2 }));
     await tap(store, GARAGE);
     await store.dispatch(A.onSaveDialogAction());
+    await env.quiet();
     expect(param(requests(SET_BIND)[0], 'devUid')).toBe(LIVING);
     expect([...store.state.mCurrentOrderUidDevicesList.keys()]).toEqual([LIVING]);
     await tap(store, GARAGE);
@@ -341,6 +352,7 @@ describe('saving', () => {
     await env.cloud.fault(CSS_FLAG, { status: 500 });
     await tap(store, LIVING);
     await store.dispatch(A.onSaveDialogAction());
+    await env.quiet();
     expect(toasts).toEqual(['Edit succeeded']);
     expect(hint).not.toHaveBeenCalled();
     expect(Loading.getState().loading).toBeNull();
@@ -362,6 +374,31 @@ describe('while the save runs', () => {
     await done;
     await env.quiet();
   }
+
+  it('a bind of the order still out: the save leaves after its answer and keeps the camera it bound', async () => {
+    confirm();
+    vi.spyOn(SingleSimpleDialog, 'show').mockResolvedValue(1);
+    const store = await open(cloudOrder([GARAGE, LIVING], { deviceMaxCnt: 4 }));
+    const code = store.state.chooseOrder!.businessOrderCode!;
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    // the binding page binds the study to the order
+    const bound = changeOrderCameras(code, [GARAGE, LIVING], -1, { add: [STUDY], remove: [] }, (uids) =>
+      HttpClient.instance.setDeviceBind(code, uids.join(','), null),
+    );
+    await held.reached;
+    await tap(store, LIVING);
+    const saved = store.dispatch(A.onSaveDialogAction());
+    await flush(20);
+    expect(vi.mocked(HttpClient.instance.setDeviceBind).mock.calls).toHaveLength(1);
+    held.release();
+    await Promise.all([bound, saved]);
+    await env.quiet();
+    expect(requests(SET_BIND).map((r) => param(r, 'devUid'))).toEqual([
+      `${GARAGE},${LIVING},${STUDY}`,
+      `${GARAGE},${STUDY}`,
+    ]);
+    expect(ticked(store.state).sort()).toEqual([GARAGE, STUDY].sort());
+  });
 
   it('a camera ticked meanwhile gets no upload switch: the check works on the saved set', async () => {
     confirm();

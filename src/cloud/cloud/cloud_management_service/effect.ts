@@ -15,17 +15,16 @@ import { intCompare } from '../../../platform/int64';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
-import { ServerChanges } from '../../../platform/page/server_changes';
 import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { startLoads } from '../../util/latest_load';
-import { ORDERS } from '../../util/order_changes';
+import { changeCloudFlag, changeOrderCameras, ORDERS, ordersVersion } from '../../util/order_changes';
 import { BUSINESS_BABY } from '../../util/order_rules';
 import { RingController } from '../../view/left_percent_ring';
 import { CloudServiceManagerAction, CloudServiceManagerActionCreator as A } from './action';
 import { limitWarning } from './limit_warning';
-import { cameraText, isBaby, isBatteryFixed, isLocked, maxCameras } from './service_manager_rules';
+import { editPress, isBaby, isBatteryFixed, isLocked, maxCameras } from './service_manager_rules';
 import type { CloudServiceManagerState, UidMap } from './state';
 
 export const ROUTER_BACKUP_HINT =
@@ -44,13 +43,17 @@ async function _onLoadData(action: { payload?: UidMap }, ctx: Ctx): Promise<void
   const saved = action.payload;
   if (saved) ctx.mutate((s) => (s.savedUidMap = saved));
   // Only the newest load is shown; it also carries the selection of a save made before it.
-  const latest = startLoads(ctx as EffectContext<unknown>, ['load']);
+  const latest = startLoads(ctx as EffectContext<unknown>, ['load'], [ORDERS]);
+  const at = ordersVersion();
   try {
     const records = await HttpClient.instance.queryDeviceCloudList(isBaby(order) ? BUSINESS_BABY : null);
     const cameras = await DevicesManager.getMyDeviceList();
     if (!latest('load')) return;
     const carried = ctx.state.savedUidMap;
-    ctx.mutate((s) => (s.savedUidMap = null));
+    ctx.mutate((s) => {
+      s.savedUidMap = null;
+      s.loadedAt = at;
+    });
     await ctx.dispatch(
       A.initDataAction({
         cloudDeviceInfoList: records,
@@ -120,22 +123,24 @@ async function afterSave(ctx: Ctx, order: ServiceInfo, saved: UidMap, cameras: r
 
 async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
   // The save works on what the page showed when it was confirmed.
-  const { chooseOrder: order, mSelectedUidMap: saved, mDeviceInfoList: cameras } = ctx.state;
+  const { chooseOrder: order, mSelectedUidMap: saved, loadedUidMap: loaded, loadedAt } = ctx.state;
+  const cameras = ctx.state.mDeviceInfoList;
   if (!order) return;
   Loading.show();
-  try {
-    await HttpClient.instance.setDeviceBind(
-      order.businessOrderCode ?? '',
-      cameraText(saved),
-      isBaby(order) ? BUSINESS_BABY : null,
-    );
-  } catch (e) {
-    Log.error(TAG, e);
+  // The save adds the ticked cameras and takes away the unticked ones; after a change of the order still out
+  // (a bind made meanwhile) it is applied to the cameras that change left.
+  const code = order.businessOrderCode ?? '';
+  const outcome = await changeOrderCameras(
+    code,
+    [...loaded.keys()],
+    loadedAt,
+    editPress(loaded, saved),
+    (uids) => HttpClient.instance.setDeviceBind(code, uids.join(','), isBaby(order) ? BUSINESS_BABY : null),
+  );
+  if (!outcome.ok) {
+    Log.error(TAG, outcome.error);
     Loading.showToast(S.current.cloud_subscription_manager_modify_device_fail);
     return;
-  } finally {
-    // The server may hold the new set either way: the pages listing the orders load again.
-    ServerChanges.changed(ORDERS);
   }
   if (isBaby(order)) {
     Loading.showToast(S.current.cloud_subscription_manager_modify_device_success);
@@ -173,7 +178,11 @@ async function checkAfterSave(ctx: Ctx, order: ServiceInfo, uids: readonly strin
       return;
     }
     const mode = order.deviceWorkMode === ALL_DAY ? '1' : '0';
-    await Promise.all(backedUp.map((uid) => HttpClient.instance.setCloudFlag(true, uid, mode)));
+    // Each flag after a change of it still out (a switch on the camera's cloud page).
+    const flags = await Promise.all(
+      backedUp.map((uid) => changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(true, uid, mode))),
+    );
+    for (const f of flags) if (!f.ok) throw f.error;
     Loading.dismiss();
     for (const uid of backedUp)
       Util.triggerCameraSyncFromServer(uid).catch((e: unknown) => Log.error(TAG, e));
@@ -188,6 +197,8 @@ async function checkAfterSave(ctx: Ctx, order: ServiceInfo, uids: readonly strin
 
 export const effects: Effects<CloudServiceManagerState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
+    // A change of the orders that ends while the editor is shown loads it again; while covered, its show does.
+    ctx.follow([ORDERS], () => ctx.dispatch(A.onLoadDataAction()), { showReloads: true });
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(A.setAnimationControllerAction(new RingController()));
   },

@@ -1,11 +1,12 @@
 // The editor's rules: which cameras the order covers after a load, which cameras cannot change, whether the
-// ticked set differs from the loaded one, and the camera text of a save.
+// ticked set differs from the loaded one, and the press of a save.
 import type { CloudDeviceInfo, ServiceInfo } from '../../../base/bean/cloud_records';
 import { SERVICE_IN_SERVICE } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import { intNumber } from '../../../platform/int64';
 import { BUSINESS_BABY } from '../../util/order_rules';
 import type { UidMap } from './state';
+import type { CameraPress } from '../../util/order_changes';
 
 /** `deviceWorkMode` of an order that records all day. */
 const ALL_DAY = 1;
@@ -53,7 +54,10 @@ export function differ(a: UidMap, b: UidMap): boolean {
 /** The order's camera limit (0 without one). */
 export const maxCameras = (order: ServiceInfo): number => intNumber(order.deviceMaxCnt ?? 0);
 
-/** The complete new camera set of the order: the ticked uids in their order, separated by ",". */
-export const cameraText = (selected: UidMap): string => [...selected.keys()].join(',');
+/** A save: the ticked cameras the load did not find under the order are added, the unticked found ones go. */
+export const editPress = (loaded: UidMap, selected: UidMap): CameraPress => ({
+  add: [...selected.keys()].filter((u) => !loaded.has(u)),
+  remove: [...loaded.keys()].filter((u) => !selected.has(u)),
+});
 
 export const isBaby = (order: ServiceInfo): boolean => order.businessType === BUSINESS_BABY;

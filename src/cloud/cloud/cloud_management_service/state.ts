@@ -13,7 +13,7 @@ import type { RingController } from '../../view/left_percent_ring';
 export type UidMap = ReadonlyMap<string, string>;
 
 export class CloudServiceManagerState {
-  declare readonly [inPlace]: 'savedUidMap';
+  declare readonly [inPlace]: 'savedUidMap' | 'loadedAt';
   /** The selection of a save whose reload has not been shown yet (a newer load takes it over). */
   savedUidMap: UidMap | null = null;
   /** The ring's controller (1500 ms); made after the first frame. */
@@ -21,6 +21,8 @@ export class CloudServiceManagerState {
   readonly scrollController = new ScrollController();
   /** The cameras ticked for the order. */
   mSelectedUidMap: UidMap = new Map();
+  /** The version of the orders topic when the load shown began. */
+  loadedAt = -1;
   /** The cameras that the last load found in service under the order. */
   loadedUidMap: UidMap = new Map();
   /** The cameras that belong to this order: a camera in service elsewhere is locked. */

@@ -16,9 +16,11 @@ import {
   spyNavigation,
   type NavigationSpies,
 } from '../../../test/page_harness';
+import { disposeOpened, opens } from '../../../test/opened_pages';
 import { CloudMyActionCreator as A } from './action';
 import { FIRMWARE_DIALOG, PEOPLE_COUNTER_EVENT, ROUTER_BACKUP_DIALOG } from './effect';
 import { CloudMyPage } from './page';
+import { changeCloudFlag } from '../../util/order_changes';
 import type { CloudMyState } from './state';
 
 const { livingRoom: LIVING, nursery: NURSERY, grandma: SHARED } = CAM;
@@ -46,7 +48,7 @@ async function open(
     ...opts,
   });
   await env.cloud.setData(OWN.userAccount, 'services', orders);
-  const store = pageStore(CloudMyPage, { route: 'cloud_my', params: { uid, model: 'ignored' } });
+  const store = opens(pageStore(CloudMyPage, { route: 'cloud_my', params: { uid, model: 'ignored' } }));
   await store.dispatch({ type: Lifecycle.firstFrame });
   await store.dispatch({ type: Lifecycle.show });
   return store;
@@ -59,7 +61,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   nav = spyNavigation();
 });
-afterEach(endPageTest);
+afterEach(async () => {
+  await disposeOpened();
+  endPageTest();
+});
 
 describe('first frame and page show', () => {
   it('sets the camera and loads status, free trial and orders', async () => {
@@ -230,6 +235,36 @@ describe('the upload switch while its request runs', () => {
     expect(requests(CSS_FLAG).map((r) => [param(r, 'uid'), param(r, 'state')])).toEqual([[LIVING, '0']]);
     expect(env.host.callsOf('CloudUploadSwitchEvent')).toHaveLength(1);
     expect(env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid)).toEqual([LIVING]);
+  });
+
+  it('the camera opened again while its flag is sent: its press waits for that answer; it shows the flag after', async () => {
+    const first = await open(LIVING, [order([LIVING])]);
+    const held = holdCall(HttpClient.instance, 'setCloudFlag');
+    const off = first.dispatch(A.onMyCloudSwitch());
+    await held.reached;
+    await first.dispose();
+    // the page opened again shows the flag from before the change: a press there turns it off as well
+    const again = opens(pageStore(CloudMyPage, { route: 'cloud_my', params: { uid: LIVING, model: 'm' } }));
+    await again.dispatch({ type: Lifecycle.firstFrame });
+    await again.dispatch({ type: Lifecycle.show });
+    await settle();
+    expect(again.state.deviceCloudInfo?.cssFlag).toBe(1);
+    const second = again.dispatch(A.onMyCloudSwitch());
+    await settle();
+    expect(vi.mocked(HttpClient.instance.setCloudFlag).mock.calls).toHaveLength(1);
+    held.release();
+    await Promise.all([off, second]);
+    await settle();
+    expect(requests(CSS_FLAG).map((r) => param(r, 'state'))).toEqual(['0', '0']);
+    expect(again.state.deviceCloudInfo?.cssFlag).toBe(0);
+  });
+
+  it('a change of the flag that ends while the page is shown: it shows what the server holds', async () => {
+    const store = await open(LIVING, [order([LIVING])]);
+    // another page (the binding page's router-backup check) sets the flag
+    await changeCloudFlag(LIVING, () => HttpClient.instance.setCloudFlag(false, LIVING, '1'));
+    await settle();
+    expect(store.state.deviceCloudInfo?.cssFlag).toBe(0);
   });
 
   it('a status load answered from before the switch does not turn it back', async () => {

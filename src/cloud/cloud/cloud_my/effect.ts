@@ -17,6 +17,7 @@ import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { startLoads } from '../../util/latest_load';
+import { changeCloudFlag, ORDERS } from '../../util/order_changes';
 import { isNoRecord } from '../../util/order_rules';
 import { CloudMyAction, CloudMyActionCreator as A } from './action';
 import { chooseIsOpenCloud, PARTNER_CAMERA_MODEL, switchActive, uploadOn, workMode } from './cloud_my_rules';
@@ -37,7 +38,8 @@ type Kind = 'status' | 'free' | 'orders';
 
 const TAG = 'CloudMyPage';
 
-const current = (ctx: Ctx, kind: Kind) => startLoads<Kind>(ctx as EffectContext<unknown>, [kind]);
+/** A load of one kind: only the newest counts, and none begun before a change of the orders or flags ended. */
+const current = (ctx: Ctx, kind: Kind) => startLoads<Kind>(ctx as EffectContext<unknown>, [kind], [ORDERS]);
 
 async function _onFirstFrame(_a: unknown, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
@@ -95,6 +97,14 @@ async function _getDeviceCloudStatusInfo(_a: unknown, ctx: Ctx): Promise<void> {
   if (latest('orders')) await ctx.dispatch(A.setDeviceCloudStatusInfo(record));
 }
 
+/** The three loads of a show: started in this order, answered in any. */
+const loadAll = (ctx: Ctx) =>
+  Promise.all([
+    ctx.dispatch(A.onGetCloudStateInfo()),
+    ctx.dispatch(A.onQueryFreeCharge()),
+    ctx.dispatch(A.getDeviceCloudStatusInfo()),
+  ]);
+
 const openCloudService = (ctx: Ctx) =>
   Navigator.push(OPEN_CLOUD_SERVICE, { uid: ctx.state.uid ?? '', businessTypes: '1' });
 
@@ -141,15 +151,17 @@ async function _onIsE45SupportCloud(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 /**
- * Sends the upload flag of the camera of the press; on success stores it and tells the host, also when the page
- * was left meanwhile (then only the page's own record is not updated). A failure changes nothing.
+ * Sends the upload flag of the camera of the press, after a change of the flag still out; on success stores it
+ * and tells the host, also when the page was left meanwhile (then only the page's own record is not updated).
+ * A failure changes nothing here; the page reads the flag again.
  */
 async function sendFlag(ctx: Ctx, camera: DeviceInfo, uid: string, info: DeviceCloudInfo, on: boolean) {
-  await HttpClient.instance.setCloudFlag(on, uid, workMode(info));
-  // A status load begun before the flag was set would bring the old one back: it no longer counts.
-  current(ctx, 'status');
+  const sent = await changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(on, uid, workMode(info)));
+  if (!sent.ok) throw sent.error;
   Loading.dismiss();
-  await ctx.dispatch(A.setDeviceCloudInfo(new DeviceCloudInfo({ ...info, cssFlag: on ? 1 : 0 })));
+  // A later press of the flag is the one the page shows.
+  if (sent.last && !ctx.disposed)
+    await ctx.dispatch(A.setDeviceCloudInfo(new DeviceCloudInfo({ ...info, cssFlag: on ? 1 : 0 })));
   await Util.cloudUploadSwitchEvent(uid).catch((e: unknown) => Log.error(TAG, e));
   camera.triggerCameraSyncFromServer();
 }
@@ -190,15 +202,13 @@ async function _onMyCloudPeopleStatistics(_a: unknown, ctx: Ctx): Promise<void> 
 }
 
 export const effects: Effects<CloudMyState> = {
-  [Lifecycle.firstFrame]: _onFirstFrame,
-  [Lifecycle.show]: async (_a, ctx) => {
-    // Started in this order, answered in any.
-    await Promise.all([
-      ctx.dispatch(A.onGetCloudStateInfo()),
-      ctx.dispatch(A.onQueryFreeCharge()),
-      ctx.dispatch(A.getDeviceCloudStatusInfo()),
-    ]);
+  [Lifecycle.firstFrame]: (a, ctx) => {
+    // A change of the camera's flag or of its orders that ends while the page is shown loads the three again;
+    // while covered, its show does.
+    ctx.follow([ORDERS], () => loadAll(ctx), { showReloads: true });
+    return _onFirstFrame(a, ctx);
   },
+  [Lifecycle.show]: (_a, ctx) => loadAll(ctx),
   [CloudMyAction.onGetCloudStateInfo]: _onGetCloudStateInfo,
   [CloudMyAction.onQueryFreeCharge]: _onQueryFreeCharge,
   [CloudMyAction.getDeviceCloudStatusInfo]: _getDeviceCloudStatusInfo,

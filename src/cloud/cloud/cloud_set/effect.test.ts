@@ -10,6 +10,9 @@ import { ModuleInitService } from '../../../base/service/module_init_service';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Dialogs } from '../../../platform/dialog/dialogs';
 import { Lifecycle, PageStore } from '../../../platform/page/page';
+import { disposeOpened, opens } from '../../../test/opened_pages';
+import { ServerChanges } from '../../../platform/page/server_changes';
+import { ORDERS } from '../../util/order_changes';
 import { LocalRoute } from '../../../app/local_route/local_route';
 import { OfflineDialog } from '../../dialog/offline_dialog';
 import { CloudSetActionCreator as A } from './action';
@@ -54,7 +57,9 @@ async function open({
   await env.cloud.setData(OWN.userAccount, 'services', orders);
   if (whiteList) await env.cloud.setData(OWN.userAccount, 'whiteList', whiteList);
   ModuleInitService.instance.appType = appType;
-  return new PageStore<CloudSetState>(CloudSetPage, { name: 'cloud_set', params: null, uniqueId: 'hub' });
+  return opens(
+    new PageStore<CloudSetState>(CloudSetPage, { name: 'cloud_set', params: null, uniqueId: 'hub' }),
+  );
 }
 
 const paths = () => env.requests().map((r) => r.path);
@@ -68,7 +73,8 @@ beforeEach(() => {
   push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
   vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  await disposeOpened();
   vi.restoreAllMocks();
   Dialogs.closeAll();
 });
@@ -287,36 +293,58 @@ describe('pull-to-refresh', () => {
 });
 
 describe('overlapping loads', () => {
-  it('drops the answer of a load that a newer load replaced', async () => {
+  /** Holds every answer of the order list (the server's list when asked) until the test lets it go. */
+  function holdLists() {
+    const real = HttpClient.instance.equipmentAndOrderList.bind(HttpClient.instance);
+    const answers: { release: () => void }[] = [];
+    vi.spyOn(HttpClient.instance, 'equipmentAndOrderList').mockImplementation((w, t) => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      answers.push({ release });
+      const answer = real(w, t);
+      return gate.then(() => answer);
+    });
+    return answers;
+  }
+
+  it('a pull while a load runs sends nothing more: it ends with that load, whose answer is shown', async () => {
     const store = await open({
       whiteList: { inWhite: false, isExtension: false },
       orders: [order([LIVING])],
     });
-    const real = HttpClient.instance.equipmentAndOrderList.bind(HttpClient.instance);
-    const answers: { release: () => void; result: Promise<DeviceCloudStatusInfo[]> }[] = [];
-    vi.spyOn(HttpClient.instance, 'equipmentAndOrderList').mockImplementation((w, t) => {
-      let release!: () => void;
-      const gate = new Promise<void>((r) => (release = r));
-      const result = gate.then(() => real(w, t));
-      answers.push({ release, result });
-      return result;
-    });
+    const answers = holdLists();
     const first = store.dispatch({ type: Lifecycle.show });
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    // meanwhile the order ends and the page is pulled
-    await env.cloud.setData(OWN.userAccount, 'services', []);
+    // meanwhile the page is pulled
     const finish = vi.spyOn(store.state.refreshController, 'finishRefresh');
     const pull = store.dispatch(A.onRefresh());
+    answers[0].release();
+    await Promise.all([first, pull]);
+    await env.quiet();
+    expect(answers).toHaveLength(1);
+    expect(store.state.deviceCloudStatusInfoList![0].serviceInfo?.serviceStatus).toBe(20);
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of the orders that ends while a load runs: its answer is not shown, one more load is', async () => {
+    const store = await open({
+      whiteList: { inWhite: false, isExtension: false },
+      orders: [order([LIVING])],
+    });
+    const answers = holdLists();
+    const first = store.dispatch({ type: Lifecycle.show });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await env.quiet();
+    // a bind ends meanwhile: the camera is under an order in service now
+    await env.cloud.setData(OWN.userAccount, 'services', [order([LIVING, GARAGE])]);
+    ServerChanges.changed(ORDERS);
+    answers[0].release();
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1].release();
-    await pull;
-    expect(store.state.deviceCloudStatusInfoList![0].serviceInfo).toBeNull();
-    // the older load answers last, with the order still in service: it is dropped
-    await env.cloud.setData(OWN.userAccount, 'services', [order([LIVING])]);
-    answers[0].release();
     await first;
-    expect(store.state.deviceCloudStatusInfoList![0].serviceInfo).toBeNull();
-    expect(finish).toHaveBeenCalledTimes(1);
+    await env.quiet();
+    const garage = store.state.deviceCloudStatusInfoList!.find((r) => r.eiNumber === GARAGE)!;
+    expect(garage.serviceInfo?.serviceStatus).toBe(20);
   });
 });
 

@@ -14,7 +14,8 @@ import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../
 import { offlineRemind } from '../../util/offline_remind';
 import { ownCameras } from '../../util/own_cameras';
 import { hubCardOrder, productWord } from '../../util/order_rules';
-import { startLoads } from '../../util/latest_load';
+import { pageSingleLoad } from '../../util/latest_load';
+import { ORDERS } from '../../util/order_changes';
 import { CloudSetAction, CloudSetActionCreator as A } from './action';
 import { _isSupportBabyService, type CloudSetState } from './state';
 
@@ -26,8 +27,6 @@ type Ctx = EffectContext<CloudSetState>;
 type Kind = 'devices' | 'services' | 'cloud' | 'baby';
 
 const TAG = 'CloudSetPage';
-
-const start = (ctx: Ctx, kinds: Kind[]) => startLoads<Kind>(ctx as EffectContext<unknown>, kinds);
 
 const businessTypesOf = (state: CloudSetState): BusinessTypes => (state.type === 1 ? '9' : '1');
 
@@ -76,51 +75,51 @@ async function loadList(ctx: Ctx, list: DeviceInfo[], kind: 'cloud' | 'baby', cu
   );
 }
 
-async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  const current = start(ctx, ['devices', 'services', 'cloud', 'baby']);
-  const services = (async () => {
-    try {
-      const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
-      if (!current('services')) return;
-      if (list.length > 0) {
-        await ctx.dispatch(A.setShowMore(true));
-        if (!ctx.state.isCloudInUse) await ctx.dispatch(A.setCloudInUse());
-      } else {
-        await ctx.dispatch(A.setShowMore(false));
+/** The own cameras, then their orders of `kinds`; without cameras both lists are empty. */
+async function loadCameras(ctx: Ctx, kinds: ('cloud' | 'baby')[], current: (k: Kind) => boolean) {
+  const list = await cameras(ctx.state);
+  if (!current('devices')) return;
+  await ctx.dispatch(A.setDeviceInfoList(list));
+  if (list.length === 0) {
+    await ctx.dispatch(A.setDeviceCloudStatusInfoList([]));
+    await ctx.dispatch(A.setDeviceBabyStatusInfoList([]));
+    return;
+  }
+  await Promise.all(kinds.map((kind) => loadList(ctx, list, kind, current)));
+}
+
+/**
+ * One load of the hub at a time (a show, a pull, a change of the orders that ended): one asked for while one
+ * runs is not sent, and one more runs after it when a change of the orders ended meanwhile.
+ */
+const hubLoad = (ctx: Ctx, load: (current: (k: Kind) => boolean) => Promise<unknown>) =>
+  pageSingleLoad(ctx, 'hub', [ORDERS]).run((counts) => load(() => counts() && !ctx.disposed));
+
+function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
+  return hubLoad(ctx, async (current) => {
+    const services = (async () => {
+      try {
+        const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
+        if (!current('services')) return;
+        if (list.length > 0) {
+          await ctx.dispatch(A.setShowMore(true));
+          if (!ctx.state.isCloudInUse) await ctx.dispatch(A.setCloudInUse());
+        } else {
+          await ctx.dispatch(A.setShowMore(false));
+        }
+      } catch (e) {
+        Log.error(TAG, e);
       }
-    } catch (e) {
-      Log.error(TAG, e);
-    }
-  })();
-  const devices = (async () => {
-    const list = await cameras(ctx.state);
-    if (!current('devices')) return;
-    await ctx.dispatch(A.setDeviceInfoList(list));
-    if (list.length === 0) {
-      if (current('cloud')) await ctx.dispatch(A.setDeviceCloudStatusInfoList([]));
-      if (current('baby')) await ctx.dispatch(A.setDeviceBabyStatusInfoList([]));
-      return;
-    }
-    const both = [loadList(ctx, list, 'cloud', current)];
-    if (_isSupportBabyService(ctx.state)) both.push(loadList(ctx, list, 'baby', current));
-    await Promise.all(both);
-  })();
-  await Promise.all([services, devices]);
+    })();
+    const kinds: ('cloud' | 'baby')[] = _isSupportBabyService(ctx.state) ? ['cloud', 'baby'] : ['cloud'];
+    await Promise.all([services, loadCameras(ctx, kinds, current)]);
+  });
 }
 
 async function _onRefresh(_a: unknown, ctx: Ctx): Promise<void> {
   const kind = ctx.state.type === 1 ? 'baby' : 'cloud';
-  const current = start(ctx, ['devices', kind]);
   try {
-    const list = await cameras(ctx.state);
-    if (!current('devices')) return;
-    await ctx.dispatch(A.setDeviceInfoList(list));
-    if (list.length === 0) {
-      await ctx.dispatch(A.setDeviceCloudStatusInfoList([]));
-      await ctx.dispatch(A.setDeviceBabyStatusInfoList([]));
-      return;
-    }
-    await loadList(ctx, list, kind, current);
+    await hubLoad(ctx, (current) => loadCameras(ctx, [kind], current));
   } finally {
     ctx.state.refreshController.finishRefresh();
   }
@@ -165,6 +164,9 @@ const withSummary =
 
 export const effects: Effects<CloudSetState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
+    // A change of the orders (a bind, a delete) that ends while the hub is shown loads it again; while it is
+    // covered, its show does.
+    ctx.follow([ORDERS], () => ctx.dispatch(A.onRequestData()), { showReloads: true });
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(A.onRefreshUserInfoLocal());
   },

@@ -6,6 +6,7 @@ import { Lifecycle } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder, lastOrderNumber } from '../../../test/cloud_orders';
 import { endPageTest, pageStore, spyNavigation, type NavigationSpies } from '../../../test/page_harness';
+import { disposeOpened, opens } from '../../../test/opened_pages';
 import { ServiceDetailActionCreator as A } from './action';
 import { EXTENDED_CLOUD_SERVICE } from './effect';
 import { ServiceDetailPage } from './page';
@@ -21,7 +22,7 @@ let nav: NavigationSpies;
 
 async function open(params: Record<string, unknown> | null, opts: Parameters<typeof cloudEnv>[0] = {}) {
   env = await cloudEnv({ methods: { setSystemUIOverlayStyle: null }, ...opts });
-  const store = pageStore(ServiceDetailPage, { route: 'service_detail', params });
+  const store = opens(pageStore(ServiceDetailPage, { route: 'service_detail', params }));
   return store;
 }
 
@@ -44,7 +45,8 @@ beforeEach(() => {
   ModuleInitService.instance.appType = 1;
   nav = spyNavigation();
 });
-afterEach(() => {
+afterEach(async () => {
+  await disposeOpened();
   endPageTest();
   Loading.dismiss();
 });
@@ -138,10 +140,12 @@ describe('the extend button', () => {
     await open(null, { platform });
     await env.cloud.setData(OWN.userAccount, 'services', orders);
     const code = (orders[0] as { orderCode: string }).orderCode;
-    const s2 = pageStore(ServiceDetailPage, {
-      route: 'service_detail',
-      params: params({ orderCode: code, businessTypes }),
-    });
+    const s2 = opens(
+      pageStore(ServiceDetailPage, {
+        route: 'service_detail',
+        params: params({ orderCode: code, businessTypes }),
+      }),
+    );
     await s2.dispatch({ type: Lifecycle.show });
     await env.quiet();
     expect(s2.state.canExtend).toBe(want);
@@ -151,10 +155,12 @@ describe('the extend button', () => {
     await open(null);
     await env.cloud.setData(OWN.userAccount, 'services', [mine()]);
     const code = 'T' + lastOrderNumber();
-    const page = pageStore(ServiceDetailPage, {
-      route: 'service_detail',
-      params: params({ orderCode: code, skuId: '7' }),
-    });
+    const page = opens(
+      pageStore(ServiceDetailPage, {
+        route: 'service_detail',
+        params: params({ orderCode: code, skuId: '7' }),
+      }),
+    );
     await page.dispatch({ type: Lifecycle.show });
     await env.quiet();
     expect(page.state.canExtend).toBe(true);

@@ -9,6 +9,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
 import { startLoads } from '../../util/latest_load';
+import { ORDERS } from '../../util/order_changes';
 import { productWord } from '../../util/order_rules';
 import { ServiceDetailAction, ServiceDetailActionCreator as A } from './action';
 import { detailTexts } from './detail_rules';
@@ -48,7 +49,7 @@ async function _onGetServiceDetail(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function _getDeviceCloudStatusInfo(_a: unknown, ctx: Ctx): Promise<void> {
-  const latest = startLoads(ctx as EffectContext<unknown>, ['orders']);
+  const latest = startLoads(ctx as EffectContext<unknown>, ['orders'], [ORDERS]);
   const { appType, businessTypes, uid } = ctx.state;
   let record = null;
   try {
@@ -73,6 +74,9 @@ async function _onExtendedService(_a: unknown, ctx: Ctx): Promise<void> {
 
 export const effects: Effects<ServiceDetailState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
+    // A change of the orders that ends while the page is shown loads the camera's orders again; while covered,
+    // its show does.
+    ctx.follow([ORDERS], () => ctx.dispatch(A.getDeviceCloudStatusInfo()), { showReloads: true });
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(A.onGetServiceDetail());
   },
