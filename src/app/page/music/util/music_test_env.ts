@@ -6,6 +6,7 @@ import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import type { cloudEnv } from '../../../../test/cloud_env';
 import { OWN } from '../../../../test/cloud_env';
 import { endPageTest } from '../../../../test/page_harness';
+import { disposeOpened, opens } from '../../../../test/opened_pages';
 
 /** The seeded camera with a play list. */
 export const CAMERA = 'VDRU67B00002';
@@ -21,17 +22,12 @@ export const MUSIC_PATHS = {
   setPlayList: '/bs/v8/music/setPlayList',
 } as const;
 
-const opened: PageStore<any>[] = [];
-
 /** A page the test opened: it goes at the test's end, so that it follows no record into the next test. */
-export function keepPage<S>(store: PageStore<S>): PageStore<S> {
-  opened.push(store);
-  return store;
-}
+export const keepPage = opens;
 
 /** Ends a music page test: the pages opened go (their polls and follows with them), then the common end. */
 export async function endMusicTest(): Promise<void> {
-  for (const store of opened.splice(0)) if (!store.disposed) await store.dispose();
+  await disposeOpened();
   endPageTest();
 }
 
