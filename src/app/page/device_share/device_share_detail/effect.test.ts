@@ -214,6 +214,35 @@ describe('the nickname', () => {
     if (requests) expect(Object.fromEntries(env.renames[0].params).name).toBe(typed);
   });
 
+  it('a page of the sharee follows it: a change made on another page of it shows there once it ended', async () => {
+    const { page, open } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    const other = open(
+      DeviceShareDetailPage,
+      { uid: CAM.livingRoom, DEVICE_SHARE_INVITATION_INFO: wangFang() },
+      'other',
+    );
+    await other.dispatch({ type: Lifecycle.firstFrame });
+    await other.dispatch(C.onViewRightAction());
+    await vi.waitFor(() => expect(page.state.deviceShareRight?.viewRight).toBe(0));
+    expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(53);
+  });
+
+  it('a page of the sharee opened while a rename runs shows the name the server took', async () => {
+    const { page, cloud, open } = await opened();
+    await cloud.fault(NICKNAME, { method: 'PUT', delayMs: 50, times: 1 });
+    await page.dispatch(C.onEditAction());
+    page.state.nickNameController.text = '芳芳';
+    const renaming = page.dispatchFromView(C.onEditAction());
+    const again = open(
+      DeviceShareDetailPage,
+      { uid: CAM.livingRoom, DEVICE_SHARE_INVITATION_INFO: wangFang() },
+      'again',
+    );
+    await Promise.all([renaming, again.dispatch({ type: Lifecycle.firstFrame })]);
+    expect(again.state.deviceShareDetail?.nickName).toBe('芳芳');
+  });
+
   it('a failed rename keeps the old name', async () => {
     const env = await opened();
     await env.cloud.fault(NICKNAME, { code: 50000 });
@@ -258,6 +287,20 @@ describe('revoking the share', () => {
     await page.dispatch(C.onRevokeDeviceShareAction());
     expect(toasts).toEqual(['当前网络不可用，请检查你的网络设置']);
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('a revoke pressed while a rights change of the sharee runs leaves once that change has been answered', async () => {
+    const { page, toasts, cloud, requests } = await opened();
+    await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
+    const change = page.dispatchFromView(C.onViewRightAction());
+    await page.dispatchFromView(C.onRevokeDeviceShareAction());
+    await change;
+    const [put, revoke] = requests().filter((r) => r.path === RIGHTS || r.path === REVOKE);
+    expect([put.path, revoke.path]).toEqual([RIGHTS, REVOKE]);
+    expect(revoke.receivedAt).toBeGreaterThanOrEqual(put.receivedAt + 50);
+    // The revoke ended the record's queue: only its outcome is told.
+    expect(toasts).toEqual(['取消分享成功！']);
+    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom].map((s) => s.userid)).toEqual(['10000004']);
   });
 
   it('a failed revoke keeps the page', async () => {
