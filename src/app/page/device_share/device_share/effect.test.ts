@@ -4,7 +4,8 @@ import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { parseJson } from '../../../../platform/json';
 import { Navigator, type Container } from '../../../../platform/navigation/navigator';
 import { CAM, shareEnv, type Connectivity } from '../share_test_env';
-import { BACK_TAP_GUARD_MS } from '../share_util';
+import { ServerChanges } from '../../../../platform/page/server_changes';
+import { BACK_TAP_GUARD_MS, shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C } from './action';
 import { DeviceSharePage } from './page';
 import type { DeviceShareState } from './state';
@@ -133,6 +134,17 @@ describe('reloading the two lists', () => {
     expect([count(SHAREES), count(INVITATIONS)]).toEqual([1, 1]);
     expect(finish).toHaveBeenCalledTimes(3);
     expect(Loading.getState().loading).toBeNull();
+  });
+
+  it("follows the camera's sharing: a change that ends while the page is shown reloads the lists", async () => {
+    const { page, count, reset } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    ServerChanges.changed(shareTopic(CAM.livingRoom));
+    ServerChanges.changed(shareTopic(CAM.frontDoor));
+    await vi.waitFor(() => expect(page.state.requestSync).toEqual([1, 1]));
+    await vi.waitFor(() => expect(count(SHAREES)).toBe(1));
+    expect(count(INVITATIONS)).toBe(1);
   });
 
   it('a failed list keeps its rows, without a toast; the overlay ends when the other answers', async () => {

@@ -25,12 +25,10 @@ type Ctx = EffectContext<DeviceShareState>;
 const http = () => HttpClient.instance;
 
 async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
-  // A change of this camera's sharing made elsewhere (the sharee page left while its request ran) reloads the
-  // lists if the page is shown; a covered page reloads when it is shown again.
-  const unsubscribe = ServerChanges.subscribe(shareTopic(ctx.state.uid), () => {
-    if (!ctx.state.hidden && !ctx.state.changing) void ctx.dispatch(C.onRequestDataAction());
-  });
-  ctx.mutate((live) => (live.unsubscribe = unsubscribe));
+  // A change of this camera's sharing made elsewhere (a sharee page, the account page, left or covered while
+  // its request ran) reloads the lists if the page is shown; a covered page reloads when it is shown again,
+  // by its own show handler.
+  ctx.follow([shareTopic(ctx.state.uid)], () => ctx.dispatch(C.onRequestDataAction()), { showReloads: true });
   SystemUtils.setSystemUIOverlayStyle();
   Loading.show();
   const list = await DevicesManager.getDeviceListNew();
@@ -57,7 +55,6 @@ async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function onShow(_a: unknown, ctx: Ctx): Promise<void> {
-  ctx.mutate((live) => (live.hidden = false));
   if (ctx.state.isFirstCreate) await ctx.dispatch(C.setFirstCreateAction());
   else await ctx.dispatch(C.onRequestDataAction());
 }
@@ -124,12 +121,10 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
 
 /**
  * After a change made on this page: a load begun before it no longer counts, and the lists load again (the
- * page's own reload, not the one it hears of).
+ * reload the page hears of joins this one).
  */
 async function reloadAfterChange(ctx: Ctx): Promise<void> {
-  ctx.mutate((live) => (live.changing = true));
   ServerChanges.changed(shareTopic(ctx.state.uid));
-  ctx.mutate((live) => (live.changing = false));
   await ctx.dispatch(C.onRequestDataAction());
 }
 
@@ -185,8 +180,6 @@ async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx)
 export const effects: Effects<DeviceShareState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.show]: onShow,
-  [Lifecycle.hide]: (_a, ctx) => ctx.mutate((live) => (live.hidden = true)),
-  [Lifecycle.dispose]: (_a, ctx) => ctx.state.unsubscribe?.(),
   [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onRequestData]: onRequestData,
   [A.onInviteWithQRCode]: onInviteWithQRCode,

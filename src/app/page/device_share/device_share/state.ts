@@ -12,7 +12,7 @@ import { routeParams, textParam } from '../../../local_route/route_args';
 import { shareTopic } from '../share_util';
 
 export class DeviceShareState {
-  declare readonly [inPlace]: 'requestSync' | 'loads' | 'currentLoad' | 'hidden' | 'changing' | 'unsubscribe';
+  declare readonly [inPlace]: 'requestSync' | 'loads' | 'currentLoad';
   refreshController = new EasyRefreshController();
   uid: string | null = null;
   /** The camera of `uid` in the account's list. */
@@ -32,11 +32,6 @@ export class DeviceShareState {
   loads = new LatestLoad();
   /** The check of the load in flight, null when none runs. */
   currentLoad: (() => boolean) | null = null;
-  /** True while another page or a host screen covers the page. */
-  hidden = false;
-  /** True while the page tells of its own change (it reloads by itself then). */
-  changing = false;
-  unsubscribe: (() => void) | null = null;
 }
 
 export function initState(args: RouteArgs): DeviceShareState {
