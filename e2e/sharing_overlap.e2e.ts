@@ -253,20 +253,36 @@ describe('rights changes of one sharee go one at a time', () => {
         els.map((e) => [e.getAttribute('data-testid')!.slice(13), e.getAttribute('data-on')]),
       ),
     );
-  const tap = (f: Frame, id: string) => f.click(`${TOP} [data-testid="sharee-right-${id}"]`);
+  /** A tap on a rights row: a click, or a finger's tap on a touch screen. */
+  async function tap(f: Frame, id: string, finger?: Page): Promise<void> {
+    const row = f.locator(`${TOP} [data-testid="sharee-right-${id}"]`);
+    if (!finger) return row.click();
+    const box = (await row.boundingBox())!;
+    await finger.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
 
   it.each([
-    { name: 'the slow first change passes', fault: {} },
-    { name: 'the slow first change fails (500), the second passes', fault: { status: 500 } },
-  ])('$name: the server ends on both presses, told once as saved', async ({ fault }) => {
-    const { page, frame } = await start();
+    { name: 'the slow first change passes', fault: {}, touch: false },
+    {
+      name: 'the slow first change fails (500), the second passes (by finger)',
+      fault: { status: 500 },
+      touch: true,
+    },
+  ])('$name: the server ends on both presses, told once as saved', async ({ fault, touch }) => {
+    const { page, frame } = await openHost(
+      browser(),
+      { platform: 'android', user: 'own' },
+      { hasTouch: touch },
+    );
     const f = frame();
+    await f.waitForSelector('.empty-page');
     await openSharee(page, f);
+    const finger = touch ? page : undefined;
     await recordToasts(f);
     await cloudAdmin('/faults', 'POST', { path: RIGHTS, delayMs: 3_000, times: 1, ...fault });
-    await tap(f, 'viewRight');
+    await tap(f, 'viewRight', finger);
     await waitForCloudRequests(RIGHTS, 1, 'PUT');
-    await tap(f, 'eventRight');
+    await tap(f, 'eventRight', finger);
     // Each press shows at once; the second leaves once the slow first one has been answered.
     expect(await switches(f)).toMatchObject({ viewRight: '0', eventRight: '0' });
     const [first, second] = await waitForCloudRequests(RIGHTS, 2, 'PUT');
@@ -277,7 +293,7 @@ describe('rights changes of one sharee go one at a time', () => {
     expect(await switches(f)).toEqual({ viewRight: '0', eventRight: '0', eventYunTai: '1', eventTalk: '1' });
     expect((await recordedToasts(f)).filter((t) => t.startsWith('修改权限'))).toEqual(['修改权限成功！']);
     // The next switch carries both presses.
-    await tap(f, 'eventTalk');
+    await tap(f, 'eventTalk', finger);
     await waitForCloudRequests(RIGHTS, 3, 'PUT');
     await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
     expect(await rightsHeld()).toBe('33');
