@@ -253,13 +253,11 @@ describe('rights changes of one sharee go one at a time', () => {
         els.map((e) => [e.getAttribute('data-testid')!.slice(13), e.getAttribute('data-on')]),
       ),
     );
-  /** A tap on a rights row: a click, or a finger's tap on a touch screen. */
-  async function tap(f: Frame, id: string, finger?: Page): Promise<void> {
-    const row = f.locator(`${TOP} [data-testid="sharee-right-${id}"]`);
-    if (!finger) return row.click();
-    const box = (await row.boundingBox())!;
-    await finger.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  }
+  /** A tap on a rights row: a click, or a finger's tap once the row stands still (a touch screen). */
+  const tap = (f: Frame, id: string, finger = false) =>
+    finger
+      ? f.locator(`${TOP} [data-testid="sharee-right-${id}"]`).tap()
+      : f.click(`${TOP} [data-testid="sharee-right-${id}"]`);
 
   it.each([
     { name: 'the slow first change passes', fault: {}, touch: false },
@@ -277,7 +275,7 @@ describe('rights changes of one sharee go one at a time', () => {
     const f = frame();
     await f.waitForSelector('.empty-page');
     await openSharee(page, f);
-    const finger = touch ? page : undefined;
+    const finger = touch;
     await recordToasts(f);
     await cloudAdmin('/faults', 'POST', { path: RIGHTS, delayMs: 3_000, times: 1, ...fault });
     await tap(f, 'viewRight', finger);

@@ -60,45 +60,44 @@ async function onShow(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 /**
- * Reloads the invitations and the sharees; a reload asked for while one runs only ends the pull, unless a
- * change of this camera's sharing ended since that one began: its answer no longer counts, and a new load
- * starts.
+ * Reloads the invitations and the sharees, one load at a time: a reload asked for while one runs only ends
+ * the pull; when a change of this camera's sharing ends while a load runs, its answer no longer counts and one
+ * more load runs after it.
  */
 async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  const { refreshController, requestSync: sync } = ctx.state;
+  const { refreshController } = ctx.state;
   if (!(await networkAvailable())) {
     refreshController.finishRefresh();
     Loading.showToast(TEXT_NO_NETWORK);
     return;
   }
-  const running = ctx.state.currentLoad;
-  if (running?.()) {
+  if (ctx.state.loads.busy) {
     refreshController.finishRefresh();
     return;
   }
-  const fresh = ctx.state.loads.begin();
-  ctx.mutate((live) => {
-    live.currentLoad = fresh;
-    live.requestSync.fill(0);
-  });
+  await ctx.state.loads.run((counts) => loadLists(ctx, counts));
+}
+
+/** One load of the two lists; an answer shows only while `counts()`. */
+async function loadLists(ctx: Ctx, counts: () => boolean): Promise<void> {
+  const { refreshController, requestSync: sync } = ctx.state;
+  ctx.mutate((live) => live.requestSync.fill(0));
   Loading.show();
   const uid = ctx.state.uid ?? '';
-  /** Marks a request of this load done; false when a newer load has taken over. */
-  const done = (slot: 0 | 1): boolean => {
-    if (!fresh()) return false;
+  /** Marks a request of this load done; the pull and the overlay end with the last one, unless a load follows. */
+  const done = (slot: 0 | 1): void => {
     ctx.mutate((live) => (live.requestSync[slot] = 1));
-    if (sync[0] === 1 && sync[1] === 1) {
-      ctx.mutate((live) => (live.currentLoad = null));
+    if (sync[0] === 1 && sync[1] === 1 && counts()) {
       refreshController.finishRefresh();
       Loading.dismiss();
     }
-    return true;
   };
   const invitations = http()
     .getDeviceShareInvitationsByInviter(uid)
     .then(
       async (list) => {
-        if (done(0)) await ctx.dispatch(C.setUnAcceptedRecordListAction(unacceptedInvitations(list)));
+        if (counts()) await ctx.dispatch(C.setUnAcceptedRecordListAction(unacceptedInvitations(list)));
+        done(0);
       },
       (e) => {
         Log.error('share invitations', e);
@@ -109,7 +108,8 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
     .getDeviceInviteeList(uid)
     .then(
       async (list) => {
-        if (done(1)) await ctx.dispatch(C.setAcceptedInfoListAction(list));
+        if (counts()) await ctx.dispatch(C.setAcceptedInfoListAction(list));
+        done(1);
       },
       (e) => {
         Log.error('sharees', e);
