@@ -117,7 +117,7 @@ export interface OpenOptions {
   fixedTime?: number;
   /** The page's time zone (the machine's by default). */
   timezoneId?: string;
-  /** A touch screen: taps can come from `page.touchscreen`. */
+  /** A touch screen: taps by `page.touchscreen.tap` reach the module as a finger's. */
   hasTouch?: boolean;
 }
 

@@ -7,6 +7,7 @@ import { cloudAdmin, openHost, sharedBrowser, cloudRequests, waitForCloudRequest
 import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
 import { CAM } from '../dev/cloud/seed';
 import { typeInto } from './typing';
+import { recordedToasts, recordToasts } from './toasts';
 
 const browser = sharedBrowser();
 const TOP = '.nav-container:last-child';
@@ -240,6 +241,128 @@ describe('a change that ends after its page was left', () => {
     await shown(f);
     expect(await server()).toBe(held);
     await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await page.close();
+  });
+});
+
+describe('rights changes of one sharee go one at a time', () => {
+  const rightsHeld = async () => (await data('sharees'))[CAM.livingRoom][0].accessright;
+  const switches = (f: Frame) =>
+    f.$$eval(`${TOP} [data-testid^="sharee-right-"][data-on]`, (els) =>
+      Object.fromEntries(
+        els.map((e) => [e.getAttribute('data-testid')!.slice(13), e.getAttribute('data-on')]),
+      ),
+    );
+  /** A tap on a rights row: a click, or a finger's tap once the row stands still (a touch screen). */
+  const tap = (f: Frame, id: string, finger = false) =>
+    finger
+      ? f.locator(`${TOP} [data-testid="sharee-right-${id}"]`).tap()
+      : f.click(`${TOP} [data-testid="sharee-right-${id}"]`);
+
+  it.each([
+    { name: 'the slow first change passes', fault: {}, touch: false },
+    {
+      name: 'the slow first change fails (500), the second passes (by finger)',
+      fault: { status: 500 },
+      touch: true,
+    },
+  ])('$name: the server ends on both presses, told once as saved', async ({ fault, touch }) => {
+    const { page, frame } = await openHost(
+      browser(),
+      { platform: 'android', user: 'own' },
+      { hasTouch: touch },
+    );
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await openSharee(page, f);
+    const finger = touch;
+    await recordToasts(f);
+    await cloudAdmin('/faults', 'POST', { path: RIGHTS, delayMs: 3_000, times: 1, ...fault });
+    await tap(f, 'viewRight', finger);
+    await waitForCloudRequests(RIGHTS, 1, 'PUT');
+    await tap(f, 'eventRight', finger);
+    // Each press shows at once; the second leaves once the slow first one has been answered.
+    expect(await switches(f)).toMatchObject({ viewRight: '0', eventRight: '0' });
+    const [first, second] = await waitForCloudRequests(RIGHTS, 2, 'PUT');
+    expect(second.receivedAt).toBeGreaterThanOrEqual(first.receivedAt + 3_000);
+    await f.waitForSelector('[data-testid="toast"]:has-text("修改权限成功！")');
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    expect(await rightsHeld()).toBe('49');
+    expect(await switches(f)).toEqual({ viewRight: '0', eventRight: '0', eventYunTai: '1', eventTalk: '1' });
+    expect((await recordedToasts(f)).filter((t) => t.startsWith('修改权限'))).toEqual(['修改权限成功！']);
+    // The next switch carries both presses.
+    await tap(f, 'eventTalk', finger);
+    await waitForCloudRequests(RIGHTS, 3, 'PUT');
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    expect(await rightsHeld()).toBe('33');
+    await page.close();
+  });
+
+  it('the sharee page opened again from the share list while a change runs shows the record after it', async () => {
+    const { page, frame } = await start();
+    const f = frame();
+    await openSharee(page, f);
+    await cloudAdmin('/faults', 'POST', { path: RIGHTS, delayMs: 3_000, times: 1 });
+    await tap(f, 'viewRight');
+    await waitForCloudRequests(RIGHTS, 1, 'PUT');
+    await f.click(`${TOP} [data-testid="title-bar-back"]`);
+    await waitForRoutes(f, ['device_share']);
+    // The list holds the sharee as the server held it before the change lands.
+    await f.locator(`${TOP} [data-testid="share-sharee"]`, { hasText: '王芳' }).click();
+    await waitForRoutes(f, ['device_share', 'device_share_detail']);
+    await f.waitForFunction(
+      (top) =>
+        document.querySelector(`${top} [data-testid="sharee-right-viewRight"]`)?.getAttribute('data-on') ===
+        '0',
+      TOP,
+      { timeout: 10_000 },
+    );
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await tap(f, 'eventRight');
+    await waitForCloudRequests(RIGHTS, 2, 'PUT');
+    await f.waitForSelector('[data-testid="toast"]:has-text("修改权限成功！")');
+    // The second change built on the first: nothing undone.
+    expect(await rightsHeld()).toBe('49');
+    expect(await switches(f)).toMatchObject({ viewRight: '0', eventRight: '0' });
+    await page.close();
+  });
+});
+
+describe('an account invitation answered while the host covers its page', () => {
+  it('the page closes itself under the host page, and the share page shows the invitation', async () => {
+    const { page, frame } = await start();
+    const f = frame();
+    await openRoute(page, 'device_share', { uid: CAM.livingRoom });
+    await f.waitForSelector(`${TOP} [data-testid="share-sharee"]`);
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    const rows = () => f.locator(`${TOP} [data-testid="share-invitation"]`, { hasText: '韩梅梅' });
+    const before = await rows().count();
+    await f.click(`${TOP} [data-testid="share-by-account"]`);
+    await waitForRoutes(f, ['device_share', 'device_share_norb_account']);
+    await typeInto(f.locator(`${TOP} [data-testid="norb-account-field"]`), '13800000007');
+    await f.click(`${TOP} [data-testid="norb-account-confirm-button"]`);
+    await f.click('[data-testid="norb-account-confirm"]');
+    await f.waitForSelector('[data-testid="share-permission-sheet"]');
+    await cloudAdmin('/faults', 'POST', { path: INVITE, method: 'POST', delayMs: 3_000, times: 1 });
+    await f.click('[data-testid="share-permission-share"]');
+    await waitForCloudRequests(INVITE, 1, 'POST');
+    await openRoute(page, 'feedback_question');
+    await waitForRoutes(f, ['device_share', 'device_share_norb_account', 'feedback_question']);
+    // Answered: the account page goes from under the host's page, which stays.
+    await waitForRoutes(f, ['device_share', 'feedback_question']);
+    const sent = (await data('invitationsSent'))[CAM.livingRoom];
+    expect(sent.filter((i: any) => i.type === 2 && i.state === 1 && i.share_to === '10000007')).toHaveLength(
+      1,
+    );
+    await backKey(page);
+    await waitForRoutes(f, ['device_share']);
+    await f.waitForFunction(
+      ([top, n]) =>
+        [...document.querySelectorAll(`${top} [data-testid="share-invitation"]`)].filter((e) =>
+          e.textContent!.includes('韩梅梅'),
+        ).length === n,
+      [TOP, before + 1] as const,
+    );
     await page.close();
   });
 });

@@ -11,6 +11,13 @@ import { sendFailureText, TEXT_SEND_FAILED, TEXT_SEND_OK } from './share_rules';
 /** The server changes of one camera's sharing (sharees, their rights and names, invitations). */
 export const shareTopic = (uid: string | null): string => `share:${uid ?? ''}`;
 
+/** One sharee's share of one camera on the server: its rights mask (changed one at a time) and its revoke. */
+export const shareeRecord = (uid: string | null, userId: string | null): string =>
+  `share:${uid ?? ''}:sharee:${userId ?? ''}`;
+
+/** A share friend's nickname on the server (the same for every camera shared with that friend). */
+export const shareFriendRecord = (userId: string | null): string => `share-friend:${userId ?? ''}`;
+
 /** True on a mobile or Wi-Fi connection; a query that fails counts as no network. */
 export async function networkAvailable(): Promise<boolean> {
   try {
@@ -36,6 +43,16 @@ export function popPage(ctx: EffectContext<unknown>): void {
   if (id && lastPop.uncovered === id && now - lastPop.at < BACK_TAP_GUARD_MS) return;
   Navigator.pop();
   lastPop = { at: now, uncovered: Navigator.top?.uniqueId ?? null };
+}
+
+/**
+ * Closes the page after an answer that ends it: its own page also when another page was opened over it
+ * meanwhile (that one stays); `back` when it is the one on top.
+ */
+export async function closeOwnPage(ctx: EffectContext<unknown>, back: () => unknown): Promise<void> {
+  const id = ctx.args.uniqueId;
+  if (id && Navigator.top && Navigator.top.uniqueId !== id) Navigator.remove(id);
+  else await back();
 }
 
 /** Sends an account invitation with a rights mask and toasts the outcome; true when the cloud took it. */

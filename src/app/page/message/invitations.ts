@@ -10,6 +10,7 @@ import {
 import { DeviceShareDbManager } from '../../../base/db/device_share_db_manager';
 import { HttpClient } from '../../../base/http/http_client';
 import { Util } from '../../../base/util/util';
+import { RecordChanges } from '../../../platform/page/record_changes';
 
 /** The received invitations from the cloud, newest created first. */
 export async function fetchReceivedInvitations(): Promise<InvitationInfoInvitee[]> {
@@ -36,11 +37,25 @@ export function applyReadMarks(
   }
 }
 
-/** Puts the received list, with its read marks, in place of every stored invitation (one transaction). */
+/**
+ * The table of received invitations as one record: the notification centre and the invitations page each
+ * put a fetched list in place of it, one at a time, and the pages that show it follow it.
+ */
+export const INVITATIONS_TABLE = 'db:received-invitations';
+
+/**
+ * Puts the received list, with its read marks, in place of every stored invitation (one transaction), once
+ * no other page's list is being stored. `known` gives the marks: a list, or a read of them made when the
+ * list is stored (so that it sees what an earlier store wrote). A list still waiting when a newer one comes
+ * is not stored: the newer one is.
+ */
 export async function storeReceivedInvitations(
   received: readonly InvitationInfoInvitee[],
-  known: readonly InvitationInfoInvitee[],
+  known: readonly InvitationInfoInvitee[] | (() => Promise<readonly InvitationInfoInvitee[]>),
 ): Promise<void> {
-  applyReadMarks(received, known);
-  await DeviceShareDbManager.replaceAllMessage(received);
+  const outcome = await RecordChanges.submit(INVITATIONS_TABLE, async () => {
+    applyReadMarks(received, typeof known === 'function' ? await known() : known);
+    await DeviceShareDbManager.replaceAllMessage(received);
+  });
+  if (!outcome.ok) throw outcome.error;
 }

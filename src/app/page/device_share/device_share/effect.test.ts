@@ -4,7 +4,9 @@ import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { parseJson } from '../../../../platform/json';
 import { Navigator, type Container } from '../../../../platform/navigation/navigator';
 import { CAM, shareEnv, type Connectivity } from '../share_test_env';
-import { BACK_TAP_GUARD_MS } from '../share_util';
+import { ServerChanges } from '../../../../platform/page/server_changes';
+import { flush } from '../../../../test/fake_host';
+import { BACK_TAP_GUARD_MS, shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C } from './action';
 import { DeviceSharePage } from './page';
 import type { DeviceShareState } from './state';
@@ -132,6 +134,32 @@ describe('reloading the two lists', () => {
     await first;
     expect([count(SHAREES), count(INVITATIONS)]).toEqual([1, 1]);
     expect(finish).toHaveBeenCalledTimes(3);
+    expect(Loading.getState().loading).toBeNull();
+  });
+
+  it("follows the camera's sharing: a change that ends while the page is shown reloads the lists", async () => {
+    const { page, count, reset } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    ServerChanges.changed(shareTopic(CAM.livingRoom));
+    ServerChanges.changed(shareTopic(CAM.frontDoor));
+    await vi.waitFor(() => expect(page.state.requestSync).toEqual([1, 1]));
+    await vi.waitFor(() => expect(count(SHAREES)).toBe(1));
+    expect(count(INVITATIONS)).toBe(1);
+  });
+
+  it('one load at a time: a change that ends while a load runs loads again once that load has been answered', async () => {
+    const { page, count, cloud, reset } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    await cloud.fault(SHAREES, { delayMs: 80, times: 1 });
+    const pull = page.dispatchFromView(C.onRequestDataAction());
+    await vi.waitFor(() => expect(count(SHAREES)).toBe(1), { interval: 1 });
+    ServerChanges.changed(shareTopic(CAM.livingRoom));
+    await flush();
+    expect(count(SHAREES)).toBe(1);
+    await pull;
+    expect([count(SHAREES), count(INVITATIONS)]).toEqual([2, 2]);
     expect(Loading.getState().loading).toBeNull();
   });
 

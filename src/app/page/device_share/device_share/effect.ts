@@ -25,12 +25,10 @@ type Ctx = EffectContext<DeviceShareState>;
 const http = () => HttpClient.instance;
 
 async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
-  // A change of this camera's sharing made elsewhere (the sharee page left while its request ran) reloads the
-  // lists if the page is shown; a covered page reloads when it is shown again.
-  const unsubscribe = ServerChanges.subscribe(shareTopic(ctx.state.uid), () => {
-    if (!ctx.state.hidden && !ctx.state.changing) void ctx.dispatch(C.onRequestDataAction());
-  });
-  ctx.mutate((live) => (live.unsubscribe = unsubscribe));
+  // A change of this camera's sharing made elsewhere (a sharee page, the account page, left or covered while
+  // its request ran) reloads the lists if the page is shown; a covered page reloads when it is shown again,
+  // by its own show handler.
+  ctx.follow([shareTopic(ctx.state.uid)], () => ctx.dispatch(C.onRequestDataAction()), { showReloads: true });
   SystemUtils.setSystemUIOverlayStyle();
   Loading.show();
   const list = await DevicesManager.getDeviceListNew();
@@ -57,51 +55,49 @@ async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function onShow(_a: unknown, ctx: Ctx): Promise<void> {
-  ctx.mutate((live) => (live.hidden = false));
   if (ctx.state.isFirstCreate) await ctx.dispatch(C.setFirstCreateAction());
   else await ctx.dispatch(C.onRequestDataAction());
 }
 
 /**
- * Reloads the invitations and the sharees; a reload asked for while one runs only ends the pull, unless a
- * change of this camera's sharing ended since that one began: its answer no longer counts, and a new load
- * starts.
+ * Reloads the invitations and the sharees, one load at a time: a reload asked for while one runs only ends
+ * the pull; when a change of this camera's sharing ends while a load runs, its answer no longer counts and one
+ * more load runs after it.
  */
 async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  const { refreshController, requestSync: sync } = ctx.state;
+  const { refreshController } = ctx.state;
   if (!(await networkAvailable())) {
     refreshController.finishRefresh();
     Loading.showToast(TEXT_NO_NETWORK);
     return;
   }
-  const running = ctx.state.currentLoad;
-  if (running?.()) {
+  if (ctx.state.loads.busy) {
     refreshController.finishRefresh();
     return;
   }
-  const fresh = ctx.state.loads.begin();
-  ctx.mutate((live) => {
-    live.currentLoad = fresh;
-    live.requestSync.fill(0);
-  });
+  await ctx.state.loads.run((counts) => loadLists(ctx, counts));
+}
+
+/** One load of the two lists; an answer shows only while `counts()`. */
+async function loadLists(ctx: Ctx, counts: () => boolean): Promise<void> {
+  const { refreshController, requestSync: sync } = ctx.state;
+  ctx.mutate((live) => live.requestSync.fill(0));
   Loading.show();
   const uid = ctx.state.uid ?? '';
-  /** Marks a request of this load done; false when a newer load has taken over. */
-  const done = (slot: 0 | 1): boolean => {
-    if (!fresh()) return false;
+  /** Marks a request of this load done; the pull and the overlay end with the last one, unless a load follows. */
+  const done = (slot: 0 | 1): void => {
     ctx.mutate((live) => (live.requestSync[slot] = 1));
-    if (sync[0] === 1 && sync[1] === 1) {
-      ctx.mutate((live) => (live.currentLoad = null));
+    if (sync[0] === 1 && sync[1] === 1 && counts()) {
       refreshController.finishRefresh();
       Loading.dismiss();
     }
-    return true;
   };
   const invitations = http()
     .getDeviceShareInvitationsByInviter(uid)
     .then(
       async (list) => {
-        if (done(0)) await ctx.dispatch(C.setUnAcceptedRecordListAction(unacceptedInvitations(list)));
+        if (counts()) await ctx.dispatch(C.setUnAcceptedRecordListAction(unacceptedInvitations(list)));
+        done(0);
       },
       (e) => {
         Log.error('share invitations', e);
@@ -112,7 +108,8 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
     .getDeviceInviteeList(uid)
     .then(
       async (list) => {
-        if (done(1)) await ctx.dispatch(C.setAcceptedInfoListAction(list));
+        if (counts()) await ctx.dispatch(C.setAcceptedInfoListAction(list));
+        done(1);
       },
       (e) => {
         Log.error('sharees', e);
@@ -124,12 +121,10 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
 
 /**
  * After a change made on this page: a load begun before it no longer counts, and the lists load again (the
- * page's own reload, not the one it hears of).
+ * reload the page hears of joins this one).
  */
 async function reloadAfterChange(ctx: Ctx): Promise<void> {
-  ctx.mutate((live) => (live.changing = true));
   ServerChanges.changed(shareTopic(ctx.state.uid));
-  ctx.mutate((live) => (live.changing = false));
   await ctx.dispatch(C.onRequestDataAction());
 }
 
@@ -185,8 +180,6 @@ async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx)
 export const effects: Effects<DeviceShareState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.show]: onShow,
-  [Lifecycle.hide]: (_a, ctx) => ctx.mutate((live) => (live.hidden = true)),
-  [Lifecycle.dispose]: (_a, ctx) => ctx.state.unsubscribe?.(),
   [A.onBack]: (_a, ctx) => popPage(ctx),
   [A.onRequestData]: onRequestData,
   [A.onInviteWithQRCode]: onInviteWithQRCode,

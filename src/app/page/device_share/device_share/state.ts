@@ -7,12 +7,12 @@ import type {
 } from '../../../../base/bean/share_records';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { LatestLoad } from '../../../../platform/page/server_changes';
+import { SingleLoad } from '../../../../platform/page/server_changes';
 import { routeParams, textParam } from '../../../local_route/route_args';
 import { shareTopic } from '../share_util';
 
 export class DeviceShareState {
-  declare readonly [inPlace]: 'requestSync' | 'loads' | 'currentLoad' | 'hidden' | 'changing' | 'unsubscribe';
+  declare readonly [inPlace]: 'requestSync' | 'loads';
   refreshController = new EasyRefreshController();
   uid: string | null = null;
   /** The camera of `uid` in the account's list. */
@@ -28,20 +28,13 @@ export class DeviceShareState {
   requestSync: number[] = [1, 1];
   /** True until the page has been shown once. */
   isFirstCreate = true;
-  /** The loads of the two lists, against the changes of this camera's sharing (set by `initState`). */
-  loads = new LatestLoad();
-  /** The check of the load in flight, null when none runs. */
-  currentLoad: (() => boolean) | null = null;
-  /** True while another page or a host screen covers the page. */
-  hidden = false;
-  /** True while the page tells of its own change (it reloads by itself then). */
-  changing = false;
-  unsubscribe: (() => void) | null = null;
+  /** The loads of the two lists, one at a time, against the changes of this camera's sharing (set by `initState`). */
+  loads = new SingleLoad();
 }
 
 export function initState(args: RouteArgs): DeviceShareState {
   const s = new DeviceShareState();
   s.uid = textParam(routeParams(args, 'device_share'), 'uid');
-  s.loads = new LatestLoad([shareTopic(s.uid)]);
+  s.loads = new SingleLoad([shareTopic(s.uid)]);
   return s;
 }

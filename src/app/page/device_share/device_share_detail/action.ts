@@ -39,7 +39,7 @@ export class DeviceShareDetailActionCreator {
   static setIsEditingAction(editing: boolean): Action<boolean> {
     return { type: A.setIsEditing, payload: editing };
   }
-  static setDeviceShareRightAction(right: DeviceShareRight): Action<DeviceShareRight> {
+  static setDeviceShareRightAction(right: DeviceShareRight | null): Action<DeviceShareRight | null> {
     return { type: A.setDeviceShareRight, payload: right };
   }
 }

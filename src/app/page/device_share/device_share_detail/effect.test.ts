@@ -11,6 +11,25 @@ import { DeviceShareDetailPage } from './page';
 const RIGHTS = '/v5/deviceshare/shareddetail';
 const NICKNAME = '/v5/deviceshare/friends';
 const REVOKE = '/v4/deviceshare/inviterdevice';
+const SHAREES = '/v4/deviceshare/shareddetails';
+
+/** The mask the local cloud holds for 王芳 on the living room camera. */
+const held = (cloud: {
+  state: { users: Record<string, { sharees: Record<string, Record<string, unknown>[]> }> };
+}) => cloud.state.users['10000001'].sharees[CAM.livingRoom][0].accessright;
+
+/** The record of 王芳 as the share list hands it over. */
+function wangFang(record: Partial<DeviceShareDetail> = {}): string {
+  const sharee = new DeviceShareDetail({
+    userId: '10000003',
+    nickName: '王芳',
+    accessRight: '55',
+    accessCount: 41,
+    lastAccessTime: 1766000000,
+    ...record,
+  });
+  return stringifyJson(sharee.toJson());
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -20,17 +39,9 @@ afterEach(() => {
 /** The sharee 王芳 of the living room (mask 55 in the seed), or another record. */
 async function opened(record: Partial<DeviceShareDetail> = {}, connectivity: Connectivity = 'wifi') {
   const env = await shareEnv({ connectivity });
-  const sharee = new DeviceShareDetail({
-    userId: '10000003',
-    nickName: '王芳',
-    accessRight: '55',
-    accessCount: 41,
-    lastAccessTime: 1766000000,
-    ...record,
-  });
   const page = env.open(DeviceShareDetailPage, {
     uid: CAM.livingRoom,
-    DEVICE_SHARE_INVITATION_INFO: stringifyJson(sharee.toJson()),
+    DEVICE_SHARE_INVITATION_INFO: wangFang(record),
   });
   const sent = () =>
     env
@@ -50,7 +61,7 @@ describe('rights switches', () => {
     await page.dispatch(C.onViewRightAction());
     expect(sent()).toEqual(['11', '15', '47', '63', '61']);
     expect(toasts).toEqual(Array(5).fill('修改权限成功！'));
-    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom][0].accessright).toBe('61');
+    expect(held(cloud)).toBe('61');
   });
 
   it('a failure shows its toast and puts the switch back, so later masks do not carry it', async () => {
@@ -64,29 +75,31 @@ describe('rights switches', () => {
   });
 
   it('another switch acts while a request runs, with the flags of that moment; the same switch waits', async () => {
-    const { page, sent, cloud } = await opened();
+    const { page, sent, cloud, toasts } = await opened();
     await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
     const first = page.dispatchFromView(C.onViewRightAction());
     await page.dispatchFromView(C.onViewRightAction());
-    await page.dispatchFromView(C.onEventTalkAction());
-    await first;
+    const second = page.dispatchFromView(C.onEventTalkAction());
+    expect(page.state.deviceShareRight).toMatchObject({ viewRight: 0, eventTalk: 0 });
+    await Promise.all([first, second]);
+    // The second request left once the slow first one was answered, and carried both presses.
     expect(sent()).toEqual(['53', '37']);
-    // The slow first request reached the server last: the switches show what it holds.
-    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom][0].accessright).toBe('53');
-    expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(53);
+    expect(held(cloud)).toBe('37');
+    expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(37);
+    expect(toasts).toEqual(['修改权限成功！']);
   });
 
-  it('overlapping changes, the first one failing: the switches end on the mask the server took', async () => {
+  it('overlapping changes, the first one failing: the second carries both, and only its outcome is told', async () => {
     const { page, sent, toasts, cloud } = await opened();
     await cloud.fault(RIGHTS, { delayMs: 50, code: 50000, times: 1 });
     const first = page.dispatchFromView(C.onViewRightAction());
-    await page.dispatchFromView(C.onEventTalkAction());
+    const second = page.dispatchFromView(C.onEventTalkAction());
     expect(page.state.deviceShareRight).toMatchObject({ viewRight: 0, eventTalk: 0 });
-    await first;
+    await Promise.all([first, second]);
     expect(sent()).toEqual(['53', '37']);
-    expect(toasts).toEqual(['修改权限成功！', '修改权限失败，请重试！']);
+    expect(toasts).toEqual(['修改权限成功！']);
     // The second request carried the first change, and the server took it.
-    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom][0].accessright).toBe('37');
+    expect(held(cloud)).toBe('37');
     expect(page.state.deviceShareRight).toMatchObject({ viewRight: 0, eventTalk: 0 });
     // Later masks carry what the server holds.
     await page.dispatchFromView(C.onEventRightAction());
@@ -98,6 +111,82 @@ describe('rights switches', () => {
     expect(page.state.deviceShareRight).toBeNull();
     await page.dispatch(C.onViewRightAction());
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('rights changes of one sharee go one at a time', () => {
+  it.each([
+    ['two switches', [C.onViewRightAction, C.onEventRightAction], ['53', '49'], 49],
+    ['three switches', [C.onViewRightAction, C.onEventRightAction, C.onEventTalkAction], ['53', '33'], 33],
+  ])(
+    '%s pressed while the first change is slow: the server ends on every press',
+    async (_n, presses, masks, mask) => {
+      const { page, sent, toasts, cloud } = await opened();
+      await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
+      const taps = presses.map((p) => page.dispatchFromView(p()));
+      // Each press shows at once.
+      expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(mask);
+      await Promise.all(taps);
+      expect(sent()).toEqual(masks);
+      expect(held(cloud)).toBe(String(mask));
+      expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(mask);
+      expect(toasts).toEqual(['修改权限成功！']);
+      // The next switch carries every press.
+      await page.dispatchFromView(C.onEventYunTaiAction());
+      expect(sent().at(-1)).toBe(String(mask - 32));
+    },
+  );
+
+  it.each([
+    ['the first fails, the second passes', [{ status: 500 }, null], '49', ['修改权限成功！']],
+    ['the first passes, the second fails', [null, { code: 50000 }], '53', ['修改权限失败，请重试！']],
+    ['both fail', [{ status: 500 }, { code: 50000 }], '55', ['修改权限失败，请重试！']],
+  ])('%s: the switches end on what the server holds', async (_n, faults, mask, told) => {
+    const { page, sent, toasts, cloud, count } = await opened();
+    await cloud.fault(RIGHTS, { delayMs: 50, times: 1, ...faults[0] });
+    const first = page.dispatchFromView(C.onViewRightAction());
+    const second = page.dispatchFromView(C.onEventRightAction());
+    await vi.waitFor(() => expect(count(RIGHTS)).toBe(1));
+    if (faults[1]) await cloud.fault(RIGHTS, { times: 1, ...faults[1] });
+    await Promise.all([first, second]);
+    expect(sent()).toEqual(['53', '49']);
+    expect(held(cloud)).toBe(mask);
+    expect(toasts).toEqual(told);
+    expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(Number(mask));
+  });
+
+  it('the last change fails and the server cannot be read: the switches show the mask it took last', async () => {
+    const { page, toasts, cloud, count } = await opened();
+    await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
+    const first = page.dispatchFromView(C.onViewRightAction());
+    const second = page.dispatchFromView(C.onEventRightAction());
+    await vi.waitFor(() => expect(count(RIGHTS)).toBe(1));
+    await cloud.fault(RIGHTS, { code: 50000, times: 1 });
+    await cloud.fault(SHAREES, { code: 50000 });
+    await Promise.all([first, second]);
+    expect(toasts).toEqual(['修改权限失败，请重试！']);
+    expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(53);
+  });
+
+  it('a page opened on the record while a change of it runs shows it once the change ended, and builds on it', async () => {
+    const { page, sent, cloud, open } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
+    const change = page.dispatchFromView(C.onViewRightAction());
+    // The share list still holds the record as it was loaded before the change.
+    const again = open(
+      DeviceShareDetailPage,
+      { uid: CAM.livingRoom, DEVICE_SHARE_INVITATION_INFO: wangFang() },
+      'again',
+    );
+    const shown = again.dispatch({ type: Lifecycle.firstFrame });
+    // A switch tapped before it has shown what the server holds sends nothing.
+    await again.dispatchFromView(C.onEventRightAction());
+    await Promise.all([change, shown]);
+    expect(DeviceShareRight.packageAccessRight(again.state.deviceShareRight!)).toBe(53);
+    await again.dispatchFromView(C.onEventRightAction());
+    expect(sent()).toEqual(['53', '49']);
+    expect(held(cloud)).toBe('49');
   });
 });
 
@@ -123,6 +212,35 @@ describe('the nickname', () => {
     expect(env.page.state.deviceShareDetail?.nickName).toBe(name);
     expect(env.renames).toHaveLength(requests);
     if (requests) expect(Object.fromEntries(env.renames[0].params).name).toBe(typed);
+  });
+
+  it('a page of the sharee follows it: a change made on another page of it shows there once it ended', async () => {
+    const { page, open } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    const other = open(
+      DeviceShareDetailPage,
+      { uid: CAM.livingRoom, DEVICE_SHARE_INVITATION_INFO: wangFang() },
+      'other',
+    );
+    await other.dispatch({ type: Lifecycle.firstFrame });
+    await other.dispatch(C.onViewRightAction());
+    await vi.waitFor(() => expect(page.state.deviceShareRight?.viewRight).toBe(0));
+    expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(53);
+  });
+
+  it('a page of the sharee opened while a rename runs shows the name the server took', async () => {
+    const { page, cloud, open } = await opened();
+    await cloud.fault(NICKNAME, { method: 'PUT', delayMs: 50, times: 1 });
+    await page.dispatch(C.onEditAction());
+    page.state.nickNameController.text = '芳芳';
+    const renaming = page.dispatchFromView(C.onEditAction());
+    const again = open(
+      DeviceShareDetailPage,
+      { uid: CAM.livingRoom, DEVICE_SHARE_INVITATION_INFO: wangFang() },
+      'again',
+    );
+    await Promise.all([renaming, again.dispatch({ type: Lifecycle.firstFrame })]);
+    expect(again.state.deviceShareDetail?.nickName).toBe('芳芳');
   });
 
   it('a failed rename keeps the old name', async () => {
@@ -169,6 +287,20 @@ describe('revoking the share', () => {
     await page.dispatch(C.onRevokeDeviceShareAction());
     expect(toasts).toEqual(['当前网络不可用，请检查你的网络设置']);
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('a revoke pressed while a rights change of the sharee runs leaves once that change has been answered', async () => {
+    const { page, toasts, cloud, requests } = await opened();
+    await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
+    const change = page.dispatchFromView(C.onViewRightAction());
+    await page.dispatchFromView(C.onRevokeDeviceShareAction());
+    await change;
+    const [put, revoke] = requests().filter((r) => r.path === RIGHTS || r.path === REVOKE);
+    expect([put.path, revoke.path]).toEqual([RIGHTS, REVOKE]);
+    expect(revoke.receivedAt).toBeGreaterThanOrEqual(put.receivedAt + 50);
+    // The revoke ended the record's queue: only its outcome is told.
+    expect(toasts).toEqual(['取消分享成功！']);
+    expect(cloud.state.users['10000001'].sharees[CAM.livingRoom].map((s) => s.userid)).toEqual(['10000004']);
   });
 
   it('a failed revoke keeps the page', async () => {

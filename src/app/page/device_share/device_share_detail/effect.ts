@@ -1,5 +1,5 @@
 // Effects of the sharee page: the camera look-up, rights switches, the nickname edit and the revoke.
-import { DeviceShareRight } from '../../../../base/bean/share_records';
+import { DeviceShareRight, type DeviceShareDetail } from '../../../../base/bean/share_records';
 import { HttpClient } from '../../../../base/http/http_client';
 import { DevicesManager } from '../../../../base/service/devices_manager';
 import { Log } from '../../../../base/util/log';
@@ -7,73 +7,132 @@ import { SystemUtils } from '../../../../base/util/system_utils';
 import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../../platform/page/page';
+import { RecordChanges } from '../../../../platform/page/record_changes';
 import { ServerChanges } from '../../../../platform/page/server_changes';
-import { TEXT_NO_NETWORK } from '../share_rules';
-import { networkAvailable, popPage, shareTopic } from '../share_util';
-import { Navigator } from '../../../../platform/navigation/navigator';
+import { rightsOf, TEXT_NO_NETWORK } from '../share_rules';
+import {
+  closeOwnPage,
+  networkAvailable,
+  popPage,
+  shareeRecord,
+  shareFriendRecord,
+  shareTopic,
+} from '../share_util';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
 
 type Ctx = EffectContext<DeviceShareDetailState>;
 type Flag = 'viewRight' | 'eventRight' | 'eventTalk' | 'eventYunTai';
 
+const userIdOf = (s: DeviceShareDetailState): string => s.deviceShareDetail?.userId ?? '';
+/** The server record of this sharee's share of the camera: its rights and its revoke. */
+const recordOf = (s: DeviceShareDetailState): string => shareeRecord(s.uid, userIdOf(s));
+
 async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
+  const s = ctx.state;
+  ctx.follow([recordOf(s), shareFriendRecord(userIdOf(s))], () => readSharee(ctx));
   Loading.show();
-  const list = await DevicesManager.getDeviceListNew();
+  const [list] = await Promise.all([DevicesManager.getDeviceListNew(), catchUp(ctx)]);
   Loading.dismiss();
   if (list && list.length > 0)
     await ctx.dispatch(C.setDeviceInfoAction(list.find((d) => d.uid === ctx.state.uid) ?? null));
 }
 
 /**
- * A rights switch: flips its flag on the page's record and sends the whole mask. Each switch is its own
- * control: another switch acts while this one's request runs, with the flags the page holds then.
+ * The record the page was opened on comes from a list loaded before: while a change of it is still out (made
+ * on a page of the same sharee a moment ago), the switches wait for it to end and for what the server holds.
+ */
+async function catchUp(ctx: Ctx): Promise<void> {
+  const records = [recordOf(ctx.state), shareFriendRecord(userIdOf(ctx.state))];
+  if (!records.some((r) => RecordChanges.busy(r))) return;
+  ctx.mutate((live) => (live.rightsReady = false));
+  await RecordChanges.allIdle(records);
+  await readSharee(ctx);
+  ctx.mutate((live) => (live.rightsReady = true));
+}
+
+/**
+ * Reads the sharee as the server holds it now and shows it. False when the read failed, the sharee is no
+ * longer there, or its answer no longer counts (a change of the record ended or is out since it began).
+ */
+async function readSharee(ctx: Ctx): Promise<boolean> {
+  const record = ctx.state.deviceShareDetail;
+  const userId = userIdOf(ctx.state);
+  if (!record || !userId) return false;
+  const counts = ctx.state.reads.begin();
+  let sharees: DeviceShareDetail[];
+  try {
+    sharees = await HttpClient.instance.getDeviceInviteeList(ctx.state.uid ?? '');
+  } catch (e) {
+    Log.error('read sharee', e);
+    return false;
+  }
+  if (!counts() || ctx.disposed || RecordChanges.busy(recordOf(ctx.state))) return false;
+  const now = sharees.find((d) => d.userId === userId);
+  if (!now) return false;
+  // The record is shared by every copy of the state: it takes the server's fields in place.
+  Object.assign(record, now);
+  const right = rightsOf(now.accessRight);
+  ctx.mutate((live) => (live.rightsHeld = right && DeviceShareRight.packageAccessRight(right)));
+  await ctx.dispatch(C.setDeviceShareRightAction(right));
+  return true;
+}
+
+/**
+ * A rights switch: flips its flag on the page's record and sends the mask. Each switch is its own control:
+ * another switch acts while this one's change runs.
  */
 function flip(flag: Flag): Effect<DeviceShareDetailState> {
   return async (_a, ctx: Ctx) => {
     const right = ctx.state.deviceShareRight;
-    if (!right) return;
+    if (!right || !ctx.state.rightsReady) return;
     right[flag] = right[flag] === 1 ? 0 : 1;
     await ctx.dispatch({ ...C.onAlterDeviceSharePermissionAction(right), control: flag });
   };
 }
 
 /**
- * Sends the mask of the record as it is now. A failure puts the switch it came from (the action's `control`)
- * back, so that later masks do not carry it; once no rights request runs any more, the switches show the
- * mask the server took last.
+ * Shows the press at once and sends the mask through the record's queue: a request leaves once the earlier
+ * one of the same sharee has been answered and carries the flags the page holds then, every press so far.
+ * Once no change of the record is out any more, the newest press tells the outcome: the mask the server took,
+ * or after a failure what a new read says the server holds.
  */
-async function onAlterDeviceSharePermission(
-  a: { payload?: DeviceShareRight; control?: string },
-  ctx: Ctx,
-): Promise<void> {
+async function onAlterDeviceSharePermission(a: { payload?: DeviceShareRight }, ctx: Ctx): Promise<void> {
   const right = a.payload;
   if (!right) return;
-  const flag = a.control as Flag | undefined;
   const uid = ctx.state.uid ?? '';
-  const inviteeId = ctx.state.deviceShareDetail?.userId ?? '';
-  const mask = DeviceShareRight.packageAccessRight(right);
-  ctx.mutate((s) => s.rightsRequests++);
+  const inviteeId = userIdOf(ctx.state);
+  const press = ctx.state.presses + 1;
+  ctx.mutate((live) => (live.presses = press));
   Loading.show();
-  let ok = true;
-  try {
-    await HttpClient.instance.alterDeviceSharePermission(inviteeId, uid, String(mask));
-  } catch (e) {
-    Log.error('alter share rights', e);
-    ok = false;
-  }
-  ServerChanges.changed(shareTopic(uid));
-  ctx.mutate((s) => {
-    s.rightsRequests--;
-    if (ok) s.rightsHeld = mask;
+  const answered = RecordChanges.submit(shareeRecord(uid, inviteeId), async () => {
+    const mask = DeviceShareRight.packageAccessRight(ctx.state.deviceShareRight ?? right);
+    try {
+      await HttpClient.instance.alterDeviceSharePermission(inviteeId, uid, String(mask));
+    } finally {
+      // The share lists of the camera hear of it, also when it failed (the server may hold it).
+      ServerChanges.changed(shareTopic(uid));
+    }
+    return mask;
   });
-  Loading.showToast(ok ? '修改权限成功！' : '修改权限失败，请重试！');
-  if (!ok && flag) right[flag] = right[flag] === 1 ? 0 : 1;
-  const held = ctx.state.rightsHeld;
-  if (ctx.state.rightsRequests === 0 && held !== null)
-    Object.assign(right, DeviceShareRight.parseAccessRight(held));
   await ctx.dispatch(C.setDeviceShareRightAction(right));
+  const outcome = await answered;
+  if (outcome.ok) ctx.mutate((live) => (live.rightsHeld = outcome.value));
+  else Log.error('alter share rights', outcome.error);
+  if (!outcome.last || press !== ctx.state.presses) return;
+  if (outcome.ok) {
+    Loading.showToast('修改权限成功！');
+    if (!ctx.disposed)
+      await ctx.dispatch(C.setDeviceShareRightAction(DeviceShareRight.parseAccessRight(outcome.value)));
+    return;
+  }
+  Loading.showToast('修改权限失败，请重试！');
+  if (ctx.disposed || (await readSharee(ctx))) return;
+  // The server could not be read: the switches show the mask it took last.
+  const held = ctx.state.rightsHeld;
+  if (held !== null && press === ctx.state.presses && !ctx.disposed)
+    await ctx.dispatch(C.setDeviceShareRightAction(DeviceShareRight.parseAccessRight(held)));
 }
 
 function dropFocus(ctx: Ctx): void {
@@ -103,17 +162,18 @@ async function onEdit(_a: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   Loading.show();
-  try {
-    await HttpClient.instance.alterDeviceShareFriendsNickname(record?.userId ?? '', text);
-  } catch (e) {
-    Log.error('rename sharee', e);
-    ServerChanges.changed(shareTopic(s.uid ?? ''));
+  const friendId = record?.userId ?? '';
+  const outcome = await RecordChanges.submit(shareFriendRecord(friendId), () =>
+    HttpClient.instance.alterDeviceShareFriendsNickname(friendId, text),
+  );
+  ServerChanges.changed(shareTopic(s.uid));
+  if (!outcome.ok) {
+    Log.error('rename sharee', outcome.error);
     Loading.showToast('修改备注失败，请重试');
     dropFocus(ctx);
     await ctx.dispatch(C.setIsEditingAction(false));
     return;
   }
-  ServerChanges.changed(shareTopic(s.uid ?? ''));
   Loading.showToast('修改备注成功');
   dropFocus(ctx);
   if (record) record.nickName = text;
@@ -129,20 +189,19 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
   }
   if ((await SimpleDialog.show(ctx, '', '确定取消分享？', '取消', '确定')) !== 2) return;
   Loading.show();
-  try {
-    await HttpClient.instance.revokeDeviceShare(uid, inviteeId);
-  } catch (e) {
-    Log.error('revoke share', e);
-    ServerChanges.changed(shareTopic(uid));
+  // The revoke ends the record: it waits for the rights changes of the sharee still out.
+  const outcome = await RecordChanges.submit(shareeRecord(uid, inviteeId), () =>
+    HttpClient.instance.revokeDeviceShare(uid, inviteeId),
+  );
+  ServerChanges.changed(shareTopic(uid));
+  if (!outcome.ok) {
+    Log.error('revoke share', outcome.error);
     Loading.showToast('取消分享失败');
     return;
   }
-  ServerChanges.changed(shareTopic(uid));
   Loading.showToast('取消分享成功！');
   // The share is gone: so is its page, also when another page was opened over it meanwhile.
-  const id = ctx.args.uniqueId;
-  if (id && Navigator.top && Navigator.top.uniqueId !== id) Navigator.remove(id);
-  else await ctx.dispatch(C.onBackAction());
+  await closeOwnPage(ctx, () => ctx.dispatch(C.onBackAction()));
 }
 
 export const effects: Effects<DeviceShareDetailState> = {

@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { ServerChanges } from '../../../../platform/page/server_changes';
+import { shareTopic } from '../share_util';
 import { Preferences } from '../../../../platform/preferences/preferences';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle } from '../../../../platform/page/page';
@@ -83,6 +86,19 @@ describe('searching an account', () => {
     });
     expect(toasts).toEqual(['共享消息发送成功']);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('sent while the host covers the page: the page closes its own container, and the share lists hear of it', async () => {
+    const { search, toasts, pop } = await opened('android');
+    vi.spyOn(Navigator, 'top', 'get').mockReturnValue({ uniqueId: 'over' } as never);
+    const remove = vi.spyOn(Navigator, 'remove').mockImplementation(() => {});
+    const heard = vi.fn();
+    onTestFinished(ServerChanges.subscribe(shareTopic(CAM.livingRoom), heard));
+    await search('13800000007');
+    expect(toasts).toEqual(['共享消息发送成功']);
+    expect(remove).toHaveBeenCalledWith('me');
+    expect(pop).not.toHaveBeenCalled();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it.each(['android', 'ios'] as const)(

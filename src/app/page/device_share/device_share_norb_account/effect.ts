@@ -12,10 +12,11 @@ import { Util } from '../../../../base/util/util';
 import { isJsonObject, parseJson, stringifyJson } from '../../../../platform/json';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
+import { ServerChanges } from '../../../../platform/page/server_changes';
 import { DeviceShareNorbAccountDialog } from '../dialog/device_share_norb_account_dialog';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED } from '../share_rules';
-import { popPage, sendInvitation } from '../share_util';
+import { closeOwnPage, popPage, sendInvitation, shareTopic } from '../share_util';
 import { DeviceShareNorbAccountActionCreator as C, DeviceShareNorbAccountAction as A } from './action';
 import type { DeviceShareNorbAccountState } from './state';
 
@@ -155,7 +156,12 @@ async function onSearchUserInfo(_a: unknown, ctx: Ctx): Promise<void> {
   const mask = await SharePermissionDialog.show(ctx);
   if (!Number.isInteger(mask)) return;
   Loading.show();
-  if (await sendInvitation(mask!, ctx.state.uid, found.userId)) await ctx.dispatch(C.onBackAction());
+  const uid = ctx.state.uid;
+  const sent = await sendInvitation(mask!, uid, found.userId);
+  // The camera's share lists hear of it (a failed send may have reached the server too).
+  ServerChanges.changed(shareTopic(uid));
+  // Sent: the page closes, also when the host opened a page over it meanwhile.
+  if (sent) await closeOwnPage(ctx, () => ctx.dispatch(C.onBackAction()));
 }
 
 export const effects: Effects<DeviceShareNorbAccountState> = {

@@ -5,6 +5,8 @@ import { DeviceShareDbManager } from '../../../../base/db/device_share_db_manage
 import { HttpClient } from '../../../../base/http/http_client';
 import { Lifecycle } from '../../../../platform/page/page';
 import { messageCloud, openPage, pageStore, T, withMessageTestEnv } from '../message_test_env';
+import { flush } from '../../../../test/fake_host';
+import { storeReceivedInvitations } from '../invitations';
 import { DeviceShareMessageActionCreator } from './action';
 import { DeviceShareMessagePage } from './page';
 import type { DeviceShareMessageState } from './state';
@@ -153,6 +155,36 @@ describe('share invitations page', () => {
     expect((await DeviceShareDbManager.getAllInvitationMsg()).map((i) => i.id)).toEqual(['new']);
     expect(shown(store.state)).toEqual(['Today', 'new:0']);
     expect(finish).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('share invitations page: the table it shows', () => {
+  it('a list the notification centre stores while the page is shown shows here; one at a time', async () => {
+    const e = await env();
+    await e.cloud.setData(OWN.userAccount, 'invitationsReceived', [cloudInvitation('a', 1)]);
+    const store = await open();
+    expect(shown(store.state)).toEqual(['Today', 'a:0']);
+    // The page's next fetch is slow to store; the centre's list comes meanwhile and is stored after it.
+    const replace = vi.spyOn(DeviceShareDbManager, 'replaceAllMessage');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    replace.mockImplementationOnce(async (list) => {
+      await held;
+      replace.mockRestore();
+      return DeviceShareDbManager.replaceAllMessage(list);
+    });
+    await e.cloud.setData(OWN.userAccount, 'invitationsReceived', [cloudInvitation('b', 1)]);
+    const pull = store.dispatch(DeviceShareMessageActionCreator.onRequestData());
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    const known = vi.fn(() => DeviceShareDbManager.getAllInvitationMsg());
+    const centre = storeReceivedInvitations([stored('c')], known);
+    await flush();
+    // Not begun while the page's list is being stored.
+    expect(known).not.toHaveBeenCalled();
+    release();
+    await Promise.all([pull, centre]);
+    expect((await DeviceShareDbManager.getAllInvitationMsg()).map((i) => i.id)).toEqual(['c']);
+    await vi.waitFor(() => expect(shown(store.state)).toEqual(['Today', 'c:0']));
   });
 });
 

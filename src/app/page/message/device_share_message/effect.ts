@@ -11,7 +11,7 @@ import { SystemUtils } from '../../../../base/util/system_utils';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { inviteInfosAddDate } from '../day_headers';
-import { fetchReceivedInvitations, storeReceivedInvitations } from '../invitations';
+import { fetchReceivedInvitations, INVITATIONS_TABLE, storeReceivedInvitations } from '../invitations';
 import { DeviceShareMessageAction, DeviceShareMessageActionCreator } from './action';
 import type { DeviceShareMessageState } from './state';
 
@@ -27,6 +27,12 @@ async function showStored(ctx: Ctx): Promise<void> {
 export const effects: Effects<DeviceShareMessageState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     SystemUtils.setSystemUIOverlayStyle();
+    // A list the notification centre stores while this page is shown shows here (a store of the page's own
+    // shows the table once it has ended).
+    ctx.follow([INVITATIONS_TABLE], async () => {
+      if (ctx.state.storing > 0) return;
+      await showStored(ctx).catch((e) => Log.error('share messages: table', e));
+    });
     if (ctx.state.fromPush === 0) {
       try {
         await showStored(ctx);
@@ -48,8 +54,13 @@ export const effects: Effects<DeviceShareMessageState> = {
     try {
       const received = await fetchReceivedInvitations();
       if (received.length > 0 && fresh()) {
-        await storeReceivedInvitations(received, ctx.state.infoInvitees);
-        await showStored(ctx);
+        ctx.mutate((s) => s.storing++);
+        try {
+          await storeReceivedInvitations(received, ctx.state.infoInvitees);
+          await showStored(ctx);
+        } finally {
+          ctx.mutate((s) => s.storing--);
+        }
       }
     } catch (e) {
       // A failed answer, or a failed store: the table and the list stay as they were.

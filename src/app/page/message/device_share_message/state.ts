@@ -7,10 +7,12 @@ import { routeParams } from '../../../local_route/route_args';
 import { EasyRefreshController } from '../../../../platform/refresh/refresh_controller';
 
 export class DeviceShareMessageState {
-  declare readonly [inPlace]: 'refreshController' | 'loads';
+  declare readonly [inPlace]: 'refreshController' | 'loads' | 'storing';
   refreshController = new EasyRefreshController();
   /** The fetches of the list: only the newest one stores and shows its answer. */
   loads = new LatestLoad();
+  /** How many of the page's own fetched lists are being stored (each shows the table once stored). */
+  storing = 0;
   infoInvitees: InvitationInfoInvitee[] = [];
   /** 1 when the page was opened with a push payload. */
   fromPush = 0;

@@ -141,7 +141,7 @@ export const effects: Effects<NotificationState> = {
   [NotificationAction.onRequestDeviceShareMessage]: async (_a, ctx) => {
     try {
       const received = await fetchReceivedInvitations();
-      await storeReceivedInvitations(received, await DeviceShareDbManager.getAllInvitationMsg());
+      await storeReceivedInvitations(received, () => DeviceShareDbManager.getAllInvitationMsg());
     } catch (e) {
       Log.error('notification: invitations', e);
     }
