@@ -146,6 +146,12 @@ export function isLocalFileUrl(url: unknown): url is string {
   return u !== null && isLocalFile(u, url as string);
 }
 
+/** One of the module's own code files: an address of its origin outside the host's local files. */
+export function isModuleCodeUrl(url: unknown): url is string {
+  const u = parse(url);
+  return u !== null && sameOrigin(u) && u.hash === '' && !u.pathname.startsWith(LOCAL_FILES_PREFIX);
+}
+
 /** Whether a player or a picture may load the address: a network address or a file of the module's origin. */
 export function isAllowedAddress(url: unknown): url is string {
   const u = parse(url);
