@@ -11,7 +11,7 @@
 // The address must be written plainly: no spaces or control characters, no backslashes (which the URL parser
 // reads as "/"), no user name or password before the host. Anything else is refused.
 
-import { isSafeSegment } from './files/path_segment';
+import { isSafeSegment } from './files/path_segment.js';
 
 /** The prefix of the host's local files under the module's origin. */
 export const LOCAL_FILES_PREFIX = '/local-files/';
@@ -156,12 +156,6 @@ export function isAllowedNetworkUrl(url: unknown): url is string {
 export function isLocalFileUrl(url: unknown): url is string {
   const u = parse(url);
   return u !== null && isLocalFile(u, url as string);
-}
-
-/** One of the module's own code files: an address of its origin outside the host's local files. */
-export function isModuleCodeUrl(url: unknown): url is string {
-  const u = parse(url);
-  return u !== null && sameOrigin(u) && u.hash === '' && !u.pathname.startsWith(LOCAL_FILES_PREFIX);
 }
 
 /** Whether a player or a picture may load the address: a network address or a file of the module's origin. */

@@ -1,7 +1,13 @@
 // Loading a part of the module's code again after its fetch failed. Some engines keep a failed module fetch for
 // the document's life and answer every later import of that address with the same failure; the same file under
 // an address of its own (a query added) is fetched anew.
-import { isModuleCodeUrl } from './address';
+
+/** The directory of the module's code files (a build puts them all beside this one). */
+const codeDirectory = (): URL => {
+  // (through a variable: the build would take "new URL(…, import.meta.url)" for an asset of its own)
+  const here = import.meta.url;
+  return new URL('./', here);
+};
 
 /** The code files whose import failed, with the number of times it did. */
 const failures = new Map<string, number>();
@@ -12,9 +18,17 @@ export function failedModuleAddress(e: unknown): string | null {
   const text = e instanceof Error ? e.message : String(e);
   const match = /\b[a-z][a-z0-9+.-]*:\/\/\S+/i.exec(text);
   if (!match) return null;
-  const url = match[0].replace(/[).,;'"]+$/, '');
-  if (!isModuleCodeUrl(url)) return null;
-  const u = new URL(url);
+  let u: URL;
+  try {
+    u = new URL(match[0].replace(/[).,;'"]+$/, ''));
+  } catch {
+    return null;
+  }
+  const dir = codeDirectory();
+  // compared by protocol and host: the origin of a custom scheme reads "null"
+  const own = u.protocol === dir.protocol && u.host === dir.host && u.username === '' && u.password === '';
+  const file = u.pathname.slice(dir.pathname.length);
+  if (!own || !u.pathname.startsWith(dir.pathname) || !/^[\w.-]+$/.test(file) || u.hash !== '') return null;
   u.search = '';
   return u.href;
 }
