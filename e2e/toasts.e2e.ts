@@ -1,6 +1,7 @@
 // A toast stays its display time when the page reloads right after it: the outcome toasts of the share pages
 // are followed at once by the loading overlay of the share list's reload, and stay drawn over it.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { cloudAdmin, openHost, sharedBrowser, waitForCloudRequests } from './browser';
 import { openRoute, waitForRoutes } from './pairing_steps';
@@ -11,6 +12,7 @@ const browser = sharedBrowser();
 const TOP = '.nav-container:last-child';
 /** The overlay's display time of a toast (src/platform/overlay/loading.ts). */
 const DISPLAY_MS = 2000;
+const SHOTS = '.tmp/screenshots';
 
 beforeEach(async () => {
   await cloudAdmin('/reset', 'POST');
@@ -93,8 +95,14 @@ async function openShareList(page: Page, f: Frame): Promise<void> {
 describe('an outcome toast followed by the share list reload stays its time', () => {
   it('"获取数据失败": the friends failed, the two lists load after it', async () => {
     await cloudAdmin('/faults', 'POST', { path: '/v5/deviceshare/friends', status: 500, times: 1 });
+    // a slow list keeps the overlay on, for a look at the toast over it
+    await cloudAdmin('/faults', 'POST', { path: '/v4/deviceshare/shareddetails', delayMs: 1_500, times: 1 });
     const { page, f } = await start();
     await openRoute(page, 'device_share', { uid: CAM.livingRoom });
+    await f.waitForSelector('[data-testid="toast"]:has-text("获取数据失败")');
+    await f.waitForSelector('[data-testid="loading"]');
+    mkdirSync(SHOTS, { recursive: true });
+    await page.locator('.phone').screenshot({ path: `${SHOTS}/toast-over-loading.png` });
     expectStayed(await drawnToast(f, '获取数据失败'));
     await page.close();
   });
