@@ -48,12 +48,15 @@ describe('a toast and the loading overlay', () => {
     expect([toastText(), loadingShown()]).toEqual([null, true]);
   });
 
-  it('a toast replaces the indicator, and a second toast gets its own whole time', () => {
+  it('a toast replaces the indicator, and a second toast is drawn anew for its own whole time', () => {
     act(() => Loading.show());
     act(() => Loading.showToast('First'));
     expect([toastText(), loadingShown()]).toEqual(['First', false]);
     act(() => vi.advanceTimersByTime(1500));
+    const first = screen.getByTestId('toast');
     act(() => Loading.showToast('Second'));
+    // drawn anew: whoever watches the toasts sees a second one
+    expect(screen.getByTestId('toast')).not.toBe(first);
     act(() => vi.advanceTimersByTime(Loading.config.displayDuration - 1));
     expect(toastText()).toBe('Second');
     act(() => vi.advanceTimersByTime(1));
