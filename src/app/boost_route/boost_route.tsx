@@ -42,8 +42,8 @@ function loadPageFrame(): Promise<PageFrame> {
 /**
  * Shows the page once its module (and the page framework) has loaded; until then the container stays blank. A page whose code has
  * loaded before builds at once, in the container's first render. When the code cannot be loaded (a refused
- * fetch) a plain page with the back arrow stands in its place and the next opening of the route loads it
- * again.
+ * fetch) a plain page with the back arrow stands in its place, which one back leaves at once, and the next
+ * opening of the route loads it again (loadModule: also where the engine keeps the failed fetch).
  */
 function LoadedPage({
   name,

@@ -7,7 +7,8 @@ import { loadModule } from '../../platform/module_load';
 export const _pageAnalyticsMiddleware: EffectMiddleware<any> = (effect) => (action, ctx) =>
   effect(action, ctx);
 
-/** A page module loads on first use, so that only the pages a user opens are fetched. */
+/** A page module loads on first use, so that only the pages a user opens are fetched; through `loadModule`, so
+ * that a page whose code failed to load loads on its next opening. */
 export type PageLoader = () => Promise<PageDefinition<any>>;
 
 /** Route names in the order of the host route table (without "/"), each with the loader of its page object. */
