@@ -13,10 +13,7 @@ export function pageTableRoutes(root = '.') {
   const dir = posix.dirname(TABLE);
   // a row's loader: "() => loadModule(() => import('…'))…"
   const rows = /\[\s*'([^']+)',\s*\(\)\s*=>\s*loadModule\(\(\)\s*=>\s*import\('([^']+)'\)/g;
-  return [...source.matchAll(rows)].map((m) => [
-    m[1],
-    posix.normalize(posix.join(dir, m[2])),
-  ]);
+  return [...source.matchAll(rows)].map((m) => [m[1], posix.normalize(posix.join(dir, m[2]))]);
 }
 
 function manifestOf(dist) {
