@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { modulePolicy, type ModulePolicy } from './scripts/content_security_policy.js';
 import { uiRuntimeAlias } from './scripts/ui_runtime.mjs';
+import { millisOf } from './src/base/base/millis_setting.js';
 
 /** The module's Content-Security-Policy (scripts/content_security_policy.ts), written into the built index.html
  * and into the pipeline probe's, which runs the module's code under the same policy. */
@@ -62,10 +63,7 @@ export default defineConfig(({ mode }) => {
   const policy = modulePolicy(env);
   // The module refuses it as well when it starts (src/base/base/settings.ts); the build says so first.
   const timeout = env.VITE_HOST_CALL_TIMEOUT_MS;
-  if (timeout && !/^\d+$/.test(timeout))
-    throw new Error(
-      `VITE_HOST_CALL_TIMEOUT_MS must be a whole number of milliseconds (0 for none), not "${timeout}"`,
-    );
+  if (timeout) millisOf('VITE_HOST_CALL_TIMEOUT_MS', timeout);
   const devPages = process.env.DEV_PAGES === '1';
   return {
     plugins: [react(), contentSecurityPolicy(policy), devHostFileHandler()],

@@ -11,10 +11,9 @@ const TABLE = 'src/app/local_route/local_route.ts';
 export function pageTableRoutes(root = '.') {
   const source = readFileSync(join(root, TABLE), 'utf8');
   const dir = posix.dirname(TABLE);
-  return [...source.matchAll(/\[\s*'([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g)].map((m) => [
-    m[1],
-    posix.normalize(posix.join(dir, m[2])),
-  ]);
+  // a row's loader: "() => loadModule(() => import('…'))…"
+  const rows = /\[\s*'([^']+)',\s*\(\)\s*=>\s*loadModule\(\(\)\s*=>\s*import\('([^']+)'\)/g;
+  return [...source.matchAll(rows)].map((m) => [m[1], posix.normalize(posix.join(dir, m[2]))]);
 }
 
 function manifestOf(dist) {

@@ -1,8 +1,9 @@
-// The simulated host as a developer meets it after `npm start`: the page its panel opens by itself, and the
-// framed mode's file handler.
+// The simulated host as a developer meets it after `npm start`: the page its panel opens by itself, the
+// framed mode's file handler, and a dismissed container giving back the screen it covered.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cloudAdmin, openHost, sharedBrowser } from './browser';
-import { routeStack, waitForReplies, waitForRoutes } from './pairing_steps';
+import type { Frame, Page } from 'playwright-core';
+import { bridgeLog, cloudAdmin, openHost, sharedBrowser } from './browser';
+import { devHost, routeStack, startPairingHost, waitForReplies, waitForRoutes } from './pairing_steps';
 import { WEB } from './ports';
 import { DOCUMENTS_DIR, localFileAddress } from '../dev/host/methods';
 
@@ -86,4 +87,54 @@ describe('the simulated host', () => {
     ]);
     await page.close();
   });
+
+  it.each([
+    {
+      name: 'the camera screen: its card is shown, polls and takes taps again',
+      open: async (page: Page) => {
+        await devHost(page, 'openCameraScreen', 'VDRU67B00002');
+        return contentOf(page, 'iframe.host-card-frame');
+      },
+      tap: async (webView: Frame) => {
+        await webView.waitForSelector('[data-testid="playback-name"]');
+        await webView.click('[data-testid="page-header"]');
+      },
+      route: 'music_home',
+      covered: async (page: Page) =>
+        (await devHost<{ covered: boolean } | null>(page, 'cameraScreen'))!.covered,
+      shown: 'card {"event":"visibility","visible":true}',
+    },
+    {
+      name: 'the My tab: it is shown and takes taps again',
+      open: async (page: Page) => {
+        await devHost(page, 'openMyTab');
+        return contentOf(page, '[data-testid="host-tab-screen"] iframe');
+      },
+      tap: (webView: Frame) => webView.click('[data-testid="my-row-cloud"]'),
+      route: 'cloud_set',
+      covered: async (page: Page) => (await devHost<{ covered: boolean } | null>(page, 'myTab'))!.covered,
+      shown: 'tab {"event":"visibility","visible":true}',
+    },
+  ])('"containerDismissed" over $name', async ({ open, tap, route, covered, shown }) => {
+    const { page, frame } = await startPairingHost(browser(), { platform: 'android' });
+    const webView = await open(page);
+    await tap(webView);
+    await waitForRoutes(frame(), [route]);
+    expect(await covered(page)).toBe(true);
+    const before = (await bridgeLog(page)).length;
+    await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'containerDismissed' });
+    await waitForRoutes(frame(), []);
+    expect(await covered(page)).toBe(false);
+    const events = (await bridgeLog(page)).slice(before).filter((e) => e.dir === 'event');
+    expect(events.map((e) => e.body)).toContain(shown);
+    // Its taps act again: the same control opens its page once more.
+    await tap(webView);
+    await waitForRoutes(frame(), [route]);
+    expect(await covered(page)).toBe(true);
+    await page.close();
+  });
 });
+
+async function contentOf(page: Page, selector: string): Promise<Frame> {
+  return (await (await page.waitForSelector(selector)).contentFrame())!;
+}

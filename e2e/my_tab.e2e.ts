@@ -9,6 +9,7 @@ import { openRoute, startPairingHost } from './pairing_steps';
 const browser = sharedBrowser();
 const OWN = '10000001';
 const DAY = 86_400_000;
+const SHOTS = '.tmp/screenshots';
 
 beforeEach(async () => {
   await cloudAdmin('/reset', 'POST');
@@ -99,6 +100,38 @@ describe('the My tab', () => {
         await new Promise((r) => setTimeout(r, 500));
         expect(await frame().$('[data-testid="my-baby-card"]')).toBeNull();
       }
+      await page.close();
+    }
+  });
+
+  it.each([
+    [390, 844],
+    [320, 568],
+  ])('at %ix%i the cards row has two halves of equal width, with the baby card and without', async (w, h) => {
+    const devices = (await (await cloudAdmin(`/data/${OWN}/devices`, 'GET')).json()) as Record<
+      string,
+      unknown
+    >[];
+    const baby = { ...devices[0], uid: 'BABY00000003', did: 'BABY00000003', model: 55, category: 0 };
+    for (const [list, right] of [
+      [devices, 'my-card-empty-half'],
+      [[...devices, baby], 'my-baby-card'],
+    ] as const) {
+      await setData('devices', list);
+      const { page, frame } = await openTab({
+        platform: 'ios',
+        hostApp: 'branded',
+        screenWidth: w,
+        screenHeight: h,
+      });
+      await frame().waitForSelector(`[data-testid="${right}"]`, { state: 'attached' });
+      const width = async (testId: string) =>
+        (await frame().locator(`[data-testid="${testId}"]`).boundingBox())!.width;
+      const [left, other] = [await width('my-cloud-card'), await width(right)];
+      expect(Math.abs(left - other)).toBeLessThan(0.01);
+      expect(left).toBeGreaterThan(w / 2 - 2);
+      mkdirSync(SHOTS, { recursive: true });
+      await page.locator('.phone').screenshot({ path: `${SHOTS}/my-tab-cards-${right}-${w}.png` });
       await page.close();
     }
   });

@@ -1,51 +1,73 @@
-// A page whose code does not load: a plain page with the back arrow, no unhandled rejection, and the next
-// opening of the route loads it where the engine fetches a failed module again.
+// A page whose code does not load: a plain page with the back arrow, which one back leaves at once, no
+// unhandled rejection, and the next opening of the route in the same document loads the page, also where the
+// engine keeps the failed fetch of the page's file and answers its address with the failure again.
 import { describe, expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { sharedBrowser } from './browser';
-import { openRoute, startPairingHost, waitForRoutes } from './pairing_steps';
+import { devHost, openRoute, startPairingHost, waitForRoutes } from './pairing_steps';
 
 const browser = sharedBrowser();
 
 const TOP = '.nav-container:last-child';
 
 /**
- * Whether this engine fetches a module script again after its fetch failed. Newer engines do; older ones (the
- * Chromium of Debian 12 among them) keep the failure for the document's life, for the module and for every
- * module it imports, so no page can load that code again before the document reloads.
+ * Refuses the request of the chunk that exports `exported` (the route's page object): once, or, as an engine
+ * that keeps a failed fetch would answer it, at that address for good; every other file, and that file under
+ * another address, is answered as the server does. Gives the addresses refused.
  */
-const refetchesFailedModules = (f: Frame, failed: string): Promise<boolean> =>
-  // A string, so that the test runner leaves the import to the page.
-  f.evaluate(`import(${JSON.stringify(`${failed}?again`)}).then(() => true, () => false)`);
+async function refuseChunk(page: Page, exported: string, forGood: boolean): Promise<string[]> {
+  const refused: string[] = [];
+  const exports = new RegExp(`export\\s*\\{[^}]*\\b${exported}\\b[^}]*\\}`);
+  await page.route(/\/assets\/.*\.js(\?.*)?$/, async (route: Route) => {
+    const url = route.request().url();
+    if (refused.includes(url) && forGood) return route.abort('connectionrefused');
+    if (refused.length > 0 || new URL(url).search !== '') return route.continue();
+    const response = await route.fetch();
+    if (!exports.test(await response.text())) return route.fulfill({ response });
+    refused.push(url);
+    return route.abort('connectionrefused');
+  });
+  return refused;
+}
 
-describe('a page whose code does not load', () => {
-  it('shows a plain page with the back arrow, then loads on the next opening', async () => {
+describe('a page whose code did not load', () => {
+  it.each([
+    ['once', false],
+    ['at its address for good', true],
+  ])(
+    'its file refused %s: a plain page that one back leaves at once, then the page on the next opening',
+    async (_, forGood) => {
+      const { page, frame } = await startPairingHost(
+        browser(),
+        { platform: 'android', hostApp: 'branded' },
+        true,
+      );
+      const refused = await refuseChunk(page, 'ChoiceDevicePage', forGood);
+      await openRoute(page, 'choice_device');
+      await frame().waitForSelector(`${TOP} [data-testid="page-not-loaded"]`);
+      expect(refused).toHaveLength(1);
+      // The page's clock stands still: a back that waited for a page that never comes would not end.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+      await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'back' });
+      await waitForRoutes(frame(), []);
+      await page.clock.resume();
+
+      // The file answers now: the next opening in the same document shows the page.
+      await openRoute(page, 'choice_device');
+      await waitForRoutes(frame(), ['choice_device']);
+      await frame().waitForSelector(`${TOP} [data-testid="device-tile"]`);
+      expect(await frame().$('[data-testid="page-not-loaded"]')).toBeNull();
+      await page.close();
+    },
+  );
+
+  it('its back arrow leaves the plain page', async () => {
     const { page, frame } = await startPairingHost(browser(), { platform: 'ios', hostApp: 'branded' });
-    let refuse = true;
-    const refused: string[] = [];
-    await page.route(/\/assets\/.*\.js$/, (route) => {
-      if (!refuse) return route.continue();
-      refused.push(route.request().url());
-      return route.abort('connectionrefused');
-    });
+    await refuseChunk(page, 'ChoiceDevicePage', false);
     await openRoute(page, 'choice_device');
     await frame().waitForSelector(`${TOP} [data-testid="page-not-loaded"]`);
-    expect(refused.length).toBeGreaterThan(0);
     await frame().click(`${TOP} [data-testid="title-bar-back"]`);
     await waitForRoutes(frame(), []);
-
-    refuse = false;
-    const again = await refetchesFailedModules(frame(), new URL(refused[0]).pathname);
-    await openRoute(page, 'choice_device');
-    await waitForRoutes(frame(), ['choice_device']);
-    if (again) {
-      await frame().waitForSelector(`${TOP} [data-testid="device-tile"]`);
-    } else {
-      // The engine keeps the failure: the module stays usable, with the plain page once more.
-      await frame().waitForSelector(`${TOP} [data-testid="page-not-loaded"]`);
-      await frame().click(`${TOP} [data-testid="title-bar-back"]`);
-      await waitForRoutes(frame(), []);
-    }
     await page.close();
   });
 });

@@ -93,7 +93,7 @@ describe('sharing a camera', () => {
     await f.waitForSelector('[data-testid="simple-dialog"]');
     await shot(page, 'share-revoke-dialog');
     await tapAnywhere(f, 'dialog-right');
-    // (its toast gives way to the share page's reload overlay at once)
+    // (its toast stays its time over the share page's reload overlay)
     await waitForRoutes(f, ['device_share_preview', 'device_share']);
     await f.waitForSelector(`${TOP} [data-testid="share-no-sharees"]`);
 

@@ -64,6 +64,16 @@ describe("the module's Content-Security-Policy", () => {
     ['an unspecified partner host', { VITE_WEXA_HOST: 'https://[::ffff:0.0.0.0]' }, /VITE_WEXA_HOST/],
     ['a loopback web host in short notation', { VITE_MAKER_WEB_HOST: 'https://0x7f.1' }, /MAKER_WEB_HOST/],
     ['the default web host', { VITE_MAKER_WEB_HOST: 'https://h5.localhost' }, /MAKER_WEB_HOST/],
+    [
+      'a gateway of a hosts-file loopback name',
+      { VITE_GATEWAY_USA1: 'https://localhost6' },
+      /VITE_GATEWAY_USA1/,
+    ],
+    [
+      'a partner host of a hosts-file loopback name',
+      { VITE_WEXA_HOST: 'https://ip6-loopback' },
+      /VITE_WEXA_HOST/,
+    ],
     ['an address that does not read', { VITE_GATEWAY_CHN2: 'gw.example' }, /is not an address/],
   ])('a build with gateway settings fails with %s', (_name, patch, message) => {
     expect(() => modulePolicy({ ...cloud, ...patch })).toThrow(message);

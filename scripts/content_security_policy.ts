@@ -5,7 +5,7 @@
 // allowed anywhere (the module's own address check refuses loopback too). A build without gateway settings is
 // a build for the local cloud (dev/cloud): loopback addresses are allowed, unless VITE_ALLOW_LOOPBACK=false.
 
-import { isLoopbackHostname } from '../src/platform/address';
+import { isLoopbackHostname } from '../src/platform/address.js';
 
 export const GATEWAY_SETTINGS = [
   'VITE_GATEWAY_CHN1',

@@ -214,7 +214,7 @@ export function addRows(texts, route, dir) {
       throw new Error(`${TABLES[key]}: route "${route}" is there already`);
   if (texts.contract.includes(`| "${route}" |`))
     throw new Error(`${TABLES.contract}: route "${route}" is there already`);
-  const loader = `() => import('${importPath(TABLES.pageTable, dir)}/page').then((m) => m.${N}Page)`;
+  const loader = `() => loadModule(() => import('${importPath(TABLES.pageTable, dir)}/page')).then((m) => m.${N}Page)`;
   return {
     pageTable: insertBefore(
       texts.pageTable,

@@ -70,7 +70,7 @@ describe('the page scaffold', () => {
       return after[k].split('\n').filter((l) => !old.has(l));
     };
     expect(added('pageTable')).toEqual([
-      "  ['cloud_list', () => import('../../cloud/cloud/cloud_list/page').then((m) => m.CloudListPage)],",
+      "  ['cloud_list', () => loadModule(() => import('../../cloud/cloud/cloud_list/page')).then((m) => m.CloudListPage)],",
     ]);
     expect(after.pageTable).toMatch(/m\.CloudListPage\)\],\n\] as const/);
     expect(added('routes')).toEqual(['    cloud_list: null;']);
@@ -83,7 +83,7 @@ describe('the page scaffold', () => {
     // a page of the app package is imported from beside the table
     const app = addRows(before, 'music_search', 'src/app/page/music/music_search') as Record<string, string>;
     expect(app.pageTable).toContain(
-      "  ['music_search', () => import('../page/music/music_search/page').then((m) => m.MusicSearchPage)],",
+      "  ['music_search', () => loadModule(() => import('../page/music/music_search/page')).then((m) => m.MusicSearchPage)],",
     );
   });
 

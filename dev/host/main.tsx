@@ -253,6 +253,24 @@ function App(): ReactNode {
     setTabCovered(covered);
     sendTabEvent('module_platform_channel', { event: 'visibility', visible: !covered });
   };
+  /**
+   * The main WebView has no page left (its last pop, or the host dismissed its container): over the camera
+   * screen or the My tab it gives that screen back; the host screens the tab opened under it (its notification
+   * screen) close with it.
+   */
+  const leaveMainWebView = () => {
+    if (cameraRef.current && cameraCoveredRef.current) coverCamera(false);
+    else if (myTabRef.current && tabCoveredRef.current) {
+      setHostScreens(screensRef.current.filter((x) => x.from !== 'tab'));
+      coverTab(false);
+    } else setClosed(true);
+  };
+  /** The user swipes the module's container away: the host closes it without the module's last pop. */
+  const dismissContainer = () => {
+    setHostScreens(screensRef.current.filter((x) => x.from === 'tab'));
+    leaveMainWebView();
+    sendEvent('module_platform_channel', { event: 'containerDismissed' });
+  };
   const setHostScreens = (next: HostScreen[]) => {
     screensRef.current = next;
     setScreens(next);
@@ -275,15 +293,7 @@ function App(): ReactNode {
       return settingsRef.current;
     },
     openHostScreen: showHostScreen('main'),
-    closeModule: () => {
-      // Over the camera screen or the My tab, the main WebView's last page gives that screen back; the host
-      // screens the tab opened under it (its notification screen) close with it.
-      if (cameraRef.current && cameraCoveredRef.current) coverCamera(false);
-      else if (myTabRef.current && tabCoveredRef.current) {
-        setHostScreens(screensRef.current.filter((x) => x.from !== 'tab'));
-        coverTab(false);
-      } else setClosed(true);
-    },
+    closeModule: () => leaveMainWebView(),
     openModuleRoute: (name, params) => {
       if (!cameraRef.current) return;
       coverCamera(true);
@@ -499,7 +509,16 @@ function App(): ReactNode {
     (window as unknown as { __devHost: unknown }).__devHost = {
       log: () => bridgeLog.current.entries,
       replyCount: (method: string) => bridgeLog.current.replyCount(method),
-      sendEvent,
+      /** An event to the main WebView; "containerDismissed" is the host dismissing the container, as the panel's
+       * button does. */
+      sendEvent: (channel: string, payload: Json) =>
+        channel === 'module_platform_channel' &&
+        typeof payload === 'object' &&
+        payload !== null &&
+        (payload as { event?: unknown }).event === 'containerDismissed'
+          ? dismissContainer()
+          : sendEvent(channel, payload),
+      dismissContainer,
       openRoute,
       closeHostScreen,
       screens: () => document.querySelectorAll('[data-host-screen]').length,
@@ -1042,16 +1061,7 @@ function App(): ReactNode {
             <button onClick={() => sendEvent('native_app_channel', rawEvent)}>send raw</button>
           </div>
           <button onClick={back}>back key</button>
-          <button
-            onClick={() => {
-              // The user swipes the module's container away: the host closes it without the module's last pop.
-              setHostScreens(screensRef.current.filter((x) => x.from === 'tab'));
-              setClosed(true);
-              sendEvent('module_platform_channel', { event: 'containerDismissed' });
-            }}
-          >
-            dismiss the container
-          </button>
+          <button onClick={dismissContainer}>dismiss the container</button>
           <button
             onClick={() => {
               sendEvent('module_platform_channel', { event: 'appLifecycle', state: 'background' });

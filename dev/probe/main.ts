@@ -12,13 +12,21 @@ import { UploadUtil } from '../../src/base/http/upload_util';
 import { startLocalization } from '../../src/base/localization/localizations';
 import { localeName } from '../../src/base/localization/locale';
 import { VelkLocalizations } from '../../src/base/localization/velk_localizations';
-import { S } from '../../src/base/generated/l10n';
 import { supportedLocales } from '../../src/app/main/my_app';
 import { LoginInfo } from '../../src/base/bean/share_records';
-import { DBProvider } from '../../src/base/db/db_provider';
-import { MessageDbManager } from '../../src/base/db/message_db_manager';
 import { LocalStorage } from '../../src/base/util/local_storage';
 import { FileUtil } from '../../src/base/util/file_util';
+
+// The text getters and the database load as the module loads them, on demand: statically imported here they
+// would be part of the probe's start, and the module's own lazy imports of them would do nothing.
+const texts = () => import('../../src/base/generated/l10n');
+const database = async () => {
+  const [{ DBProvider }, { MessageDbManager }] = await Promise.all([
+    import('../../src/base/db/db_provider'),
+    import('../../src/base/db/message_db_manager'),
+  ]);
+  return { DBProvider, MessageDbManager };
+};
 
 const out = document.getElementById('out')!;
 const show = (o: unknown) => (out.textContent = JSON.stringify(o, null, 1));
@@ -31,8 +39,8 @@ const l10nOut = document.getElementById('l10n')!;
 getBridge()
   .environment()
   .then((env) => startLocalization(env.locale, supportedLocales).then((locale) => ({ env, locale })))
-  .then(({ env, locale }) => {
-    const s = S.current;
+  .then(async ({ env, locale }) => {
+    const s = (await texts()).S.current;
     l10nOut.textContent = JSON.stringify(
       {
         deviceLocale: env.locale,
@@ -131,6 +139,7 @@ const notice = (loginTime: number) =>
 
 document.getElementById('db-write')!.onclick = () =>
   void act('db-write', async () => {
+    const { MessageDbManager } = await database();
     const before = await MessageDbManager.getAllLoginMsg(PROBE_USER, -1, -1);
     await MessageDbManager.insertOrUpdateDevice([notice(1000 + before.length)]);
     return { stored: before.length + 1 };
@@ -140,6 +149,7 @@ document.getElementById('db-write')!.onclick = () =>
 // is told to the test driving the page (`__writeDone`, awaited) before the next one starts.
 document.getElementById('db-burst')!.onclick = () =>
   void act('db-burst', async () => {
+    const { MessageDbManager } = await database();
     const done = (window as unknown as { __writeDone?: (ids: string[]) => Promise<void> }).__writeDone;
     const start = Date.now() * 10;
     let written = 0;
@@ -153,13 +163,15 @@ document.getElementById('db-burst')!.onclick = () =>
   });
 
 document.getElementById('db-read')!.onclick = () =>
-  void act('db-read', async () => ({
-    ids: (await MessageDbManager.getAllLoginMsg(PROBE_USER, -1, -1)).map((n) => n.id),
-  }));
+  void act('db-read', async () => {
+    const { MessageDbManager } = await database();
+    return { ids: (await MessageDbManager.getAllLoginMsg(PROBE_USER, -1, -1)).map((n) => n.id) };
+  });
 
 // Timings of a first use: open and create the file, then 1,000 notices in one transaction, then a page of 15.
 document.getElementById('db-bench')!.onclick = () =>
   void act('db-bench', async () => {
+    const { DBProvider, MessageDbManager } = await database();
     const t0 = performance.now();
     await DBProvider.database;
     const notices = Array.from({ length: 1000 }, (_, i) => notice(5000 + i));
@@ -173,6 +185,7 @@ document.getElementById('db-bench')!.onclick = () =>
 
 document.getElementById('db-open')!.onclick = () =>
   void act('db-open', async () => {
+    const { DBProvider } = await database();
     const t0 = performance.now();
     await DBProvider.database;
     return { openMs: performance.now() - t0 };

@@ -60,11 +60,26 @@ describe('the address rule', () => {
     ['https://[::127.0.0.1]/v.mp4', false, false, false],
     ['https://[0:0:0:0:0:0:0:1]/v.mp4', true, false, false],
     ['https://./v.mp4', false, false, false],
+    // the other names hosts files give loopback: refused in every build
+    ...[
+      'localhost.localdomain',
+      'localhost6',
+      'localhost6.localdomain6',
+      'ip6-localhost',
+      'ip6-loopback',
+      'LOCALHOST6.',
+      'Ip6-Loopback.',
+    ].flatMap((name) => [
+      [`https://${name}/v.mp4`, false, false, false] as const,
+      [`http://${name}:8787/v.mp4`, false, false, false] as const,
+    ]),
     // hosts that only look like loopback
     ['https://[::ffff:128.0.0.1]/v.mp4', true, true, false],
     ['https://[1::1]/v.mp4', true, true, false],
     ['https://128.0.0.1/v.mp4', true, true, false],
     ['https://localhost.example./v.mp4', true, true, false],
+    ['https://localhost7/v.mp4', true, true, false],
+    ['https://ip6-localhost.example/v.mp4', true, true, false],
     ['https://cdn.example.com./v.mp4', true, true, false],
     // a user name or password before the host
     ['https://a@127.0.0.1/v.mp4', false, false, false],
@@ -205,6 +220,11 @@ const loopback = fc
       'localhost',
       'LOCALHOST',
       'a.localhost',
+      'localhost.localdomain',
+      'localhost6',
+      'localhost6.localdomain6',
+      'ip6-localhost',
+      'ip6-loopback',
       '[::1]',
       '[0:0:0:0:0:0:0:1]',
       '[::ffff:127.0.0.1]',

@@ -4,18 +4,29 @@
 // - a file of the module's own origin: what the host serves under "/local-files/" of that origin, or a blob of
 //   that origin, or
 // - in a local build only (not built with VITE_ALLOW_LOOPBACK=false): an http or https address of localhost,
-//   a *.localhost name, 127.0.0.1 or [::1].
+//   a *.localhost name, 127.0.0.1 or [::1] (the other loopback names of hosts files, "localhost6" and the like,
+//   are refused in every build).
 // The host is compared as the browser looks it up: the URL parser's form without trailing dots, so that no
 // spelling of loopback ("localhost.", "localhost%2e", "0x7f.1", "[::ffff:0.0.0.0]", ...) counts as another host.
 // The address must be written plainly: no spaces or control characters, no backslashes (which the URL parser
 // reads as "/"), no user name or password before the host. Anything else is refused.
 
-import { isSafeSegment } from './files/path_segment';
+import { isSafeSegment } from './files/path_segment.js';
 
 /** The prefix of the host's local files under the module's origin. */
 export const LOCAL_FILES_PREFIX = '/local-files/';
 
 const DEV_LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Names that hosts files give loopback besides "localhost"; refused in every build. */
+const LOOPBACK_NAMES = new Set([
+  'localhost',
+  'localhost.localdomain',
+  'localhost6',
+  'localhost6.localdomain6',
+  'ip6-localhost',
+  'ip6-loopback',
+]);
 
 /** Whether this build may reach loopback addresses (read at each check, so that tests can switch it). */
 function loopbackAllowed(): boolean {
@@ -67,11 +78,12 @@ function ipv6Groups(bracketed: string): number[] {
 const isLoopbackIpv4 = (firstByte: number) => firstByte === 127 || firstByte === 0;
 
 /**
- * A host that points at this phone: localhost and its subdomains, IPv4 loopback and unspecified addresses, the
- * IPv6 loopback and unspecified addresses, and those IPv4 addresses mapped into (or compatible with) IPv6.
+ * A host that points at this phone: localhost and its subdomains, the other names hosts files give loopback,
+ * IPv4 loopback and unspecified addresses, the IPv6 loopback and unspecified addresses, and those IPv4 addresses
+ * mapped into (or compatible with) IPv6.
  */
 function isLoopbackHost(host: string): boolean {
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (LOOPBACK_NAMES.has(host) || host.endsWith('.localhost')) return true;
   const ipv4 = /^(\d+)\.\d+\.\d+\.\d+$/.exec(host);
   if (ipv4) return isLoopbackIpv4(Number(ipv4[1]));
   if (!host.startsWith('[')) return false;

@@ -10,6 +10,7 @@ import { Log } from '../../base/util/log';
 import { LocalRoute, pageTable } from '../local_route/local_route';
 import { PagePrefetch } from '../local_route/page_prefetch';
 import { whenIdle } from '../../platform/idle';
+import { loadModule } from '../../platform/module_load';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
 
@@ -35,14 +36,14 @@ let pageFrame: PageFrame | null = null;
 function loadPageFrame(): Promise<PageFrame> {
   return pageFrame
     ? Promise.resolve(pageFrame)
-    : import('../../platform/page/page_view').then((m) => (pageFrame = m));
+    : loadModule(() => import('../../platform/page/page_view')).then((m) => (pageFrame = m));
 }
 
 /**
  * Shows the page once its module (and the page framework) has loaded; until then the container stays blank. A page whose code has
  * loaded before builds at once, in the container's first render. When the code cannot be loaded (a refused
- * fetch) a plain page with the back arrow stands in its place and the next opening of the route loads it
- * again.
+ * fetch) a plain page with the back arrow stands in its place, which one back leaves at once, and the next
+ * opening of the route loads it again (loadModule: also where the engine keeps the failed fetch).
  */
 function LoadedPage({
   name,
@@ -66,13 +67,15 @@ function LoadedPage({
       },
       (e: unknown) => {
         Log.error(`page ${name} did not load`, e);
-        if (live) setPage('failed');
+        if (!live) return;
+        signals.noPage?.();
+        setPage('failed');
       },
     );
     return () => {
       live = false;
     };
-  }, [name]);
+  }, [name, signals]);
   if (page === 'failed') return <PageNotLoaded uniqueId={args.uniqueId} />;
   if (!page || !pageFrame) return null;
   const { PageView } = pageFrame;

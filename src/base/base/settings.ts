@@ -1,5 +1,7 @@
 // Values supplied with the build. Each comes from the build's environment (VITE_*), with a default that
 // points at the local cloud (dev/cloud) for development and tests.
+import { millisOf } from './millis_setting';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -7,12 +9,9 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
-/** A setting of whole milliseconds; any other text is refused, so that a typo never turns a time-out off. */
+/** A setting of whole milliseconds a timer keeps; any other text is refused (millis_setting.ts). */
 function millisSetting(name: string, fallback: string): number {
-  const v = setting(name, fallback);
-  if (!/^\d+$/.test(v))
-    throw new Error(`VITE_${name} must be a whole number of milliseconds (0 for none), not "${v}"`);
-  return Number(v);
+  return millisOf(`VITE_${name}`, setting(name, fallback));
 }
 
 const CLOUD_PORT = setting('DEV_CLOUD_PORT', '8787');

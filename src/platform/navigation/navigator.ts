@@ -52,7 +52,8 @@ export interface Container {
   route: PageRoute;
   signals: ContainerSignals & {
     set(visible: boolean): void;
-    /** Settles once the page's store is there (its module has loaded and the page is built). */
+    /** Settles once the page's store is there (its module has loaded and the page is built), or once no page
+     * will be (`noPage`). */
     built: Promise<void>;
   };
   resolve(result: unknown): void;
@@ -75,6 +76,7 @@ function makeSignals(): Container['signals'] {
       if (v) onBuilt();
     },
     built: new Promise<void>((r) => (onBuilt = r)),
+    noPage: () => onBuilt(),
     subscribe(l: (v: boolean) => void) {
       listeners.add(l);
       return () => listeners.delete(l);

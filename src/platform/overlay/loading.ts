@@ -50,8 +50,9 @@ class LoadingImpl {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Shows the loading indicator; a toast on screen stays its time above it. */
   show(status?: string): void {
-    this.set({ loading: { status }, toast: null });
+    this.set({ loading: { status } });
   }
 
   dismiss(): void {

@@ -21,7 +21,8 @@ export function OverlayLayer(): ReactNode {
         </div>
       )}
       {s.toast && (
-        <div className="overlay-toast-wrap" data-testid="toast">
+        // each toast is drawn anew, also one that replaces another still shown
+        <div key={s.toast.id} className="overlay-toast-wrap" data-testid="toast">
           <div className={`overlay-box overlay-${c.style} overlay-toast`} style={box}>
             {s.toast.text}
           </div>

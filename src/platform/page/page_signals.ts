@@ -9,6 +9,8 @@ export interface ContainerSignals {
   readonly visible: boolean;
   /** The store of the page in this container, set when it is built. */
   store?: PageStore<any>;
+  /** Says that no page will be built in this container (its code did not load): a back waits for none. */
+  noPage?(): void;
 }
 
 export const PageSignalsContext = createContext<ContainerSignals | null>(null);

@@ -137,6 +137,9 @@ function Header({ state, dispatch }: Props): ReactNode {
   );
 }
 
+/** Each half of the cards row, a card or the place of a hidden one: the same share of the width. */
+const CARD_HALF: CSSProperties = { flex: 1, minWidth: 0, padding: '0 4px', boxSizing: 'border-box' };
+
 function CardHalf(p: {
   testId: string;
   icon: string;
@@ -150,15 +153,13 @@ function CardHalf(p: {
       data-testid={p.testId}
       onClick={p.onTap}
       style={{
-        flex: 1,
-        minWidth: 0,
+        ...CARD_HALF,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
         border: 0,
         background: 'none',
-        padding: '0 4px',
       }}
     >
       <img src={img(p.icon)} alt="" style={{ width: 32, height: 32, flex: 'none' }} />
@@ -190,7 +191,7 @@ function Cards({ state, dispatch }: Props): ReactNode {
           onTap={() => dispatch(C.onGoBabyServiceActivity())}
         />
       ) : (
-        <div style={{ flex: 1 }} />
+        <div data-testid="my-card-empty-half" style={CARD_HALF} />
       )}
     </div>
   );
