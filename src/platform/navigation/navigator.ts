@@ -5,6 +5,7 @@ import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
 import type { ContainerSignals } from '../page/page_signals';
 import { parseJson, stringifyJson, type JsonValue } from '../json';
+import { SecondTap } from '../gesture/second_tap';
 
 /**
  * The module's routes, each with the type of its parameters (null for none); the page table fills it in, so
@@ -56,10 +57,23 @@ export interface Container {
     built: Promise<void>;
   };
   resolve(result: unknown): void;
+  /** When the tap that opened the page began (ms): a tap on it too soon after is that tap's second one. */
+  openedByTap: number;
+}
+
+/** A page as its effects know it: by its container id (null outside any container). */
+export interface OwnPage {
+  readonly args: { readonly uniqueId: string | null };
 }
 
 /** How long the back key waits for a page that is still loading before it pops it unasked. */
 export const BACK_WAITS_FOR_PAGE_MS = 2_000;
+
+/**
+ * Back taps on the page a pop uncovered are ignored this long (ms): they were meant for the page that went (the
+ * second tap of a double tap on a back button lands on the same place of the page below).
+ */
+export const BACK_TAP_GUARD_MS = 500;
 
 function makeSignals(): Container['signals'] {
   const listeners = new Set<(v: boolean) => void>();
@@ -111,6 +125,13 @@ class NavigatorImpl {
   private unsubscribeHost: (() => void) | null = null;
   /** Routes opened by the host while start-up runs; null once they are opened as they come. */
   private held: { name: string; params: JsonValue }[] | null = null;
+  /** The page the latest pop uncovered, and when. */
+  private uncovered: { uniqueId: string | null; at: number } = { uniqueId: null, at: -Infinity };
+  /**
+   * An "appLifecycle" event came and its "visibility" has not yet: that visibility is the app's leaving or
+   * return, which does not end a hand-over to the main WebView (its pages still lie over this one).
+   */
+  private lifecycleVisibility = false;
 
   install(factory: RouteFactory): void {
     this.factory = factory;
@@ -133,7 +154,15 @@ class NavigatorImpl {
           this.hostScreenOpen = false;
           this.refreshVisibility();
           break;
-        case 'visibility':
+        case 'appLifecycle':
+          this.lifecycleVisibility = true;
+          break;
+        case 'visibility': {
+          const appTrip = this.lifecycleVisibility;
+          this.lifecycleVisibility = false;
+          // The app back from the background while the pages this WebView handed over still cover it: it stays
+          // covered until the host shows it again when their last one has closed.
+          if (appTrip && this.handedOver) break;
           this.moduleVisible = e.visible === true;
           // The card or the tab shown again after the pages it handed to the main WebView: nothing of the host
           // lies over it any more, whether or not the host screen it opened with them reported its closing.
@@ -143,6 +172,7 @@ class NavigatorImpl {
           }
           this.refreshVisibility();
           break;
+        }
         case 'containerDismissed':
           this.dismissAll();
           break;
@@ -268,31 +298,62 @@ class NavigatorImpl {
       });
       return Promise.resolve(undefined);
     }
+    // A page opened into an empty stack opens as on a fresh load: the host shows the container with it, so
+    // whatever it was told while the container stood empty (hidden, covered) is over.
+    if (this.stack.length === 0) this.startFresh();
     const uniqueId = newUniqueId();
     const route = this.factory({ name, arguments: params }, uniqueId)!;
+    const openedByTap = SecondTap.latest();
     return new Promise((resolve) => {
-      this.stack.push({ uniqueId, route, signals: makeSignals(), resolve });
+      this.stack.push({ uniqueId, route, signals: makeSignals(), resolve, openedByTap });
       this.refreshVisibility();
       this.emit();
     });
+  }
+
+  /**
+   * A back tap of the page `page` (its header's back, its own cancel): pops that page while it is the one on
+   * top. A back of a page that is covered or already leaving does nothing, nor does one on the page a pop
+   * uncovered within `BACK_TAP_GUARD_MS` (the second tap of a double tap on the back that went).
+   */
+  popPage(page: OwnPage, ...result: [result?: unknown]): void {
+    const top = this.top;
+    if (top && top.uniqueId !== page.args.uniqueId) return;
+    if (top && this.uncovered.uniqueId === top.uniqueId && Date.now() - this.uncovered.at < BACK_TAP_GUARD_MS)
+      return;
+    this.pop(...result);
+  }
+
+  /**
+   * A page closes itself (after an answer, at the end of its flow) with an optional result: popped when it is on
+   * top, else taken from under the pages opened over it meanwhile; nothing when it is gone already.
+   */
+  closePage(page: OwnPage, ...result: [result?: unknown]): void {
+    const top = this.top;
+    const id = page.args.uniqueId;
+    if (!top || top.uniqueId === id) this.pop(...result);
+    else if (id !== null) this.remove(id, ...result);
   }
 
   /** Pops the top page with an optional result; the module closes when its last page is gone. */
   pop(result?: unknown): void {
     const c = this.stack.pop();
     if (!c) return;
-    this.afterRemoval(c, result);
+    this.afterRemoval(c, result, true);
   }
 
   /** Removes a page by its container id, wherever it is in the stack; its opener receives `result`. */
   remove(uniqueId: string, result?: unknown): void {
     const i = this.stack.findIndex((c) => c.uniqueId === uniqueId);
     if (i < 0) return;
+    const wasTop = i === this.stack.length - 1;
     const [c] = this.stack.splice(i, 1);
-    this.afterRemoval(c, result);
+    this.afterRemoval(c, result, wasTop);
   }
 
-  private afterRemoval(c: Container, result: unknown): void {
+  private afterRemoval(c: Container, result: unknown, wasTop: boolean): void {
+    // The page shown now lay under the one that went: a back tap meant for that one may still come.
+    if (wasTop && this.top) this.uncovered = { uniqueId: this.top.uniqueId, at: Date.now() };
     c.signals.set(false);
     c.resolve(result);
     if (this.stack.length === 0) this.startFresh();
@@ -304,7 +365,8 @@ class NavigatorImpl {
   /**
    * The stack has emptied and the host closes the container: whatever covered it (a host screen that never
    * reported its closing, the app in the background, another host view) went with it, and the next route
-   * opens shown, as on a fresh load.
+   * opens shown, as on a fresh load; so does a route opened into the empty stack after the host hid the kept
+   * container.
    */
   private startFresh(): void {
     this.hostScreenOpen = false;
@@ -370,6 +432,8 @@ class NavigatorImpl {
     this.stack = [];
     this.startFresh();
     this.held = null;
+    this.uncovered = { uniqueId: null, at: -Infinity };
+    this.lifecycleVisibility = false;
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
     this.emit();

@@ -142,4 +142,38 @@ describe("the host's My tab in a WebView of its own", () => {
     h.emit('module_platform_channel', { event: 'hostScreenClosed' });
     expect(page.visible).toBe(true);
   });
+
+  it.each([
+    {
+      name: 'the app back from the background',
+      trip: [
+        { event: 'appLifecycle', state: 'background' },
+        { event: 'visibility', visible: false },
+        { event: 'appLifecycle', state: 'foreground' },
+        { event: 'visibility', visible: true },
+      ],
+    },
+    {
+      name: 'a foreground sent to every WebView',
+      trip: [
+        { event: 'appLifecycle', state: 'foreground' },
+        { event: 'visibility', visible: true },
+      ],
+    },
+  ])('under the pages it handed over, $name leaves it covered until they have closed', async ({ trip }) => {
+    const h = await tab();
+    const page = Navigator.top!.signals;
+    void Navigator.push('cloud_set');
+    await flush();
+    for (const e of trip) h.emit('module_platform_channel', e);
+    expect(page.visible).toBe(false);
+    // the main WebView's last page has closed: the host shows the tab again
+    h.emit('module_platform_channel', { event: 'visibility', visible: true });
+    expect(page.visible).toBe(true);
+    // with nothing over it, the app's trips hide and show it
+    for (const e of trip.slice(0, 2)) h.emit('module_platform_channel', e);
+    expect(page.visible).toBe(trip.length === 2);
+    for (const e of trip.slice(2)) h.emit('module_platform_channel', e);
+    expect(page.visible).toBe(true);
+  });
 });

@@ -196,7 +196,7 @@ async function _onRetry(_a: Action, ctx: Ctx): Promise<void> {
     ctx.mutate((s) => (s.retried = false));
     void ctx.dispatch(A.onGetBindKey());
   } else {
-    Navigator.pop();
+    Navigator.closePage(ctx);
   }
 }
 

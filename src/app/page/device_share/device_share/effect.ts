@@ -17,7 +17,7 @@ import { Lifecycle, type EffectContext, type Effects } from '../../../../platfor
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED, TEXT_NO_NETWORK, unacceptedInvitations } from '../share_rules';
-import { networkAvailable, popPage, sendInvitation, shareTopic } from '../share_util';
+import { networkAvailable, sendInvitation, shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
 import type { DeviceShareState } from './state';
 
@@ -187,7 +187,7 @@ export const effects: Effects<DeviceShareState> = {
   [Lifecycle.show]: onShow,
   [Lifecycle.hide]: (_a, ctx) => ctx.mutate((live) => (live.hidden = true)),
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.unsubscribe?.(),
-  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onRequestData]: onRequestData,
   [A.onInviteWithQRCode]: onInviteWithQRCode,
   [A.onShareToNorbUser]: onShareToNorbUser,

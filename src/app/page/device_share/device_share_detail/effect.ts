@@ -9,7 +9,7 @@ import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { TEXT_NO_NETWORK } from '../share_rules';
-import { networkAvailable, popPage, shareTopic } from '../share_util';
+import { networkAvailable, shareTopic } from '../share_util';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
@@ -140,15 +140,13 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
   ServerChanges.changed(shareTopic(uid));
   Loading.showToast('取消分享成功！');
   // The share is gone: so is its page, also when another page was opened over it meanwhile.
-  const id = ctx.args.uniqueId;
-  if (id && Navigator.top && Navigator.top.uniqueId !== id) Navigator.remove(id);
-  else await ctx.dispatch(C.onBackAction());
+  Navigator.closePage(ctx);
 }
 
 export const effects: Effects<DeviceShareDetailState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.nickNameController.dispose(),
-  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onFocusNode]: (_a, ctx) => {
     // A fresh handle takes the focus away from the field; the edit mode stays.
     ctx.state.focusNode.unfocus();

@@ -10,12 +10,13 @@ import { RegExpUtils } from '../../../../base/util/reg_exp_utils';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
 import { isJsonObject, parseJson, stringifyJson } from '../../../../platform/json';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { DeviceShareNorbAccountDialog } from '../dialog/device_share_norb_account_dialog';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED } from '../share_rules';
-import { popPage, sendInvitation } from '../share_util';
+import { sendInvitation } from '../share_util';
 import { DeviceShareNorbAccountActionCreator as C, DeviceShareNorbAccountAction as A } from './action';
 import type { DeviceShareNorbAccountState } from './state';
 
@@ -155,7 +156,7 @@ async function onSearchUserInfo(_a: unknown, ctx: Ctx): Promise<void> {
   const mask = await SharePermissionDialog.show(ctx);
   if (!Number.isInteger(mask)) return;
   Loading.show();
-  if (await sendInvitation(mask!, ctx.state.uid, found.userId)) await ctx.dispatch(C.onBackAction());
+  if (await sendInvitation(mask!, ctx.state.uid, found.userId)) Navigator.closePage(ctx);
 }
 
 export const effects: Effects<DeviceShareNorbAccountState> = {
@@ -164,7 +165,7 @@ export const effects: Effects<DeviceShareNorbAccountState> = {
     await ctx.dispatch(C.onGetRecentContactsAction());
   },
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.accountController.dispose(),
-  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onFocusNode]: (_a, ctx) => ctx.state.accountFocusNode.unfocus(),
   [A.onGetRecentContacts]: onGetRecentContacts,
   [A.onChanged]: onChanged,
