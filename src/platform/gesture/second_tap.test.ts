@@ -56,13 +56,16 @@ describe('taps on a window', () => {
     // a mouse's double click says its second click is one; its single clicks act
     { input: 'mouse', second: [150, 2], acts: 0, then: 1 },
     { input: 'mouse', second: [150, 1], acts: 1, then: 2 },
-  ])('$input: the second tap on what the first opened is ignored, a later one acts', ({ input, second, acts, then }) => {
-    opened(input);
-    tap(input, second[0], second[1]);
-    expect(clicks).toBe(acts);
-    tap(input, SECOND_TAP_MS);
-    expect(clicks).toBe(then);
-  });
+  ])(
+    '$input: the second tap on what the first opened is ignored, a later one acts',
+    ({ input, second, acts, then }) => {
+      opened(input);
+      tap(input, second[0], second[1]);
+      expect(clicks).toBe(acts);
+      tap(input, SECOND_TAP_MS);
+      expect(clicks).toBe(then);
+    },
+  );
 
   it('a tap off any opened surface, and a click no tap made, act', () => {
     opened('touch');
@@ -74,7 +77,9 @@ describe('taps on a window', () => {
 
   it('a surface that opened while the tap was down takes not its click', () => {
     vi.setSystemTime(60_000);
-    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true }));
+    button.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true }),
+    );
     // the first tap's answer came meanwhile and opened the surface under the finger
     surface.setAttribute(OPENED_BY_TAP, String(SecondTap.latest()));
     button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
