@@ -117,6 +117,8 @@ export interface OpenOptions {
   fixedTime?: number;
   /** The page's time zone (the machine's by default). */
   timezoneId?: string;
+  /** A touch screen: `page.touchscreen.tap` taps as a finger does. */
+  hasTouch?: boolean;
 }
 
 /** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
@@ -126,7 +128,11 @@ export async function openHost(
   opts: HostOptions = {},
   open: OpenOptions = {},
 ): Promise<{ page: Page; frame: () => Frame; consoleMessages: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, timezoneId: open.timezoneId });
+  const page = await browser.newPage({
+    viewport: { width: 1280, height: 900 },
+    timezoneId: open.timezoneId,
+    hasTouch: open.hasTouch,
+  });
   if (open.clock) await page.clock.install(open.clock instanceof Date ? { time: open.clock } : {});
   if (open.fixedTime !== undefined) await page.clock.setFixedTime(open.fixedTime);
   const consoleMessages: string[] = [];
