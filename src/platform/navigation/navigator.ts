@@ -75,6 +75,9 @@ export const BACK_WAITS_FOR_PAGE_MS = 2_000;
  */
 export const BACK_TAP_GUARD_MS = 500;
 
+/** How soon after an "appLifecycle" event its "visibility" comes (ms). */
+const LIFECYCLE_PAIR_MS = 1_000;
+
 function makeSignals(): Container['signals'] {
   const listeners = new Set<(v: boolean) => void>();
   let store: ContainerSignals['store'];
@@ -128,10 +131,10 @@ class NavigatorImpl {
   /** The page the latest pop uncovered, and when. */
   private uncovered: { uniqueId: string | null; at: number } = { uniqueId: null, at: -Infinity };
   /**
-   * An "appLifecycle" event came and its "visibility" has not yet: that visibility is the app's leaving or
+   * When an "appLifecycle" event came whose "visibility" has not yet: that visibility is the app's leaving or
    * return, which does not end a hand-over to the main WebView (its pages still lie over this one).
    */
-  private lifecycleVisibility = false;
+  private lifecycleAt: number | null = null;
 
   install(factory: RouteFactory): void {
     this.factory = factory;
@@ -155,11 +158,13 @@ class NavigatorImpl {
           this.refreshVisibility();
           break;
         case 'appLifecycle':
-          this.lifecycleVisibility = true;
+          this.lifecycleAt = Date.now();
           break;
         case 'visibility': {
-          const appTrip = this.lifecycleVisibility;
-          this.lifecycleVisibility = false;
+          // The host sends the two together; a lifecycle event alone (to a WebView the host tells no visibility)
+          // does not make a later uncovering the app's.
+          const appTrip = this.lifecycleAt !== null && Date.now() - this.lifecycleAt < LIFECYCLE_PAIR_MS;
+          this.lifecycleAt = null;
           // The app back from the background while the pages this WebView handed over still cover it: it stays
           // covered until the host shows it again when their last one has closed.
           if (appTrip && this.handedOver) break;
@@ -433,7 +438,7 @@ class NavigatorImpl {
     this.startFresh();
     this.held = null;
     this.uncovered = { uniqueId: null, at: -Infinity };
-    this.lifecycleVisibility = false;
+    this.lifecycleAt = null;
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
     this.emit();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../test/fake_host';
 import { getBridge } from '../bridge/bridge';
 import { Dialogs } from '../dialog/dialogs';
@@ -20,6 +20,7 @@ async function host(role: 'main' | 'card' | 'tab') {
 afterEach(() => {
   Navigator.reset();
   Dialogs.closeAll();
+  vi.useRealTimers();
 });
 
 describe('pages opened from the embedded card', () => {
@@ -174,6 +175,18 @@ describe("the host's My tab in a WebView of its own", () => {
     for (const e of trip.slice(0, 2)) h.emit('module_platform_channel', e);
     expect(page.visible).toBe(trip.length === 2);
     for (const e of trip.slice(2)) h.emit('module_platform_channel', e);
+    expect(page.visible).toBe(true);
+  });
+
+  it('a lifecycle event alone, to a tab the host tells no visibility, leaves its uncovering to the host', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const h = await tab();
+    const page = Navigator.top!.signals;
+    void Navigator.push('cloud_set');
+    await flush();
+    h.emit('module_platform_channel', { event: 'appLifecycle', state: 'foreground' });
+    vi.advanceTimersByTime(60_000);
+    h.emit('module_platform_channel', { event: 'visibility', visible: true });
     expect(page.visible).toBe(true);
   });
 });
