@@ -301,7 +301,10 @@ describe("a page's own back and close", () => {
 });
 
 describe('the tap that opened a page', () => {
-  afterEach(() => SecondTap.reset());
+  afterEach(() => {
+    SecondTap.reset();
+    vi.useRealTimers();
+  });
 
   it('is stamped on the page and on the dialogs it opens', () => {
     SecondTap.tapDown('touch', 1_000);
@@ -311,5 +314,13 @@ describe('the tap that opened a page', () => {
     SecondTap.tapDown('touch', 5_000);
     void Dialogs.show({ args: { uniqueId: page.uniqueId }, disposed: false }, () => null);
     expect(Dialogs.top?.openedByTap).toBe(5_000);
+  });
+
+  it('a page the host opens counts as opened by a tap made elsewhere, at the latest when it opens', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(90_000);
+    SecondTap.tapDown('touch', 1_000);
+    openRoute(host, 'page_a');
+    expect(Navigator.top!.openedByTap).toBe(90_000);
   });
 });

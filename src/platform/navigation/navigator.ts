@@ -150,7 +150,7 @@ class NavigatorImpl {
         case 'openRoute': {
           const route = { name: String(e.name ?? ''), params: e.params ?? null };
           if (this.held) this.held.push(route);
-          else void this.open(route.name, route.params);
+          else void this.openFromHost(route.name, route.params);
           break;
         }
         case 'hostScreenClosed':
@@ -201,7 +201,7 @@ class NavigatorImpl {
     await ready.catch(() => {});
     const routes = this.held ?? [];
     this.held = null;
-    for (const r of routes) void this.open(r.name, r.params);
+    for (const r of routes) void this.openFromHost(r.name, r.params);
   }
 
   subscribe(l: () => void): () => void {
@@ -287,10 +287,22 @@ class NavigatorImpl {
   }
 
   /**
-   * Opens a route by a name that comes from outside (the host's "openRoute"): a module page when the route
-   * table has it, else the host screen of that name.
+   * Opens a route by a name that may come from outside: a module page when the route table has it, else the
+   * host screen of that name. The page counts as opened by this WebView's latest tap.
    */
   open(name: string, params: unknown = null): Promise<unknown> {
+    return this.openPage(name, params, SecondTap.latest());
+  }
+
+  /**
+   * A route the host opens ("openRoute"): the tap that opened it, if any, was made elsewhere (in the tab's or the
+   * card's WebView, on a host screen), at the latest now.
+   */
+  private openFromHost(name: string, params: JsonValue): Promise<unknown> {
+    return this.openPage(name, params, Date.now());
+  }
+
+  private openPage(name: string, params: unknown, openedByTap: number): Promise<unknown> {
     if (!this.isModuleRoute(name)) {
       this.hostScreenOpen = true;
       this.refreshVisibility();
@@ -308,7 +320,6 @@ class NavigatorImpl {
     if (this.stack.length === 0) this.startFresh();
     const uniqueId = newUniqueId();
     const route = this.factory({ name, arguments: params }, uniqueId)!;
-    const openedByTap = SecondTap.latest();
     return new Promise((resolve) => {
       this.stack.push({ uniqueId, route, signals: makeSignals(), resolve, openedByTap });
       this.refreshVisibility();
