@@ -1,7 +1,8 @@
 // The second tap of a double tap: a finger's two quick taps are two single clicks (a mouse's second click says it
 // is one). The first tap opens a page, a sheet or pops a page; the second lands at the same place on what is shown
-// then. It does nothing there; a tap after it acts. The page's clock stands still (timers run), so the two taps
-// are as close as a finger's and the later taps come when the clock is moved on.
+// then. It does nothing there; a tap after it acts. The page's clock stands still during the two taps (timers
+// run), so they are as close as a finger's; it runs again, a second on, for the later taps (clicks, where the
+// browser's own gesture timing of a third touch in a row would decide).
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import {
@@ -34,11 +35,14 @@ async function start(platform: 'ios' | 'android', input: Input) {
     { platform, user: 'own' },
     { fixedTime: now, hasTouch: input === 'touch' },
   );
+  await page.clock.setSystemTime(now);
   const f = frame();
   await f.waitForSelector('.empty-page');
-  /** A person's next deliberate tap: a second later. */
-  const later = () => page.clock.setFixedTime((now += 1_000));
-  return { page, f, later };
+  /** The clock stands still from a moment later than all so far: the taps then are as close as a finger's. */
+  const hold = () => page.clock.setFixedTime((now = Date.now() + 1_000));
+  /** The clock runs again, a second on: the next tap is a person's deliberate one. */
+  const release = () => page.clock.setSystemTime((now += 1_000));
+  return { page, f, hold, release };
 }
 
 /** The middle of the first element `sel` matches, in the page's coordinates. */
@@ -50,6 +54,10 @@ async function spot(f: Frame, sel: string): Promise<{ x: number; y: number }> {
 /** A finger's tap, or a mouse's single click, at a place. */
 const tapAt = (page: Page, input: Input, { x, y }: { x: number; y: number }) =>
   input === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
+
+/** The pages have slid in and nothing moves. */
+const still = (f: Frame) =>
+  f.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
 
 /** Every event of the taps so far has been handled. */
 const settled = (f: Frame) =>
@@ -69,13 +77,13 @@ describe('a double tap on the back of a page over another pops that page only', 
       (['touch', 'mouse'] as const).flatMap((input) => cases.map((c) => ({ ...c, platform, input }))),
     ),
   )('$above over $below, $platform, $input', async ({ below, above, params, platform, input }) => {
-    const { page, f, later } = await start(platform, input);
+    const { page, f, hold, release } = await start(platform, input);
     await openRoute(page, below, below === 'cloud_set' ? { uid: CAM.livingRoom } : null);
     await openRoute(page, above, params);
     await waitForRoutes(f, [below, above]);
     await f.waitForSelector(`${TOP} [data-testid="title-bar-back"]`);
-    await f.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-    await later();
+    await still(f);
+    await hold();
     const back = await spot(f, `${TOP} [data-testid="title-bar-back"]`);
     if (input === 'mouse') await page.mouse.dblclick(back.x, back.y);
     else {
@@ -89,7 +97,7 @@ describe('a double tap on the back of a page over another pops that page only', 
     ]);
     expect(await closeModuleCalls(page)).toBe(0);
     // a back tap of its own, later, pops it
-    await later();
+    await release();
     await tapAt(page, input, back);
     await waitForRoutes(f, []);
     await expect.poll(() => closeModuleCalls(page)).toBe(1);
@@ -101,11 +109,12 @@ describe("a finger's second tap on what the first one opened does nothing there"
   it.each(PLATFORMS)(
     '"一键邀请" on %s: the sheet stays as it opened, and "分享" sends every right but control',
     async (platform) => {
-      const { page, f, later } = await start(platform, 'touch');
+      const { page, f, hold, release } = await start(platform, 'touch');
       await openRoute(page, 'device_share', { uid: CAM.livingRoom });
       await f.waitForSelector(`${TOP} [data-testid="share-friend-invite"]`);
       await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
-      await later();
+      await still(f);
+      await hold();
       const invite = await spot(f, `${TOP} [data-testid="share-friend-invite"]`);
       await page.touchscreen.tap(invite.x, invite.y);
       await f.waitForSelector('[data-testid="bottom-sheet"][data-progress="1.0000"]');
@@ -119,8 +128,8 @@ describe("a finger's second tap on what the first one opened does nothing there"
           els.map((e) => e.getAttribute('data-on')),
         ),
       ).toEqual(before);
-      await later();
-      await tapAt(page, 'touch', await spot(f, '[data-testid="share-permission-share"]'));
+      await release();
+      await f.click('[data-testid="share-permission-share"]');
       const [sent] = await waitForCloudRequests(INVITE, 1, 'POST');
       expect(Object.fromEntries(sent.params).right).toBe('55');
       await page.close();
@@ -131,15 +140,17 @@ describe("a finger's second tap on what the first one opened does nothing there"
     'a sharee row without recent friends on %s: its page opens and no right changes',
     async (platform) => {
       await cloudAdmin(`/data/${OWN}/friends`, 'PUT', []);
-      const { page, f, later } = await start(platform, 'touch');
+      const { page, f, hold, release } = await start(platform, 'touch');
       await openRoute(page, 'device_share', { uid: CAM.livingRoom });
       await f.waitForSelector(`${TOP} [data-testid="share-sharee"]`);
       await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
-      await later();
+      await still(f);
+      await hold();
       const row = await spot(f, `${TOP} [data-testid="share-sharee"]`);
       await page.touchscreen.tap(row.x, row.y);
       await waitForRoutes(f, ['device_share', 'device_share_detail']);
       await f.waitForSelector(`${TOP} [data-testid="sharee-right-eventTalk"]`);
+      await still(f);
       const rights = () =>
         f.$$eval(`${TOP} [data-testid^="sharee-right-"][data-on]`, (els) =>
           els.map((e) => e.getAttribute('data-on')),
@@ -150,8 +161,8 @@ describe("a finger's second tap on what the first one opened does nothing there"
       expect(await rights()).toEqual(before);
       expect(await f.$('[data-testid="toast"]')).toBeNull();
       // a tap of its own, later, changes the right it names
-      await later();
-      await tapAt(page, 'touch', await spot(f, `${TOP} [data-testid="sharee-right-eventTalk"]`));
+      await release();
+      await f.click(`${TOP} [data-testid="sharee-right-eventTalk"]`);
       await waitForCloudRequests(RIGHTS, 1, 'PUT');
       expect(await rights()).not.toEqual(before);
       await page.close();
@@ -170,10 +181,11 @@ describe("a finger's second tap on what the first one opened does nothing there"
         'PUT',
         received.filter((i) => i.id === 'inv-2001'),
       );
-      const { page, f, later } = await start(platform, 'touch');
+      const { page, f, hold, release } = await start(platform, 'touch');
       await openRoute(page, 'notification');
       await f.waitForSelector(`${TOP} [data-testid="message-row-0"]`);
-      await later();
+      await still(f);
+      await hold();
       const row = await spot(f, `${TOP} [data-testid="message-row-0"]`);
       await page.touchscreen.tap(row.x, row.y);
       await waitForRoutes(f, ['notification', 'device_Share_message']);
@@ -187,6 +199,7 @@ describe("a finger's second tap on what the first one opened does nothing there"
         });
       });
       // the finger's second tap, on the first invitation
+      await still(f);
       const first = await spot(f, `${TOP} [data-testid="invitation-row"]`);
       await page.touchscreen.tap(first.x, first.y);
       await settled(f);
@@ -196,8 +209,8 @@ describe("a finger's second tap on what the first one opened does nothing there"
       expect(await screens()).toBe(0);
       expect(await cloudRequests('/v5/deviceshare/invitee/invitation')).toHaveLength(0);
       // a tap of its own, later, opens the answer screen
-      await later();
-      await tapAt(page, 'touch', first);
+      await release();
+      await f.click(`${TOP} [data-testid="invitation-row"]`);
       await expect.poll(screens).toBe(1);
       await page.close();
     },
