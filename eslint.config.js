@@ -18,6 +18,7 @@ export default tseslint.config(
       'local/no-import-cycles': 'error',
       'local/snake-case-file-names': 'error',
       'local/no-secret-logging': 'error',
+      'local/own-page-pop': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       'no-console': 'error',

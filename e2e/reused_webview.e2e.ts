@@ -1,6 +1,7 @@
 // A WebView whose pages have all gone is kept and reused: its next route opens as on a fresh load, shown and
 // taking taps, whatever covered the pages that went (a host screen that never reported its closing, the app in
-// the background, another host view before the host dismissed the container).
+// the background, another host view before the host dismissed the container), also when the host hid the kept,
+// empty container before it opened the route.
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import { cloudAdmin, sharedBrowser } from './browser';
 import { waitForRoutes } from './pairing_steps';
@@ -51,6 +52,26 @@ const WAYS: { way: string; run: (p: Phone) => Promise<void> }[] = [
       await visibility(p, false);
       await p.back();
       await waitForRoutes(p.module(), []);
+    },
+  },
+  {
+    way: 'the last pop, then the host hides the kept container',
+    async run(p) {
+      await p.openRoute('device_share_preview');
+      await waitForRoutes(p.module(), ['device_share_preview']);
+      await p.back();
+      await waitForRoutes(p.module(), []);
+      await visibility(p, false);
+    },
+  },
+  {
+    way: 'the host dismisses the container, then hides it',
+    async run(p) {
+      await p.openRoute('choice_device');
+      await waitForRoutes(p.module(), ['choice_device']);
+      await p.sendEvent('module_platform_channel', { event: 'containerDismissed' });
+      await waitForRoutes(p.module(), []);
+      await visibility(p, false);
     },
   },
 ];

@@ -1,5 +1,6 @@
-// The project's own lint rules: the layers of src/ (import zones), no import cycles, snake_case file names and
-// no logging call that names a secret. Used by eslint.config.js as the plugin "local".
+// The project's own lint rules: the layers of src/ (import zones), no import cycles, snake_case file names, no
+// logging call that names a secret, and pages that leave only by their own page. Used by eslint.config.js as the
+// plugin "local".
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, relative, resolve, sep } from 'node:path';
 
@@ -221,8 +222,46 @@ const noSecretLogging = {
   },
 };
 
+/** Where page code lives: the page packages and the pages, views, dialogs and utilities of src/app. */
+function isPageCode(path) {
+  const zone = zoneOf(path);
+  if (!zone || isTestFile(path)) return false;
+  return zone.layer === 'package' || /^src\/app\/(page|view|dialog|util)\//.test(path);
+}
+
+const ownPagePop = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a page leaves by its own page, never by whatever page is on top' },
+    schema: [],
+  },
+  create(context) {
+    if (!isPageCode(projectPath(context.filename))) return {};
+    return {
+      CallExpression(node) {
+        const c = node.callee;
+        if (
+          c.type !== 'MemberExpression' ||
+          c.object.type !== 'Identifier' ||
+          c.object.name !== 'Navigator' ||
+          c.property.type !== 'Identifier' ||
+          c.property.name !== 'pop'
+        )
+          return;
+        context.report({
+          node,
+          message:
+            'Navigator.pop() closes whatever page is on top: a back tap pops its own page with ' +
+            'Navigator.popPage(ctx), a page that closes after an answer uses Navigator.closePage(ctx, result).',
+        });
+      },
+    };
+  },
+};
+
 export default {
   rules: {
+    'own-page-pop': ownPagePop,
     'import-zones': importZones,
     'no-import-cycles': noImportCycles,
     'snake-case-file-names': snakeCaseFileNames,

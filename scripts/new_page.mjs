@@ -121,7 +121,8 @@ import type { ${N}State } from './state';
 
 export const effects: Effects<${N}State> = {
   [Lifecycle.firstFrame]: (_a, ctx) => ctx.dispatch(A.setLoading(false)),
-  [${N}Action.onBack]: () => Navigator.pop(),
+  // A back tap pops this page only (Navigator.closePage(ctx, result) closes it after an answer).
+  [${N}Action.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };
 `,
     'view.tsx': `// The "${route}" page's view: draws the state and dispatches actions, nothing else.

@@ -271,6 +271,21 @@ function App(): ReactNode {
     leaveMainWebView();
     sendEvent('module_platform_channel', { event: 'containerDismissed' });
   };
+  /**
+   * The app leaves or comes back to the foreground: its events go to the WebView on top only (the card's or the
+   * tab's while the main WebView does not cover it); a covered one hears of it when it is uncovered.
+   */
+  const appTrip = (foreground: boolean) => {
+    const events: Json[] = [
+      { event: 'appLifecycle', state: foreground ? 'foreground' : 'background' },
+      { event: 'visibility', visible: foreground },
+    ];
+    for (const event of events) {
+      if (cameraRef.current && !cameraCoveredRef.current) sendCardEvent(event);
+      else if (myTabRef.current && !tabCoveredRef.current) sendTabEvent('module_platform_channel', event);
+      else sendEvent('module_platform_channel', event);
+    }
+  };
   const setHostScreens = (next: HostScreen[]) => {
     screensRef.current = next;
     setScreens(next);
@@ -1062,22 +1077,8 @@ function App(): ReactNode {
           </div>
           <button onClick={back}>back key</button>
           <button onClick={dismissContainer}>dismiss the container</button>
-          <button
-            onClick={() => {
-              sendEvent('module_platform_channel', { event: 'appLifecycle', state: 'background' });
-              sendEvent('module_platform_channel', { event: 'visibility', visible: false });
-            }}
-          >
-            app to background
-          </button>
-          <button
-            onClick={() => {
-              sendEvent('module_platform_channel', { event: 'appLifecycle', state: 'foreground' });
-              sendEvent('module_platform_channel', { event: 'visibility', visible: true });
-            }}
-          >
-            app to foreground
-          </button>
+          <button onClick={() => appTrip(false)}>app to background</button>
+          <button onClick={() => appTrip(true)}>app to foreground</button>
           <span
             data-testid="host-screen-mode"
             data-orientation={screenModeShown.orientation}

@@ -25,5 +25,5 @@ export async function confirmExit(owner: DialogOwner): Promise<void> {
     s.system_confirm,
     { onWillPop: false },
   );
-  if (answer === DialogAnswer.right) Navigator.pop();
+  if (answer === DialogAnswer.right) Navigator.closePage(owner);
 }

@@ -1,9 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Dialogs } from './dialogs';
+import { openedByTapAttribute } from '../gesture/second_tap';
 
 /**
- * The second tap of a double tap: the first opened the dialog, this one lands on its barrier, which must not
- * close it. Browsers count the taps of a quick series in the click's `detail`.
+ * The second click of a mouse's double click: the first opened the dialog, this one lands on its barrier, which
+ * must not close it. Browsers count the clicks of a quick series in the click's `detail` (a finger's second tap
+ * is caught by the rule of the surfaces, src/platform/gesture/second_tap.ts).
  */
 export function isRepeatedTap(e: { detail: number }): boolean {
   return e.detail > 1;
@@ -27,6 +29,7 @@ export function DialogLayer(): ReactNode {
             data-owner={d.owner ?? undefined}
             hidden={!shown}
             aria-hidden={!shown || undefined}
+            {...openedByTapAttribute(d.openedByTap)}
             style={{
               position: 'fixed',
               inset: 0,

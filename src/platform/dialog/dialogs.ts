@@ -7,6 +7,7 @@
 // page that is already gone is never shown and answers nothing. So an answer is always given on the page that
 // asked, and whatever it does (a pop, a request) acts on that page.
 import type { ReactNode } from 'react';
+import { SecondTap } from '../gesture/second_tap';
 
 /**
  * Who asks for a dialog: a page, as its effects know it (the effect context is one), by its container id
@@ -39,6 +40,8 @@ export interface OpenDialog {
   build(close: (value?: unknown) => void): ReactNode;
   options: DialogOptions;
   close(value?: unknown): void;
+  /** When the tap that opened the dialog began (ms): a tap on it too soon after is that tap's second one. */
+  openedByTap: number;
 }
 
 class DialogsImpl {
@@ -77,6 +80,7 @@ class DialogsImpl {
         owner: page,
         build: build as OpenDialog['build'],
         options,
+        openedByTap: SecondTap.latest(),
         close: (value) => {
           if (!this.open.includes(d)) return;
           this.open = this.open.filter((x) => x !== d);

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../test/fake_host';
 import { Dialogs } from '../dialog/dialogs';
-import { BACK_WAITS_FOR_PAGE_MS, Navigator, type RouteFactory } from './navigator';
+import { BACK_TAP_GUARD_MS, BACK_WAITS_FOR_PAGE_MS, Navigator, type RouteFactory } from './navigator';
+import { SecondTap } from '../gesture/second_tap';
 import { rootPage } from '../dialog/dialogs';
 
 const factory: RouteFactory = (settings) =>
@@ -199,6 +200,23 @@ describe('a WebView whose stack has emptied', () => {
         Navigator.pop();
       },
     },
+    {
+      way: 'the last pop, then the host hides the kept container',
+      run: () => {
+        void Navigator.open('page_a');
+        Navigator.pop();
+        event({ event: 'visibility', visible: false });
+      },
+    },
+    {
+      way: 'the host dismisses the container, then hides it',
+      run: () => {
+        void Navigator.open('page_a');
+        event({ event: 'containerDismissed' });
+        event({ event: 'appLifecycle', state: 'background' });
+        event({ event: 'visibility', visible: false });
+      },
+    },
   ])('after $way opens its next route shown', async ({ run }) => {
     run();
     await flush();
@@ -211,5 +229,98 @@ describe('a WebView whose stack has emptied', () => {
     expect(Navigator.top!.signals.visible).toBe(false);
     event({ event: 'hostScreenClosed' });
     expect(Navigator.top!.signals.visible).toBe(true);
+  });
+});
+
+describe("a page's own back and close", () => {
+  afterEach(() => void vi.useRealTimers());
+  /** The page of a container as its effects know it. */
+  const own = (i: number) => ({ args: { uniqueId: Navigator.containers[i]?.uniqueId ?? 'gone' } });
+
+  it('a back tap pops its own page once; the page it uncovered takes no back tap for a while', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    void Navigator.open('page_a');
+    void Navigator.open('page_b');
+    const a = own(0);
+    const b = own(1);
+    Navigator.popPage(b);
+    // the second tap of a double tap: on the page that went, and on the page below it, where it lands
+    Navigator.popPage(b);
+    Navigator.popPage(a);
+    expect(stack()).toEqual(['page_a']);
+    vi.advanceTimersByTime(BACK_TAP_GUARD_MS - 1);
+    Navigator.popPage(a);
+    expect(stack()).toEqual(['page_a']);
+    await flush();
+    expect(host.callsOf('closeModule')).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    Navigator.popPage(a);
+    expect(stack()).toEqual([]);
+    await flush();
+    expect(host.callsOf('closeModule')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a covered page', act: () => Navigator.popPage(own(0)), after: ['page_a', 'page_b'] },
+    {
+      name: 'the host back key right after a pop (not a tap)',
+      act: () => {
+        Navigator.popPage(own(1));
+        return Navigator.back();
+      },
+      after: [],
+    },
+    {
+      name: 'a page uncovered by a removal of the top page',
+      act: () => {
+        Navigator.closePage(own(1));
+        Navigator.popPage(own(0));
+      },
+      after: ['page_a'],
+    },
+  ])('a back of $name', async ({ act, after }) => {
+    void Navigator.open('page_a');
+    void Navigator.open('page_b');
+    for (const c of Navigator.containers) c.signals.store = { page: {}, ctx: {} } as never;
+    await act();
+    expect(stack()).toEqual(after);
+  });
+
+  it('a page that closes itself after an answer closes its own page, wherever it lies, with its result', async () => {
+    const opened = Navigator.open('page_a');
+    const a = own(0);
+    void Navigator.open('page_b');
+    Navigator.closePage(a, true);
+    expect(stack()).toEqual(['page_b']);
+    await expect(opened).resolves.toBe(true);
+    // gone already: nothing else closes in its place
+    Navigator.closePage(a);
+    Navigator.popPage(a);
+    expect(stack()).toEqual(['page_b']);
+  });
+});
+
+describe('the tap that opened a page', () => {
+  afterEach(() => {
+    SecondTap.reset();
+    vi.useRealTimers();
+  });
+
+  it('is stamped on the page and on the dialogs it opens', () => {
+    SecondTap.tapDown('touch', 1_000);
+    void Navigator.open('page_a');
+    const page = Navigator.top!;
+    expect(page.openedByTap).toBe(1_000);
+    SecondTap.tapDown('touch', 5_000);
+    void Dialogs.show({ args: { uniqueId: page.uniqueId }, disposed: false }, () => null);
+    expect(Dialogs.top?.openedByTap).toBe(5_000);
+  });
+
+  it('a page the host opens counts as opened by a tap made elsewhere, at the latest when it opens', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(90_000);
+    SecondTap.tapDown('touch', 1_000);
+    openRoute(host, 'page_a');
+    expect(Navigator.top!.openedByTap).toBe(90_000);
   });
 });

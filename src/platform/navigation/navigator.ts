@@ -5,6 +5,7 @@ import { callModulePlatform, onModulePlatformEvent } from '../module_platform';
 import { Dialogs } from '../dialog/dialogs';
 import type { ContainerSignals } from '../page/page_signals';
 import { parseJson, stringifyJson, type JsonValue } from '../json';
+import { SecondTap } from '../gesture/second_tap';
 
 /**
  * The module's routes, each with the type of its parameters (null for none); the page table fills it in, so
@@ -57,10 +58,26 @@ export interface Container {
     built: Promise<void>;
   };
   resolve(result: unknown): void;
+  /** When the tap that opened the page began (ms): a tap on it too soon after is that tap's second one. */
+  openedByTap: number;
+}
+
+/** A page as its effects know it: by its container id (null outside any container). */
+export interface OwnPage {
+  readonly args: { readonly uniqueId: string | null };
 }
 
 /** How long the back key waits for a page that is still loading before it pops it unasked. */
 export const BACK_WAITS_FOR_PAGE_MS = 2_000;
+
+/**
+ * Back taps on the page a pop uncovered are ignored this long (ms): they were meant for the page that went (the
+ * second tap of a double tap on a back button lands on the same place of the page below).
+ */
+export const BACK_TAP_GUARD_MS = 500;
+
+/** How soon after an "appLifecycle" event its "visibility" comes (ms). */
+const LIFECYCLE_PAIR_MS = 1_000;
 
 function makeSignals(): Container['signals'] {
   const listeners = new Set<(v: boolean) => void>();
@@ -113,6 +130,13 @@ class NavigatorImpl {
   private unsubscribeHost: (() => void) | null = null;
   /** Routes opened by the host while start-up runs; null once they are opened as they come. */
   private held: { name: string; params: JsonValue }[] | null = null;
+  /** The page the latest pop uncovered, and when. */
+  private uncovered: { uniqueId: string | null; at: number } = { uniqueId: null, at: -Infinity };
+  /**
+   * When an "appLifecycle" event came whose "visibility" has not yet: that visibility is the app's leaving or
+   * return, which does not end a hand-over to the main WebView (its pages still lie over this one).
+   */
+  private lifecycleAt: number | null = null;
 
   install(factory: RouteFactory): void {
     this.factory = factory;
@@ -128,14 +152,24 @@ class NavigatorImpl {
         case 'openRoute': {
           const route = { name: String(e.name ?? ''), params: e.params ?? null };
           if (this.held) this.held.push(route);
-          else void this.open(route.name, route.params);
+          else void this.openFromHost(route.name, route.params);
           break;
         }
         case 'hostScreenClosed':
           this.hostScreenOpen = false;
           this.refreshVisibility();
           break;
-        case 'visibility':
+        case 'appLifecycle':
+          this.lifecycleAt = Date.now();
+          break;
+        case 'visibility': {
+          // The host sends the two together; a lifecycle event alone (to a WebView the host tells no visibility)
+          // does not make a later uncovering the app's.
+          const appTrip = this.lifecycleAt !== null && Date.now() - this.lifecycleAt < LIFECYCLE_PAIR_MS;
+          this.lifecycleAt = null;
+          // The app back from the background while the pages this WebView handed over still cover it: it stays
+          // covered until the host shows it again when their last one has closed.
+          if (appTrip && this.handedOver) break;
           this.moduleVisible = e.visible === true;
           // The card or the tab shown again after the pages it handed to the main WebView: nothing of the host
           // lies over it any more, whether or not the host screen it opened with them reported its closing.
@@ -145,6 +179,7 @@ class NavigatorImpl {
           }
           this.refreshVisibility();
           break;
+        }
         case 'containerDismissed':
           this.dismissAll();
           break;
@@ -168,7 +203,7 @@ class NavigatorImpl {
     await ready.catch(() => {});
     const routes = this.held ?? [];
     this.held = null;
-    for (const r of routes) void this.open(r.name, r.params);
+    for (const r of routes) void this.openFromHost(r.name, r.params);
   }
 
   subscribe(l: () => void): () => void {
@@ -254,10 +289,22 @@ class NavigatorImpl {
   }
 
   /**
-   * Opens a route by a name that comes from outside (the host's "openRoute"): a module page when the route
-   * table has it, else the host screen of that name.
+   * Opens a route by a name that may come from outside: a module page when the route table has it, else the
+   * host screen of that name. The page counts as opened by this WebView's latest tap.
    */
   open(name: string, params: unknown = null): Promise<unknown> {
+    return this.openPage(name, params, SecondTap.latest());
+  }
+
+  /**
+   * A route the host opens ("openRoute"): the tap that opened it, if any, was made elsewhere (in the tab's or the
+   * card's WebView, on a host screen), at the latest now.
+   */
+  private openFromHost(name: string, params: JsonValue): Promise<unknown> {
+    return this.openPage(name, params, Date.now());
+  }
+
+  private openPage(name: string, params: unknown, openedByTap: number): Promise<unknown> {
     if (!this.isModuleRoute(name)) {
       this.hostScreenOpen = true;
       this.refreshVisibility();
@@ -270,31 +317,61 @@ class NavigatorImpl {
       });
       return Promise.resolve(undefined);
     }
+    // A page opened into an empty stack opens as on a fresh load: the host shows the container with it, so
+    // whatever it was told while the container stood empty (hidden, covered) is over.
+    if (this.stack.length === 0) this.startFresh();
     const uniqueId = newUniqueId();
     const route = this.factory({ name, arguments: params }, uniqueId)!;
     return new Promise((resolve) => {
-      this.stack.push({ uniqueId, route, signals: makeSignals(), resolve });
+      this.stack.push({ uniqueId, route, signals: makeSignals(), resolve, openedByTap });
       this.refreshVisibility();
       this.emit();
     });
+  }
+
+  /**
+   * A back tap of the page `page` (its header's back, its own cancel): pops that page while it is the one on
+   * top. A back of a page that is covered or already leaving does nothing, nor does one on the page a pop
+   * uncovered within `BACK_TAP_GUARD_MS` (the second tap of a double tap on the back that went).
+   */
+  popPage(page: OwnPage, ...result: [result?: unknown]): void {
+    const top = this.top;
+    if (top && top.uniqueId !== page.args.uniqueId) return;
+    if (top && this.uncovered.uniqueId === top.uniqueId && Date.now() - this.uncovered.at < BACK_TAP_GUARD_MS)
+      return;
+    this.pop(...result);
+  }
+
+  /**
+   * A page closes itself (after an answer, at the end of its flow) with an optional result: popped when it is on
+   * top, else taken from under the pages opened over it meanwhile; nothing when it is gone already.
+   */
+  closePage(page: OwnPage, ...result: [result?: unknown]): void {
+    const top = this.top;
+    const id = page.args.uniqueId;
+    if (!top || top.uniqueId === id) this.pop(...result);
+    else if (id !== null) this.remove(id, ...result);
   }
 
   /** Pops the top page with an optional result; the module closes when its last page is gone. */
   pop(result?: unknown): void {
     const c = this.stack.pop();
     if (!c) return;
-    this.afterRemoval(c, result);
+    this.afterRemoval(c, result, true);
   }
 
   /** Removes a page by its container id, wherever it is in the stack; its opener receives `result`. */
   remove(uniqueId: string, result?: unknown): void {
     const i = this.stack.findIndex((c) => c.uniqueId === uniqueId);
     if (i < 0) return;
+    const wasTop = i === this.stack.length - 1;
     const [c] = this.stack.splice(i, 1);
-    this.afterRemoval(c, result);
+    this.afterRemoval(c, result, wasTop);
   }
 
-  private afterRemoval(c: Container, result: unknown): void {
+  private afterRemoval(c: Container, result: unknown, wasTop: boolean): void {
+    // The page shown now lay under the one that went: a back tap meant for that one may still come.
+    if (wasTop && this.top) this.uncovered = { uniqueId: this.top.uniqueId, at: Date.now() };
     c.signals.set(false);
     c.resolve(result);
     if (this.stack.length === 0) this.startFresh();
@@ -306,7 +383,8 @@ class NavigatorImpl {
   /**
    * The stack has emptied and the host closes the container: whatever covered it (a host screen that never
    * reported its closing, the app in the background, another host view) went with it, and the next route
-   * opens shown, as on a fresh load.
+   * opens shown, as on a fresh load; so does a route opened into the empty stack after the host hid the kept
+   * container.
    */
   private startFresh(): void {
     this.hostScreenOpen = false;
@@ -372,6 +450,8 @@ class NavigatorImpl {
     this.stack = [];
     this.startFresh();
     this.held = null;
+    this.uncovered = { uniqueId: null, at: -Infinity };
+    this.lifecycleAt = null;
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
     this.emit();

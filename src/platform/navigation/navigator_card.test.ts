@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../../test/fake_host';
 import { getBridge } from '../bridge/bridge';
 import { Dialogs } from '../dialog/dialogs';
@@ -20,6 +20,7 @@ async function host(role: 'main' | 'card' | 'tab') {
 afterEach(() => {
   Navigator.reset();
   Dialogs.closeAll();
+  vi.useRealTimers();
 });
 
 describe('pages opened from the embedded card', () => {
@@ -140,6 +141,52 @@ describe("the host's My tab in a WebView of its own", () => {
     for (const visible of [false, true]) h.emit('module_platform_channel', { event: 'visibility', visible });
     expect(page.visible).toBe(false);
     h.emit('module_platform_channel', { event: 'hostScreenClosed' });
+    expect(page.visible).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'the app back from the background',
+      trip: [
+        { event: 'appLifecycle', state: 'background' },
+        { event: 'visibility', visible: false },
+        { event: 'appLifecycle', state: 'foreground' },
+        { event: 'visibility', visible: true },
+      ],
+    },
+    {
+      name: 'a foreground sent to every WebView',
+      trip: [
+        { event: 'appLifecycle', state: 'foreground' },
+        { event: 'visibility', visible: true },
+      ],
+    },
+  ])('under the pages it handed over, $name leaves it covered until they have closed', async ({ trip }) => {
+    const h = await tab();
+    const page = Navigator.top!.signals;
+    void Navigator.push('cloud_set');
+    await flush();
+    for (const e of trip) h.emit('module_platform_channel', e);
+    expect(page.visible).toBe(false);
+    // the main WebView's last page has closed: the host shows the tab again
+    h.emit('module_platform_channel', { event: 'visibility', visible: true });
+    expect(page.visible).toBe(true);
+    // with nothing over it, the app's trips hide and show it
+    for (const e of trip.slice(0, 2)) h.emit('module_platform_channel', e);
+    expect(page.visible).toBe(trip.length === 2);
+    for (const e of trip.slice(2)) h.emit('module_platform_channel', e);
+    expect(page.visible).toBe(true);
+  });
+
+  it('a lifecycle event alone, to a tab the host tells no visibility, leaves its uncovering to the host', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const h = await tab();
+    const page = Navigator.top!.signals;
+    void Navigator.push('cloud_set');
+    await flush();
+    h.emit('module_platform_channel', { event: 'appLifecycle', state: 'foreground' });
+    vi.advanceTimersByTime(60_000);
+    h.emit('module_platform_channel', { event: 'visibility', visible: true });
     expect(page.visible).toBe(true);
   });
 });

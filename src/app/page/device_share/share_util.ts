@@ -1,7 +1,5 @@
-// What the sharing pages' effects share: the network check, the account invitation and the back pop.
+// What the sharing pages' effects share: the network check and the account invitation.
 import { Connectivity } from '../../../platform/device/connectivity';
-import { Navigator } from '../../../platform/navigation/navigator';
-import type { EffectContext } from '../../../platform/page/page';
 import { HttpClient } from '../../../base/http/http_client';
 import { Log } from '../../../base/util/log';
 import { Loading } from '../../../platform/overlay/loading';
@@ -27,32 +25,6 @@ export async function networkAvailable(): Promise<boolean> {
     Log.error('connectivity', e);
     return false;
   }
-}
-
-/** Taps on the back button of the page a pop uncovered are ignored this long (ms): they were meant for the
- * page that went. */
-export const BACK_TAP_GUARD_MS = 500;
-let lastPop: { at: number; uncovered: string | null } = { at: -Infinity, uncovered: null };
-
-/** Pops the page only while it is the top one, so that a second tap on a back button pops nothing else. */
-export function popPage(ctx: EffectContext<unknown>): void {
-  const id = ctx.args.uniqueId;
-  const top = Navigator.top;
-  if (top && id && top.uniqueId !== id) return;
-  const now = Date.now();
-  if (id && lastPop.uncovered === id && now - lastPop.at < BACK_TAP_GUARD_MS) return;
-  Navigator.pop();
-  lastPop = { at: now, uncovered: Navigator.top?.uniqueId ?? null };
-}
-
-/**
- * Closes the page after an answer that ends it: its own page also when another page was opened over it
- * meanwhile (that one stays); `back` when it is the one on top.
- */
-export async function closeOwnPage(ctx: EffectContext<unknown>, back: () => unknown): Promise<void> {
-  const id = ctx.args.uniqueId;
-  if (id && Navigator.top && Navigator.top.uniqueId !== id) Navigator.remove(id);
-  else await back();
 }
 
 /** Sends an account invitation with a rights mask and toasts the outcome; true when the cloud took it. */

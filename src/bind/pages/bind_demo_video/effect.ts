@@ -10,7 +10,7 @@ const nothing: Effect<BindDemoVideoState> = () => {};
 
 export const effects: Effects<BindDemoVideoState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [BindDemoVideoAction.onBack]: () => Navigator.pop(),
+  [BindDemoVideoAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [BindDemoVideoAction.onScan]: nothing,
   [BindDemoVideoAction.onWifi]: nothing,
   [BindDemoVideoAction.on4G]: nothing,

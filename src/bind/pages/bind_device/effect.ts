@@ -214,7 +214,7 @@ async function _onRetry(_a: Action, ctx: Ctx): Promise<void> {
     });
     void ctx.dispatch(A.onGetBindKey());
   } else {
-    Navigator.pop();
+    Navigator.closePage(ctx);
   }
 }
 

@@ -7,5 +7,5 @@ import type { NotHeardState } from './state';
 
 export const effects: Effects<NotHeardState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [NotHeardAction.onBack]: () => Navigator.pop(),
+  [NotHeardAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

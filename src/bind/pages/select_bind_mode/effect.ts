@@ -60,7 +60,7 @@ async function _onCheckLocation(_a: unknown, ctx: Ctx): Promise<void> {
   if (ctx.disposed) return;
   if (answer === DialogAnswer.left) {
     // The modes are not offered without the location check being accepted.
-    Navigator.pop();
+    Navigator.closePage(ctx);
     return;
   }
   if (answer !== DialogAnswer.right) return;
@@ -141,7 +141,7 @@ export const effects: Effects<SelectBindModeState> = {
     await ctx.dispatch(SelectBindModeActionCreator.onCheckLocation());
   },
   [Lifecycle.show]: _onPageShow,
-  [SelectBindModeAction.onBack]: () => Navigator.pop(),
+  [SelectBindModeAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [SelectBindModeAction.onGoToDemo]: () => void Navigator.push(OPEN_BIND_DEMO_VIDEO),
   [SelectBindModeAction.onScan]: _onScan,
   // The Wi-Fi form opens without a model.

@@ -7,5 +7,5 @@ import type { WifiIssueState } from './state';
 
 export const effects: Effects<WifiIssueState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [WifiIssueAction.onBack]: () => Navigator.pop(),
+  [WifiIssueAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -164,5 +164,6 @@ export const effects: Effects<BoundDeviceState> = {
   [BoundDeviceAction.onSaveDialog]: _onSaveDialog,
   [BoundDeviceAction.onCheckRouteBackup]: (action: { payload?: RouteBackupCheck }, ctx) =>
     action.payload && checkRouteBackup(ctx, action.payload.order, action.payload.uids),
-  [BoundDeviceAction.onBack]: (action: { payload?: boolean }) => Navigator.pop(action.payload ?? false),
+  [BoundDeviceAction.onBack]: (action: { payload?: boolean }, ctx) =>
+    Navigator.popPage(ctx, action.payload ?? false),
 };

@@ -62,7 +62,7 @@ async function _onAdd(action: { payload?: ServiceInfo }, ctx: Ctx): Promise<void
   const bound = await Navigator.push('bound_device', { chooseOrder: encodeChooseOrder(order) });
   if (bound !== true) return;
   await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_BIND_MS));
-  if (!ctx.disposed) await ctx.dispatch(A.onBackAction());
+  Navigator.closePage(ctx);
 }
 
 export const effects: Effects<BoundServiceState> = {
@@ -76,5 +76,5 @@ export const effects: Effects<BoundServiceState> = {
   [BoundServiceAction.onGetMyDeviceList]: _onGetMyDeviceList,
   [BoundServiceAction.onRequestData]: _onRequestData,
   [BoundServiceAction.onAdd]: _onAdd,
-  [BoundServiceAction.onBack]: () => Navigator.pop(),
+  [BoundServiceAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -136,5 +136,5 @@ export const effects: Effects<CloudDetailsState> = {
     }),
   [CloudDetailsAction.onOfflineRemind]: (action: { payload?: DeviceInfo }, ctx) =>
     offlineRemind(ctx, action.payload ?? null),
-  [CloudDetailsAction.onBack]: () => Navigator.pop(),
+  [CloudDetailsAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

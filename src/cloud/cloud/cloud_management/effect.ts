@@ -183,5 +183,5 @@ export const effects: Effects<ManagementState> = {
     Navigator.push(GO_TO_DETAIL, { orderCode: action.payload?.orderCode ?? null }),
   [ManagementAction.onGoToBuy]: () => Navigator.push(GO_TO_BUY),
   [ManagementAction.onGoToStore]: () => Navigator.push(GO_TO_STORE),
-  [ManagementAction.onBack]: () => Navigator.pop(),
+  [ManagementAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -219,5 +219,5 @@ export const effects: Effects<CloudServiceManagerState> = {
     const order = ctx.state.chooseOrder;
     return order && checkAfterSave(ctx, order, [...ctx.state.mSelectedUidMap.keys()]);
   },
-  [CloudServiceManagerAction.onBack]: () => Navigator.pop(),
+  [CloudServiceManagerAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -224,5 +224,5 @@ export const effects: Effects<CloudMyState> = {
   [CloudMyAction.onMyCloudVideoDownload]: (_a, ctx) =>
     Navigator.push('vidurerive://videodownload', { uid: ctx.state.uid ?? '' }),
   [CloudMyAction.onGoCloudManagementActivity]: () => Navigator.push('cloud_set'),
-  [CloudMyAction.onBack]: () => Navigator.pop(),
+  [CloudMyAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

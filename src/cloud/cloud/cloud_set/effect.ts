@@ -209,5 +209,5 @@ export const effects: Effects<CloudSetState> = {
   ),
   [CloudSetAction.onMore]: () => Navigator.push('bound_service'),
   [CloudSetAction.onOfflineRemind]: _onOfflineRemind,
-  [CloudSetAction.onBack]: () => Navigator.pop(),
+  [CloudSetAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -84,5 +84,5 @@ export const effects: Effects<ServiceDetailState> = {
   [ServiceDetailAction.onGetServiceDetail]: _onGetServiceDetail,
   [ServiceDetailAction.getDeviceCloudStatusInfo]: _getDeviceCloudStatusInfo,
   [ServiceDetailAction.onExtendedService]: _onExtendedService,
-  [ServiceDetailAction.onBack]: () => Navigator.pop(),
+  [ServiceDetailAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

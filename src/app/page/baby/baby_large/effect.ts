@@ -38,8 +38,8 @@ function _onDispose(_a: Action, ctx: Ctx): void {
   c.dispose();
 }
 
-function _onBack(): void {
-  Navigator.pop();
+function _onBack(_a: Action, ctx: Ctx): void {
+  Navigator.popPage(ctx);
 }
 
 /** Copies the picture into a new documents file and hands it to the host's share screen; failures are silent. */
@@ -113,7 +113,7 @@ async function _onDelete(_a: Action, ctx: Ctx): Promise<void> {
   if (ctx.disposed) return;
   const list = ctx.state.recallVideoList.filter((p) => p.id === null || intText(p.id) !== deleted);
   if (list.length === 0) {
-    Navigator.pop(true);
+    Navigator.closePage(ctx, true);
     return;
   }
   await ctx.dispatch(C.setRecallVideoListAction(list));

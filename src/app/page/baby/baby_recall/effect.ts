@@ -252,8 +252,8 @@ async function _onGenerateVideo(_a: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-function _onBack(): void {
-  Navigator.pop();
+function _onBack(_a: Action, ctx: Ctx): void {
+  Navigator.popPage(ctx);
 }
 
 async function _onToOpen(_a: Action, ctx: Ctx): Promise<void> {

@@ -128,7 +128,7 @@ async function _onSwitch(_a: Action, ctx: Ctx): Promise<void> {
 export const effects: Effects<BabySetState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [Lifecycle.show]: (_a, ctx) => ctx.dispatch(C.onGetCloudStateInfoAction()),
-  [A.onBack]: () => Navigator.pop(),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onToOpen]: (_a, ctx) =>
     Navigator.push(OPEN_CLOUD_SERVICE, { uid: ctx.state.uid ?? '', businessTypes: '9' }),
   [A.onHelp]: () => Navigator.push(BABY_SERVICE_HELP, null),

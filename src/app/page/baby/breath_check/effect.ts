@@ -7,5 +7,5 @@ import type { BreathCheckState } from './state';
 
 export const effects: Effects<BreathCheckState> = {
   [Lifecycle.firstFrame]: () => SystemUtils.setSystemUIOverlayStyle(),
-  [BreathCheckAction.onBack]: () => Navigator.pop(),
+  [BreathCheckAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -84,7 +84,7 @@ export const effects: Effects<ChartState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [Lifecycle.show]: (_a, ctx) => ctx.dispatch(C.onGetTrendDataAction()),
   [Lifecycle.dispose]: _onDispose,
-  [A.onBack]: () => Navigator.pop(),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onGetTrendData]: _onGetTrendData,
   [A.onGetReportData]: _onGetReportData,
   [A.onTip]: async (_a, ctx) => {

@@ -129,8 +129,8 @@ async function _onDispose(_a: Action, ctx: Ctx): Promise<void> {
   c.dispose();
 }
 
-function _onBack(): void {
-  Navigator.pop();
+function _onBack(_a: Action, ctx: Ctx): void {
+  Navigator.popPage(ctx);
 }
 
 async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {

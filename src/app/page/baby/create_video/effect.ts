@@ -52,8 +52,8 @@ async function _onHide(_a: Action, ctx: Ctx): Promise<void> {
   Loading.dismiss();
 }
 
-function _onBack(): void {
-  Navigator.pop();
+function _onBack(_a: Action, ctx: Ctx): void {
+  Navigator.popPage(ctx);
 }
 
 export const effects: Effects<CreateVideoState> = {

@@ -65,8 +65,8 @@ function _onDispose(_a: Action, ctx: Ctx): void {
   ctx.state.videoPlayerController?.dispose();
 }
 
-function _onBack(): void {
-  Navigator.pop();
+function _onBack(_a: Action, ctx: Ctx): void {
+  Navigator.popPage(ctx);
 }
 
 export const effects: Effects<CreateWonderfulVideoState> = {

@@ -80,8 +80,8 @@ function _onDispose(_a: Action, ctx: Ctx): void {
   ScreenMode.setOrientation('portraitUp');
 }
 
-function _onBack(): void {
-  Navigator.pop();
+function _onBack(_a: Action, ctx: Ctx): void {
+  Navigator.popPage(ctx);
 }
 
 async function _onTouch(_a: Action, ctx: Ctx): Promise<void> {

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { parseJson } from '../../../../platform/json';
-import { Navigator, type Container } from '../../../../platform/navigation/navigator';
+import { BACK_TAP_GUARD_MS, Navigator } from '../../../../platform/navigation/navigator';
 import { CAM, shareEnv, type Connectivity } from '../share_test_env';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { flush } from '../../../../test/fake_host';
-import { BACK_TAP_GUARD_MS, shareTopic } from '../share_util';
+import { shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C } from './action';
 import { DeviceSharePage } from './page';
 import type { DeviceShareState } from './state';
@@ -86,22 +86,27 @@ describe('the first load', () => {
 });
 
 describe('back', () => {
+  afterEach(() => Navigator.reset());
+
   it('pops the page while it is on top; a second tap pops nothing else', async () => {
-    const { page, pop, open } = await opened();
-    const below = open(DeviceSharePage, { uid: CAM.livingRoom }, 'below');
-    const stack = ['below', 'me'];
-    pop.mockImplementation(() => void stack.pop());
-    vi.spyOn(Navigator, 'top', 'get').mockImplementation(() => ({ uniqueId: stack.at(-1) }) as Container);
-    await page.dispatch(C.onBackAction());
+    const { open, pop } = await opened();
+    pop.mockRestore();
+    Navigator.install((settings) => ({ settings, build: () => null }));
+    void Navigator.open('device_share');
+    void Navigator.open('device_share');
+    const [below, me] = Navigator.containers.map((c) =>
+      open(DeviceSharePage, { uid: CAM.livingRoom }, c.uniqueId),
+    );
+    await me.dispatch(C.onBackAction());
     // the same tap again, on the page that went, and on the page it uncovered
-    await page.dispatch(C.onBackAction());
+    await me.dispatch(C.onBackAction());
     await below.dispatch(C.onBackAction());
-    expect(stack).toEqual(['below']);
+    expect(Navigator.containers).toHaveLength(1);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + BACK_TAP_GUARD_MS);
     await below.dispatch(C.onBackAction());
     vi.useRealTimers();
-    expect(stack).toEqual([]);
+    expect(Navigator.containers).toHaveLength(0);
   });
 });
 

@@ -17,7 +17,7 @@ import { Lifecycle, type EffectContext, type Effects } from '../../../../platfor
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED, TEXT_NO_NETWORK, unacceptedInvitations } from '../share_rules';
-import { networkAvailable, popPage, sendInvitation, shareTopic } from '../share_util';
+import { networkAvailable, sendInvitation, shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
 import type { DeviceShareState } from './state';
 
@@ -180,7 +180,7 @@ async function onDeviceShareDetail(a: { payload?: DeviceShareDetail }, ctx: Ctx)
 export const effects: Effects<DeviceShareState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.show]: onShow,
-  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onRequestData]: onRequestData,
   [A.onInviteWithQRCode]: onInviteWithQRCode,
   [A.onShareToNorbUser]: onShareToNorbUser,

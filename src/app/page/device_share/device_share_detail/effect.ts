@@ -11,13 +11,12 @@ import { RecordChanges } from '../../../../platform/page/record_changes';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { rightsOf, TEXT_NO_NETWORK } from '../share_rules';
 import {
-  closeOwnPage,
   networkAvailable,
-  popPage,
   shareeRecord,
   shareFriendRecord,
   shareTopic,
 } from '../share_util';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
 
@@ -201,13 +200,13 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
   }
   Loading.showToast('取消分享成功！');
   // The share is gone: so is its page, also when another page was opened over it meanwhile.
-  await closeOwnPage(ctx, () => ctx.dispatch(C.onBackAction()));
+  Navigator.closePage(ctx);
 }
 
 export const effects: Effects<DeviceShareDetailState> = {
   [Lifecycle.firstFrame]: firstFrame,
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.nickNameController.dispose(),
-  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onFocusNode]: (_a, ctx) => {
     // A fresh handle takes the focus away from the field; the edit mode stays.
     ctx.state.focusNode.unfocus();

@@ -10,13 +10,14 @@ import { RegExpUtils } from '../../../../base/util/reg_exp_utils';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Util } from '../../../../base/util/util';
 import { isJsonObject, parseJson, stringifyJson } from '../../../../platform/json';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { DeviceShareNorbAccountDialog } from '../dialog/device_share_norb_account_dialog';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED } from '../share_rules';
-import { closeOwnPage, popPage, sendInvitation, shareTopic } from '../share_util';
+import { sendInvitation, shareTopic } from '../share_util';
 import { DeviceShareNorbAccountActionCreator as C, DeviceShareNorbAccountAction as A } from './action';
 import type { DeviceShareNorbAccountState } from './state';
 
@@ -161,7 +162,7 @@ async function onSearchUserInfo(_a: unknown, ctx: Ctx): Promise<void> {
   // The camera's share lists hear of it (a failed send may have reached the server too).
   ServerChanges.changed(shareTopic(uid));
   // Sent: the page closes, also when the host opened a page over it meanwhile.
-  if (sent) await closeOwnPage(ctx, () => ctx.dispatch(C.onBackAction()));
+  if (sent) Navigator.closePage(ctx);
 }
 
 export const effects: Effects<DeviceShareNorbAccountState> = {
@@ -170,7 +171,7 @@ export const effects: Effects<DeviceShareNorbAccountState> = {
     await ctx.dispatch(C.onGetRecentContactsAction());
   },
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.accountController.dispose(),
-  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onFocusNode]: (_a, ctx) => ctx.state.accountFocusNode.unfocus(),
   [A.onGetRecentContacts]: onGetRecentContacts,
   [A.onChanged]: onChanged,

@@ -12,7 +12,6 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { splitForSharing } from '../share_rules';
-import { popPage } from '../share_util';
 import { DeviceSharePreviewActionCreator as C, DeviceSharePreviewAction as A } from './action';
 import type { DeviceSharePreviewState } from './state';
 
@@ -64,7 +63,7 @@ async function onDoDeleteDevice(a: { payload?: DeviceInfo }, ctx: Ctx): Promise<
 
 export const effects: Effects<DeviceSharePreviewState> = {
   [Lifecycle.firstFrame]: firstFrame,
-  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onGoToDeviceShareView]: async (a: { payload?: string | null }) => {
     await Navigator.push('device_share', { uid: a.payload ?? null });
   },

@@ -3,12 +3,12 @@ import { BusinessError } from '../../../../base/http/business_error';
 import { HttpClient } from '../../../../base/http/http_client';
 import { Log } from '../../../../base/util/log';
 import { SystemUtils } from '../../../../base/util/system_utils';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { TEXT_MAX_SHARES } from '../share_rules';
 import { DeviceShareQRCodeActionCreator as C, DeviceShareQRCodeAction as A } from './action';
 import type { DeviceShareQRCodeState } from './state';
-import { popPage } from '../share_util';
 
 export const TEXT_QR_FAILED = '二维码生成失败，请重试';
 
@@ -35,5 +35,5 @@ export const effects: Effects<DeviceShareQRCodeState> = {
     await ctx.dispatch(C.onGetDeviceShareTokenAction());
   },
   [A.onGetDeviceShareToken]: onGetDeviceShareToken,
-  [A.onBack]: (_a, ctx) => popPage(ctx),
+  [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -33,7 +33,7 @@ export const effects: Effects<DeviceLoginMessageState> = {
     await ctx.dispatch(DeviceLoginMessageActionCreator.onGetNewLoginMessage());
   },
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
-  [DeviceLoginMessageAction.onBack]: () => Navigator.pop(),
+  [DeviceLoginMessageAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 
   [DeviceLoginMessageAction.onGetNewLoginMessage]: async (_a, ctx) => {
     if (await startLoginRun(ctx))

@@ -47,7 +47,7 @@ export const effects: Effects<DeviceShareMessageState> = {
     else await ctx.dispatch(DeviceShareMessageActionCreator.onRequestData());
   },
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
-  [DeviceShareMessageAction.onBack]: () => Navigator.pop(),
+  [DeviceShareMessageAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 
   [DeviceShareMessageAction.onRequestData]: async (_a, ctx) => {
     const fresh = ctx.state.loads.begin();

@@ -124,7 +124,7 @@ export const effects: Effects<NotificationState> = {
   },
   [Lifecycle.show]: (_a, ctx) => ctx.dispatch(NotificationActionCreator.onInit()),
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
-  [NotificationAction.onBack]: () => Navigator.pop(),
+  [NotificationAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [NotificationAction.onInit]: onInit,
 
   [NotificationAction.onRequestData]: async (_a, ctx) => {

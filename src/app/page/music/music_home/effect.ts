@@ -79,7 +79,7 @@ async function _onBack(_a: Action, ctx: Ctx): Promise<void> {
     await ctx.dispatch(A.setPageType(PageType.list));
     s.focusNode.unfocus();
   } else {
-    Navigator.pop();
+    Navigator.popPage(ctx);
   }
 }
 

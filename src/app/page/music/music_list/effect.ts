@@ -55,5 +55,5 @@ export const effects: Effects<MusicListState> = {
   [Lifecycle.dispose]: (_a, ctx: Ctx) => poll.dispose(ctx),
   [MusicListAction.onGetPlayStatus]: _onGetPlayStatus,
   [MusicListAction.onPlay]: _onPlay,
-  [MusicListAction.onBack]: () => Navigator.pop(),
+  [MusicListAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

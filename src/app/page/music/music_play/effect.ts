@@ -109,5 +109,5 @@ export const effects: Effects<MusicPlayState> = {
   [Lifecycle.dispose]: (_a, ctx: Ctx) => poll.dispose(ctx),
   [MusicPlayAction.onGetPlayStatus]: _onGetPlayStatus,
   [MusicPlayAction.onPlay]: _onPlay,
-  [MusicPlayAction.onBack]: () => Navigator.pop(),
+  [MusicPlayAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

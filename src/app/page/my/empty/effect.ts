@@ -42,5 +42,5 @@ export const effects: Effects<EmptyState> = {
     ctx.state.videoPlayerController?.dispose();
   },
   [EmptyAction.onPlayPause]: _onPlayPause,
-  [EmptyAction.onBackAction]: () => Navigator.pop(),
+  [EmptyAction.onBackAction]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -152,5 +152,5 @@ export const effects: Effects<CustomerServiceState> = {
   [CustomerServiceAction.onContinue]: _onContinue,
   [CustomerServiceAction.onFeedback]: _onFeedback,
   [CustomerServiceAction.onCall]: _onCall,
-  [CustomerServiceAction.onBack]: () => Navigator.pop(),
+  [CustomerServiceAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -91,7 +91,7 @@ async function uploadAll(photos: readonly FormAttachment[]): Promise<string[] | 
 function closeForm(ctx: Ctx): void {
   if (ctx.disposed) return;
   if (ctx.state.uniqueId) Navigator.remove(ctx.state.uniqueId);
-  else Navigator.pop();
+  else Navigator.closePage(ctx);
 }
 
 async function _onSubmit(_a: Action, ctx: Ctx): Promise<void> {
@@ -151,5 +151,5 @@ export const effects: Effects<FeedbackState> = {
     ctx.state.describeFocusNode.unfocus();
     ctx.state.userFocusNode.unfocus();
   },
-  [FeedbackAction.onBack]: () => Navigator.pop(),
+  [FeedbackAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

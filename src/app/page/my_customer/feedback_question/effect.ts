@@ -140,5 +140,5 @@ export const effects: Effects<FeedbackQuestionState> = {
   [FeedbackQuestionAction.onAllIsSelected]: _onAllIsSelected,
   [FeedbackQuestionAction.onDelete]: _onDelete,
   [FeedbackQuestionAction.onFeedbackQuestionDetail]: _onFeedbackQuestionDetail,
-  [FeedbackQuestionAction.onBack]: () => Navigator.pop(),
+  [FeedbackQuestionAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };

@@ -87,5 +87,5 @@ export const effects: Effects<FeedbackQuestionDetailState> = {
   [FeedbackQuestionDetailAction.onPicture]: (a: Action<string>, ctx: Ctx) => showPicture(ctx, a.payload),
   [FeedbackQuestionDetailAction.onVideo]: (a: Action<string>) => playVideo(a.payload),
   [FeedbackQuestionDetailAction.onFocusNode]: (_a, ctx) => ctx.state.focusNode.unfocus(),
-  [FeedbackQuestionDetailAction.onBack]: () => Navigator.pop(),
+  [FeedbackQuestionDetailAction.onBack]: (_a, ctx) => Navigator.popPage(ctx),
 };
