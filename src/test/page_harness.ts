@@ -5,6 +5,7 @@ import { getBridge } from '../platform/bridge/bridge';
 import type { HostEnvironment, HostPlatform } from '../platform/bridge/types';
 import { Dialogs } from '../platform/dialog/dialogs';
 import { Navigator } from '../platform/navigation/navigator';
+import { Loading } from '../platform/overlay/loading';
 import { Lifecycle, PageStore, type PageDefinition } from '../platform/page/page';
 import { FakeHost, type FakeHandler } from './fake_host';
 
@@ -79,9 +80,10 @@ export function spyNavigation(): NavigationSpies {
 export const pushedRoutes = (spies: Pick<NavigationSpies, 'push'>): string[] =>
   spies.push.mock.calls.map((c) => c[0]);
 
-/** Ends a page test: closes every dialog, restores the spies and the real timers. */
+/** Ends a page test: closes every dialog and the overlay, restores the spies and the real timers. */
 export function endPageTest(): void {
   Dialogs.closeAll();
+  Loading.reset();
   Dialogs.followPages(null, () => true);
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -68,6 +68,12 @@ class LoadingImpl {
       if (this.state.toast?.id === id) this.set({ toast: null });
     }, this.config.displayDuration);
   }
+
+  /** For tests: nothing shown. */
+  reset(): void {
+    clearTimeout(this.toastTimer);
+    this.set({ loading: null, toast: null });
+  }
 }
 
 export const Loading = new LoadingImpl();
