@@ -154,12 +154,17 @@ describe('the baby-service home: a next page while its list reloads', () => {
       await month.locator('[data-testid="calendar-day"]').first().waitFor();
       const markedDay =
         '[data-testid="calendar-day"]:not([disabled]):has([data-dot="teal"][data-look="normal"])';
-      if ((await month.locator(markedDay).count()) === 0) {
+      // A marked day before the newest one, whose list differs from today's at any hour (before the seeded
+      // hours of today, the newest marked day's list is today's).
+      if ((await month.locator(markedDay).count()) < 2) {
         await section.locator('[data-testid="calendar-previous"]').click();
-        await month.locator(markedDay).first().waitFor();
+        await month.locator(markedDay).nth(1).waitFor();
       }
       const before = (await cloudRequests(c.path)).length;
-      await month.locator(markedDay).last().click();
+      await month
+        .locator(markedDay)
+        .nth((await month.locator(markedDay).count()) - 2)
+        .click();
       const [reload] = (await waitForCloudRequests(c.path, before + 1)).slice(before);
       await slow(c.path, 4000);
       await f.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -159,3 +159,14 @@ export function bridgeLog(page: Page): Promise<BridgeLogEntry[]> {
     (window as unknown as { __devHost: { log(): BridgeLogEntry[] } }).__devHost.log(),
   );
 }
+
+/**
+ * Waits until a tap in `f` is no longer taken for the second tap of the one that opened a page, sheet or dialog
+ * there (the module ignores taps on a surface within 300 ms of the tap, or the host's opening, that made it).
+ */
+export const pastSecondTap = (f: Frame) =>
+  f.waitForFunction(() =>
+    [...document.querySelectorAll('[data-opened-by-tap]')].every(
+      (e) => Date.now() - Number(e.getAttribute('data-opened-by-tap')) >= 300,
+    ),
+  );

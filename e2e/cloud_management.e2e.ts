@@ -8,6 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 import { bridgeLog, cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
 import { openRoute, waitForReplies } from './pairing_steps';
 import { CAM } from '../dev/cloud/seed';
+import { recordToasts, recordedToasts as toasts } from './toasts';
 
 const SHOTS = '.tmp/screenshots';
 const browser = sharedBrowser(() => mkdirSync(SHOTS, { recursive: true }));
@@ -53,18 +54,6 @@ async function openManagement(opts: HostOptions = {}) {
   await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
   return host;
 }
-
-/** Every toast the module shows from now on, also one that another overlay replaces at once. */
-const recordToasts = (f: Frame) =>
-  f.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver(() => {
-      const t = document.querySelector('[data-testid="toast"]')?.textContent;
-      if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-const toasts = (f: Frame) => f.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** The order card that names a camera. */
 const cardWith = (f: Frame, name: string) =>

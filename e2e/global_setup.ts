@@ -39,6 +39,9 @@ export async function setup(): Promise<void> {
       '--port',
       String(E2E_WEB_PORT),
       '--strictPort',
+      // Two runs of the browser tests at once (each on its own ports and build) are meant to work: Vite's
+      // one-preview-per-project lock would refuse the second.
+      '--bypass-lock',
     ],
     { env, stdio: 'ignore' },
   );

@@ -9,6 +9,7 @@ import {
   cloudAdmin,
   cloudRequests,
   openHost,
+  pastSecondTap,
   sharedBrowser,
   waitForCloudRequests,
 } from './browser';
@@ -125,6 +126,9 @@ describe('the playback card while the camera answers slowly', () => {
     const card = await openCard(page);
     await expect.poll(() => cardControl(card)).toBe('play');
     await cloudAdmin('/faults', 'POST', { path: SET_STATUS, delayMs: 1500 });
+    // the card opened with the camera screen: a tap right after it would count as the second of the one that
+    // opened the screen
+    await pastSecondTap(card);
     const box = (await card.locator('[data-testid="playback-play"]').boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);

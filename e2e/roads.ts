@@ -271,7 +271,11 @@ const myTab: Road = {
       await waitForRoutes(f, []);
       await until(phone.page, 'the tab shown again', async () => !(await phone.tabCovered()));
       // the tab shown again refreshes
-      await until(phone.page, 'the refresh', async () => (await tabCalls(phone, 'getUser')).length > refreshes);
+      await until(
+        phone.page,
+        'the refresh',
+        async () => (await tabCalls(phone, 'getUser')).length > refreshes,
+      );
     };
     await openAndLeave('my-row-share', 'device_share_preview', '[data-testid="share-mine-row"]');
     // the notification centre opens over the host's notification screen, which closes with it

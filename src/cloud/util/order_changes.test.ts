@@ -30,9 +30,30 @@ describe('the cameras after presses', () => {
   it.each([
     [['A', 'B'], [{ add: ['C'], remove: [] }], ['A', 'B', 'C']],
     [['A', 'B'], [{ add: ['B', 'C'], remove: ['A'] }], ['B', 'C']],
-    [[], [{ add: ['C'], remove: [] }, { add: ['D'], remove: [] }], ['C', 'D']],
-    [['A'], [{ add: ['C'], remove: [] }, { add: [], remove: ['C'] }], ['A']],
-    [['A'], [{ add: [], remove: ['A'] }, { add: ['A'], remove: [] }], ['A']],
+    [
+      [],
+      [
+        { add: ['C'], remove: [] },
+        { add: ['D'], remove: [] },
+      ],
+      ['C', 'D'],
+    ],
+    [
+      ['A'],
+      [
+        { add: ['C'], remove: [] },
+        { add: [], remove: ['C'] },
+      ],
+      ['A'],
+    ],
+    [
+      ['A'],
+      [
+        { add: [], remove: ['A'] },
+        { add: ['A'], remove: [] },
+      ],
+      ['A'],
+    ],
   ])('%j with %j: %j', (base, presses, want) => {
     expect(camerasAfter(base, presses)).toEqual(want);
   });

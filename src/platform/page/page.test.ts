@@ -283,7 +283,11 @@ describe('a page follows the records it shows', () => {
       const { RecordChanges } = await import('./record_changes');
       const { ServerChanges } = await import('./server_changes');
       const reloads: string[] = [];
-      const store = new PageStore(followingPage(reloads, showReloads), { name: 'f', params: null, uniqueId: 'f' });
+      const store = new PageStore(followingPage(reloads, showReloads), {
+        name: 'f',
+        params: null,
+        uniqueId: 'f',
+      });
       let visible = true;
       store.shown = () => visible;
       await store.dispatch({ type: Lifecycle.firstFrame });

@@ -7,8 +7,7 @@ import { ServerChanges } from './server_changes';
 
 /** How the request that carried a change ended. */
 export type ChangeOutcome<T> = (
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly error: unknown }
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown }
 ) & {
   /**
    * True when no further change of the record was waiting once this request ended: the page now shows what

@@ -18,8 +18,7 @@ export const SAMPLE_PICTURES: readonly string[] = Array.from(
 );
 
 export class BabyRecallState {
-  declare readonly [inPlace]:
-    'videoPlayerController' | 'ownPlayers' | 'pictureLoads' | 'videoListener';
+  declare readonly [inPlace]: 'videoPlayerController' | 'ownPlayers' | 'pictureLoads' | 'videoListener';
   /** The page's player: the day's memories video (a file) or the demo video (network); replaced in place. */
   videoPlayerController: VideoPlayerController | null = null;
   /** The source now loaded in the player. */

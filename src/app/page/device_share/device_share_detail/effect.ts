@@ -10,12 +10,7 @@ import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../
 import { RecordChanges } from '../../../../platform/page/record_changes';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { rightsOf, TEXT_NO_NETWORK } from '../share_rules';
-import {
-  networkAvailable,
-  shareeRecord,
-  shareFriendRecord,
-  shareTopic,
-} from '../share_util';
+import { networkAvailable, shareeRecord, shareFriendRecord, shareTopic } from '../share_util';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
