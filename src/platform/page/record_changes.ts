@@ -3,7 +3,7 @@
 // together may land in either order and the server could end on the older one. So a change of a record waits
 // for the earlier change of the same record to be answered, and is then built from what the page holds at
 // that moment: every press so far. Changes of other records leave at once.
-import { ServerChanges } from './server_changes';
+import { LatestLoad, ServerChanges } from './server_changes';
 
 /** How the request that carried a change ended. */
 export type ChangeOutcome<T> = (
@@ -93,3 +93,21 @@ class RecordChangesImpl {
 }
 
 export const RecordChanges = new RecordChangesImpl();
+
+/**
+ * The reads of some records on one page. `begin()` gives the check to make when an answer comes: true only while
+ * no later read has begun, no change of the records has ended since, and none is out (the page shows that
+ * change's presses; its end reads again).
+ */
+export class RecordReads {
+  private readonly latest: LatestLoad;
+
+  constructor(private readonly records: readonly string[] = []) {
+    this.latest = new LatestLoad(records);
+  }
+
+  begin(): () => boolean {
+    const counts = this.latest.begin();
+    return () => counts() && !this.records.some((r) => RecordChanges.busy(r));
+  }
+}

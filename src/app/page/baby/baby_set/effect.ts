@@ -2,7 +2,6 @@ import { Lifecycle, type Action, type EffectContext, type Effects } from '../../
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { RecordChanges } from '../../../../platform/page/record_changes';
-import { ServerChanges } from '../../../../platform/page/server_changes';
 import { BusinessError } from '../../../../base/http/business_error';
 import { HttpClient } from '../../../../base/http/http_client';
 import { DevicesManager } from '../../../../base/service/devices_manager';
@@ -88,16 +87,11 @@ async function _onGetCloudStateInfo(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onGetBadySwitch(_a: Action, ctx: Ctx): Promise<void> {
-  const loads = ctx.state.loads;
-  const load = ++loads.switch;
-  const record = babySettingsRecord(ctx.state.uid);
-  const changes = ServerChanges.version(record);
+  const counts = ctx.state.settingsReads.begin();
   try {
     const alarm = await HttpClient.instance.getBadySwitch(ctx.state.uid ?? '');
     // a read begun before a switch change ended, or answered while one is out, does not have the last word
-    if (ctx.disposed || load < loads.switchShown) return;
-    if (changes !== ServerChanges.version(record) || RecordChanges.busy(record)) return;
-    loads.switchShown = load;
+    if (ctx.disposed || !counts()) return;
     await ctx.dispatch(C.setBreatheAlarmAction(alarm));
   } catch (e) {
     Log.error('baby_set settings', e);

@@ -1,4 +1,6 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
+import { RecordReads } from '../../../../platform/page/record_changes';
+import { babySettingsRecord } from './settings_rules';
 import type { BreatheAlarm, WhiteList } from '../../../../base/bean/baby_records';
 import type { DeviceCloudInfo } from '../../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../../base/bean/device_info';
@@ -11,12 +13,10 @@ import { routeParams, textParam } from '../../../local_route/route_args';
 export interface LoadOrder {
   state: number;
   stateShown: number;
-  switch: number;
-  switchShown: number;
 }
 
 export class BabySetState {
-  declare readonly [inPlace]: 'loads';
+  declare readonly [inPlace]: 'loads' | 'settingsReads';
   /** The baby-service switch shows on: the settings record's `vlogState` is 1. */
   isSwitchOn = false;
   uid: string | null = null;
@@ -31,11 +31,14 @@ export class BabySetState {
   codeStatus = 0;
   whiteList: WhiteList | null = null;
   /** Shared by every copy: the order of the page's loads. */
-  readonly loads: LoadOrder = { state: 0, stateShown: 0, switch: 0, switchShown: 0 };
+  readonly loads: LoadOrder = { state: 0, stateShown: 0 };
+  /** The reads of the camera's settings, against the changes of them (set by `initState`). */
+  settingsReads = new RecordReads();
 }
 
 export function initState(args: RouteArgs): BabySetState {
   const s = new BabySetState();
   s.uid = textParam(routeParams(args, 'baby_set'), 'uid');
+  s.settingsReads = new RecordReads([babySettingsRecord(s.uid)]);
   return s;
 }

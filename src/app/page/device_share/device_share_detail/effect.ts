@@ -62,7 +62,7 @@ async function readSharee(ctx: Ctx): Promise<boolean> {
     Log.error('read sharee', e);
     return false;
   }
-  if (!counts() || ctx.disposed || RecordChanges.busy(recordOf(ctx.state))) return false;
+  if (!counts() || ctx.disposed) return false;
   const now = sharees.find((d) => d.userId === userId);
   if (!now) return false;
   // The record is shared by every copy of the state: it takes the server's fields in place.

@@ -3,7 +3,7 @@ import type { DeviceInfo } from '../../../../base/bean/device_info';
 import { DeviceShareDetail, DeviceShareRight } from '../../../../base/bean/share_records';
 import { isJsonObject, parseJson } from '../../../../platform/json';
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { LatestLoad } from '../../../../platform/page/server_changes';
+import { RecordReads } from '../../../../platform/page/record_changes';
 import { routeNameOf, shareeRecord, shareFriendRecord } from '../share_util';
 import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
@@ -32,7 +32,7 @@ export class DeviceShareDetailState {
    */
   rightsReady = true;
   /** The reads of the sharee, against the changes of its share and of its nickname (set by `initState`). */
-  reads = new LatestLoad();
+  reads = new RecordReads();
 }
 
 /** The sharee record of the route; null when it is missing or not a JSON object. */
@@ -58,6 +58,6 @@ export function initState(args: RouteArgs): DeviceShareDetailState {
   s.nickNameController.text = s.deviceShareDetail?.nickName ?? '';
   s.rightsHeld = s.deviceShareRight && DeviceShareRight.packageAccessRight(s.deviceShareRight);
   const userId = s.deviceShareDetail?.userId ?? null;
-  s.reads = new LatestLoad([shareeRecord(s.uid, userId), shareFriendRecord(userId)]);
+  s.reads = new RecordReads([shareeRecord(s.uid, userId), shareFriendRecord(userId)]);
   return s;
 }

@@ -1,5 +1,6 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { playTopics, PlayStateReads } from '../util/play_changes';
+import { playTopics } from '../util/play_changes';
+import { RecordReads } from '../../../../platform/page/record_changes';
 import { PlayInfoList } from '../../../../base/bean/music/music_records';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 
@@ -17,7 +18,7 @@ export class MusicListState {
    * The play state reads: a read that left before the newest one, or before a change of the camera's state
    * ended, or that answers while one is out, is dropped.
    */
-  statusLoads = new PlayStateReads([]);
+  statusLoads = new RecordReads([]);
   /** The poll's ticks fetch only while this is true (the page is shown). */
   timerTag = true;
 }
@@ -27,6 +28,6 @@ export function initState(args: RouteArgs): MusicListState {
   s.name = args?.name ?? null;
   s.uniqueId = uniqueIdOf(args);
   s.uid = textParam(routeParams(args, 'music_list'), 'uid');
-  s.statusLoads = new PlayStateReads(playTopics(s.uid ?? ''));
+  s.statusLoads = new RecordReads(playTopics(s.uid ?? ''));
   return s;
 }

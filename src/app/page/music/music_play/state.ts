@@ -1,5 +1,6 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { playTopics, PlayStateReads } from '../util/play_changes';
+import { playTopics } from '../util/play_changes';
+import { RecordReads } from '../../../../platform/page/record_changes';
 import { Work } from '../../../../base/bean/music/music_records';
 import { routeParams, textParam } from '../../../local_route/route_args';
 
@@ -20,7 +21,7 @@ export class MusicPlayState {
    * The play state reads: a read that left before the newest one, or before a change of the camera's state
    * ended, or that answers while one is out, is dropped.
    */
-  statusLoads = new PlayStateReads([]);
+  statusLoads = new RecordReads([]);
   /** The poll's ticks fetch only while this is true (the page is shown). */
   timerTag = true;
   /** True until the page has been shown once. */
@@ -32,6 +33,6 @@ export function initState(args: RouteArgs): MusicPlayState {
   const params = routeParams(args, 'music_play');
   s.id = textParam(params, 'id');
   s.uid = textParam(params, 'uid');
-  s.statusLoads = new PlayStateReads(playTopics(s.uid ?? ''));
+  s.statusLoads = new RecordReads(playTopics(s.uid ?? ''));
   return s;
 }

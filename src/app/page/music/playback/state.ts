@@ -1,6 +1,7 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
 import { PlayInfoList } from '../../../../base/bean/music/music_records';
-import { PlayStateReads, playTopics } from '../util/play_changes';
+import { playTopics } from '../util/play_changes';
+import { RecordReads } from '../../../../platform/page/record_changes';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 
 export class PlaybackState {
@@ -17,7 +18,7 @@ export class PlaybackState {
    * The play state reads: a read that left before the newest one, or before a change of the camera's state
    * ended, or that answers while one is out, is dropped.
    */
-  statusLoads = new PlayStateReads([]);
+  statusLoads = new RecordReads([]);
   /** The poll's ticks fetch only while this is true (the card is shown). */
   timerTag = true;
   name: string | null = null;
@@ -29,6 +30,6 @@ export function initState(args: RouteArgs): PlaybackState {
   s.name = args?.name ?? null;
   s.uniqueId = uniqueIdOf(args);
   s.uid = textParam(routeParams(args, 'playback'), 'uid');
-  s.statusLoads = new PlayStateReads(playTopics(s.uid ?? ''));
+  s.statusLoads = new RecordReads(playTopics(s.uid ?? ''));
   return s;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordChanges } from '../../../../platform/page/record_changes';
-import { PlayStateReads, playListTopic, playStateTopic, playTopics } from './play_changes';
+import { RecordChanges, RecordReads } from '../../../../platform/page/record_changes';
+import { playListTopic, playStateTopic, playTopics } from './play_changes';
 
 /** A change of `record` that is answered when the test says so. */
 function held(record: string) {
@@ -26,7 +26,7 @@ describe('the reads of a camera', () => {
     ['a change of the list is out when the answer comes', ['list out'], false],
     ["another camera's state changed", ['other ended'], true],
   ] as const)('%s: the answer counts = %s', async (_w, happen, counts) => {
-    const reads = new PlayStateReads(playTopics(uid));
+    const reads = new RecordReads(playTopics(uid));
     const check = reads.begin();
     const open: { answer: () => Promise<void> }[] = [];
     for (const h of happen) {
@@ -42,7 +42,7 @@ describe('the reads of a camera', () => {
   });
 
   it('a read begun after a change ended, while a later one is out, counts only once that one has ended', async () => {
-    const reads = new PlayStateReads(playTopics(uid));
+    const reads = new RecordReads(playTopics(uid));
     const first = held(playStateTopic(uid));
     const second = held(playStateTopic(uid));
     await first.answer();
@@ -54,7 +54,7 @@ describe('the reads of a camera', () => {
   });
 
   it('a later read of the page takes the word from an earlier one', () => {
-    const reads = new PlayStateReads(playTopics(uid));
+    const reads = new RecordReads(playTopics(uid));
     const early = reads.begin();
     const late = reads.begin();
     expect([early(), late()]).toEqual([false, true]);

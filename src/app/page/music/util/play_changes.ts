@@ -6,7 +6,6 @@
 import { Loading } from '../../../../platform/overlay/loading';
 import type { EffectContext } from '../../../../platform/page/page';
 import { RecordChanges, type ChangeOutcome } from '../../../../platform/page/record_changes';
-import { LatestLoad } from '../../../../platform/page/server_changes';
 import type { PlayInfo } from '../../../../base/bean/music/music_records';
 import { HttpMusic } from '../../../../base/http/http_music';
 import { Util } from '../../../../base/util/util';
@@ -21,24 +20,6 @@ export const playStateTopic = (uid: string): string => `music_play_state:${uid}`
 export const playListTopic = (uid: string): string => `music_play_list:${uid}`;
 /** Both records of a camera, as the pages that show its play list and state read them. */
 export const playTopics = (uid: string): string[] => [playStateTopic(uid), playListTopic(uid)];
-
-/**
- * The reads of a camera's play state on one page. `begin()` gives the check to make when an answer comes:
- * true only while no later read has begun, no change of the records has ended since, and none is out (the
- * page shows that change; its end reads again).
- */
-export class PlayStateReads {
-  private readonly latest: LatestLoad;
-
-  constructor(private readonly topics: readonly string[]) {
-    this.latest = new LatestLoad(topics);
-  }
-
-  begin(): () => boolean {
-    const counts = this.latest.begin();
-    return () => counts() && !this.topics.some((t) => RecordChanges.busy(t));
-  }
-}
 
 /**
  * Sets the camera's play state, then tells the host, which commands the camera. `wanted` is asked when the
