@@ -7,6 +7,7 @@ import {
   cloudAdmin,
   cloudRequests,
   openHost,
+  pastSecondTap,
   sharedBrowser,
   waitForCloudRequests,
   type HostOptions,
@@ -68,9 +69,6 @@ async function setOrderCameras(code: string, uids: string[]): Promise<void> {
   );
 }
 
-/** A tap this soon after the one that opened the page would be taken as its second (a double tap): wait it out. */
-const pageSettled = (page: Page) => page.waitForTimeout(350);
-
 /** The host's back key. */
 const hostBack = (page: Page) => devHost(page, 'sendEvent', 'module_platform_channel', { event: 'back' });
 
@@ -126,7 +124,7 @@ describe('the cloud pages while their requests run', () => {
         top(`[data-testid="service-card"][data-order="${TWO_CAMERAS}"] [data-testid="service-add"]`),
       );
       await waitForRoutes(f, ['bound_service', 'bound_device']);
-      await pageSettled(page);
+      await pastSecondTap(f);
       await f.click(top(`[data-testid="bind-camera"][data-uid="${STUDY}"]`));
       if (afterFirst) {
         // the first bind is answered (its host refresh follows) before the second is confirmed
@@ -160,14 +158,14 @@ describe('the cloud pages while their requests run', () => {
     await f.waitForSelector(`${card(STUDY)} [data-testid="card-open"]`);
     await f.click(top('[data-testid="hub-more"]'));
     await waitForRoutes(f, ['cloud_set', 'bound_service']);
-    await pageSettled(page);
+    await pastSecondTap(f);
     await f.waitForSelector(top(`[data-testid="service-card"][data-order="${TWO_CAMERAS}"]`));
     await cloudAdmin('/faults', 'POST', { path: SET_BIND, delayMs: 3000, times: 1 });
     await f.click(
       top(`[data-testid="service-card"][data-order="${TWO_CAMERAS}"] [data-testid="service-add"]`),
     );
     await waitForRoutes(f, ['cloud_set', 'bound_service', 'bound_device']);
-    await pageSettled(page);
+    await pastSecondTap(f);
     await f.click(top(`[data-testid="bind-camera"][data-uid="${STUDY}"]`));
     await f.click(top('[data-testid="bind-confirm"]'));
     await f.click('[data-testid="simple-cloud-dialog"] [data-testid="dialog-right"]');
@@ -181,11 +179,11 @@ describe('the cloud pages while their requests run', () => {
   });
 
   it('the hub after a slow delete of a past order left at once: the order is gone from it', async () => {
-    const { page, frame } = await open('cloud_set');
+    const { frame } = await open('cloud_set');
     const f = frame();
     await f.click(`${card(STUDY)} [data-testid="card-more"]`);
     await waitForRoutes(f, ['cloud_set', 'cloud_details']);
-    await pageSettled(page);
+    await pastSecondTap(f);
     const past = top(`[data-testid="history-row"][data-order="${PAST_OF_STUDY}"]`);
     await cloudAdmin('/faults', 'POST', { path: DELETE, delayMs: 3000, times: 1 });
     await f.click(`${past} [data-testid="history-delete"]`);
@@ -203,13 +201,13 @@ describe('the cloud pages while their requests run', () => {
 
   it('the orders answer slowly; a camera opened and closed meanwhile: one order list asked', async () => {
     await cloudAdmin('/faults', 'POST', { path: SERVICE_LIST, delayMs: 3000, times: 1 });
-    const { page, frame } = await open('cloud_management', { locale: 'en' });
+    const { frame } = await open('cloud_management', { locale: 'en' });
     const f = frame();
     await waitForCloudRequests(SERVICE_LIST, 1);
     await f.click('[data-testid="tab-1"]');
     await f.locator('[data-testid="camera-item"]').first().click();
     await waitForRoutes(f, ['cloud_management', 'cloud_my']);
-    await pageSettled(page);
+    await pastSecondTap(f);
     await f.click(top('[data-testid="title-bar-back"]'));
     await waitForRoutes(f, ['cloud_management']);
     await f.click('[data-testid="tab-0"]');
