@@ -5,6 +5,7 @@ import { getBridge, installBridge } from '../../platform/bridge/bridge';
 import { Loading } from '../../platform/overlay/loading';
 import { Navigator } from '../../platform/navigation/navigator';
 import { callModulePlatform } from '../../platform/module_platform';
+import { RecordChanges } from '../../platform/page/record_changes';
 import { Settings } from '../../base/base/settings';
 import { ModuleInitService } from '../../base/service/module_init_service';
 import { Log } from '../../base/util/log';
@@ -18,6 +19,8 @@ export function main(): void {
     detectTransport(window, Settings.simulatedHostOrigin),
     hostCallTimeoutOptions(Settings.hostCallTimeoutMs),
   );
+  // A record's changes are one across the module's WebViews: its lock and its news are the origin's.
+  RecordChanges.joinOrigin();
   Loading.configure({
     displayDuration: 2000,
     indicatorType: 'dualRing',

@@ -1,7 +1,7 @@
 // Which load of a list a page started last: a load answered after a newer one of its list started is dropped,
 // so the newest load's answer is the one shown; a list may also name the server data whose changes outdate it.
 import type { EffectContext } from '../../platform/page/page';
-import { LatestLoad, SingleLoad } from '../../platform/page/server_changes';
+import { LatestLoad, SingleLoad, type SingleLoadOptions } from '../../platform/page/server_changes';
 
 const loads = new WeakMap<object, Map<string, LatestLoad>>();
 const singles = new WeakMap<object, Map<string, SingleLoad>>();
@@ -27,11 +27,16 @@ export const pageLoad = (page: object, list: string, topics: readonly string[] =
   ofPage(loads, page, list, topics, () => new LatestLoad(topics));
 
 /**
- * The one load at a time of a list (`list` names it) on one page: a load asked for while one runs is not sent,
- * and one more runs after it when a change of `topics` ended meanwhile.
+ * The one load at a time of a list (`list` names it) on one page: a load asked for while one runs runs once
+ * after it (unless `options` drop such asks), and one more runs after it when a change of `topics` ended
+ * meanwhile.
  */
-export const pageSingleLoad = (page: object, list: string, topics: readonly string[] = []): SingleLoad =>
-  ofPage(singles, page, list, topics, () => new SingleLoad(topics));
+export const pageSingleLoad = (
+  page: object,
+  list: string,
+  topics: readonly string[] = [],
+  options: SingleLoadOptions = {},
+): SingleLoad => ofPage(singles, page, list, topics, () => new SingleLoad(topics, options));
 
 /**
  * Starts one load of each of `kinds` for the page of `ctx`; the answer tells, per kind, whether this load is

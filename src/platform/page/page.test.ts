@@ -328,4 +328,38 @@ describe('a page follows the records it shows', () => {
       expect(reloads).toEqual([]);
     },
   );
+
+  it("adds no reload for the page's own change, reloads for another page's, and runs `removed` for a removal", async () => {
+    const { RecordChanges } = await import('./record_changes');
+    const log: string[] = [];
+    const page = (name: string) =>
+      definePage<S>({
+        name,
+        initState: () => ({ n: 0, log: [] }),
+        effects: {
+          [Lifecycle.firstFrame]: (_a, ctx) =>
+            ctx.follow(['rec:own'], () => log.push(`${name} reload`), {
+              removed: () => log.push(`${name} closes`),
+            }),
+          press: (_a, ctx) => RecordChanges.submit('rec:own', async () => {}, { by: ctx }),
+          remove: (_a, ctx) => RecordChanges.submit('rec:own', async () => {}, { by: ctx, removes: true }),
+        },
+        view: () => null,
+      });
+    const [mine, other] = ['mine', 'other'].map(
+      (name) => new PageStore(page(name), { name, params: null, uniqueId: name }),
+    );
+    await mine.dispatch({ type: Lifecycle.firstFrame });
+    await other.dispatch({ type: Lifecycle.firstFrame });
+
+    await mine.dispatch({ type: 'press' });
+    await flush();
+    expect(log).toEqual(['other reload']);
+
+    log.length = 0;
+    await other.dispatch({ type: 'remove' });
+    await flush();
+    expect(log.sort()).toEqual(['mine closes', 'other closes']);
+    await Promise.all([mine.dispose(), other.dispose()]);
+  });
 });

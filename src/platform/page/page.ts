@@ -1,7 +1,7 @@
 // The page framework: a page object binds an initial state, an effect table, a reducer table and a view.
 import type { ReactNode } from 'react';
 import { RecordChanges } from './record_changes';
-import { ServerChanges } from './server_changes';
+import { ServerChanges, type ChangeNews } from './server_changes';
 
 export interface Action<P = unknown> {
   type: string;
@@ -58,9 +58,19 @@ export interface EffectContext<S> {
   /**
    * Follows the server records the page shows: once a change of one of `topics` has ended and no change of it
    * is out any more, `reload` runs at once while the page is shown, else when it is shown again; with
-   * `showReloads` the page's own show handler reloads then and nothing more runs. Ends with the page.
+   * `showReloads` the page's own show handler reloads then and nothing more runs. A change this page made
+   * (submitted with `by: ctx`) adds no reload: the page follows it up by its own steps. A change that removed
+   * the record runs `removed` instead (at once, also while the page is covered), when the page names it.
+   * Ends with the page.
    */
-  follow(topics: readonly string[], reload: () => unknown, options?: { showReloads?: boolean }): void;
+  follow(topics: readonly string[], reload: () => unknown, options?: FollowOptions): void;
+}
+
+export interface FollowOptions {
+  /** The page's own show handler reloads: a change ended while it was covered adds nothing on its show. */
+  readonly showReloads?: boolean;
+  /** What runs when a change removed the followed record (a revoke, a delete): the page closes, say. */
+  readonly removed?: () => unknown;
 }
 
 export type Effect<S> = (action: Action<any>, ctx: EffectContext<S>) => unknown;
@@ -118,9 +128,10 @@ export interface PageDefinition<S> {
   usesDatabase?: boolean;
   /**
    * Action types a tap starts again while an earlier one of the same control still runs: taps that only
-   * reload what is shown, where each request brings its own answer and the last one to arrive decides, and
-   * taps that cancel or stop what the first one started. Taps that open a page, a host screen or a dialog, or
-   * change something on the server, are held as usual.
+   * reload what is shown, where each request brings its own answer and the last one to arrive decides; taps
+   * that cancel or stop what the first one started; and presses of a control that writes its record through
+   * `RecordChanges` (a switch, a play row): each press shows at once and the queue ends on the last one. Taps
+   * that open a page, a host screen or a dialog, and a form's Save, are held as usual.
    */
   repeatable?: readonly string[];
 }
@@ -167,7 +178,7 @@ export class PageStore<S> {
       get shown() {
         return self.shown();
       },
-      follow: (topics, reload, options) => self.follow(topics, reload, options?.showReloads === true),
+      follow: (topics, reload, options) => self.follow(topics, reload, options ?? {}),
     };
     const wrap = page.effectMiddleware ?? [];
     this.effects = {};
@@ -206,10 +217,16 @@ export class PageStore<S> {
     for (const l of [...this.listeners]) l();
   }
 
-  private follow(topics: readonly string[], reload: () => unknown, showReloads: boolean): void {
+  private follow(topics: readonly string[], reload: () => unknown, options: FollowOptions): void {
     if (this._disposed) return;
     let stale = false;
-    const changed = (topic: string) =>
+    const changed = (topic: string, news: ChangeNews) => {
+      const { removed } = options;
+      if (news.removed && removed) {
+        if (!this._disposed) void removed();
+        return;
+      }
+      if (news.by?.has(this.ctx)) return;
       void RecordChanges.idle(topic).then(() => {
         if (this._disposed) return;
         if (this.shown()) {
@@ -217,11 +234,12 @@ export class PageStore<S> {
           void reload();
         } else stale = true;
       });
-    for (const t of topics) this.onDispose.push(ServerChanges.subscribe(t, () => changed(t)));
+    };
+    for (const t of topics) this.onDispose.push(ServerChanges.subscribe(t, (news) => changed(t, news)));
     this.onShow.add(() => {
       if (!stale) return;
       stale = false;
-      if (!showReloads) void reload();
+      if (!options.showReloads) void reload();
     });
   }
 

@@ -37,40 +37,48 @@ describe('one list, one load out at a time', () => {
     return { promise, open };
   }
 
-  it('a load asked for while one runs is not sent', async () => {
-    const list = new SingleLoad(['cloud:orders']);
-    const g = gate();
-    let loads = 0;
-    const load = async () => {
-      loads++;
-      await g.promise;
+  it.each([
+    { asked: 'again', loads: ['a', 'c'] },
+    { asked: 'drop', loads: ['a'] },
+  ] as const)('loads asked for while one runs ($asked): $loads', async ({ asked, loads }) => {
+    const list = new SingleLoad(['cloud:orders'], { asked });
+    const gates = [gate(), gate()];
+    const ran: string[] = [];
+    const load = (name: string) => async () => {
+      ran.push(name);
+      await gates[ran.length - 1].promise;
     };
-    const first = list.run(load);
-    const second = list.run(load);
+    const first = list.run(load('a'));
+    // Two asks while it runs fold into one, the last one asked.
+    const second = list.run(load('b'));
+    const third = list.run(load('c'));
     expect(list.busy).toBe(true);
-    g.open();
-    await Promise.all([first, second]);
-    expect(loads).toBe(1);
+    gates[0].open();
+    gates[1].open();
+    await Promise.all([first, second, third]);
+    expect(ran).toEqual(loads);
     expect(list.busy).toBe(false);
   });
 
-  it('one more load runs when a change ended while the load ran; its answer is the one shown', async () => {
-    const list = new SingleLoad(['cloud:orders']);
-    const gates = [gate(), gate()];
-    const shown: number[] = [];
-    let n = 0;
-    const run = list.run(async (counts) => {
-      const mine = n++;
-      await gates[mine].promise;
-      if (counts()) shown.push(mine);
-    });
-    ServerChanges.changed('cloud:orders');
-    void list.run(async () => shown.push(99)); // dropped
-    gates[0].open();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(n).toBe(2);
-    gates[1].open();
-    await run;
-    expect(shown).toEqual([1]);
-  });
+  it.each(['again', 'drop'] as const)(
+    'one more load runs when a change ended while the load ran; its answer is the one shown (%s)',
+    async (asked) => {
+      const list = new SingleLoad(['cloud:orders'], { asked });
+      const gates = [gate(), gate()];
+      const shown: number[] = [];
+      let n = 0;
+      const run = list.run(async (counts) => {
+        const mine = n++;
+        await gates[mine].promise;
+        if (counts()) shown.push(mine);
+      });
+      ServerChanges.changed('cloud:orders');
+      gates[0].open();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(n).toBe(2);
+      gates[1].open();
+      await run;
+      expect(shown).toEqual([1]);
+    },
+  );
 });

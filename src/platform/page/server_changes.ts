@@ -3,9 +3,17 @@
 // answer that left the server before their change may arrive after it. A load that began before a change of
 // what it shows ended never has the last word, and the pages that show that data hear of the change.
 
-type Listener = () => void;
+/** What is known of a change that ended. */
+export interface ChangeNews {
+  /** Who made it (their effect contexts): they follow it up by their own steps. */
+  readonly by?: ReadonlySet<object>;
+  /** The change removed the record. */
+  readonly removed?: boolean;
+}
 
-class ServerChangesImpl {
+type Listener = (news: ChangeNews) => void;
+
+export class ServerChangesImpl {
   private readonly versions = new Map<string, number>();
   private readonly listeners = new Map<string, Set<Listener>>();
 
@@ -18,9 +26,9 @@ class ServerChangesImpl {
    * A change of `topic` that the user made has ended (answered or failed: the server may hold it either way):
    * loads begun before now no longer count, and every page following the topic is told.
    */
-  changed(topic: string): void {
+  changed(topic: string, news: ChangeNews = {}): void {
     this.versions.set(topic, this.version(topic) + 1);
-    for (const l of [...(this.listeners.get(topic) ?? [])]) l();
+    for (const l of [...(this.listeners.get(topic) ?? [])]) l(news);
   }
 
   /** Calls `l` after each change of `topic`; returns the unsubscription. */
@@ -50,16 +58,31 @@ export class LatestLoad {
   }
 }
 
+/** What a list does with a load asked for while one runs. */
+export interface SingleLoadOptions {
+  /**
+   * `'again'` (the default): it runs once the running one has ended, several asks folding into one, so the
+   * list ends on what the server holds when it was last asked for (a page shown again after a host screen
+   * sold something). `'drop'`: it is not sent (the running one's answer serves).
+   */
+  readonly asked?: 'again' | 'drop';
+}
+
 /**
- * One list, one load out at a time. A load asked for while one runs is not sent; but when the running load's
- * answer no longer counts (a change of its topics ended meanwhile), one more load runs after it, so the list
- * ends on what the server holds after the change.
+ * One list, one load out at a time. A load asked for while one runs runs once after it (or is dropped, when the
+ * list says so); and when the running load's answer no longer counts (a change of its topics ended meanwhile),
+ * one more load runs after it, so the list ends on what the server holds after the change.
  */
 export class SingleLoad {
   private readonly latest: LatestLoad;
   private running: Promise<void> | null = null;
+  private askedAgain = false;
+  private nextLoad: (counts: () => boolean) => Promise<unknown> = () => Promise.resolve();
 
-  constructor(topics: readonly string[] = []) {
+  constructor(
+    topics: readonly string[] = [],
+    private readonly options: SingleLoadOptions = {},
+  ) {
     this.latest = new LatestLoad(topics);
   }
 
@@ -69,16 +92,25 @@ export class SingleLoad {
   }
 
   /**
-   * Runs `load` unless one runs already (then settles with that one). `load` gets the check to make before it
-   * shows its answer: true while no change of the topics has ended since it began.
+   * Runs `load` unless one runs already: then `load` runs once that one has ended (unless the list drops such
+   * asks), and the promise settles once the loads end. `load` gets the check to make before it shows its
+   * answer: true while no change of the topics has ended since it began.
    */
   run(load: (counts: () => boolean) => Promise<unknown>): Promise<void> {
-    if (this.running) return this.running;
+    if (this.running) {
+      if (this.options.asked !== 'drop') {
+        this.askedAgain = true;
+        this.nextLoad = load;
+      }
+      return this.running;
+    }
+    this.nextLoad = load;
     const loop = async () => {
       for (;;) {
+        this.askedAgain = false;
         const counts = this.latest.begin();
-        await load(counts);
-        if (counts()) return;
+        await this.nextLoad(counts);
+        if (counts() && !this.askedAgain) return;
       }
     };
     this.running = loop().finally(() => (this.running = null));

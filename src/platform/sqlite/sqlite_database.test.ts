@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { freshSqlite, nodeSqlJs } from '../../test/sqlite_env';
 import { IndexedDbFileStore, MemoryFileStore } from './file_store';
+import { contextLocks } from '../context_locks';
 import {
-  contextLocks,
   openDatabase,
   prepareSqlite,
   SqliteDatabase,

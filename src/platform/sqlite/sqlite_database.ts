@@ -8,6 +8,7 @@
 // contexts take it up while idle; and each statement first makes sure that the copy is of the stored generation,
 // so a context's next read sees what another one saved even before that message arrives.
 import type { BindParams, Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
+import { contextLocks, originLocks, type LockRunner } from '../context_locks';
 import { int64 } from '../int64';
 import { IndexedDbFileStore, type DatabaseFileStore } from './file_store';
 
@@ -71,9 +72,6 @@ export interface OpenOptions {
   singleInstance?: boolean;
 }
 
-/** Runs `body` while holding the lock `name`, which at most one holder has at a time, across contexts. */
-export type LockRunner = <T>(name: string, body: () => Promise<T>) => Promise<T>;
-
 /** Tells the other contexts that a file moved, and hears them (null: no other context can be told). */
 export type FileNews = (
   name: string,
@@ -86,25 +84,6 @@ export interface SqliteEnvironment {
   /** Cross-context locks (Web Locks in the browser; a lock of this context where there are none). */
   locks?: LockRunner;
   news?: FileNews;
-}
-
-const localLocks = new Map<string, Promise<unknown>>();
-
-/** A lock within this JavaScript context: callers of one name run one after the other. */
-export const contextLocks: LockRunner = (name, body) => {
-  const run = (localLocks.get(name) ?? Promise.resolve()).then(body);
-  localLocks.set(
-    name,
-    run.catch(() => undefined),
-  );
-  return run;
-};
-
-/** Web Locks where the page has them, else a lock of this context. */
-function defaultLocks(): LockRunner {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
-  if (!locks) return contextLocks;
-  return (name, body) => locks.request(name, { mode: 'exclusive' }, body) as ReturnType<typeof body>;
 }
 
 /** A BroadcastChannel per file, where the page has them. */
@@ -164,7 +143,7 @@ function currentEnvironment(): SqliteEnvironment {
     environment = {
       store: new IndexedDbFileStore(),
       loadSqlJs: loadSqlJsWasm,
-      locks: defaultLocks(),
+      locks: originLocks(),
       news: broadcastNews,
     };
   return environment;

@@ -75,9 +75,10 @@ async function loadRecords(ctx: Ctx, android: boolean, fresh: () => boolean): Pr
 }
 
 async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  // One load at a time: one asked for while one runs is not sent (the overlay shows once); but when a change
-  // of the orders (a delete, a bind) ends while it runs, its answer is not shown and one more load runs after it.
-  const single = pageSingleLoad(ctx, 'orders', [ORDERS]);
+  // One load at a time: one asked for while one runs is dropped, the running one's answer serves (the overlay
+  // shows once); but when a change of the orders (a delete, a bind) ends while it runs, its answer is not shown
+  // and one more load runs after it.
+  const single = pageSingleLoad(ctx, 'orders', [ORDERS], { asked: 'drop' });
   if (single.busy) return single.run(() => Promise.resolve());
   await single.run(async (counts) => {
     Loading.show();

@@ -307,7 +307,7 @@ describe('overlapping loads', () => {
     return answers;
   }
 
-  it('a pull while a load runs sends nothing more: it ends with that load, whose answer is shown', async () => {
+  it('a pull while a load runs loads once more after it: the list ends on the later answer', async () => {
     const store = await open({
       whiteList: { inWhite: false, isExtension: false },
       orders: [order([LIVING])],
@@ -319,9 +319,11 @@ describe('overlapping loads', () => {
     const finish = vi.spyOn(store.state.refreshController, 'finishRefresh');
     const pull = store.dispatch(A.onRefresh());
     answers[0].release();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1].release();
     await Promise.all([first, pull]);
     await env.quiet();
-    expect(answers).toHaveLength(1);
+    expect(answers).toHaveLength(2);
     expect(store.state.deviceCloudStatusInfoList![0].serviceInfo?.serviceStatus).toBe(20);
     expect(finish).toHaveBeenCalledTimes(1);
   });

@@ -17,7 +17,7 @@ export class ListLoads {
   /** The key of the list shown (`listKey`), null before the first answer. */
   shownFor: string | null = null;
   /** One load-more out at a time. */
-  readonly more = new SingleLoad();
+  readonly more = new SingleLoad([], { asked: 'drop' });
 
   /** Starts a reload; gives the check to make when its answer comes (no newer reload began meanwhile). */
   beginReload(): { current: () => boolean; end: () => void } {
