@@ -2,7 +2,7 @@
 // framed mode's file handler, and a dismissed container giving back the screen it covered.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { bridgeLog, cloudAdmin, openHost, sharedBrowser } from './browser';
+import { bridgeLog, cloudAdmin, cloudRequests, openHost, sharedBrowser } from './browser';
 import { devHost, routeStack, startPairingHost, waitForReplies, waitForRoutes } from './pairing_steps';
 import { WEB } from './ports';
 import { DOCUMENTS_DIR, localFileAddress } from '../dev/host/methods';
@@ -103,6 +103,8 @@ describe('the simulated host', () => {
       covered: async (page: Page) =>
         (await devHost<{ covered: boolean } | null>(page, 'cameraScreen'))!.covered,
       shown: 'card {"event":"visibility","visible":true}',
+      // a show reads the camera's play state again
+      refreshes: async () => (await cloudRequests('/bs/v8/audio/getPlayList')).length,
     },
     {
       name: 'the My tab: it is shown and takes taps again',
@@ -114,19 +116,27 @@ describe('the simulated host', () => {
       route: 'cloud_set',
       covered: async (page: Page) => (await devHost<{ covered: boolean } | null>(page, 'myTab'))!.covered,
       shown: 'tab {"event":"visibility","visible":true}',
+      // a show asks the host for the notification dot again (Android)
+      refreshes: async (page: Page) =>
+        (await bridgeLog(page)).filter(
+          (e) => e.dir === 'call' && e.body.startsWith('tab ') && e.body.includes('getUserNotifyRedPoint'),
+        ).length,
     },
-  ])('"containerDismissed" over $name', async ({ open, tap, route, covered, shown }) => {
+  ])('"containerDismissed" over $name', async ({ open, tap, route, covered, shown, refreshes }) => {
     const { page, frame } = await startPairingHost(browser(), { platform: 'android' });
     const webView = await open(page);
     await tap(webView);
     await waitForRoutes(frame(), [route]);
     expect(await covered(page)).toBe(true);
     const before = (await bridgeLog(page)).length;
+    const shows = await refreshes(page);
     await devHost(page, 'sendEvent', 'module_platform_channel', { event: 'containerDismissed' });
     await waitForRoutes(frame(), []);
     expect(await covered(page)).toBe(false);
     const events = (await bridgeLog(page)).slice(before).filter((e) => e.dir === 'event');
     expect(events.map((e) => e.body)).toContain(shown);
+    // shown again, it refreshes as on every show
+    while ((await refreshes(page)) <= shows) await page.waitForTimeout(20);
     // Its taps act again: the same control opens its page once more.
     await tap(webView);
     await waitForRoutes(frame(), [route]);

@@ -255,19 +255,21 @@ function App(): ReactNode {
   };
   /**
    * The main WebView has no page left (its last pop, or the host dismissed its container): over the camera
-   * screen or the My tab it gives that screen back; the host screens the tab opened under it (its notification
-   * screen) close with it.
+   * screen or the My tab it gives that screen back, telling the WebView that handed the pages over; the host
+   * screens that WebView opened under it (the tab's notification screen) close with it.
    */
   const leaveMainWebView = () => {
-    if (cameraRef.current && cameraCoveredRef.current) coverCamera(false);
-    else if (myTabRef.current && tabCoveredRef.current) {
+    if (cameraRef.current && cameraCoveredRef.current) {
+      setHostScreens(screensRef.current.filter((x) => x.from !== 'card'));
+      coverCamera(false);
+    } else if (myTabRef.current && tabCoveredRef.current) {
       setHostScreens(screensRef.current.filter((x) => x.from !== 'tab'));
       coverTab(false);
     } else setClosed(true);
   };
   /** The user swipes the module's container away: the host closes it without the module's last pop. */
   const dismissContainer = () => {
-    setHostScreens(screensRef.current.filter((x) => x.from === 'tab'));
+    setHostScreens(screensRef.current.filter((x) => x.from !== 'main'));
     leaveMainWebView();
     sendEvent('module_platform_channel', { event: 'containerDismissed' });
   };
@@ -290,17 +292,38 @@ function App(): ReactNode {
     screensRef.current = next;
     setScreens(next);
   };
-  /** The host screens the user can see: those the tab opened lie under the main WebView while it covers the tab. */
-  const shownScreens = () => screensRef.current.filter((x) => !(tabCoveredRef.current && x.from === 'tab'));
+  /** An event to one WebView: the main one, the My tab's or the card's. */
+  const sendTo = (role: WebViewRole, channel: string, payload: Json) => {
+    if (role === 'tab') sendTabEvent(channel, payload);
+    else if (role === 'card') {
+      addLog({ dir: 'event', channel, body: `card ${masked(payload)}` });
+      postCard(JSON.stringify({ channel, payload }));
+    } else sendEvent(channel, payload);
+  };
+  /**
+   * The host screens the user can see: those the tab or the card opened lie under the main WebView while it
+   * covers them.
+   */
+  const shownScreens = () =>
+    screensRef.current.filter(
+      (x) => !(tabCoveredRef.current && x.from === 'tab') && !(cameraCoveredRef.current && x.from === 'card'),
+    );
   const showHostScreen = (from: WebViewRole) => (url: string, args: Json) => {
     // A command of the host's scheme, not a screen: the host answers with its event.
     const answer = commandAnswer(url, settingsRef.current);
     if (answer !== null) {
-      if (from === 'tab') sendTabEvent('native_app_channel', answer);
-      else sendEvent('native_app_channel', answer);
+      sendTo(from, 'native_app_channel', answer);
       return;
     }
     setHostScreens([...screensRef.current, { url, args, from }]);
+  };
+  /**
+   * Opens a route in the main WebView: it shows on top, over the host screens its pages opened, which the module
+   * then counts as closed; the host takes them away and tells it nothing more of them.
+   */
+  const openInMainWebView = (name: string, params: Json) => {
+    setHostScreens(screensRef.current.filter((x) => x.from !== 'main'));
+    sendEvent('module_platform_channel', { event: 'openRoute', name, params });
   };
 
   const ctx: HostContext = {
@@ -313,7 +336,7 @@ function App(): ReactNode {
       if (!cameraRef.current) return;
       coverCamera(true);
       setClosed(false);
-      sendEvent('module_platform_channel', { event: 'openRoute', name, params });
+      openInMainWebView(name, params);
     },
     showHostToast: (t) => {
       setToast(t);
@@ -364,11 +387,18 @@ function App(): ReactNode {
       coverTab(true);
       setClosed(false);
       setWentBack(false);
-      sendEvent('module_platform_channel', { event: 'openRoute', name, params });
+      openInMainWebView(name, params);
     },
     // The tab's page stays while the tab exists.
     closeModule: () => {},
     emitPlatformEvent: (payload) => sendTabEvent('module_platform_channel', payload),
+  });
+  /** The card's WebView: its host screens and its events are its own. */
+  const cardCtx = (): HostContext => ({
+    ...ctxRef.current,
+    settings: settingsRef.current,
+    openHostScreen: showHostScreen('card'),
+    emitPlatformEvent: (payload) => sendTo('card', 'module_platform_channel', payload),
   });
 
   // The file handler asks for the bytes of a local file; the module frame loads once it is there.
@@ -424,7 +454,7 @@ function App(): ReactNode {
         if (waiting) await new Promise<void>((r) => waiting.push(r));
         const answerMsg = failing.current.has(call.method)
           ? errorReply(call, 'ERROR', 'failed for the test', addLog)
-          : await replyTo(call, fromTab ? tabCtx() : ctxRef.current, addLog);
+          : await replyTo(call, fromTab ? tabCtx() : fromCard ? cardCtx() : ctxRef.current, addLog);
         reply(JSON.stringify(answerMsg));
         // The tab's WebView is ready: the host opens the tab's page in it, once.
         if (fromTab && call.method === 'moduleReady')
@@ -491,6 +521,10 @@ function App(): ReactNode {
     setTabCovered(false);
     setMyTab({ key: Date.now() });
   };
+  const closeCameraScreen = () => {
+    setHostScreens(screensRef.current.filter((x) => x.from !== 'card'));
+    setCameraScreen(null);
+  };
   const closeMyTab = () => {
     setHostScreens(screensRef.current.filter((x) => x.from !== 'tab'));
     setMyTab(null);
@@ -501,14 +535,13 @@ function App(): ReactNode {
     const top = shownScreens().pop();
     if (!top) return;
     setHostScreens(screensRef.current.filter((x) => x !== top));
-    if (top.from === 'tab') sendTabEvent('module_platform_channel', { event: 'hostScreenClosed' });
-    else sendEvent('module_platform_channel', { event: 'hostScreenClosed' });
+    sendTo(top.from, 'module_platform_channel', { event: 'hostScreenClosed' });
   };
 
   const openRoute = (name: string, params: Json) => {
     setClosed(false);
     setWentBack(false);
-    sendEvent('module_platform_channel', { event: 'openRoute', name, params });
+    openInMainWebView(name, params);
   };
 
   const refreshCloudLog = async () => {
@@ -553,7 +586,7 @@ function App(): ReactNode {
       setConnectivity,
       /** Opens the host's camera screen of a camera, with the playback card at its size. */
       openCameraScreen,
-      closeCameraScreen: () => setCameraScreen(null),
+      closeCameraScreen,
       cameraScreen: () =>
         cameraRef.current ? { uid: cameraRef.current.uid, covered: cameraCoveredRef.current } : null,
       brightness: () => ({ window: brightness.current.window, system: settingsRef.current.systemBrightness }),
@@ -596,7 +629,9 @@ function App(): ReactNode {
         ? '/dev/gallery/index.html'
         : '/index.html';
   const env = environment(settings);
-  const top = screens.filter((x) => !(tabCovered && x.from === 'tab')).pop();
+  const top = screens
+    .filter((x) => !(tabCovered && x.from === 'tab') && !(cameraCovered && x.from === 'card'))
+    .pop();
   const signedIn = DEV_ACCOUNTS.find((a) => a.id === settings.user)?.userAccount ?? null;
 
   return (
@@ -634,7 +669,12 @@ function App(): ReactNode {
         </div>
         {settings.platform === 'android' && <NavigationBar bars={systemBars} />}
         {top && (
-          <div className="host-screen" data-host-screen={top.url}>
+          // a screen the card opened lies over the camera screen that holds the card
+          <div
+            className="host-screen"
+            data-host-screen={top.url}
+            style={top.from === 'card' ? { zIndex: 1 } : undefined}
+          >
             <div className="host-screen-bar">Host screen</div>
             <div className="host-screen-url">{top.url}</div>
             <pre className="host-screen-args">{masked(top.args)}</pre>
@@ -659,10 +699,9 @@ function App(): ReactNode {
                 )
               }
               finish={(params) => {
-                // as a phone's editor does: it opens the result over the module, then goes away itself, so the
-                // page below shows again only once the result has closed
+                // as a phone's editor does: it opens the result over the module in place of itself, so the page
+                // below shows again only once the result has closed
                 openRoute('create_result', params);
-                closeHostScreen();
               }}
             />
             <ShareScreen url={top.url} args={top.args} exists={(p) => fileExists(p, ctxRef.current)} />
@@ -693,7 +732,7 @@ function App(): ReactNode {
               className="host-card-frame"
               style={{ width: settings.screenWidth - 24, height: CARD_HEIGHT }}
             />
-            <button onClick={() => setCameraScreen(null)}>Close camera screen</button>
+            <button onClick={closeCameraScreen}>Close camera screen</button>
           </div>
         )}
         {/* a host screen the module opened last stays over the closed module */}

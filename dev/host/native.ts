@@ -139,8 +139,13 @@ export class NativeHost {
     else this.queued.push(text);
   }
 
+  /**
+   * Opens a route in this WebView: it shows on top, over the host screens its pages opened, which the module then
+   * counts as closed; the host takes them away and tells it nothing more of them.
+   */
   openRoute(name: string, params: Json = null, early = false): Promise<void> {
     this.closed = false;
+    this.screens.length = 0;
     return this.sendEvent('module_platform_channel', { event: 'openRoute', name, params }, early);
   }
 

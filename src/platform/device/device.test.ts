@@ -24,7 +24,7 @@ describe('Permissions.ensure', () => {
   });
 });
 
-describe('Permissions: a call that fails or is not answered counts as denied', () => {
+describe('Permissions: a status that fails ends the check, a request that fails counts as denied', () => {
   afterEach(() => vi.useRealTimers());
   const fails = () => {
     throw new HostFailure();
@@ -35,10 +35,13 @@ describe('Permissions: a call that fails or is not answered counts as denied', (
     ['the host has no such method', { methods: {} }],
     ['there is no host', { noHost: true }],
   ])('%s', async (_why, opts) => {
-    new FakeHost({ platform: 'android', ...opts });
-    expect(await Permissions.status('phone')).toBe('denied');
+    const host = new FakeHost({ platform: 'android', ...opts });
+    await expect(Permissions.status('phone')).rejects.toThrow();
     expect(await Permissions.request('phone')).toBe('denied');
+    const asked = host.callsOf('requestPermission').length;
     expect(await Permissions.ensure('phone')).toBe(false);
+    // no prompt follows a status that was not read
+    expect(host.callsOf('requestPermission')).toHaveLength(asked);
   });
 
   it('a status the host never answers is denied once its time-out has passed, and asks again next time', async () => {

@@ -9,39 +9,39 @@ import { isJsonObject } from '../json';
 export type PermissionKind = 'storage' | 'photos' | 'location' | 'camera' | 'phone';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
+/** A status as the host answered it: any other answer counts as denied. */
 function statusOf(reply: unknown): PermissionStatus {
   const s = isJsonObject(reply) ? reply.status : null;
   return s === 'granted' || s === 'permanentlyDenied' || s === 'restricted' || s === 'limited' ? s : 'denied';
 }
 
-/** Asks the host; null when the call fails or is not answered in time. */
-async function ask(
-  method: 'permissionStatus' | 'requestPermission',
-  permission: PermissionKind,
-): Promise<PermissionStatus | null> {
-  try {
-    return statusOf(await callModulePlatform(method, { permission }));
-  } catch {
-    return null;
-  }
-}
-
 export const Permissions = {
-  /** The current status; anything the host does not answer clearly (a failure, no answer) counts as denied. */
+  /**
+   * The current status. Fails when the host fails the call or does not answer it in time: the check that asked
+   * ends there, without a prompt, and the next one asks the host again.
+   */
   async status(permission: PermissionKind): Promise<PermissionStatus> {
-    return (await ask('permissionStatus', permission)) ?? 'denied';
+    return statusOf(await callModulePlatform('permissionStatus', { permission }));
   },
-  /** Asks the user (the host shows its prompt); answers the status afterwards, denied as `status` says. */
+  /** Asks the user (the host shows its prompt); the status afterwards, denied when the call fails. */
   async request(permission: PermissionKind): Promise<PermissionStatus> {
-    return (await ask('requestPermission', permission)) ?? 'denied';
+    try {
+      return statusOf(await callModulePlatform('requestPermission', { permission }));
+    } catch {
+      return 'denied';
+    }
   },
   /**
    * Reads the status and, when it is not granted, requests it once; true when granted in the end. A status the
    * host fails or does not answer ends it as refused, without a prompt: the next try asks the host again.
    */
   async ensure(permission: PermissionKind): Promise<boolean> {
-    const status = await ask('permissionStatus', permission);
-    if (status === null) return false;
+    let status: PermissionStatus;
+    try {
+      status = await Permissions.status(permission);
+    } catch {
+      return false;
+    }
     if (status === 'granted') return true;
     return (await Permissions.request(permission)) === 'granted';
   },

@@ -232,6 +232,38 @@ describe('a WebView whose stack has emptied', () => {
   });
 });
 
+describe('a route the host opens while a host screen a page opened is up', () => {
+  it('shows on top and counts as that screen closing: the page under it is shown again after it', async () => {
+    void Navigator.open('page_a');
+    const below = Navigator.top!.signals;
+    void Navigator.push('vidurerive://OpenWiFiSet' as never);
+    expect(below.visible).toBe(false);
+    openRoute(host, 'page_b');
+    const opened = Navigator.top!.signals;
+    expect(stack()).toEqual(['page_a', 'page_b']);
+    expect(opened.visible).toBe(true);
+    Navigator.pop();
+    expect(below.visible).toBe(true);
+    // a late report of that screen's closing changes nothing
+    host.emit('module_platform_channel', { event: 'hostScreenClosed' });
+    expect(below.visible).toBe(true);
+  });
+
+  it('a host screen the host opens by name hides the pages until it closes', async () => {
+    void Navigator.open('page_a');
+    void Navigator.push('vidurerive://OpenWiFiSet' as never);
+    openRoute(host, 'vidurerive://openDeviceWifi');
+    await flush();
+    expect(host.callsOf('openHostScreen').map((c) => c.args.url)).toEqual([
+      'vidurerive://OpenWiFiSet',
+      'vidurerive://openDeviceWifi',
+    ]);
+    expect(Navigator.top!.signals.visible).toBe(false);
+    host.emit('module_platform_channel', { event: 'hostScreenClosed' });
+    expect(Navigator.top!.signals.visible).toBe(true);
+  });
+});
+
 describe("a page's own back and close", () => {
   afterEach(() => void vi.useRealTimers());
   /** The page of a container as its effects know it. */

@@ -76,9 +76,6 @@ export const BACK_WAITS_FOR_PAGE_MS = 2_000;
  */
 export const BACK_TAP_GUARD_MS = 500;
 
-/** How soon after an "appLifecycle" event its "visibility" comes (ms). */
-const LIFECYCLE_PAIR_MS = 1_000;
-
 function makeSignals(): Container['signals'] {
   const listeners = new Set<(v: boolean) => void>();
   let store: ContainerSignals['store'];
@@ -133,10 +130,11 @@ class NavigatorImpl {
   /** The page the latest pop uncovered, and when. */
   private uncovered: { uniqueId: string | null; at: number } = { uniqueId: null, at: -Infinity };
   /**
-   * When an "appLifecycle" event came whose "visibility" has not yet: that visibility is the app's leaving or
-   * return, which does not end a hand-over to the main WebView (its pages still lie over this one).
+   * The state of the latest "appLifecycle" event whose "visibility" has not come yet: the next one that matches it
+   * (false after "background", true after "foreground"), however late, is the app's leaving or return, which does
+   * not end a hand-over to the main WebView (its pages still lie over this one).
    */
-  private lifecycleAt: number | null = null;
+  private lifecycle: 'foreground' | 'background' | null = null;
 
   install(factory: RouteFactory): void {
     this.factory = factory;
@@ -160,13 +158,14 @@ class NavigatorImpl {
           this.refreshVisibility();
           break;
         case 'appLifecycle':
-          this.lifecycleAt = Date.now();
+          this.lifecycle = e.state === 'foreground' ? 'foreground' : 'background';
           break;
         case 'visibility': {
-          // The host sends the two together; a lifecycle event alone (to a WebView the host tells no visibility)
-          // does not make a later uncovering the app's.
-          const appTrip = this.lifecycleAt !== null && Date.now() - this.lifecycleAt < LIFECYCLE_PAIR_MS;
-          this.lifecycleAt = null;
+          // The host sends the lifecycle event right before its visibility, to the same WebView: they pair by their
+          // order, not by the time between them (the app's return may take the host a while to report).
+          const appTrip =
+            this.lifecycle !== null && (this.lifecycle === 'foreground') === (e.visible === true);
+          this.lifecycle = null;
           // The app back from the background while the pages this WebView handed over still cover it: it stays
           // covered until the host shows it again when their last one has closed.
           if (appTrip && this.handedOver) break;
@@ -301,6 +300,9 @@ class NavigatorImpl {
    * card's WebView, on a host screen), at the latest now.
    */
   private openFromHost(name: string, params: JsonValue): Promise<unknown> {
+    // The host shows the route it opens on top, over the host screen this WebView's pages opened last: that screen
+    // counts as closed, and the page under the new one takes taps again once it is shown.
+    this.hostScreenOpen = false;
     return this.openPage(name, params, Date.now());
   }
 
@@ -451,7 +453,7 @@ class NavigatorImpl {
     this.startFresh();
     this.held = null;
     this.uncovered = { uniqueId: null, at: -Infinity };
-    this.lifecycleAt = null;
+    this.lifecycle = null;
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
     this.emit();

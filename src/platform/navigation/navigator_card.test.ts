@@ -144,48 +144,67 @@ describe("the host's My tab in a WebView of its own", () => {
     expect(page.visible).toBe(true);
   });
 
+  const appBack = [
+    { event: 'appLifecycle', state: 'background' },
+    { event: 'visibility', visible: false },
+    { event: 'appLifecycle', state: 'foreground' },
+    { event: 'visibility', visible: true },
+  ];
+  const foregroundOnly = [
+    { event: 'appLifecycle', state: 'foreground' },
+    { event: 'visibility', visible: true },
+  ];
+  it.each([
+    { name: 'the app back from the background', trip: appBack, gapMs: 0 },
+    { name: 'a foreground sent to every WebView', trip: foregroundOnly, gapMs: 0 },
+    { name: 'the app back, each visibility 1.5 s after its lifecycle event', trip: appBack, gapMs: 1_500 },
+    { name: 'a foreground with its visibility a minute later', trip: foregroundOnly, gapMs: 60_000 },
+  ])(
+    'under the pages it handed over, $name leaves it covered until they have closed',
+    async ({ trip, gapMs }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const h = await tab();
+      const page = Navigator.top!.signals;
+      const send = (events: typeof trip) => {
+        for (const e of events) {
+          if (e.event === 'visibility') vi.advanceTimersByTime(gapMs);
+          h.emit('module_platform_channel', e);
+        }
+      };
+      void Navigator.push('cloud_set');
+      await flush();
+      send(trip);
+      expect(page.visible).toBe(false);
+      // the main WebView's last page has closed: the host shows the tab again
+      h.emit('module_platform_channel', { event: 'visibility', visible: true });
+      expect(page.visible).toBe(true);
+      // with nothing over it, the app's trips hide and show it
+      send(trip.slice(0, 2));
+      expect(page.visible).toBe(trip.length === 2);
+      send(trip.slice(2));
+      expect(page.visible).toBe(true);
+    },
+  );
+
   it.each([
     {
-      name: 'the app back from the background',
-      trip: [
-        { event: 'appLifecycle', state: 'background' },
-        { event: 'visibility', visible: false },
-        { event: 'appLifecycle', state: 'foreground' },
-        { event: 'visibility', visible: true },
-      ],
+      name: 'a background event alone, to a tab the host tells no visibility',
+      before: [{ event: 'appLifecycle', state: 'background' }],
     },
     {
-      name: 'a foreground sent to every WebView',
-      trip: [
+      name: 'a lifecycle event already paired with its visibility',
+      before: [
         { event: 'appLifecycle', state: 'foreground' },
         { event: 'visibility', visible: true },
       ],
     },
-  ])('under the pages it handed over, $name leaves it covered until they have closed', async ({ trip }) => {
+  ])('after $name, the uncovering is the host showing the tab again', async ({ before }) => {
     const h = await tab();
     const page = Navigator.top!.signals;
     void Navigator.push('cloud_set');
     await flush();
-    for (const e of trip) h.emit('module_platform_channel', e);
+    for (const e of before) h.emit('module_platform_channel', e);
     expect(page.visible).toBe(false);
-    // the main WebView's last page has closed: the host shows the tab again
-    h.emit('module_platform_channel', { event: 'visibility', visible: true });
-    expect(page.visible).toBe(true);
-    // with nothing over it, the app's trips hide and show it
-    for (const e of trip.slice(0, 2)) h.emit('module_platform_channel', e);
-    expect(page.visible).toBe(trip.length === 2);
-    for (const e of trip.slice(2)) h.emit('module_platform_channel', e);
-    expect(page.visible).toBe(true);
-  });
-
-  it('a lifecycle event alone, to a tab the host tells no visibility, leaves its uncovering to the host', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const h = await tab();
-    const page = Navigator.top!.signals;
-    void Navigator.push('cloud_set');
-    await flush();
-    h.emit('module_platform_channel', { event: 'appLifecycle', state: 'foreground' });
-    vi.advanceTimersByTime(60_000);
     h.emit('module_platform_channel', { event: 'visibility', visible: true });
     expect(page.visible).toBe(true);
   });

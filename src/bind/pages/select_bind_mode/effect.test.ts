@@ -25,7 +25,8 @@ type Status = 'granted' | 'denied';
 interface Phone {
   platform?: 'ios' | 'android';
   locationOn: boolean | (() => boolean) | 'fails';
-  location: Status;
+  /** The location permission's status; 'fails' when the host fails the status call. */
+  location: Status | 'fails';
   /** What the permission prompt answers. */
   locationPrompt?: Status;
   camera?: Status;
@@ -33,13 +34,15 @@ interface Phone {
 }
 
 let host: FakeHost;
+/** The permissions' statuses as the host answers them, by name. */
+let perms: Record<string, Status | 'fails'>;
 let push: NavigationSpies['push'];
 let pop: NavigationSpies['pop'];
 let remove: NavigationSpies['remove'];
 let dialog: MockInstance<typeof SimpleDialog.show>;
 
 function setUp(phone: Phone, appType = 2): PageStore<SelectBindModeState> {
-  const perms: Record<string, Status> = { location: phone.location, camera: phone.camera ?? 'granted' };
+  perms = { location: phone.location, camera: phone.camera ?? 'granted' };
   const prompts: Record<string, Status> = {
     location: phone.locationPrompt ?? 'denied',
     camera: phone.cameraPrompt ?? 'denied',
@@ -52,7 +55,10 @@ function setUp(phone: Phone, appType = 2): PageStore<SelectBindModeState> {
         const on = typeof phone.locationOn === 'function' ? phone.locationOn() : phone.locationOn;
         return { result: String(on) };
       },
-      permissionStatus: (c: FakeCall) => ({ status: perms[c.args.permission] }),
+      permissionStatus: (c: FakeCall) => {
+        if (perms[c.args.permission] === 'fails') throw new HostFailure();
+        return { status: perms[c.args.permission] };
+      },
       requestPermission: (c: FakeCall) => {
         perms[c.args.permission] = prompts[c.args.permission];
         return { status: perms[c.args.permission] };
@@ -127,12 +133,26 @@ describe('the location check after the first frame', () => {
     expect(store.state).toMatchObject({ locationFlag: true, permissionFlag: true, goToSettings: false });
   });
 
-  it('a failing host call ends the check without a dialog', async () => {
-    const store = setUp({ locationOn: 'fails', location: 'granted' });
-    await store.dispatch(SelectBindModeActionCreator.onCheckLocation());
-    expect(dialog).not.toHaveBeenCalled();
-    expect(store.state.locationFlag).toBe(false);
-  });
+  it.each([
+    ['the location service', { locationOn: 'fails', location: 'denied' }],
+    ['the permission status', { locationOn: true, location: 'fails' }],
+  ] as const)(
+    'a host that fails %s ends the check without a dialog or a prompt; the next check asks again',
+    async (_name, phone) => {
+      const store = setUp({ ...phone });
+      dialog.mockResolvedValue(2);
+      await store.dispatch(SelectBindModeActionCreator.onCheckLocation());
+      expect(dialog).not.toHaveBeenCalled();
+      expect(requests('location')).toHaveLength(0);
+      expect(store.state).toMatchObject({ locationFlag: false, permissionFlag: false });
+      // answered again: the next check asks, and "Continue" requests the permission
+      perms.location = 'denied';
+      host.methods.checkLocationIsOpen = { result: 'true' };
+      await store.dispatch(SelectBindModeActionCreator.onCheckLocation());
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(requests('location')).toHaveLength(1);
+    },
+  );
 
   it.each([
     [{ locationOn: false, location: 'granted' }],
