@@ -190,7 +190,11 @@ describe('messages: empty lists', () => {
     await cloudAdmin(`/data/${OWN}/invitationsReceived`, 'PUT', []);
     const { page, frame } = await start('android', 'en', { screenWidth: 320, screenHeight: 568 });
     const f = frame();
-    for (const route of ['notification', 'device_Share_message', 'device_login_message']) {
+    const closed = async () =>
+      (await bridgeLog(page)).filter((e) => e.dir === 'reply' && e.method === 'closeModule').length;
+    for (const [i, route] of ['notification', 'device_Share_message', 'device_login_message'].entries()) {
+      // The host has closed the module after the last page's back before it opens the next route.
+      await expect.poll(closed).toBe(i);
       await openRoute(page, route);
       await waitForRoutes(f, [route]);
       await f.waitForSelector(`${TOP} [data-testid="messages-empty"]`);
