@@ -11,6 +11,7 @@ import {
   readLocalFile,
   type HostContext,
   type Json,
+  type ModuleRoute,
   type ScreenModeState,
   type SystemBars,
 } from './methods';
@@ -303,6 +304,15 @@ function App(): ReactNode {
     setHostScreens([...screensRef.current, { url, args, from }]);
   };
 
+  /** The routes a WebView opens on its next "moduleReady", after the module asked for a new load of it. */
+  const reopen = useRef(new Map<WebViewRole, ModuleRoute[]>());
+  /** Loads a WebView's document again ("reloadModule"), once its answer has gone to the old document. */
+  const reloadWebView = (role: WebViewRole) => (routes: ModuleRoute[]) => {
+    reopen.current.set(role, routes);
+    const f = role === 'card' ? cardFrame : role === 'tab' ? tabFrame : frame;
+    setTimeout(() => f.current?.contentWindow?.location.reload(), 0);
+  };
+
   const ctx: HostContext = {
     get settings() {
       return settingsRef.current;
@@ -315,6 +325,7 @@ function App(): ReactNode {
       setClosed(false);
       sendEvent('module_platform_channel', { event: 'openRoute', name, params });
     },
+    reloadModule: reloadWebView('main'),
     showHostToast: (t) => {
       setToast(t);
       setTimeout(() => setToast(null), 2000);
@@ -366,6 +377,7 @@ function App(): ReactNode {
       setWentBack(false);
       sendEvent('module_platform_channel', { event: 'openRoute', name, params });
     },
+    reloadModule: reloadWebView('tab'),
     // The tab's page stays while the tab exists.
     closeModule: () => {},
     emitPlatformEvent: (payload) => sendTabEvent('module_platform_channel', payload),
@@ -424,8 +436,28 @@ function App(): ReactNode {
         if (waiting) await new Promise<void>((r) => waiting.push(r));
         const answerMsg = failing.current.has(call.method)
           ? errorReply(call, 'ERROR', 'failed for the test', addLog)
-          : await replyTo(call, fromTab ? tabCtx() : ctxRef.current, addLog);
+          : await replyTo(
+              call,
+              fromTab
+                ? tabCtx()
+                : fromCard
+                  ? { ...ctxRef.current, reloadModule: reloadWebView('card') }
+                  : ctxRef.current,
+              addLog,
+            );
         reply(JSON.stringify(answerMsg));
+        // A WebView loaded again at the module's asking: the host opens the routes it named, and no other.
+        const reopened = call.method === 'moduleReady' ? reopen.current.get(from) : undefined;
+        if (reopened) {
+          reopen.current.delete(from);
+          for (const { name, params } of reopened) {
+            const event = { event: 'openRoute', name, params };
+            if (fromCard) sendCardEvent(event);
+            else if (fromTab) sendTabEvent('module_platform_channel', event);
+            else sendEvent('module_platform_channel', event);
+          }
+          return;
+        }
         // The tab's WebView is ready: the host opens the tab's page in it, once.
         if (fromTab && call.method === 'moduleReady')
           sendTabEvent('module_platform_channel', {
@@ -463,6 +495,7 @@ function App(): ReactNode {
   const camera = useSimulatedCamera(frame, settings, frameKey);
 
   const reload = () => {
+    reopen.current.clear();
     bridgeLog.current.clear();
     setLog([]);
     setHostScreens([]);
