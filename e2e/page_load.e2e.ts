@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page, Route } from 'playwright-core';
 import { bridgeLog, sharedBrowser } from './browser';
 import { devHost, openRoute, startPairingHost, waitForRoutes } from './pairing_steps';
+import { openNative } from './native_shell';
+import { until } from './phone';
 
 const browser = sharedBrowser();
 
@@ -110,7 +112,7 @@ describe('a page whose code did not load', () => {
       params: null,
       // Every page imports it: a route not opened yet loads as well as the one that failed.
       then: [
-        { route: 'wifi_issue', params: null, shown: '[data-testid="title-bar-back"]' },
+        { route: 'select_bind_mode', params: null, shown: '[data-testid="select-bind-mode-hint"]' },
         { route: 'choice_device', params: null, shown: '[data-testid="device-tile"]' },
       ],
     },
@@ -161,6 +163,26 @@ describe('a page whose code did not load', () => {
     await waitForRoutes(frame(), ['select_bind_mode']);
     await opens(page, frame(), ['select_bind_mode', 'device_login_message'], '[data-testid="login-row"]');
     expect(await reloads(page)).toBe(1);
+    await page.close();
+  });
+
+  it("in a native host's WebView: the host loads the document again, and the pages open then load, the plain one too", async () => {
+    const { page, host } = await openNative(browser(), {
+      platform: 'android',
+      user: 'own',
+      hostApp: 'branded',
+    });
+    const f = page.mainFrame();
+    await until(page, 'moduleReady', () => host.ready);
+    await refuseFile(page, f, pageFramework, true);
+    await host.openRoute('choice_device');
+    await f.waitForSelector(`${TOP} [data-testid="page-not-loaded"]`);
+    await host.openRoute('select_bind_mode');
+    await waitForRoutes(f, ['choice_device', 'select_bind_mode']);
+    await f.waitForSelector(`${TOP} [data-testid="select-bind-mode-hint"]`);
+    await f.waitForSelector('[data-route="choice_device"] [data-testid="device-tile"]');
+    expect(await f.$('[data-testid="page-not-loaded"]')).toBeNull();
+    expect(host.log.filter((e) => e.dir === 'call' && e.method === 'reloadModule')).toHaveLength(1);
     await page.close();
   });
 
