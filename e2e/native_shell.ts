@@ -70,6 +70,7 @@ export async function openNative(browser: Browser, opts: NativeOptions): Promise
     },
     WEB,
     role,
+    () => page.reload(),
   );
   for (const m of hold) host.hold(m);
   // As a WebView host's message handler: only the main frame of the module's origin is heard.

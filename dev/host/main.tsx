@@ -11,6 +11,7 @@ import {
   readLocalFile,
   type HostContext,
   type Json,
+  type ModuleRoute,
   type ScreenModeState,
   type SystemBars,
 } from './methods';
@@ -326,6 +327,15 @@ function App(): ReactNode {
     sendEvent('module_platform_channel', { event: 'openRoute', name, params });
   };
 
+  /** The routes a WebView opens on its next "moduleReady", after the module asked for a new load of it. */
+  const reopen = useRef(new Map<WebViewRole, ModuleRoute[]>());
+  /** Loads a WebView's document again ("reloadModule"), once its answer has gone to the old document. */
+  const reloadWebView = (role: WebViewRole) => (routes: ModuleRoute[]) => {
+    reopen.current.set(role, routes);
+    const f = role === 'card' ? cardFrame : role === 'tab' ? tabFrame : frame;
+    setTimeout(() => f.current?.contentWindow?.location.reload(), 0);
+  };
+
   const ctx: HostContext = {
     get settings() {
       return settingsRef.current;
@@ -338,6 +348,7 @@ function App(): ReactNode {
       setClosed(false);
       openInMainWebView(name, params);
     },
+    reloadModule: reloadWebView('main'),
     showHostToast: (t) => {
       setToast(t);
       setTimeout(() => setToast(null), 2000);
@@ -389,6 +400,7 @@ function App(): ReactNode {
       setWentBack(false);
       openInMainWebView(name, params);
     },
+    reloadModule: reloadWebView('tab'),
     // The tab's page stays while the tab exists.
     closeModule: () => {},
     emitPlatformEvent: (payload) => sendTabEvent('module_platform_channel', payload),
@@ -399,6 +411,7 @@ function App(): ReactNode {
     settings: settingsRef.current,
     openHostScreen: showHostScreen('card'),
     emitPlatformEvent: (payload) => sendTo('card', 'module_platform_channel', payload),
+    reloadModule: reloadWebView('card'),
   });
 
   // The file handler asks for the bytes of a local file; the module frame loads once it is there.
@@ -456,6 +469,18 @@ function App(): ReactNode {
           ? errorReply(call, 'ERROR', 'failed for the test', addLog)
           : await replyTo(call, fromTab ? tabCtx() : fromCard ? cardCtx() : ctxRef.current, addLog);
         reply(JSON.stringify(answerMsg));
+        // A WebView loaded again at the module's asking: the host opens the routes it named, and no other.
+        const reopened = call.method === 'moduleReady' ? reopen.current.get(from) : undefined;
+        if (reopened) {
+          reopen.current.delete(from);
+          for (const { name, params } of reopened) {
+            const event = { event: 'openRoute', name, params };
+            if (fromCard) sendCardEvent(event);
+            else if (fromTab) sendTabEvent('module_platform_channel', event);
+            else sendEvent('module_platform_channel', event);
+          }
+          return;
+        }
         // The tab's WebView is ready: the host opens the tab's page in it, once.
         if (fromTab && call.method === 'moduleReady')
           sendTabEvent('module_platform_channel', {
@@ -493,6 +518,7 @@ function App(): ReactNode {
   const camera = useSimulatedCamera(frame, settings, frameKey);
 
   const reload = () => {
+    reopen.current.clear();
     bridgeLog.current.clear();
     setLog([]);
     setHostScreens([]);

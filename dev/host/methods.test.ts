@@ -14,6 +14,7 @@ function ctx(patch: Partial<HostSettings> = {}): HostContext & { bars: Record<st
     openHostScreen: () => {},
     closeModule: () => {},
     openModuleRoute: () => {},
+    reloadModule: () => {},
     showHostToast: () => {},
     setHostLoading: () => {},
     prefs: new Map(),

@@ -9,6 +9,12 @@ import type { LogEntry } from './bridge_log';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
+/** A module route with its parameters, as "openRoute" carries it. */
+export interface ModuleRoute {
+  name: string;
+  params: Json;
+}
+
 /** The system bar style the module asked for (colours as "#AARRGGBB"). */
 export type SystemBars = Record<string, string>;
 
@@ -46,6 +52,8 @@ export interface HostContext {
   closeModule(): void;
   /** From the card's WebView: shows a module route in the main WebView over the camera screen. */
   openModuleRoute(name: string, params: Json): void;
+  /** Loads the calling WebView's document again, and opens these routes in it once it is ready. */
+  reloadModule(routes: ModuleRoute[]): void;
   showHostToast(text: string): void;
   setHostLoading(on: boolean): void;
   prefs: Map<string, string>;
@@ -299,6 +307,15 @@ const channels: Record<string, Record<string, Handler>> = {
     },
     closeModule: (_a, c) => (c.closeModule(), null),
     openModuleRoute: (a, c) => (c.openModuleRoute(String(a.name ?? ''), a.params ?? null), null),
+    reloadModule: (a, c) => {
+      const routes = (Array.isArray(a.routes) ? a.routes : []).flatMap((r) =>
+        r && typeof r === 'object' && !Array.isArray(r) && typeof r.name === 'string'
+          ? [{ name: r.name, params: r.params ?? null }]
+          : [],
+      );
+      c.reloadModule(routes);
+      return null;
+    },
     setSystemUIOverlayStyle: (a, c) => {
       const style: SystemBars = {};
       for (const k of BAR_KEYS) if (typeof a[k] === 'string') style[k] = a[k] as string;

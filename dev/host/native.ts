@@ -3,7 +3,7 @@
 // and the platform's message handler before the module's scripts run, hands every text the module posts to
 // `post`, evaluates `window.__moduleBridge.receive(text)` with every text given to `deliver`, and answers
 // `/local-files/...` of the module's origin from `localFile`.
-import { localFileAddress, localFilePath, readLocalFile, replyTo } from './methods';
+import { HostError, localFileAddress, localFilePath, readLocalFile, replyTo } from './methods';
 import type { HostCall, HostContext, Json, SystemBars } from './methods';
 import { DevDocuments } from './documents';
 import { commandAnswer } from './commands';
@@ -37,6 +37,8 @@ export class NativeHost {
   systemBars: SystemBars = {};
   readonly ctx: HostContext;
   private queued: string[] = [];
+  /** The module asked for a new load of its document: it follows the answer. */
+  private reloading = false;
   private counter = 0;
   private readonly gates = new Map<string, { wait: Promise<void>; open: () => void }>();
 
@@ -48,6 +50,8 @@ export class NativeHost {
     private readonly origin: string,
     /** The WebView this host runs the module in: its main one, the My tab's, or the camera screen's card. */
     readonly role: WebViewRole = 'main',
+    /** Loads the module's document again in its WebView; without it the host answers no "reloadModule". */
+    private readonly reload?: () => Promise<unknown>,
   ) {
     this.ctx = {
       settings,
@@ -69,6 +73,14 @@ export class NativeHost {
       // A native host alone has no main WebView to open pages in (the browser tests' phone, e2e/phone.ts, wires
       // the card's and the tab's WebViews to its main one).
       openModuleRoute: () => {},
+      // The routes wait for the new load's "moduleReady", as on the first load.
+      reloadModule: (routes) => {
+        if (!this.reload) throw new HostError('MISSING_PLUGIN');
+        this.ready = false;
+        this.reloading = true;
+        for (const { name, params } of routes)
+          void this.sendEvent('module_platform_channel', { event: 'openRoute', name, params });
+      },
       showHostToast: () => {},
       setHostLoading: () => {},
       prefs: new Map(),
@@ -129,6 +141,10 @@ export class NativeHost {
     await this.gates.get(msg.method)?.wait;
     const reply = await replyTo(msg, this.ctx, (e) => this.addLog(e));
     await this.deliver(JSON.stringify(reply));
+    if (this.reloading) {
+      this.reloading = false;
+      await this.reload?.();
+    }
   }
 
   /** Sends an event; with `early` also before the module said it is ready (else it waits for that). */

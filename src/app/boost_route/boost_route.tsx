@@ -10,7 +10,7 @@ import { Log } from '../../base/util/log';
 import { LocalRoute, pageTable } from '../local_route/local_route';
 import { PagePrefetch } from '../local_route/page_prefetch';
 import { whenIdle } from '../../platform/idle';
-import { loadModule } from '../../platform/module_load';
+import { codeFailures, loadModule, reloadWithPages } from '../../platform/module_load';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
 
@@ -39,11 +39,17 @@ function loadPageFrame(): Promise<PageFrame> {
     : loadModule(() => import('../../platform/page/page_view')).then((m) => (pageFrame = m));
 }
 
+/** The module pages open in this WebView, bottom to top. */
+const openPages = () =>
+  Navigator.containers.map((c) => ({ name: c.route.settings.name, params: c.route.settings.arguments }));
+
 /**
  * Shows the page once its module (and the page framework) has loaded; until then the container stays blank. A page whose code has
  * loaded before builds at once, in the container's first render. When the code cannot be loaded (a refused
  * fetch) a plain page with the back arrow stands in its place, which one back leaves at once, and the next
- * opening of the route loads it again (loadModule: also where the engine keeps the failed fetch).
+ * opening of the route loads it again. Code that fails after an earlier failure (of any page, or of the idle
+ * prefetch) may be a file the engine keeps failed for the document's life: the host then loads the document
+ * again with the pages open now, and the page shows in the new one.
  */
 function LoadedPage({
   name,
@@ -59,14 +65,17 @@ function LoadedPage({
   );
   useEffect(() => {
     let live = true;
+    const failedBefore = codeFailures();
     Promise.all([LocalRoute.route(name), loadPageFrame()]).then(
       ([p]) => {
         if (!live) return;
         setPage(p);
         afterPageShown(name, p);
       },
-      (e: unknown) => {
+      async (e: unknown) => {
         Log.error(`page ${name} did not load`, e);
+        if (!live) return;
+        if (failedBefore > 0 && (await reloadWithPages(() => (live ? openPages() : null)))) return;
         if (!live) return;
         signals.noPage?.();
         setPage('failed');
