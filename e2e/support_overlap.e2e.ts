@@ -1,9 +1,11 @@
 // Customer support while the cloud answers slowly: a second reply typed and sent while the first one is still
-// on its way, and a description cleared while the attachment uploads. What the cloud holds and what the page
-// shows once every answer is in.
+// on its way, a description cleared while the attachment uploads, tickets deleted while the person goes on, and
+// what the person typed kept across reloads and failures. What the cloud holds and what the pages show once
+// every answer is in.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cloudAdmin, openHost, sharedBrowser, cloudRequests, waitForCloudRequests } from './browser';
-import { openRoute, waitForRoutes } from './pairing_steps';
+import { devHost, openRoute, waitForRoutes } from './pairing_steps';
+import { recordedToasts, recordToasts } from './toasts';
 import { CLOUD } from './ports';
 import { typeInto } from './typing';
 
@@ -208,6 +210,183 @@ describe('the ticket list follows the tickets while the cloud is slow', () => {
     expect((await tickets()).filter((t) => t.ask === '回放一直在加载')).toHaveLength(1);
     // the form had been left: nothing else closed in its place
     await waitForRoutes(f, ['customer_service', 'feedback_question']);
+    await page.close();
+  });
+});
+
+/** The row of the top page's list that shows a ticket, found by its description. */
+const rowOf = (f: import('playwright-core').Frame, ask: string) =>
+  f.locator(`${TOP} [data-testid="ticket-row"]`, { hasText: `问题描述: ${ask}` });
+
+/** The descriptions the top page's list shows, in order. */
+const shownAsks = async (f: import('playwright-core').Frame) =>
+  (await f.locator(`${TOP} [data-testid="ticket-ask"]`).allTextContents()).map((t) =>
+    t.replace('问题描述: ', ''),
+  );
+
+/** Notes in the frame whether a row describing `ask` is ever drawn from now on. */
+const watchForRow = (f: import('playwright-core').Frame, ask: string) =>
+  f.evaluate((text) => {
+    const w = window as unknown as { __rowSeen: boolean };
+    w.__rowSeen = false;
+    const look = () => {
+      for (const e of document.querySelectorAll('[data-testid="ticket-ask"]'))
+        if (e.textContent === text) w.__rowSeen = true;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, `问题描述: ${ask}`);
+
+const rowSeen = (f: import('playwright-core').Frame) =>
+  f.evaluate(() => (window as unknown as { __rowSeen: boolean }).__rowSeen);
+
+/** Opens the ticket list and enters edit mode with the tickets described by `asks` checked. */
+async function checkTickets(
+  page: import('playwright-core').Page,
+  f: import('playwright-core').Frame,
+  asks: string[],
+) {
+  await openRoute(page, 'feedback_question');
+  await waitForRoutes(f, ['feedback_question']);
+  for (const ask of asks) await rowOf(f, ask).waitFor();
+  await f.click(`${TOP} [data-testid="ticket-edit"]`);
+  for (const ask of asks) await rowOf(f, ask).locator('[data-testid="ticket-check"]').click();
+}
+
+describe('a ticket deleted while its deletion is slow', () => {
+  it('back at once and the list opened again: it never shows the ticket, and ends on what the cloud holds', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    const ask = '摄像机晚上画面发白';
+    await checkTickets(page, f, [ask]);
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/user/delete', delayMs: 8000, times: 1 });
+    await f.click(`${TOP} [data-testid="ticket-delete"]`);
+    await waitForCloudRequests('/faq/v8/ask/user/delete', 1);
+    await f.click(`${TOP} [data-testid="title-bar-back"]`);
+    await waitForRoutes(f, []);
+    await watchForRow(f, ask);
+    await openRoute(page, 'feedback_question');
+    await waitForRoutes(f, ['feedback_question']);
+    await rowOf(f, '云存储续费后没有生效').waitFor();
+    // once the cloud has deleted it, the list shows what the cloud holds
+    const held = async () => ((await tickets()) as unknown as TicketState[]).map((t) => t.ask);
+    await expect.poll(async () => (await held()).includes(ask), { timeout: 20_000 }).toBe(false);
+    await expect.poll(async () => (await shownAsks(f)).sort()).toEqual((await held()).sort());
+    expect(await rowSeen(f)).toBe(false);
+    expect(await cloudRequests('/faq/v8/ask/user/delete')).toHaveLength(1);
+    await cloudAdmin('/faults', 'DELETE');
+    await page.close();
+  });
+
+  it('its conversation opened meanwhile sends nothing and closes once the cloud has deleted the ticket', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'ios', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    const ask = '分享给家人后对方看不到回放';
+    await checkTickets(page, f, [ask]);
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/user/delete', delayMs: 5000, times: 1 });
+    await f.click(`${TOP} [data-testid="ticket-delete"]`);
+    await waitForCloudRequests('/faq/v8/ask/user/delete', 1);
+    // the pressing list still lists it while the deletion runs: the person opens it
+    await rowOf(f, ask).locator('[data-testid="ticket-ask"]').click();
+    await waitForRoutes(f, ['feedback_question', 'feedback_question_detail']);
+    const field = f.locator(`${TOP} [data-testid="reply-field"]`);
+    await typeInto(field, '还在吗');
+    await f.click(`${TOP} [data-testid="reply-send"]`);
+    await expect.poll(() => field.inputValue()).toBe('还在吗');
+    await waitForRoutes(f, ['feedback_question']);
+    const held = ((await tickets()) as unknown as TicketState[]).map((t) => t.ask);
+    expect(held).not.toContain(ask);
+    await expect.poll(async () => (await shownAsks(f)).sort()).toEqual([...held].sort());
+    expect(await cloudRequests('/faq/v8/ask/reply')).toHaveLength(0);
+    await cloudAdmin('/faults', 'DELETE');
+    await page.close();
+  });
+
+  it('three checked and the first deletion refused: the list shows what the cloud holds and says so', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    const asks = ['摄像机晚上画面发白', '云存储续费后没有生效', '分享给家人后对方看不到回放'];
+    await checkTickets(page, f, asks);
+    await recordToasts(f);
+    await cloudAdmin('/faults', 'POST', {
+      path: '/faq/v8/ask/user/delete',
+      code: 50000,
+      delayMs: 1500,
+      times: 1,
+    });
+    await f.click(`${TOP} [data-testid="ticket-delete"]`);
+    await waitForCloudRequests('/faq/v8/ask/user/delete', 3);
+    await f.waitForSelector('[data-testid="toast"] >> text=请求失败', { timeout: 15_000 });
+    const held = async () => ((await tickets()) as unknown as TicketState[]).map((t) => t.ask);
+    await expect.poll(async () => (await held()).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => shownAsks(f)).toEqual(await held());
+    expect((await recordedToasts(f)).filter((t) => t === '请求失败')).toHaveLength(1);
+    await cloudAdmin('/faults', 'DELETE');
+    await page.close();
+  });
+});
+
+describe('what the person entered stays', () => {
+  it('a contact typed before the host told the account, and a failed save: the form keeps all of it', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await devHost(page, 'holdReplies', 'getUser');
+    await openRoute(page, 'feedback', { feedback_question_id: '1012' });
+    await waitForRoutes(f, ['feedback']);
+    await page.waitForFunction(() => (window as any).__devHost.heldReplies('getUser') > 0);
+    const contact = f.locator(`${TOP} [data-testid="contact"]`);
+    await typeInto(contact, 'me@example.com');
+    await devHost(page, 'releaseReplies', 'getUser');
+    // the account's answer has been taken once the camera list (asked for after it) is requested
+    await waitForCloudRequests('/v4/devices/list', 1);
+    const description = f.locator(`${TOP} [data-testid="description"]`);
+    await typeInto(description, '夜视发白');
+    await recordToasts(f);
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/save', code: 50000, delayMs: 1500, times: 1 });
+    await f.click(`${TOP} [data-testid="submit"]`);
+    await f.waitForSelector('[data-testid="toast"] >> text=上传失败了！', { timeout: 15_000 });
+    await waitForRoutes(f, ['feedback']);
+    expect(await contact.inputValue()).toBe('me@example.com');
+    expect(await description.inputValue()).toBe('夜视发白');
+    // saved again, with what the form holds
+    await f.click(`${TOP} [data-testid="submit"]`);
+    await f.waitForSelector('[data-testid="toast"] >> text=提交成功，感谢您的支持！', { timeout: 15_000 });
+    const saved = ((await tickets()) as unknown as (TicketState & { contact: string })[]).filter(
+      (t) => t.ask === '夜视发白',
+    );
+    expect(saved.map((t) => t.contact)).toEqual(['me@example.com']);
+    await page.close();
+  });
+
+  it('a reply being typed stays when the ticket reloads after a slow reply, and after a refused one', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'ios', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    await openRoute(page, 'feedback_question_detail', { id: '7001' });
+    await waitForRoutes(f, ['feedback_question_detail']);
+    const field = f.locator(`${TOP} [data-testid="reply-field"]`);
+    await field.waitFor();
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/reply', delayMs: 2500, times: 1 });
+    await typeInto(field, '第一条');
+    await f.click(`${TOP} [data-testid="reply-send"]`);
+    await expect.poll(() => field.inputValue()).toBe('');
+    await typeInto(field, '还没写完');
+    await f.waitForSelector(`${TOP} [data-testid="bubble"] >> text=第一条`, { timeout: 15_000 });
+    expect(await field.inputValue()).toBe('还没写完');
+    // refused: the text comes back, and the next one typed is never overwritten
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/reply', code: 50000, delayMs: 1500, times: 1 });
+    await f.click(`${TOP} [data-testid="reply-send"]`);
+    await expect.poll(() => field.inputValue(), { timeout: 15_000 }).toBe('还没写完');
+    const saved = ((await tickets()) as Ticket[]).find((t) => t.id === '7001')!;
+    expect(saved.list.map((m) => m.content)).toContain('第一条');
+    expect(saved.list.map((m) => m.content)).not.toContain('还没写完');
     await page.close();
   });
 });

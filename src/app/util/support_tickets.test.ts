@@ -1,7 +1,8 @@
-// The writes of support tickets: one ticket's go one at a time in the order pressed, other tickets' at once.
+// The writes of support tickets: one ticket's go one at a time in the order pressed, other tickets' at once;
+// nothing of a ticket is sent after its deletion.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../base/http/http_client';
-import { RecordChanges } from '../../platform/page/record_changes';
+import { isRecordGoing, RecordChanges } from '../../platform/page/record_changes';
 import { ServerChanges } from '../../platform/page/server_changes';
 import { SUPPORT_TICKETS, ticketRecord, writeTicket } from './support_tickets';
 
@@ -57,7 +58,7 @@ describe('writes of support tickets', () => {
     expect(h.sent).toEqual(['reply:a a1', 'delete b2']);
     expect(RecordChanges.busy(ticketRecord('a1'))).toBe(true);
     await h.releaseAll();
-    expect(await Promise.all(writes)).toEqual([true, false, true, true, true]);
+    expect((await Promise.all(writes)).map((o) => o.ok)).toEqual([true, false, true, true, true]);
     expect(h.sent.filter((s) => s.endsWith('a1'))).toEqual([
       'reply:a a1',
       'reply:b a1',
@@ -69,5 +70,50 @@ describe('writes of support tickets', () => {
     // the list hears of every request that ended
     expect(heard).toHaveBeenCalledTimes(5);
     off();
+  });
+
+  it('replies keep their own requests, a waiting resolve is carried by the next one, nothing follows a deletion', async () => {
+    const h = holdRequests();
+    const reply = (content: string) => writeTicket('c3', { kind: 'reply', content, resources: '' });
+    const resolve = () => writeTicket('c3', { kind: 'resolve' });
+    const writes = [
+      reply('a'),
+      reply('b'),
+      reply('c'),
+      resolve(),
+      resolve(),
+      reply('d'),
+      writeTicket('c3', { kind: 'delete' }),
+    ];
+    expect(RecordChanges.removing(ticketRecord('c3'))).toBe(true);
+    const after = [reply('e'), resolve(), writeTicket('c3', { kind: 'delete' })];
+    // pressed after the deletion: settled at once, nothing sent
+    const going = await Promise.all(after);
+    expect(going.map(isRecordGoing)).toEqual([true, true, true]);
+    await h.releaseAll();
+    const done = await Promise.all(writes);
+    expect(h.sent).toEqual([
+      'reply:a c3',
+      'reply:b c3',
+      'reply:c c3',
+      'resolve c3',
+      'reply:d c3',
+      'delete c3',
+    ]);
+    expect(done.map((o) => o.ok)).toEqual([true, true, true, true, true, true, true]);
+    expect(h.maxOut.get('c3')).toBe(1);
+    expect(RecordChanges.removing(ticketRecord('c3'))).toBe(false);
+  });
+
+  it('a deletion that failed leaves the ticket: a later write is sent', async () => {
+    const h = holdRequests();
+    h.fail.add('delete d4');
+    const deletion = writeTicket('d4', { kind: 'delete' });
+    await h.releaseAll();
+    expect((await deletion).ok).toBe(false);
+    const reply = writeTicket('d4', { kind: 'reply', content: 'x', resources: '' });
+    await h.releaseAll();
+    expect((await reply).ok).toBe(true);
+    expect(h.sent).toEqual(['delete d4', 'reply:x d4']);
   });
 });

@@ -1,7 +1,7 @@
 // The user's support tickets on the server: the feedback form adds one, the conversation adds replies and
 // resolves, the ticket list deletes. Each of them tells this topic when its change ended, so that the ticket
 // list and the conversation never keep an answer that left the server before it.
-import { RecordChanges } from '../../platform/page/record_changes';
+import { RecordChanges, type ChangeOptions, type ChangeOutcome } from '../../platform/page/record_changes';
 import { ServerChanges } from '../../platform/page/server_changes';
 import { HttpClient } from '../../base/http/http_client';
 import { Log } from '../../base/util/log';
@@ -17,13 +17,18 @@ export type TicketWrite =
   | { readonly kind: 'resolve' }
   | { readonly kind: 'delete' };
 
-interface Pressed {
-  readonly write: TicketWrite;
-  readonly settle: (ok: boolean) => void;
-}
+/** Replies sent so far: each one is a change of its own kind. */
+let replies = 0;
 
-/** The writes pressed per ticket that no request has carried yet, in the order pressed. */
-const unsent = new Map<string, Pressed[]>();
+/**
+ * What a write is to its ticket's queue. A message is never carried by another one, so every reply keeps its
+ * own request; a resolve still waiting is carried by the next one; a deletion is the ticket's last change.
+ */
+function changeOf(w: TicketWrite): ChangeOptions {
+  if (w.kind === 'reply') return { kind: `reply ${++replies}` };
+  if (w.kind === 'resolve') return { kind: 'resolve' };
+  return { kind: 'delete', removes: true };
+}
 
 function request(id: string, w: TicketWrite): Promise<unknown> {
   const api = HttpClient.instance;
@@ -33,38 +38,29 @@ function request(id: string, w: TicketWrite): Promise<unknown> {
 }
 
 /**
- * Sends every write of the ticket pressed so far, one after the other, in the order pressed. Each request that
- * ended (answered or failed: the server may hold it either way) counts as a change of the tickets.
+ * Writes ticket `id`. Every write changes the ticket (a reply reopens it, a resolve closes it), so two are
+ * never out at once: a write leaves once the ticket's earlier one has been answered, in the order pressed (a
+ * reply and a resolve land as pressed). Once a deletion is pressed nothing later of the ticket is sent: such
+ * a write settles at once, failed (`isRecordGoing`), and the pages following the ticket close when the
+ * deletion has landed. Writes of other tickets leave at once. The ticket list hears of each request that ended
+ * (answered or failed: the server may hold it either way), whatever page is shown then.
  */
-async function sendUnsent(id: string): Promise<void> {
-  const batch = unsent.get(id) ?? [];
-  unsent.delete(id);
-  for (const p of batch) {
-    let ok = true;
-    try {
-      await request(id, p.write);
-    } catch (e) {
-      Log.error('support ticket', e);
-      ok = false;
-    }
-    ServerChanges.changed(SUPPORT_TICKETS);
-    p.settle(ok);
-  }
+export function writeTicket(id: string, write: TicketWrite): Promise<ChangeOutcome<unknown>> {
+  return RecordChanges.submit(
+    ticketRecord(id),
+    async () => {
+      try {
+        return await request(id, write);
+      } catch (e) {
+        Log.error('support ticket', e);
+        throw e;
+      } finally {
+        ServerChanges.changed(SUPPORT_TICKETS);
+      }
+    },
+    changeOf(write),
+  );
 }
 
-/**
- * Writes ticket `id`. Every write changes the whole ticket (a reply reopens it, a resolve closes it), so two
- * are never out at once: a write leaves once the ticket's earlier one has been answered, and the writes pressed
- * meanwhile then leave one after the other, in the order pressed (a reply and a resolve land as pressed).
- * Writes of other tickets leave at once. Settles once the ticket's queue has moved on past this write (true
- * when its request succeeded); the ticket list hears of each request that ended, whatever page is shown then.
- */
-export async function writeTicket(id: string, write: TicketWrite): Promise<boolean> {
-  let settle!: (ok: boolean) => void;
-  const done = new Promise<boolean>((r) => (settle = r));
-  const list = unsent.get(id) ?? [];
-  list.push({ write, settle });
-  unsent.set(id, list);
-  await RecordChanges.submit(ticketRecord(id), () => sendUnsent(id));
-  return done;
-}
+/** Whether a deletion of ticket `id` is out or waiting: the lists show the ticket gone. */
+export const ticketGoing = (id: string): boolean => RecordChanges.removing(ticketRecord(id));

@@ -39,7 +39,8 @@ export function applyReadMarks(
 
 /**
  * The table of received invitations as one record: the notification centre and the invitations page each
- * put a fetched list in place of it, one at a time, and the pages that show it follow it.
+ * put a fetched list in place of it, and the invitations page marks a row read, one at a time; the pages that
+ * show it follow it.
  */
 export const INVITATIONS_TABLE = 'db:received-invitations';
 
@@ -57,5 +58,19 @@ export async function storeReceivedInvitations(
     applyReadMarks(received, typeof known === 'function' ? await known() : known);
     await DeviceShareDbManager.replaceAllMessage(received);
   });
+  if (!outcome.ok) throw outcome.error;
+}
+
+/**
+ * Marks the stored invitation `id` read, once no list is being stored: a store that read the marks before
+ * this one landed would put the old mark back. `by` is the page that marked it (it shows the mark already).
+ */
+export async function markInvitationRead(id: string | null, by: object): Promise<void> {
+  // a mark of one row is carried by a later mark of the same row only
+  const outcome = await RecordChanges.submit(
+    INVITATIONS_TABLE,
+    () => DeviceShareDbManager.updateMessageRead(id, MESSAGE_READ),
+    { kind: `read ${id ?? ''}`, by },
+  );
   if (!outcome.ok) throw outcome.error;
 }

@@ -230,6 +230,33 @@ describe('share invitations page: a tapped row', () => {
     expect(push()).toHaveBeenCalledTimes(2);
   });
 
+  it('a row tapped while the notification centre stores a list it read before: the mark stays', async () => {
+    const e = await env();
+    await e.cloud.setData(OWN.userAccount, 'invitationsReceived', [cloudInvitation('p', 1)]);
+    const store = await open();
+    const row = store.state.infoInvitees[1];
+    // the centre has read the marks of the table and is about to store its list
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let read!: () => void;
+    const marksRead = new Promise<void>((r) => (read = r));
+    const centre = storeReceivedInvitations([stored('p', { read: undefined })], async () => {
+      const marks = await DeviceShareDbManager.getAllInvitationMsg();
+      read();
+      await held;
+      return marks;
+    });
+    await marksRead;
+    const tap = store.dispatchFromView(DeviceShareMessageActionCreator.onDeviceShareResultActivity(row));
+    await flush();
+    release();
+    await Promise.all([centre, tap]);
+    expect((await DeviceShareDbManager.getAllInvitationMsg()).map((i) => `${i.id}:${i.read}`)).toEqual([
+      'p:1',
+    ]);
+    expect(push()).toHaveBeenCalledTimes(1);
+  });
+
   it.each([2, 3, 4, 5, null])('a row in state %s opens nothing and marks nothing', async (state) => {
     await env();
     await DeviceShareDbManager.insertOrUpdateDevice([stored('s', { state, read: 0 })]);

@@ -11,7 +11,12 @@ import { SystemUtils } from '../../../../base/util/system_utils';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Lifecycle, type Action, type EffectContext, type Effects } from '../../../../platform/page/page';
 import { inviteInfosAddDate } from '../day_headers';
-import { fetchReceivedInvitations, INVITATIONS_TABLE, storeReceivedInvitations } from '../invitations';
+import {
+  fetchReceivedInvitations,
+  INVITATIONS_TABLE,
+  markInvitationRead,
+  storeReceivedInvitations,
+} from '../invitations';
 import { DeviceShareMessageAction, DeviceShareMessageActionCreator } from './action';
 import type { DeviceShareMessageState } from './state';
 
@@ -69,12 +74,12 @@ export const effects: Effects<DeviceShareMessageState> = {
     ctx.state.refreshController.finishRefresh();
   },
 
-  [DeviceShareMessageAction.onDeviceShareResultActivity]: async (a: Action<InvitationInfoInvitee>) => {
+  [DeviceShareMessageAction.onDeviceShareResultActivity]: async (a: Action<InvitationInfoInvitee>, ctx) => {
     const info = a.payload;
     if (!info || info.state !== INVITATION_PENDING) return;
     info.read = MESSAGE_READ;
     try {
-      await DeviceShareDbManager.updateMessageRead(info.id, MESSAGE_READ);
+      await markInvitationRead(info.id, ctx);
     } catch (e) {
       // The answer screen still opens; the mark is stored with the next fetched list.
       Log.error('share messages: read mark', e);

@@ -5,6 +5,7 @@ import { Loading } from '../../../../platform/overlay/loading';
 import { DeviceInfo } from '../../../../base/bean/device_info';
 import { UploadUtil } from '../../../../base/http/upload_util';
 import { DevicesManager } from '../../../../base/service/devices_manager';
+import { Util } from '../../../../base/util/util';
 import * as attachments from '../../../util/support_attachments';
 import { DeviceSelectDialog } from '../../../dialog/device_select_dialog';
 import { FeedbackActionCreator as A } from './action';
@@ -66,6 +67,26 @@ describe('the feedback form', () => {
     const { store } = await open();
     await vi.waitFor(() => expect(store.state.userController.text).toBe(OWN.userMobile));
     await vi.waitFor(() => expect(store.state.cameraList.map((d) => d.uid)).toEqual(['u3', 'u1']));
+  });
+
+  it('a contact typed before the account answers stays', async () => {
+    const env = await cloudEnv();
+    const real = Util.getUser.bind(Util);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    // the form's own ask for the account, at its first frame
+    const asked = vi.spyOn(Util, 'getUser').mockImplementationOnce(async () => {
+      await held;
+      return real();
+    });
+    const { store } = await openPage(FeedbackPage, { route: 'feedback', params: null, host: env.host });
+    store.state.userController.text = 'me@example.com';
+    await store.dispatch(A.changed());
+    answer();
+    await vi.waitFor(() => expect(asked.mock.results[0]?.value).toBeDefined());
+    await asked.mock.results[0].value;
+    await env.quiet();
+    expect(store.state.userController.text).toBe('me@example.com');
   });
 
   it('saves the ticket with the uploaded addresses in order, then closes only itself', async () => {

@@ -10,8 +10,9 @@ export const reducers: Reducers<FeedbackState> = {
   [FeedbackAction.changed]: (s) =>
     withFields(s, { userError: contactAccepted(s.userController.text ?? '') ? false : s.userError }),
   [FeedbackAction.setUserError]: setField('userError', false),
+  // the account's number fills the contact only while the person has written none there
   [FeedbackAction.setUserMobile]: (s, a) => {
-    s.userController.text = (a.payload as string | null) ?? '';
+    if ((s.userController.text ?? '') === '') s.userController.text = (a.payload as string | null) ?? '';
     return withFields(s, {});
   },
   [FeedbackAction.setPhotos]: setField('selectPhotos', []),

@@ -7,6 +7,7 @@ import { ServerChanges } from '../../../../platform/page/server_changes';
 import { SUPPORT_TICKETS, writeTicket } from '../../../util/support_tickets';
 import { HttpClient } from '../../../../base/http/http_client';
 import { FeedbackQuestionActionCreator as A } from './action';
+import { DELETE_FAILED } from './effect';
 import { FeedbackQuestionPage } from './page';
 
 let nav: NavigationSpies;
@@ -40,14 +41,32 @@ function tickets(n: number) {
 /** A logged request's parameter. */
 const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
 
-async function open(n: number) {
-  const env = await cloudEnv();
-  await env.cloud.setData(OWN.userAccount, 'tickets', tickets(n));
+async function open(n: number, cloud?: Awaited<ReturnType<typeof cloudEnv>>) {
+  const env = cloud ?? (await cloudEnv());
+  if (!cloud) await env.cloud.setData(OWN.userAccount, 'tickets', tickets(n));
   const { store } = await openPage(FeedbackQuestionPage, { route: 'feedback_question', host: env.host });
   opened.push(store);
   const ids = () => store.state.recordArrayList.map((r) => r.id);
   const listCalls = () => env.requests().filter((r) => r.path === '/faq/v8/ask/user/list');
   return { env, store, ids, listCalls };
+}
+
+/** Holds every later deletion until its release (in the order asked) is called. */
+function holdDeletions(): (() => void)[] {
+  const client = HttpClient.instance;
+  const real = client.deleteAskQuestion.bind(client);
+  const releases: (() => void)[] = [];
+  vi.spyOn(client, 'deleteAskQuestion').mockImplementation(async (ids) => {
+    await new Promise<void>((r) => releases.push(r));
+    return real(ids);
+  });
+  return releases;
+}
+
+/** The ids of the tickets the cloud holds. */
+async function cloudIds(env: Awaited<ReturnType<typeof cloudEnv>>): Promise<string[]> {
+  const held = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/tickets`)) as { id: string }[];
+  return held.map((t) => t.id);
 }
 
 /** Holds every later ticket-list request until its release (in the order asked) is called. */
@@ -87,24 +106,28 @@ describe('the ticket list', () => {
     expect(listCalls()).toHaveLength(3);
   });
 
-  it('one load at a time: a pull-down during a load is not sent; a change ended meanwhile brings one more', async () => {
-    const { env, store, ids, listCalls } = await open(3);
-    await vi.waitFor(() => expect(ids()).toHaveLength(3));
-    const releases = holdListRequests();
-    const pull = store.dispatchFromView(A.onInitData(true));
-    await vi.waitFor(() => expect(releases).toHaveLength(1));
-    void store.dispatchFromView(A.onInitData(true));
-    // a ticket saved by the form while the load is out: the answer no longer counts
-    await env.cloud.setData(OWN.userAccount, 'tickets', tickets(4));
-    ServerChanges.changed(SUPPORT_TICKETS);
-    releases[0]();
-    await vi.waitFor(() => expect(releases).toHaveLength(2));
-    expect(ids()).toHaveLength(3);
-    releases[1]();
-    await pull;
-    expect(ids()).toHaveLength(4);
-    expect(listCalls()).toHaveLength(3);
-  });
+  it.each([false, true])(
+    'one load at a time: pull-downs during a load run once after it (a change ended meanwhile: %s)',
+    async (change) => {
+      const { env, store, ids, listCalls } = await open(3);
+      await vi.waitFor(() => expect(ids()).toHaveLength(3));
+      const releases = holdListRequests();
+      const pull = store.dispatchFromView(A.onInitData(true));
+      await vi.waitFor(() => expect(releases).toHaveLength(1));
+      // a ticket saved meanwhile: the pulls asked for after the first one bring it
+      await env.cloud.setData(OWN.userAccount, 'tickets', tickets(4));
+      void store.dispatchFromView(A.onInitData(true));
+      void store.dispatchFromView(A.onInitData(true));
+      if (change) ServerChanges.changed(SUPPORT_TICKETS);
+      releases[0]();
+      // the asks fold into one more load
+      await vi.waitFor(() => expect(releases).toHaveLength(2));
+      releases[1]();
+      await pull;
+      expect(ids()).toHaveLength(4);
+      expect(listCalls()).toHaveLength(3);
+    },
+  );
 
   it('a load-more does not leave while a reload runs; its answer joins only the list it continued', async () => {
     const { env, store, ids, listCalls } = await open(15);
@@ -244,7 +267,32 @@ describe('the ticket list', () => {
     expect(store.state.isShow).toBe(true);
   });
 
-  it('a run with one failed deletion shows what the server holds, the marks kept; with nothing checked it asks to choose', async () => {
+  it.each([
+    // deletions that fail, the list shown when they end, the toasts
+    [1, true, [DELETE_FAILED]],
+    [3, true, [DELETE_FAILED]],
+    [1, false, []],
+  ])(
+    'three checked, %i deletion(s) failing (shown: %s): the list reloads to what the cloud holds and says so while shown',
+    async (failing, shown, toasts) => {
+      const { env, store, ids } = await open(5);
+      await vi.waitFor(() => expect(ids()).toHaveLength(5));
+      await store.dispatch(A.onEdit());
+      for (const i of [0, 2, 4]) await store.dispatch(A.onItemSelect(i));
+      await env.cloud.fault('/faq/v8/ask/user/delete', { code: 50000, times: failing });
+      store.shown = () => shown;
+      const toast = vi.spyOn(Loading, 'showToast');
+      await store.dispatch(A.onDelete());
+      store.shown = () => true;
+      await store.dispatch({ type: Lifecycle.show });
+      const held = await cloudIds(env);
+      expect(held).toHaveLength(2 + failing);
+      await vi.waitFor(() => expect(ids()).toEqual(held));
+      expect(toast.mock.calls.map(([t]) => t)).toEqual(toasts);
+    },
+  );
+
+  it('a failed deletion keeps its mark; with nothing checked "删除" asks to choose', async () => {
     const { env, store, ids } = await open(5);
     await vi.waitFor(() => expect(ids()).toHaveLength(5));
     await store.dispatch(A.onEdit());
@@ -259,6 +307,35 @@ describe('the ticket list', () => {
     await store.dispatch(A.onDelete());
     expect(toast).toHaveBeenCalledWith('请选择要删除的问题');
   });
+
+  it.each([
+    ['lands', null, ['t1', 't3']],
+    ['fails', 50000, ['t1', 't2', 't3']],
+  ])(
+    'a list opened while a deletion is out shows the tickets without it; once the deletion %s, what the cloud holds',
+    async (_n, code, after) => {
+      const first = await open(3);
+      await vi.waitFor(() => expect(first.ids()).toHaveLength(3));
+      if (code !== null) await first.env.cloud.fault('/faq/v8/ask/user/delete', { code, times: 1 });
+      const releases = holdDeletions();
+      await first.store.dispatch(A.onEdit());
+      await first.store.dispatch(A.onItemSelect(1));
+      const pressed = first.store.dispatchFromView(A.onDelete());
+      // pressed again while it is out: nothing more is sent
+      await vi.waitFor(() => expect(releases).toHaveLength(1));
+      await first.store.dispatchFromView(A.onDelete());
+      await first.store.dispose();
+      // back, and the list opened again before the cloud has answered
+      const again = await open(3, first.env);
+      await vi.waitFor(() => expect(again.listCalls()).toHaveLength(2));
+      await vi.waitFor(() => expect(again.ids()).toEqual(['t1', 't3']));
+      releases[0]();
+      await pressed;
+      expect(await cloudIds(again.env)).toEqual(after);
+      await vi.waitFor(() => expect(again.ids()).toEqual(after));
+      expect(again.env.requests().filter((r) => r.path === '/faq/v8/ask/user/delete')).toHaveLength(1);
+    },
+  );
 
   it('a row opens its ticket, in edit mode too; back pops', async () => {
     const { store, ids } = await open(2);

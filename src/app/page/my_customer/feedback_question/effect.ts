@@ -6,12 +6,19 @@ import { HttpClient } from '../../../../base/http/http_client';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Log } from '../../../../base/util/log';
 import type { Record as Ticket } from '../../../../base/bean/support_records';
-import { SUPPORT_TICKETS, writeTicket } from '../../../util/support_tickets';
+import { isRecordGoing } from '../../../../platform/page/record_changes';
+import { SUPPORT_TICKETS, ticketGoing, writeTicket } from '../../../util/support_tickets';
 import { FeedbackQuestionAction, FeedbackQuestionActionCreator as A } from './action';
 import type { FeedbackQuestionState } from './state';
 import { answeredPage, canFetchMore, checkedIds } from './ticket_rules';
 
 type Ctx = EffectContext<FeedbackQuestionState>;
+
+/** A deletion failed: the list shows what the server holds, and this says so. */
+export const DELETE_FAILED = '请求失败';
+
+/** The tickets of an answer that are shown: not those whose deletion is still out (they are going). */
+const shownOf = (loaded: readonly Ticket[]): Ticket[] => loaded.filter((r) => !ticketGoing(r.id ?? ''));
 
 /**
  * The check marks a reload brings: all under the select-all mark, else those the user has set on the same
@@ -23,8 +30,8 @@ function carryChecks(loaded: Ticket[], shown: readonly Ticket[], all: boolean): 
 }
 
 /**
- * Reloads from the first page (first frame, pull-down, a change of the tickets): one load out at a time; one
- * asked for meanwhile is not sent, and one more runs when a change of the tickets ended while it was out.
+ * Reloads from the first page (first frame, pull-down, a change of the tickets): one load out at a time; those
+ * asked for meanwhile run once after it, as does one more when a change of the tickets ended while it was out.
  */
 async function reload(ctx: Ctx): Promise<void> {
   await ctx.state.refreshes.run(async (counts) => {
@@ -32,11 +39,12 @@ async function reload(ctx: Ctx): Promise<void> {
       const answer = await HttpClient.instance.getAskUserList(1);
       if (ctx.disposed || !counts()) return;
       const loaded = answer.recordArrayList ?? [];
-      carryChecks(loaded, ctx.state.recordArrayList, ctx.state.allIsSelected);
+      const shown = shownOf(loaded);
+      carryChecks(shown, ctx.state.recordArrayList, ctx.state.allIsSelected);
       const page = answeredPage(answer.current, 1);
       ctx.mutate((live) => (live.page = page));
       await ctx.dispatch(
-        A.setFeedbackQuestionBeans({ page, recordArrayList: loaded, mCanFetchMore: canFetchMore(loaded) }),
+        A.setFeedbackQuestionBeans({ page, recordArrayList: shown, mCanFetchMore: canFetchMore(loaded) }),
       );
     } catch (e) {
       Log.error('feedback_question', e);
@@ -65,13 +73,14 @@ async function loadMore(ctx: Ctx): Promise<void> {
     const now = ctx.state;
     if (ctx.disposed || !counts() || now.refreshes.busy || now.recordArrayList !== continued) return;
     const loaded = answer.recordArrayList ?? [];
-    if (now.allIsSelected) for (const r of loaded) r.isCheck = true;
+    const shown = shownOf(loaded);
+    if (now.allIsSelected) for (const r of shown) r.isCheck = true;
     const page = answeredPage(answer.current, asked);
     ctx.mutate((live) => (live.page = page));
     await ctx.dispatch(
       A.setFeedbackQuestionBeans({
         page,
-        recordArrayList: [...continued, ...loaded],
+        recordArrayList: [...continued, ...shown],
         mCanFetchMore: canFetchMore(loaded),
       }),
     );
@@ -104,7 +113,9 @@ async function _onAllIsSelected(_a: Action, ctx: Ctx): Promise<void> {
 
 /**
  * One deletion per checked ticket, all at once (each after a write of its ticket still out). The list reloads
- * as each ends (it follows the tickets); after a run in which every deletion succeeded it comes unchecked.
+ * as each ends (it follows the tickets), showing what the server holds; a failed one is told once per press,
+ * while the list is shown. After a run in which every deletion succeeded the list comes unchecked. A ticket
+ * whose deletion is out already is not deleted again.
  */
 async function _onDelete(_a: Action, ctx: Ctx): Promise<void> {
   const ids = checkedIds(ctx.state.recordArrayList);
@@ -112,8 +123,18 @@ async function _onDelete(_a: Action, ctx: Ctx): Promise<void> {
     Loading.showToast('请选择要删除的问题');
     return;
   }
-  const done = await Promise.all(ids.map((id) => writeTicket(id, { kind: 'delete' })));
-  if (ctx.disposed || !done.every(Boolean)) return;
+  let told = false;
+  const deleted = await Promise.all(
+    ids.map(async (id) => {
+      const outcome = await writeTicket(id, { kind: 'delete' });
+      if (!outcome.ok && !isRecordGoing(outcome) && !told && !ctx.disposed && ctx.shown) {
+        told = true;
+        Loading.showToast(DELETE_FAILED);
+      }
+      return outcome.ok;
+    }),
+  );
+  if (ctx.disposed || !deleted.every(Boolean)) return;
   for (const r of ctx.state.recordArrayList) r.isCheck = false;
   await ctx.dispatch(A.setRecordArrayList(ctx.state.recordArrayList));
 }

@@ -22,8 +22,8 @@ export class FeedbackQuestionState {
   isShow = false;
   allIsSelected = false;
   /**
-   * The loads from the first page, one at a time: a pull-down while one runs is not sent, and one more runs
-   * when a change of the tickets ended while it was out.
+   * The loads from the first page, one at a time: a pull-down while one runs runs once after it, and so does
+   * one more when a change of the tickets ended while it was out.
    */
   refreshes = new SingleLoad([SUPPORT_TICKETS]);
   /** The next pages: an answer counts only while no change of the tickets ended since it was asked. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../../../../test/page_harness';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { Dialogs } from '../../../../platform/dialog/dialogs';
@@ -197,6 +197,35 @@ describe('the ticket conversation', () => {
     await vi.waitFor(() => expect(again.store.state.controllerList!.map((m) => m.content)).toContain('补充'));
   });
 
+  it.each([
+    ['lands', null, 1],
+    ['fails', 50000, 0],
+  ])(
+    'its ticket deleted from the list below while it is open: once the deletion %s; nothing pressed after it is sent',
+    async (_n, code, closes) => {
+      const { env, store, calls } = await open();
+      if (code !== null) await env.cloud.fault('/faq/v8/ask/user/delete', { code, times: 1 });
+      const release = holdNext('deleteAskQuestion');
+      const deletion = writeTicket('k1', { kind: 'delete' });
+      store.state.textController.text = '还在吗';
+      await store.dispatchFromView(A.onSend(store.state.textController.text));
+      await store.dispatchFromView(A.onResolve());
+      // not sent: the text is back in the field
+      expect(store.state.textController.text).toBe('还在吗');
+      const reads = calls('/faq/v8/ask/replay/user').length;
+      release();
+      await deletion;
+      await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(closes));
+      if (!closes) await vi.waitFor(() => expect(calls('/faq/v8/ask/replay/user')).toHaveLength(reads + 1));
+      await env.quiet();
+      expect(calls('/faq/v8/ask/replay/user')).toHaveLength(reads + 1 - closes);
+      expect(calls('/faq/v8/ask/reply')).toEqual([]);
+      expect(calls('/faq/v8/ask/update')).toEqual([]);
+      const held = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/tickets`)) as unknown[];
+      expect(held).toHaveLength(1 - closes);
+    },
+  );
+
   it('a picture reply uploads the picked file and sends its address; the reload shows it', async () => {
     const { env, store, calls } = await open();
     vi.spyOn(PictureDialog, 'show').mockResolvedValue(1);
@@ -257,17 +286,21 @@ describe('the ticket conversation', () => {
   });
 });
 
-/** Holds the next reply request until the returned function is called; it then goes to the cloud. */
-function holdFirstReply(): () => void {
+/** Holds the next request of `method` until the returned function is called; it then goes to the cloud. */
+function holdNext(method: 'getAskReply' | 'deleteAskQuestion'): () => void {
   const client = HttpClient.instance;
-  const real = client.getAskReply.bind(client);
+  const real = (client[method] as (...a: unknown[]) => Promise<unknown>).bind(client);
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  vi.spyOn(client, 'getAskReply').mockImplementationOnce(async (...args) => {
+  (
+    vi.spyOn(client, method) as unknown as MockInstance<(...a: unknown[]) => Promise<unknown>>
+  ).mockImplementationOnce(async (...args) => {
     await held;
     return real(...args);
   });
   return release;
 }
+
+const holdFirstReply = () => holdNext('getAskReply');
 
 type Env = Awaited<ReturnType<typeof cloudEnv>>;

@@ -25,7 +25,7 @@ async function _onRequestData(_a: Action, ctx: Ctx): Promise<void> {
   const id = ticketId(ctx);
   // a reply or resolve still out (pressed on an earlier visit) shows once it has ended
   await RecordChanges.idle(ticketRecord(id));
-  if (ctx.disposed) return;
+  if (ctx.disposed || ctx.state.deleted) return;
   const fresh = ctx.state.loads.begin();
   try {
     const bean = await HttpClient.instance.getAskReplayUser(id);
@@ -45,7 +45,7 @@ async function _onSend(a: Action<string>, ctx: Ctx): Promise<void> {
   const text = (a.payload ?? '').trim();
   const sent = writeTicket(ticketId(ctx), { kind: 'reply', content: text, resources: '' });
   await ctx.dispatch(A.cleanEdit());
-  if (await sent) return;
+  if ((await sent).ok) return;
   if (ctx.disposed || ctx.state.textController.text !== '') return;
   ctx.state.textController.text = text;
   await ctx.dispatch(A.changed());
@@ -72,8 +72,14 @@ export const effects: Effects<FeedbackQuestionDetailState> = {
         if (!ctx.disposed) void ctx.dispatch(A.setUser(user));
       })
       .catch(() => {});
-    // a write of the ticket that ends (here or on another visit) reloads it, at once or when shown again
-    ctx.follow([ticketRecord(ticketId(ctx))], () => ctx.dispatch(A.onRequestData()));
+    // a write of the ticket that ends (here or on another visit) reloads it, at once or when shown again; once
+    // the ticket has been deleted (from the list, while this page was opened over it) the page closes
+    ctx.follow([ticketRecord(ticketId(ctx))], () => ctx.dispatch(A.onRequestData()), {
+      removed: () => {
+        ctx.mutate((s) => (s.deleted = true));
+        Navigator.closePage(ctx);
+      },
+    });
     void ctx.dispatch(A.onRequestData());
   },
   [Lifecycle.dispose]: (_a, ctx) => {

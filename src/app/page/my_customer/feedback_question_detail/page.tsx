@@ -9,8 +9,9 @@ import { view } from './view';
 export const FeedbackQuestionDetailPage = definePage<FeedbackQuestionDetailState>({
   name: 'FeedbackQuestionDetailPage',
   initState,
-  // every press sends the text it found: a second reply runs beside the first one
-  repeatable: [FeedbackQuestionDetailAction.onSend],
+  // every press sends the text it found: a second reply runs beside the first one; each press of "未解决"
+  // goes to the ticket's queue too
+  repeatable: [FeedbackQuestionDetailAction.onSend, FeedbackQuestionDetailAction.onResolve],
   effects,
   reducers,
   view,

@@ -12,7 +12,9 @@ import { ticketRecord } from '../../../util/support_tickets';
 import { routeParams, textParam, uniqueIdOf } from '../../../../app/local_route/route_args';
 
 export class FeedbackQuestionDetailState {
-  declare readonly [inPlace]: never;
+  declare readonly [inPlace]: 'deleted';
+  /** The ticket has been deleted: the page is closing and reads nothing more. */
+  deleted = false;
   /** The ticket id sent with every request. */
   id: string | null = null;
   bean: FeedbackQuestionDetailBean | null = null;
