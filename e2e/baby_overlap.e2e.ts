@@ -6,11 +6,13 @@ import {
   bridgeLog,
   cloudAdmin,
   openHost,
+  pastSecondTap,
   sharedBrowser,
   cloudRequests,
   waitForCloudRequests,
 } from './browser';
 import { openRoute, routeStack, waitForReplies, waitForRoutes } from './pairing_steps';
+import { recordToasts, recordedToasts } from './toasts';
 import { tapWhilePlaying } from './video_tiles';
 import type { LoggedRequest } from '../dev/cloud/state';
 
@@ -358,4 +360,107 @@ describe('the day pictures under the picture pager', () => {
     await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(2);
     await page.close();
   });
+});
+
+describe('the baby settings while a switch request runs', () => {
+  const SWITCH = '/bs/v8/baby/equipment/switch';
+  const setVlog = (vlogState: number) =>
+    cloudAdmin(`/data/${OWN}/babySwitch`, 'PUT', {
+      [NURSERY]: { uid: NURSERY, vlogState, breatheState: 0, breatheAlarmThreshold: 20 },
+    });
+  const storedVlog = async () =>
+    (
+      (await (await cloudAdmin(`/data/${OWN}/babySwitch`, 'GET')).json()) as Record<
+        string,
+        { vlogState: number }
+      >
+    )[NURSERY].vlogState;
+  const posted = async () => (await cloudRequests(SWITCH, 'POST')).map((r) => paramOf(r, 'vlogState'));
+  const sw = (f: Frame) => f.locator('[data-route="baby_set"] [data-testid="baby-set-switch"]');
+  const showsSwitch = (f: Frame, on: boolean, timeout?: number) =>
+    f.waitForSelector(`[data-route="baby_set"] [data-testid="baby-set-switch"][aria-checked="${on}"]`, {
+      timeout,
+    });
+
+  /** The baby home, and the settings over it, as the host opens them; the switch shows `vlogState`. */
+  async function openSettings(platform: 'ios' | 'android', vlogState: number) {
+    await cloudAdmin(`/baby-service/${OWN}/${NURSERY}`, 'PUT', { status: 20 });
+    await setVlog(vlogState);
+    const host = await openHost(browser(), { platform, hostApp: 'branded', user: 'own' });
+    await host.frame().waitForSelector('.empty-page');
+    await waitForReplies(host.page, 'getTestUrlChina');
+    await openRoute(host.page, 'baby_service', { uid: NURSERY });
+    await waitForRoutes(host.frame(), ['baby_service']);
+    await openSettingsAgain(host.page, host.frame());
+    await showsSwitch(host.frame(), vlogState === 1);
+    return host;
+  }
+  async function openSettingsAgain(page: Page, f: Frame) {
+    await openRoute(page, 'baby_set', { uid: NURSERY });
+    await waitForRoutes(f, ['baby_service', 'baby_set']);
+  }
+  async function back(f: Frame) {
+    await f.locator('[data-route="baby_set"] [data-testid="title-bar-back"]').click();
+    await waitForRoutes(f, ['baby_service']);
+  }
+
+  it.each(['android', 'ios'] as const)(
+    '%s: on with a slow request, back, the settings again: they show on while it is out, and a tap there waits for it; the cloud ends on the last press',
+    async (platform) => {
+      const { page, frame } = await openSettings(platform, 0);
+      const f = frame();
+      await recordToasts(f);
+      await cloudAdmin('/faults', 'POST', { path: SWITCH, method: 'POST', delayMs: 6000, times: 1 });
+      await sw(f).click();
+      await expect.poll(posted).toEqual(['1']);
+      await back(f);
+      await openSettingsAgain(page, f);
+      // the new copy shows the press, not what the cloud still holds
+      await showsSwitch(f, true);
+      expect(await storedVlog()).toBe(0);
+      await pastSecondTap(f);
+      await sw(f).click();
+      await showsSwitch(f, false);
+      expect(await posted()).toEqual(['1']);
+      // once the first is answered the second leaves; both in, the page shows what the cloud holds
+      await expect.poll(posted, { timeout: 15_000 }).toEqual(['1', '0']);
+      await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+      await expect.poll(storedVlog).toBe(0);
+      await showsSwitch(f, false);
+      expect(await posted()).toEqual(['1', '0']);
+      expect(await recordedToasts(f)).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    '%s: a failing switch request, then back: "设置失败" shows neither over the page below nor over the settings opened again, which end on what the cloud holds',
+    async (platform) => {
+      const { page, frame } = await openSettings(platform, 1);
+      const f = frame();
+      await recordToasts(f);
+      await cloudAdmin('/faults', 'POST', {
+        path: SWITCH,
+        method: 'POST',
+        delayMs: 3000,
+        code: 50001,
+        times: 1,
+      });
+      await sw(f).click();
+      await expect.poll(posted).toEqual(['0']);
+      await back(f);
+      // the press's overlay went with its page
+      await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+      expect(await recordedToasts(f)).toEqual([]);
+      await openSettingsAgain(page, f);
+      await showsSwitch(f, false);
+      // the request fails: the settings read what the cloud holds, and tell nothing of a press made elsewhere
+      await showsSwitch(f, true, 10_000);
+      expect(await storedVlog()).toBe(1);
+      expect(await posted()).toEqual(['0']);
+      expect(await recordedToasts(f)).toEqual([]);
+      expect(await routeStack(f)).toEqual(['baby_service', 'baby_set']);
+      await page.close();
+    },
+  );
 });
