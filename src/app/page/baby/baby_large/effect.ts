@@ -129,18 +129,22 @@ async function _onDelete(_a: Action, ctx: Ctx): Promise<void> {
   const deleted = intText(id);
   const record = pictureRecord(deleted);
   Loading.show();
-  const outcome = await RecordChanges.submit(record, () => HttpClient.instance.deletePictureById(deleted), {
-    removes: true,
-    by: ctx,
-  });
+  const send = async () => {
+    try {
+      return await HttpClient.instance.deletePictureById(deleted);
+    } finally {
+      // the cloud may hold the delete either way: the lists of pictures read again (told before the pager
+      // closes, so that the page under it reads once)
+      ServerChanges.changed(PICTURES_TOPIC);
+    }
+  };
+  const outcome = await RecordChanges.submit(record, send, { removes: true, by: ctx });
   if (isRecordGoing(outcome)) {
     await RecordChanges.idle(record);
     const kept = ctx.state.recallVideoList.some((p) => p.id !== null && intText(p.id) === deleted);
     tellDeleted(ctx, !kept);
     return;
   }
-  // the cloud may hold the delete either way: the lists of pictures under this page read again
-  ServerChanges.changed(PICTURES_TOPIC);
   tellDeleted(ctx, outcome.ok);
 }
 
