@@ -319,7 +319,9 @@ describe('picking a day, refreshing and paging', () => {
     const e = await env();
     const page = await open(e);
     const day = page.state.recallTimeList[0];
-    const gone = page.state.recallVideoList!.filter((p) => isSameLocalDay(new Date(Number(p.createTime)), day));
+    const gone = page.state.recallVideoList!.filter((p) =>
+      isSameLocalDay(new Date(Number(p.createTime)), day),
+    );
     expect(gone.length).toBeGreaterThan(0);
     clearLog(e);
     for (const p of gone) await HttpClient.instance.deletePictureById(String(p.id));
@@ -488,7 +490,9 @@ describe('a next page and a reload of the same list', () => {
       const marked = c.days(page.state).find((d) => dayEndMillis(d.getTime()) !== dayEndMillis(Date.now()))!;
       await e.cloud.fault(c.path, { status: 500, times: 1 });
       clearLog(e);
-      c.calendar(page.state).updateSelected(new Date(marked.getFullYear(), marked.getMonth(), marked.getDate()));
+      c.calendar(page.state).updateSelected(
+        new Date(marked.getFullYear(), marked.getMonth(), marked.getDate()),
+      );
       await settle();
       expect(c.shown(page.state)).toEqual(old);
       await page.dispatch(c.more());
