@@ -227,6 +227,24 @@ describe('deletes from two pagers', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
+  it('a press of 删除 while a delete runs is never held: the picture swiped to goes at once, the one going sends nothing more', async () => {
+    const { store } = await open([picture(9001), picture(9002), picture(9003)], 0);
+    const held = holdDeletes();
+    const press = C.onDeleteAction();
+    const first = store.dispatchFromView(press);
+    const again = store.dispatchFromView(press);
+    store.state.mPageController!.jumpToPage(2);
+    const other = store.dispatchFromView(press);
+    await settle();
+    expect(held.out.now).toBe(2);
+    held.release();
+    await Promise.all([first, again, other]);
+    await settle();
+    expect(held.calls()).toEqual(['9001', '9003']);
+    expect(ids(store)).toEqual([9002]);
+    expect(toasts).toEqual([]);
+  });
+
   it('the last picture of a pager deleted from another one: that pager closes with true too', async () => {
     const one = await open([picture(9001)], 0);
     await open([picture(9001)], 0);
