@@ -6,11 +6,13 @@ import {
   bridgeLog,
   cloudAdmin,
   openHost,
+  pastSecondTap,
   sharedBrowser,
   cloudRequests,
   waitForCloudRequests,
 } from './browser';
 import { openRoute, routeStack, waitForReplies, waitForRoutes } from './pairing_steps';
+import { recordToasts, recordedToasts } from './toasts';
 import { tapWhilePlaying } from './video_tiles';
 import type { LoggedRequest } from '../dev/cloud/state';
 
@@ -189,6 +191,68 @@ describe('the baby-service home: a next page while its list reloads', () => {
     },
   );
 
+  it.each([
+    { tab: 0, path: LIST, platform: 'android' },
+    { tab: 1, path: MEMORY, platform: 'ios' },
+    { tab: 0, path: LIST, platform: 'ios' },
+    { tab: 1, path: MEMORY, platform: 'android' },
+  ] as const)(
+    '$platform, tab $tab: another day picked whose list answers 500, the old list scrolled to its end: it stays and loads its next page',
+    async (c) => {
+      const host = await openHost(browser(), { platform: c.platform, hostApp: 'branded', user: 'own' });
+      await host.frame().waitForSelector('.empty-page');
+      await waitForReplies(host.page, 'getTestUrlChina');
+      await openRoute(host.page, 'baby_service', { uid: NURSERY });
+      const { page } = host;
+      const f = host.frame();
+      const tab = `[data-testid="baby-tab-${c.tab}"]`;
+      const list = `${tab} [data-testid="refresh-list"]`;
+      if (c.tab === 1) await f.click('[data-testid="baby-tab-label-1"]');
+      const today = await cloudList(c.tab, NURSERY, await dayEnd(f, Date.now()));
+      const keys = today.map((v) => v.key);
+      await expect.poll(() => shownKeys(f, c.tab)).toEqual(keys);
+
+      // another marked day, whose list request answers 500 after 1.5 s
+      await cloudAdmin('/faults', 'POST', { path: c.path, status: 500, delayMs: 1500, times: 1 });
+      await f.click('[data-testid="baby-calendar-icon"]');
+      const section = f.locator(`[data-testid="calendar-section-${c.tab}"]`);
+      const month = section.locator('[data-pager-page][aria-hidden="false"]');
+      await month.locator('[data-testid="calendar-day"]').first().waitFor();
+      const markedDay =
+        '[data-testid="calendar-day"]:not([disabled]):has([data-dot="teal"][data-look="normal"])';
+      if ((await month.locator(markedDay).count()) === 0) {
+        await section.locator('[data-testid="calendar-previous"]').click();
+        await month.locator(markedDay).first().waitFor();
+      }
+      const before = (await cloudRequests(c.path)).length;
+      await month.locator(markedDay).first().click();
+      await waitForCloudRequests(c.path, before + 1);
+
+      // the old list stays; its end, reached while that reload runs, asks for nothing, and once it has failed, for
+      // the page after the list's last item
+      await expect
+        .poll(
+          async () => {
+            await f.locator(list).evaluate((el) => el.scrollTo({ top: 0 }));
+            await f.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+            return (await cloudRequests(c.path)).length;
+          },
+          { timeout: 10_000 },
+        )
+        .toBeGreaterThanOrEqual(before + 2);
+      const [more] = (await cloudRequests(c.path)).slice(before + 1);
+      expect(paramOf(more, 'timestamp')).toBe(today.at(-1)!.time);
+      await expect
+        .poll(async () => {
+          const shown = await shownKeys(f, c.tab);
+          return shown.length > keys.length && shown.slice(0, keys.length).join() === keys.join();
+        })
+        .toBe(true);
+      await f.waitForSelector(`${list} [data-testid="refresh-footer"]:not([data-mode="refresh"])`);
+      await page.close();
+    },
+  );
+
   it('iOS: a camera switch whose service state is slow: the old list scrolled to its end sends nothing, the new camera shows empty', async () => {
     await cloudAdmin(`/baby-service/${OWN}/${LIVING_ROOM}`, 'PUT', { status: 20 });
     const host = await openHost(browser(), { platform: 'ios', hostApp: 'branded', user: 'own' });
@@ -316,12 +380,13 @@ describe('the day pictures under the picture pager', () => {
     await page.close();
   });
 
-  it('the same picture deleted again from a second pager while the first delete is slow: the second waits for it', async () => {
+  it('the same picture deleted again from a second pager while the first delete is slow: nothing more is sent, and the second pager drops it once the first is answered', async () => {
     await todaysPictures(3);
     const DELETE = '/bs/v8/baby/vlog/memory/picture_delete';
     const deleted = async () => (await cloudRequests(DELETE)).map((r) => paramOf(r, 'pictureIds'));
     const { page, frame } = await openHome('baby_service', { uid: NURSERY });
     const f = frame();
+    await recordToasts(f);
     await f.locator('[data-testid="baby-tab-label-1"]').click();
     await f.locator('[data-testid="recall-newest"]').first().click();
     await waitForRoutes(f, ['baby_service', 'baby_recall']);
@@ -329,7 +394,8 @@ describe('the day pictures under the picture pager', () => {
     await cells.nth(2).waitFor();
     await cells.nth(0).click();
     await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
-    await slow(DELETE, 4000);
+    // long enough for the back, the second pager and its press while the first delete is out
+    await slow(DELETE, 8000);
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
     await expect.poll(deleted).toEqual(['9700']);
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
@@ -338,16 +404,13 @@ describe('the day pictures under the picture pager', () => {
     await cells.nth(0).click();
     await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+    // the picture is going: the second press sends nothing; once the first is answered this pager drops it
+    const shown = f.locator('[data-route="baby_large"] [data-pager-page][aria-hidden="false"] img');
+    await expect.poll(() => shown.getAttribute('src'), { timeout: 15_000 }).toContain('baby-picture-2.jpg');
+    await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    expect(await f.locator('[data-route="baby_large"] [data-pager-page]').count()).toBe(2);
     expect(await deleted()).toEqual(['9700']);
-    // once the first is answered the second leaves; the cloud has no such picture any more and says so
-    await expect.poll(deleted, { timeout: 10_000 }).toEqual(['9700', '9700']);
-    await f.locator('[data-testid="toast"]', { hasText: '删除失败' }).waitFor();
-    // the second pager's delete reached the cloud after the first one had taken the picture: it keeps it
-    expect(
-      await f
-        .locator('[data-route="baby_large"] [data-pager-page][aria-hidden="false"] img')
-        .getAttribute('src'),
-    ).toContain('baby-picture-1.jpg');
+    expect(await recordedToasts(f)).toEqual([]);
     const held = (await (await cloudAdmin('/data/10000001/pictures', 'GET')).json()) as Record<
       string,
       { id: number }[]
@@ -358,4 +421,206 @@ describe('the day pictures under the picture pager', () => {
     await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(2);
     await page.close();
   });
+});
+
+describe('the baby-service home after the pictures of a day are deleted', () => {
+  it.each(['android', 'ios'] as const)(
+    '%s: both pictures of a day deleted in the pager (slow answers), back on the home: the memories and the calendar leave that day out',
+    async (platform) => {
+      // yesterday noon, two pictures; three days before it, one: none today, whatever the hour
+      const noon = new Date();
+      noon.setDate(noon.getDate() - 1);
+      noon.setHours(12, 0, 0, 0);
+      const day = noon.getTime();
+      const older = new Date(noon);
+      older.setDate(older.getDate() - 3);
+      await cloudAdmin(`/data/${OWN}/pictures`, 'PUT', {
+        [NURSERY]: [
+          { id: 9801, createTime: String(day + 60_000), pictureUrl: 'media:baby-picture-1.jpg' },
+          { id: 9802, createTime: String(day), pictureUrl: 'media:baby-picture-2.jpg' },
+          { id: 9803, createTime: String(older.getTime()), pictureUrl: 'media:baby-picture-3.jpg' },
+        ],
+      });
+      const DELETE = '/bs/v8/baby/vlog/memory/picture_delete';
+      const host = await openHost(browser(), { platform, hostApp: 'branded', user: 'own' });
+      await host.frame().waitForSelector('.empty-page');
+      await waitForReplies(host.page, 'getTestUrlChina');
+      await openRoute(host.page, 'baby_service', { uid: NURSERY });
+      const { page } = host;
+      const f = host.frame();
+      await f.locator('[data-testid="baby-tab-label-1"]').click();
+      const shownKeys = () =>
+        f
+          .locator('[data-testid="baby-tab-1"] [data-testid^="recall-"][data-key]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-key')!));
+      await expect.poll(shownKeys).toEqual(['9801', '9802', '9803']);
+
+      // the calendar marks that day
+      await f.click('[data-testid="baby-calendar-icon"]');
+      const section = f.locator('[data-testid="calendar-section-1"]');
+      const month = section.locator('[data-pager-page][aria-hidden="false"]');
+      await month.locator('[data-testid="calendar-day"]').first().waitFor();
+      if (noon.getMonth() !== new Date().getMonth()) {
+        await section.locator('[data-testid="calendar-previous"]').click();
+        await month.locator(`[data-testid="calendar-day"][data-day="1"]`).waitFor();
+      }
+      const dot = () =>
+        month
+          .locator(`[data-testid="calendar-day"][data-day="${noon.getDate()}"] [data-dot]`)
+          .getAttribute('data-dot');
+      await expect.poll(dot).toBe('teal');
+      await f.click('[data-testid="baby-calendar-icon"]');
+
+      // the day's pictures, then the pager: both deleted, each answer slow
+      await f.locator('[data-testid="recall-newest"]').click();
+      await waitForRoutes(f, ['baby_service', 'baby_recall']);
+      const cells = f.locator('[data-route="baby_recall"] [data-testid="baby-recall-picture"]');
+      await cells.nth(1).waitFor();
+      expect(await cells.count()).toBe(2);
+      await cells.nth(0).click();
+      await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
+      const pages = f.locator('[data-route="baby_large"] [data-pager-page]');
+      await slow(DELETE, 1500);
+      await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+      await expect.poll(() => pages.count(), { timeout: 10_000 }).toBe(1);
+      await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+      await slow(DELETE, 1500);
+      await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+      // the last one gone, the pager closes; the day reloads
+      await waitForRoutes(f, ['baby_service', 'baby_recall']);
+      // the day has no picture now: its samples show
+      await f.locator('[data-route="baby_recall"] [data-testid="baby-recall-sample"]').first().waitFor();
+      // the page the pager uncovered takes a back tap once past its first moments: tap until it leaves
+      const recallBack = f.locator('[data-route="baby_recall"] [data-testid="title-bar-back"]');
+      await expect
+        .poll(async () => {
+          if ((await routeStack(f)).includes('baby_recall'))
+            await recallBack.click({ timeout: 1000 }).catch(() => {});
+          return routeStack(f);
+        })
+        .toEqual(['baby_service']);
+
+      const held = (await (await cloudAdmin(`/data/${OWN}/pictures`, 'GET')).json()) as Record<
+        string,
+        { id: number }[]
+      >;
+      expect(held[NURSERY].map((p) => p.id)).toEqual([9803]);
+      await expect.poll(shownKeys, { timeout: 10_000 }).toEqual(['9803']);
+      await f.click('[data-testid="baby-calendar-icon"]');
+      await month.locator('[data-testid="calendar-day"]').first().waitFor();
+      if (noon.getMonth() !== new Date().getMonth()) {
+        await section.locator('[data-testid="calendar-previous"]').click();
+        await month.locator(`[data-testid="calendar-day"][data-day="1"]`).waitFor();
+      }
+      await expect.poll(dot, { timeout: 10_000 }).toBe('none');
+      const olderDot = month.locator(
+        `[data-testid="calendar-day"][data-day="${older.getDate()}"] [data-dot]`,
+      );
+      if (older.getMonth() === noon.getMonth()) expect(await olderDot.getAttribute('data-dot')).toBe('teal');
+      await page.close();
+    },
+  );
+});
+
+describe('the baby settings while a switch request runs', () => {
+  const SWITCH = '/bs/v8/baby/equipment/switch';
+  const setVlog = (vlogState: number) =>
+    cloudAdmin(`/data/${OWN}/babySwitch`, 'PUT', {
+      [NURSERY]: { uid: NURSERY, vlogState, breatheState: 0, breatheAlarmThreshold: 20 },
+    });
+  const storedVlog = async () =>
+    (
+      (await (await cloudAdmin(`/data/${OWN}/babySwitch`, 'GET')).json()) as Record<
+        string,
+        { vlogState: number }
+      >
+    )[NURSERY].vlogState;
+  const posted = async () => (await cloudRequests(SWITCH, 'POST')).map((r) => paramOf(r, 'vlogState'));
+  const sw = (f: Frame) => f.locator('[data-route="baby_set"] [data-testid="baby-set-switch"]');
+  const showsSwitch = (f: Frame, on: boolean, timeout?: number) =>
+    f.waitForSelector(`[data-route="baby_set"] [data-testid="baby-set-switch"][aria-checked="${on}"]`, {
+      timeout,
+    });
+
+  /** The baby home, and the settings over it, as the host opens them; the switch shows `vlogState`. */
+  async function openSettings(platform: 'ios' | 'android', vlogState: number) {
+    await cloudAdmin(`/baby-service/${OWN}/${NURSERY}`, 'PUT', { status: 20 });
+    await setVlog(vlogState);
+    const host = await openHost(browser(), { platform, hostApp: 'branded', user: 'own' });
+    await host.frame().waitForSelector('.empty-page');
+    await waitForReplies(host.page, 'getTestUrlChina');
+    await openRoute(host.page, 'baby_service', { uid: NURSERY });
+    await waitForRoutes(host.frame(), ['baby_service']);
+    await openSettingsAgain(host.page, host.frame());
+    await showsSwitch(host.frame(), vlogState === 1);
+    return host;
+  }
+  async function openSettingsAgain(page: Page, f: Frame) {
+    await openRoute(page, 'baby_set', { uid: NURSERY });
+    await waitForRoutes(f, ['baby_service', 'baby_set']);
+  }
+  async function back(f: Frame) {
+    await f.locator('[data-route="baby_set"] [data-testid="title-bar-back"]').click();
+    await waitForRoutes(f, ['baby_service']);
+  }
+
+  it.each(['android', 'ios'] as const)(
+    '%s: on with a slow request, back, the settings again: they show on while it is out, and a tap there waits for it; the cloud ends on the last press',
+    async (platform) => {
+      const { page, frame } = await openSettings(platform, 0);
+      const f = frame();
+      await recordToasts(f);
+      await cloudAdmin('/faults', 'POST', { path: SWITCH, method: 'POST', delayMs: 6000, times: 1 });
+      await sw(f).click();
+      await expect.poll(posted).toEqual(['1']);
+      await back(f);
+      await openSettingsAgain(page, f);
+      // the new copy shows the press, not what the cloud still holds
+      await showsSwitch(f, true);
+      expect(await storedVlog()).toBe(0);
+      await pastSecondTap(f);
+      await sw(f).click();
+      await showsSwitch(f, false);
+      expect(await posted()).toEqual(['1']);
+      // once the first is answered the second leaves; both in, the page shows what the cloud holds
+      await expect.poll(posted, { timeout: 15_000 }).toEqual(['1', '0']);
+      await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+      await expect.poll(storedVlog).toBe(0);
+      await showsSwitch(f, false);
+      expect(await posted()).toEqual(['1', '0']);
+      expect(await recordedToasts(f)).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    '%s: a failing switch request, then back: "设置失败" shows neither over the page below nor over the settings opened again, which end on what the cloud holds',
+    async (platform) => {
+      const { page, frame } = await openSettings(platform, 1);
+      const f = frame();
+      await recordToasts(f);
+      await cloudAdmin('/faults', 'POST', {
+        path: SWITCH,
+        method: 'POST',
+        delayMs: 3000,
+        code: 50001,
+        times: 1,
+      });
+      await sw(f).click();
+      await expect.poll(posted).toEqual(['0']);
+      await back(f);
+      // the press's overlay went with its page
+      await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+      expect(await recordedToasts(f)).toEqual([]);
+      await openSettingsAgain(page, f);
+      await showsSwitch(f, false);
+      // the request fails: the settings read what the cloud holds, and tell nothing of a press made elsewhere
+      await showsSwitch(f, true, 10_000);
+      expect(await storedVlog()).toBe(1);
+      expect(await posted()).toEqual(['0']);
+      expect(await recordedToasts(f)).toEqual([]);
+      expect(await routeStack(f)).toEqual(['baby_service', 'baby_set']);
+      await page.close();
+    },
+  );
 });

@@ -10,7 +10,7 @@ import {
 } from '../../../../test/page_harness';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HttpClient } from '../../../../base/http/http_client';
-import type { PageStore } from '../../../../platform/page/page';
+import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { BabyLargeActionCreator as C } from './action';
 import { BabyLargePage } from './page';
 import { initState, type BabyLargeState } from './state';
@@ -54,8 +54,11 @@ async function open(
     params: { initialPage, uid: 'CAM', recallVideoToJson: JSON.stringify(pictures), type: 1 },
   });
   await settle();
+  opened.push(store);
   return { store, env };
 }
+
+const opened: PageStore<BabyLargeState>[] = [];
 
 const ids = (s: PageStore<BabyLargeState>) => s.state.recallVideoList.map((p) => Number(p.id));
 
@@ -65,10 +68,17 @@ beforeEach(() => {
   toasts = [];
   album = [];
   permission = 'granted';
-  vi.spyOn(Loading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  // a toast takes the loading indicator's place
+  vi.spyOn(Loading, 'showToast').mockImplementation((t: string) => {
+    toasts.push(t);
+    Loading.dismiss();
+  });
 });
 
-afterEach(endPageTest);
+afterEach(async () => {
+  for (const p of opened.splice(0)) await p.dispose();
+  endPageTest();
+});
 
 describe('opening', () => {
   it.each([
@@ -158,36 +168,105 @@ describe('deleting', () => {
 });
 
 describe('deletes from two pagers', () => {
-  it.each([
-    { what: 'the same picture', second: 9001, together: false },
-    { what: 'another picture', second: 9002, together: true },
-  ])('of $what: both out at once $together', async (c) => {
-    const one = await open([picture(9001), picture(9002)], 0);
-    const two = await open([picture(9001), picture(9002)], c.second === 9001 ? 0 : 1);
+  /** Holds every delete request before the cloud until `release`; counts those out at once. */
+  function holdDeletes() {
     const client = HttpClient.instance;
     const real = client.deletePictureById.bind(client);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const out = { size: 0 };
-    let most = 0;
-    vi.spyOn(client, 'deletePictureById').mockImplementation(async (id) => {
-      most = Math.max(most, ++out.size);
+    const out = { now: 0, most: 0 };
+    const spy = vi.spyOn(client, 'deletePictureById').mockImplementation(async (id) => {
+      out.most = Math.max(out.most, ++out.now);
       try {
         await gate;
         return await real(id);
       } finally {
-        out.size--;
+        out.now--;
       }
     });
+    return { release, out, calls: () => spy.mock.calls.map(([id]) => id) };
+  }
+
+  it.each([
+    // the second press on a picture going sends nothing; once the first is answered both pagers drop it
+    { what: 'the same picture', pictures: [9001, 9002], second: 0, calls: ['9001'], most: 1, left: [9002] },
+    {
+      what: 'another picture',
+      pictures: [9001, 9002, 9003],
+      second: 1,
+      calls: ['9001', '9002'],
+      most: 2,
+      left: [9003],
+    },
+    // the first refused: the picture stays in both, and each pager says so
+    {
+      what: 'the same picture, refused',
+      pictures: [MISSING, 9002],
+      second: 0,
+      calls: [String(MISSING)],
+      most: 1,
+      left: [MISSING, 9002],
+    },
+  ])('of $what: sent $calls, and both pagers show $left', async (c) => {
+    const one = await open(c.pictures.map(picture), 0);
+    const two = await open(c.pictures.map(picture), c.second);
+    const held = holdDeletes();
     const first = one.store.dispatch(C.onDeleteAction());
     const second = two.store.dispatch(C.onDeleteAction());
     await settle();
-    expect(out.size).toBe(c.together ? 2 : 1);
-    release();
+    expect(held.out.now).toBe(c.most);
+    held.release();
     await Promise.all([first, second]);
     await settle();
-    expect(most).toBe(c.together ? 2 : 1);
-    expect(vi.mocked(client.deletePictureById).mock.calls).toEqual([['9001'], [String(c.second)]]);
+    expect(held.out.most).toBe(c.most);
+    expect(held.calls()).toEqual(c.calls);
+    expect([ids(one.store), ids(two.store)]).toEqual([c.left, c.left]);
+    const refused = c.left.length === c.pictures.length;
+    expect(toasts).toEqual(refused ? [TEXT_DELETE_FAILED, TEXT_DELETE_FAILED] : []);
+    expect(Loading.getState().loading).toBeNull();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a press of 删除 while a delete runs is never held: the picture swiped to goes at once, the one going sends nothing more', async () => {
+    const { store } = await open([picture(9001), picture(9002), picture(9003)], 0);
+    const held = holdDeletes();
+    const press = C.onDeleteAction();
+    const first = store.dispatchFromView(press);
+    const again = store.dispatchFromView(press);
+    store.state.mPageController!.jumpToPage(2);
+    const other = store.dispatchFromView(press);
+    await settle();
+    expect(held.out.now).toBe(2);
+    held.release();
+    await Promise.all([first, again, other]);
+    await settle();
+    expect(held.calls()).toEqual(['9001', '9003']);
+    expect(ids(store)).toEqual([9002]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('the last picture of a pager deleted from another one: that pager closes with true too', async () => {
+    const one = await open([picture(9001)], 0);
+    await open([picture(9001)], 0);
+    await one.store.dispatch(C.onDeleteAction());
+    await settle();
+    expect(nav.pop.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('a refused delete answered once the pager is left: nothing is told over the page below', async () => {
+    const { store } = await open([picture(MISSING), picture(9002)], 0);
+    const held = holdDeletes();
+    const pending = store.dispatch(C.onDeleteAction());
+    await settle();
+    expect(Loading.getState().loading).not.toBeNull();
+    store.shown = () => false;
+    await store.dispatch({ type: Lifecycle.hide });
+    expect(Loading.getState().loading).toBeNull();
+    held.release();
+    await pending;
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(Loading.getState().loading).toBeNull();
   });
 });
 

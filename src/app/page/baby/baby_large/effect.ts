@@ -2,7 +2,7 @@ import { Lifecycle, type Action, type EffectContext, type Effects } from '../../
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { ServerChanges } from '../../../../platform/page/server_changes';
-import { RecordChanges } from '../../../../platform/page/record_changes';
+import { isRecordGoing, RecordChanges } from '../../../../platform/page/record_changes';
 import { PICTURES_TOPIC } from '../baby_service/home_data';
 import { Documents, joinPath } from '../../../../platform/files/documents';
 import { MediaStore } from '../../../../platform/device/media_store';
@@ -29,6 +29,33 @@ function _onFirstFrame(_a: Action, ctx: Ctx): void {
   SystemUtils.setSystemUIOverlayStyle();
   const c = ctx.state.mPageController;
   if (c) c.onPageChanged = (page) => void ctx.dispatch(C.setCurrentPageAction(page));
+  // a delete of a picture shown that ends (from this pager or another one) takes it out of the pager
+  for (const p of ctx.state.recallVideoList) {
+    if (p.id === null) continue;
+    const id = intText(p.id);
+    ctx.follow([pictureRecord(id)], () => {}, { removed: () => dropPicture(ctx, id) });
+  }
+}
+
+/**
+ * Takes the picture `id` out of the pager: the picture shown stays shown (the one after it, when it was the
+ * one taken; the new last one, when it was the last); the last picture gone, the page closes with true.
+ */
+function dropPicture(ctx: Ctx, id: string): void {
+  if (ctx.disposed) return;
+  const { recallVideoList: pictures, currentPage } = ctx.state;
+  const at = pictures.findIndex((p) => p.id !== null && intText(p.id) === id);
+  if (at < 0) return;
+  const list = pictures.filter((_, i) => i !== at);
+  if (list.length === 0) {
+    Navigator.closePage(ctx, true);
+    return;
+  }
+  void ctx.dispatch(C.setRecallVideoListAction(list));
+  const page = Math.min(at < currentPage ? currentPage - 1 : currentPage, list.length - 1);
+  if (page === currentPage) return;
+  void ctx.dispatch(C.setCurrentPageAction(page));
+  ctx.state.mPageController?.jumpToPage(page);
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
@@ -91,41 +118,46 @@ export function pictureRecord(id: string): string {
 }
 
 /**
- * Deletes the picture shown from the cloud, asking nothing first; a delete of the same picture still out (from
- * another pager) is answered first. The answer removes that picture (by its id), whatever page is shown by
- * then; the last one gone, the page closes with true.
+ * Deletes the picture shown from the cloud, asking nothing first. The delete is the picture's last change: a
+ * press on a picture whose delete is already out (from another pager) sends nothing and waits for that one.
+ * When a delete ends with the picture gone, every pager showing it takes it out (the last one gone, the page
+ * closes with true). The outcome is told while the page is shown.
  */
 async function _onDelete(_a: Action, ctx: Ctx): Promise<void> {
   const id = current(ctx)?.id ?? null;
   if (id === null) return;
   const deleted = intText(id);
+  const record = pictureRecord(deleted);
   Loading.show();
-  const outcome = await RecordChanges.submit(pictureRecord(deleted), () =>
-    HttpClient.instance.deletePictureById(deleted),
-  );
-  // the cloud may hold the delete either way: the lists of pictures under this page read again
-  ServerChanges.changed(PICTURES_TOPIC);
-  if (!outcome.ok) {
-    Loading.showToast(TEXT_DELETE_FAILED);
+  const send = async () => {
+    try {
+      return await HttpClient.instance.deletePictureById(deleted);
+    } finally {
+      // the cloud may hold the delete either way: the lists of pictures read again (told before the pager
+      // closes, so that the page under it reads once)
+      ServerChanges.changed(PICTURES_TOPIC);
+    }
+  };
+  const outcome = await RecordChanges.submit(record, send, { removes: true, by: ctx });
+  if (isRecordGoing(outcome)) {
+    await RecordChanges.idle(record);
+    const kept = ctx.state.recallVideoList.some((p) => p.id !== null && intText(p.id) === deleted);
+    tellDeleted(ctx, !kept);
     return;
   }
-  Loading.dismiss();
-  if (ctx.disposed) return;
-  const list = ctx.state.recallVideoList.filter((p) => p.id === null || intText(p.id) !== deleted);
-  if (list.length === 0) {
-    Navigator.closePage(ctx, true);
-    return;
-  }
-  await ctx.dispatch(C.setRecallVideoListAction(list));
-  if (ctx.state.currentPage >= list.length) {
-    const last = list.length - 1;
-    await ctx.dispatch(C.setCurrentPageAction(last));
-    ctx.state.mPageController?.jumpToPage(last);
-  }
+  tellDeleted(ctx, outcome.ok);
+}
+
+function tellDeleted(ctx: Ctx, ok: boolean): void {
+  if (ctx.disposed || !ctx.shown) return;
+  if (ok) Loading.dismiss();
+  else Loading.showToast(TEXT_DELETE_FAILED);
 }
 
 export const effects: Effects<BabyLargeState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
+  // the overlay of a delete goes with the page; its outcome is not told over another page
+  [Lifecycle.hide]: () => Loading.dismiss(),
   [Lifecycle.dispose]: _onDispose,
   [A.onBack]: _onBack,
   [A.onShare]: _onShare,

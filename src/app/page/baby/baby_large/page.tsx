@@ -1,4 +1,5 @@
 import { definePage } from '../../../../platform/page/page';
+import { BabyLargeAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type BabyLargeState } from './state';
@@ -11,4 +12,6 @@ export const BabyLargePage = definePage<BabyLargeState>({
   effects,
   reducers,
   view,
+  // each press of 删除 counts: the picture shown then goes (one already going sends nothing more)
+  repeatable: [BabyLargeAction.onDelete],
 });

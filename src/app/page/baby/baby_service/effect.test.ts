@@ -21,6 +21,7 @@ import type { BabyServiceState } from './state';
 import { OPEN_ALARM_SET, OPEN_CLOUD_SERVICE } from './effect';
 import { PICTURES_TOPIC, dayEndMillis, videoKey } from './home_data';
 import { ServerChanges } from '../../../../platform/page/server_changes';
+import { isSameLocalDay } from '../../../view/calendar/r_calendar_utils';
 
 type Env = Awaited<ReturnType<typeof cloudEnv>>;
 const LIST = '/bs/v8/baby/vlog/wonderful/wonderful_list';
@@ -314,14 +315,23 @@ describe('picking a day, refreshing and paging', () => {
     expect(page.state.recallVideoRepeatList.flat()).toEqual(page.state.recallVideoList);
   });
 
-  it('a picture deleted in the pager over the home: the memories read again and leave it out', async () => {
+  it('the pictures of a day deleted in the pager over the home: the memories read again and the calendar stops marking the day', async () => {
     const e = await env();
     const page = await open(e);
-    const gone = page.state.recallVideoList![0];
-    await HttpClient.instance.deletePictureById(String(gone.id));
+    const day = page.state.recallTimeList[0];
+    const gone = page.state.recallVideoList!.filter((p) =>
+      isSameLocalDay(new Date(Number(p.createTime)), day),
+    );
+    expect(gone.length).toBeGreaterThan(0);
+    clearLog(e);
+    for (const p of gone) await HttpClient.instance.deletePictureById(String(p.id));
     ServerChanges.changed(PICTURES_TOPIC);
     await settle();
-    expect(page.state.recallVideoList!.map((p) => String(p.id))).not.toContain(String(gone.id));
+    expect(homeRequests(e).sort()).toEqual([`memory_list:${dayEndMillis(Date.now())}`, 'vlog_bar:1']);
+    const ids = page.state.recallVideoList!.map((p) => String(p.id));
+    for (const p of gone) expect(ids).not.toContain(String(p.id));
+    expect(page.state.recallTimeList.some((d) => isSameLocalDay(d, day))).toBe(false);
+    expect(page.state.recallTimeList.length).toBeGreaterThan(0);
   });
 
   it('a picture deleted while the home is covered: the memories read again once it shows, not before', async () => {
@@ -387,6 +397,7 @@ describe('a next page and a reload of the same list', () => {
       calendar: (s: BabyServiceState) => s.dailyCalendarController,
       days: (s: BabyServiceState) => s.dailyTimeList,
       shown: (s: BabyServiceState) => (s.dailyVideoList ?? []).map(videoKey),
+      cursor: (s: BabyServiceState) => s.dailyVideoList!.at(-1)!.createTime,
       fetch: async (uid: string, end: number) =>
         (await HttpClient.instance.getWonderfulList(uid, String(end))).map(videoKey),
     },
@@ -397,6 +408,7 @@ describe('a next page and a reload of the same list', () => {
       calendar: (s: BabyServiceState) => s.recallCalendarController,
       days: (s: BabyServiceState) => s.recallTimeList,
       shown: (s: BabyServiceState) => (s.recallVideoList ?? []).map((p) => String(p.id)),
+      cursor: (s: BabyServiceState) => s.recallVideoList!.at(-1)!.createTime,
       fetch: async (uid: string, end: number) =>
         (await HttpClient.instance.getMemoryList(uid, String(end))).map((p) => String(p.id)),
     },
@@ -465,6 +477,32 @@ describe('a next page and a reload of the same list', () => {
         expect(cursorRequests()).toHaveLength(1);
         expect(c.shown(page.state).slice(0, expected.length)).toEqual(expected);
       }
+    },
+  );
+
+  it.each(tabs)(
+    '$tab: another day picked whose reload answers 500: the list shown stays, and its end loads the next page of it',
+    async (c) => {
+      const e = await env();
+      const page = await open(e);
+      const old = c.shown(page.state);
+      const cursor = c.cursor(page.state);
+      const marked = c.days(page.state).find((d) => dayEndMillis(d.getTime()) !== dayEndMillis(Date.now()))!;
+      await e.cloud.fault(c.path, { status: 500, times: 1 });
+      clearLog(e);
+      c.calendar(page.state).updateSelected(
+        new Date(marked.getFullYear(), marked.getMonth(), marked.getDate()),
+      );
+      await settle();
+      expect(c.shown(page.state)).toEqual(old);
+      await page.dispatch(c.more());
+      const asked = e
+        .requests()
+        .filter((r) => r.path === c.path)
+        .map((r) => param(r.params, 'timestamp'));
+      expect(asked).toEqual([String(dayEndMillis(marked.getTime())), cursor]);
+      expect(c.shown(page.state).slice(0, old.length)).toEqual(old);
+      expect(c.shown(page.state).length).toBeGreaterThan(old.length);
     },
   );
 

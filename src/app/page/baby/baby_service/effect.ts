@@ -30,7 +30,6 @@ import {
   withLocalCopies,
 } from './home_data';
 import { BabyServiceState } from './state';
-import { listKey } from './list_loads';
 
 type Ctx = EffectContext<BabyServiceState>;
 
@@ -117,8 +116,11 @@ function onPlayer(ctx: Ctx, player: VideoPlayerController): void {
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
   const remove = listenHostEvents((e) => onHostEvent(e, ctx));
-  // A picture deleted in the pager (over the memories or a day's list): the memories read again once shown.
-  ctx.follow([PICTURES_TOPIC], () => ctx.dispatch(C.onGetMemoryListAction(0)));
+  // A picture deleted in the pager (over the memories or a day's list): the memories and the days the memories
+  // calendar marks read again once shown.
+  ctx.follow([PICTURES_TOPIC], () =>
+    Promise.all([ctx.dispatch(C.onGetMemoryListAction(0)), ctx.dispatch(C.onGetVlogBarAction(1))]),
+  );
   ctx.mutate((live) => {
     live.removeListener = remove;
   });
@@ -223,8 +225,8 @@ async function _onGetCloudStateInfo(action: Action<string | null>, ctx: Ctx): Pr
 /**
  * One load of a list: a reload (from the end of the tab's selected day) or the next page (after the last item's
  * `createTime`). A reload's answer shows only while no newer reload began. A next page continues the list
- * shown: it leaves only while no reload of the list runs and that list is the page's camera and day, and its
- * answer joins only that list. The indicator finishes either way.
+ * shown, also when the day picked since did not load: it leaves only while no reload of the list runs and that
+ * list is of the page's camera, and its answer joins only that list. The indicator finishes either way.
  */
 async function loadList<T extends { createTime: string | null }>(
   ctx: Ctx,
@@ -236,14 +238,9 @@ async function loadList<T extends { createTime: string | null }>(
   const s = ctx.state;
   const loads = s.lists[which];
   const controller = which === 'daily' ? s.dailyRefreshController : s.recallRefreshController;
-  const pageKey = () => {
-    const live = ctx.state;
-    return listKey(live.uid, which === 'daily' ? live.dailySelectedDate : live.recallSelectedDate);
-  };
-  const key = pageKey();
   const uid = s.uid ?? '';
   if (more) {
-    const joins = loads.beginMore(key, pageKey);
+    const joins = loads.beginMore(s.uid, () => ctx.state.uid);
     if (!joins) {
       controller.finishLoad();
       return;
@@ -271,7 +268,7 @@ async function loadList<T extends { createTime: string | null }>(
     if (!current()) return;
     await apply(answer, () => {
       if (!current()) return false;
-      loads.shownFor = key;
+      loads.shown = { uid: s.uid };
       return true;
     });
   } catch (e) {

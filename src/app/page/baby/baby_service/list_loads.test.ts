@@ -1,38 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { ListLoads, listKey } from './list_loads';
+import { ListLoads } from './list_loads';
 
-const DAY = new Date(2024, 2, 5, 10).getTime();
-const A = listKey('CAM-A', DAY);
+const A = 'CAM-A';
 
 describe('the loads of one list', () => {
-  it('one key per camera and day, whatever the time of the day', () => {
-    expect(listKey('CAM-A', new Date(2024, 2, 5, 23, 59).getTime())).toBe(A);
-    expect(listKey('CAM-B', DAY)).not.toBe(A);
-    expect(listKey('CAM-A', new Date(2024, 2, 4, 10).getTime())).not.toBe(A);
-  });
-
   it.each([
-    { what: 'before the first list', make: () => new ListLoads(), key: A, leaves: false },
-    { what: 'on the list of its camera and day', make: shown(A), key: A, leaves: true },
-    { what: 'on the list of another camera', make: shown(A), key: listKey('CAM-B', DAY), leaves: false },
-    { what: 'while a reload runs', make: reloading(shown(A)), key: A, leaves: false },
-    { what: 'while only a replaced reload is out', make: olderRunning, key: A, leaves: true },
-  ])('a next page $what: leaves $leaves', ({ make, key, leaves }) => {
-    expect(make().beginMore(key, () => key) !== null).toBe(leaves);
+    { what: 'before the first list', make: () => new ListLoads(), uid: A, leaves: false },
+    { what: 'on the list of its camera', make: shown(A), uid: A, leaves: true },
+    { what: 'on the list of another camera', make: shown(A), uid: 'CAM-B', leaves: false },
+    { what: 'while a reload runs', make: reloading(shown(A)), uid: A, leaves: false },
+    { what: 'while only a replaced reload is out', make: olderRunning, uid: A, leaves: true },
+    // another day was picked and its reload failed: the list shown is still the camera's and goes on
+    { what: 'after a reload that failed', make: failedReload, uid: A, leaves: true },
+  ])('a next page $what: leaves $leaves', ({ make, uid, leaves }) => {
+    expect(make().beginMore(uid, () => uid) !== null).toBe(leaves);
   });
 
   it.each([
     { what: 'nothing changed', meanwhile: () => {}, joins: true },
     { what: 'a reload began', meanwhile: (l: ListLoads) => void l.beginReload(), joins: false },
     {
-      what: 'the page went to another camera or day',
-      meanwhile: (_l: ListLoads, page: { key: string }) => void (page.key = 'x'),
+      what: 'the page went to another camera',
+      meanwhile: (_l: ListLoads, page: { uid: string }) => void (page.uid = 'CAM-B'),
       joins: false,
     },
   ])('its answer when $what: joins $joins', ({ meanwhile, joins }) => {
     const l = shown(A)();
-    const page = { key: A };
-    const check = l.beginMore(A, () => page.key)!;
+    const page = { uid: A };
+    const check = l.beginMore(A, () => page.uid)!;
     meanwhile(l, page);
     expect(check()).toBe(joins);
   });
@@ -49,10 +44,10 @@ describe('the loads of one list', () => {
   });
 });
 
-function shown(key: string): () => ListLoads {
+function shown(uid: string): () => ListLoads {
   return () => {
     const l = new ListLoads();
-    l.shownFor = key;
+    l.shown = { uid };
     return l;
   };
 }
@@ -66,6 +61,11 @@ function reloading(make: () => ListLoads): () => ListLoads {
 function olderRunning(): ListLoads {
   const l = shown(A)();
   l.beginReload();
+  l.beginReload().end();
+  return l;
+}
+function failedReload(): ListLoads {
+  const l = shown(A)();
   l.beginReload().end();
   return l;
 }

@@ -1,12 +1,12 @@
 // The loads of one list of the home (the highlights or the memories): a reload from the end of the tab's day,
-// or a load-more after the last item held. A load-more continues the list shown, so it leaves only while that
-// list is the one of the page's camera and day and no reload of it runs, and its answer joins only that list.
+// or a load-more after the last item held. A load-more continues the list shown, whatever day the calendar
+// has picked since (a reload of that day may have failed: the list shown stays and loads more); it leaves only
+// while that list is of the page's camera and no reload of it runs, and its answer joins only that list.
 import { SingleLoad } from '../../../../platform/page/server_changes';
-import { dayEndMillis } from './home_data';
 
-/** The camera and the day a list is loaded for. */
-export function listKey(uid: string | null, selectedDay: number): string {
-  return `${uid ?? ''}|${dayEndMillis(selectedDay)}`;
+/** The list shown: the camera it was loaded for. */
+export interface ShownList {
+  readonly uid: string | null;
 }
 
 export class ListLoads {
@@ -14,8 +14,8 @@ export class ListLoads {
   reloads = 0;
   /** The number of the newest reload while it runs, else 0. */
   reloading = 0;
-  /** The key of the list shown (`listKey`), null before the first answer. */
-  shownFor: string | null = null;
+  /** The list shown, null before the first answer; each answer that shows puts a new one. */
+  shown: ShownList | null = null;
   /** One load-more out at a time. */
   readonly more = new SingleLoad([], { asked: 'drop' });
 
@@ -32,18 +32,19 @@ export class ListLoads {
   }
 
   /**
-   * Whether a load-more for the page's camera and day (`key`) may leave: no reload runs and the list shown
-   * is the one of that camera and day. Then the check its answer must pass: no reload began since and the
-   * page still shows that camera's day.
+   * Whether a load-more may leave for the page's camera `uid`: no reload runs and the list shown is of that
+   * camera. Then the check its answer must pass: no reload began since, the same list is shown and the page
+   * is still on that camera (`pageUid`).
    */
-  beginMore(key: string, pageKey: () => string): (() => boolean) | null {
-    if (!mayLoadMore(this, key)) return null;
+  beginMore(uid: string | null, pageUid: () => string | null): (() => boolean) | null {
+    const shown = this.shown;
+    if (!mayLoadMore(this, uid) || !shown) return null;
     const at = this.reloads;
-    return () => this.reloads === at && this.shownFor === key && pageKey() === key;
+    return () => this.reloads === at && this.shown === shown && pageUid() === uid;
   }
 }
 
-/** A load-more may leave: no reload of the list runs and the list shown is the one of `key`. */
-export function mayLoadMore(l: Pick<ListLoads, 'reloading' | 'shownFor'>, key: string): boolean {
-  return l.reloading === 0 && l.shownFor === key;
+/** A load-more may leave: no reload of the list runs and the list shown is of the camera `uid`. */
+export function mayLoadMore(l: Pick<ListLoads, 'reloading' | 'shown'>, uid: string | null): boolean {
+  return l.reloading === 0 && l.shown !== null && l.shown.uid === uid;
 }

@@ -299,20 +299,88 @@ describe('switch presses while a switch request runs', () => {
     },
   );
 
-  it('a page opened while a change of its settings is out shows the settings once it has ended', async () => {
-    const first = await openOn();
-    const { release } = holdFirstRequest();
-    await first.dispatch(A.onSwitchAction());
-    await first.dispose();
-    const again = await open();
-    // the read on show answered while the change was out: it does not show
-    expect(again.state.breatheAlarm).toBeNull();
-    release();
+  /** The switch values the cloud was asked to store, in order. */
+  const posts = () =>
+    sent()
+      .filter((r) => r.startsWith('POST'))
+      .map((r) => r.split(' ')[2]);
+
+  it('two presses at once are two presses: the switch goes back, and the cloud ends on the last', async () => {
+    const page = await openOn();
+    clearLog();
+    const press = A.onSwitchAction();
+    await Promise.all([page.dispatchFromView(press), page.dispatchFromView(press)]);
+    expect(page.state.isSwitchOn).toBe(true);
     await RecordChanges.idle(RECORD);
     await settle();
-    expect(await cloudVlog()).toBe(0);
-    expect(again.state.isSwitchOn).toBe(false);
+    expect(posts().at(-1)).toBe('1');
+    expect(await cloudVlog()).toBe(1);
+    expect(page.state.isSwitchOn).toBe(true);
   });
+
+  it.each([
+    { press: false, posts: ['1'], holds: 1 },
+    { press: true, posts: ['1', '0'], holds: 0 },
+  ])(
+    'a copy opened while a change is out shows what it carries and queues its own press behind it (press: $press)',
+    async (c) => {
+      await setService(CAM.nursery, 20);
+      await setVlog(CAM.nursery, 0);
+      const first = await open();
+      const { release, counts } = holdFirstRequest();
+      clearLog();
+      await first.dispatch(A.onSwitchAction());
+      await first.dispatch({ type: Lifecycle.hide });
+      await first.dispose();
+      const again = await open();
+      // the read on show answered while the change was out: the switch shows the press, not the cloud's off
+      expect(again.state.isSwitchOn).toBe(true);
+      if (c.press) {
+        await again.dispatch(A.onSwitchAction());
+        expect(again.state.isSwitchOn).toBe(false);
+      }
+      // the first request is held before the cloud; the press waits behind it
+      expect(counts.calls).toBe(1);
+      release();
+      await RecordChanges.idle(RECORD);
+      await settle();
+      expect(counts.most).toBe(1);
+      expect(posts()).toEqual(c.posts);
+      expect(await cloudVlog()).toBe(c.holds);
+      expect(again.state.isSwitchOn).toBe(c.holds === 1);
+      expect(Loading.getState().loading).toBeNull();
+      expect(Loading.getState().toast).toBeNull();
+    },
+  );
+
+  it.each(['covered', 'left'] as const)(
+    'a failing press whose page is %s when it answers: nothing is told over the page shown; shown again it reads the cloud',
+    async (how) => {
+      const page = await openOn();
+      const { release } = holdFirstRequest();
+      await current.cloud.fault(SWITCH, { method: 'POST', code: 50001, times: 1 });
+      await page.dispatch(A.onSwitchAction());
+      expect(Loading.getState().loading).not.toBeNull();
+      page.shown = () => false;
+      await page.dispatch({ type: Lifecycle.hide });
+      if (how === 'left') await page.dispose();
+      expect(Loading.getState().loading).toBeNull();
+      clearLog();
+      release();
+      await RecordChanges.idle(RECORD);
+      await settle();
+      expect(await cloudVlog()).toBe(1);
+      expect(Loading.getState()).toEqual({ loading: null, toast: null });
+      if (how === 'left') {
+        expect(sent()).toEqual(['POST switch 0']);
+        return;
+      }
+      page.shown = () => true;
+      await show(page);
+      expect(page.state.isSwitchOn).toBe(true);
+      expect(Loading.getState().toast).toBeNull();
+    },
+  );
 });
 
 describe('the screens it opens', () => {

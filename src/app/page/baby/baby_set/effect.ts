@@ -34,7 +34,8 @@ export const TEXT_SWITCH_FAILED = '设置失败';
 
 async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
-  // a change of the settings ended: the switch shows what the cloud holds (a show reads it anyway)
+  // a change of the settings made on another page ended: the switch shows what the cloud holds (a show reads
+  // it anyway; this page's own presses read it once their last answer is in)
   ctx.follow([babySettingsRecord(ctx.state.uid)], () => readSettings(ctx), { showReloads: true });
   const device = DevicesManager.getDeviceListNew()
     .then(async (list) => {
@@ -87,12 +88,21 @@ async function _onGetCloudStateInfo(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onGetBadySwitch(_a: Action, ctx: Ctx): Promise<void> {
+  const record = babySettingsRecord(ctx.state.uid);
   const counts = ctx.state.settingsReads.begin();
   try {
     const alarm = await HttpClient.instance.getBadySwitch(ctx.state.uid ?? '');
-    // a read begun before a switch change ended, or answered while one is out, does not have the last word
-    if (ctx.disposed || !counts()) return;
-    await ctx.dispatch(C.setBreatheAlarmAction(alarm));
+    if (ctx.disposed) return;
+    if (counts()) {
+      await ctx.dispatch(C.setBreatheAlarmAction(alarm));
+      return;
+    }
+    // A change of the settings is out (pressed on this page or on one left meanwhile): the switch shows what
+    // that change carries, and a press goes on from there into the same queue. A read begun before a change
+    // ended, with none out now, has no word: the change's end reads again.
+    const carried = RecordChanges.carried(record);
+    if (alarm && typeof carried === 'number' && RecordChanges.busy(record))
+      await ctx.dispatch(C.setBreatheAlarmAction(withVlogState(alarm, carried)));
   } catch (e) {
     Log.error('baby_set settings', e);
   }
@@ -100,8 +110,8 @@ async function _onGetBadySwitch(_a: Action, ctx: Ctx): Promise<void> {
 
 /**
  * A press of the switch shows at once and goes to the cloud after the change of the settings out before it:
- * the request carries the switch as the page holds it then. Once no change is out the page shows what the
- * cloud holds (the page follows its settings record), telling a failure.
+ * the request carries the switch as the page holds it then. Once no change is out the page reads what the
+ * cloud holds; the outcome is told while the page is shown (a page left hears it through its next read).
  */
 async function _onSwitch(_a: Action, ctx: Ctx): Promise<void> {
   const alarm = ctx.state.breatheAlarm;
@@ -109,19 +119,26 @@ async function _onSwitch(_a: Action, ctx: Ctx): Promise<void> {
   if (!alarm) return;
   await ctx.dispatch(C.setBreatheAlarmAction(withVlogState(alarm, nextVlogState(alarm))));
   Loading.show();
-  void RecordChanges.submit(babySettingsRecord(uid), () =>
-    HttpClient.instance.setBabySwitchState(uid, vlogStateOf(ctx.state.breatheAlarm)),
-  ).then((outcome) => {
+  void RecordChanges.submit(
+    babySettingsRecord(uid),
+    () => HttpClient.instance.setBabySwitchState(uid, vlogStateOf(ctx.state.breatheAlarm)),
+    { carries: vlogStateOf(ctx.state.breatheAlarm), by: ctx },
+  ).then(async (outcome) => {
     if (!outcome.ok) Log.error('baby_set switch', outcome.error);
-    if (!outcome.last) return;
-    if (outcome.ok) Loading.dismiss();
-    else Loading.showToast(TEXT_SWITCH_FAILED);
+    if (!outcome.last || ctx.disposed) return;
+    if (ctx.shown) {
+      if (outcome.ok) Loading.dismiss();
+      else Loading.showToast(TEXT_SWITCH_FAILED);
+    }
+    await readSettings(ctx);
   });
 }
 
 export const effects: Effects<BabySetState> = {
   [Lifecycle.firstFrame]: _onFirstFrame,
   [Lifecycle.show]: (_a, ctx) => ctx.dispatch(C.onGetCloudStateInfoAction()),
+  // the overlay of a press goes with the page; its outcome is not told over another page
+  [Lifecycle.hide]: () => Loading.dismiss(),
   [A.onBack]: (_a, ctx) => Navigator.popPage(ctx),
   [A.onToOpen]: (_a, ctx) =>
     Navigator.push(OPEN_CLOUD_SERVICE, { uid: ctx.state.uid ?? '', businessTypes: '9' }),

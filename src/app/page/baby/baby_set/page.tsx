@@ -1,4 +1,5 @@
 import { definePage } from '../../../../platform/page/page';
+import { BabySetAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type BabySetState } from './state';
@@ -11,4 +12,6 @@ export const BabySetPage = definePage<BabySetState>({
   effects,
   reducers,
   view,
+  // every press of the switch counts: two presses put it back
+  repeatable: [BabySetAction.onSwitch],
 });
