@@ -1,5 +1,6 @@
 // Builds the module and the dev pages for the browser tests and serves them (vite preview) with the local cloud.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { rm } from 'node:fs/promises';
 import { buildWithDevPages } from '../scripts/dev_build.mjs';
 import { E2E_CLOUD_PORT, E2E_DIST, E2E_WEB_PORT, WEB, CLOUD } from './ports';
 
@@ -52,4 +53,6 @@ export async function setup(): Promise<void> {
 
 export async function teardown(): Promise<void> {
   for (const c of children) c.kill('SIGTERM');
+  // Each run's build is its own (named by its port): it goes with the run.
+  await rm(E2E_DIST, { recursive: true, force: true });
 }
