@@ -232,7 +232,9 @@ describe('a busy main thread between the two taps', () => {
       await still(f);
       const row = await spot(f, `${TOP} [data-testid="share-sharee"]`);
       const cdp = await page.context().newCDPSession(page);
-      /** A finger's tap at the row that touched at `at` (s since the epoch), whenever it is handled. */
+      /** The page's time (s since the epoch): the browser's clock, which the touches' times are of. */
+      const now = async () => (await page.evaluate(() => Date.now())) / 1000;
+      /** A finger's tap at the row that touched at `at`, whenever it is handled. */
       const tap = async (at: number) => {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchStart',
@@ -245,7 +247,7 @@ describe('a busy main thread between the two taps', () => {
           timestamp: at + 0.03,
         });
       };
-      const first = Date.now() / 1000;
+      const first = await now();
       await tap(first);
       await waitForRoutes(f, ['device_share', 'device_share_detail']);
       await f.waitForSelector(`${TOP} [data-testid="sharee-right-eventTalk"]`);
@@ -267,7 +269,7 @@ describe('a busy main thread between the two taps', () => {
       expect(await f.$('[data-testid="toast"]')).toBeNull();
       expect(await cloudRequests(RIGHTS, 'PUT')).toHaveLength(0);
       // a tap of its own, later by its touch, changes the right it names
-      await tap(Date.now() / 1000);
+      await tap(await now());
       await waitForCloudRequests(RIGHTS, 1, 'PUT');
       expect(await rights()).not.toEqual(before);
       await page.close();

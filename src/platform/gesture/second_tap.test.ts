@@ -25,6 +25,8 @@ describe('taps on a window', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     vi.setSystemTime(50_000);
+    // a while after the page's start, which stamps 0
+    vi.advanceTimersByTime(1_000);
     touched = performance.now();
     stop = SecondTap.listen(window);
     document.body.innerHTML = '<div id="page"><div id="surface"><button id="b">b</button></div></div>';
@@ -99,9 +101,13 @@ describe('taps on a window', () => {
     },
   );
 
-  it('an event stamped ahead of now (on another clock) counts as handled now', () => {
+  it.each([
+    { stamp: () => 0, why: 'no stamp' },
+    { stamp: () => Date.now(), why: 'a stamp of another clock, ahead of now' },
+  ])('an event with $why counts as handled now', ({ stamp }) => {
+    vi.advanceTimersByTime(5_000);
     const e = new PointerEvent('pointerdown');
-    Object.defineProperty(e, 'timeStamp', { value: Date.now() });
+    Object.defineProperty(e, 'timeStamp', { value: stamp() });
     expect(eventTime(e)).toBe(Date.now());
   });
 

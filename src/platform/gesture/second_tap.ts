@@ -26,10 +26,14 @@ export function isSecondTap(openedBy: number, tapAt: number): boolean {
 
 /**
  * When an event happened, by its own time stamp, on the clock of `Date.now()` (the clock of every stamp here and
- * of the pages the host opens): its age on the page's monotonic clock, back from now. A stamp ahead of now (an
- * engine that stamps on another clock) counts as now.
+ * of the pages the host opens): its age on the page's monotonic clock, back from now. A stamp of 0 (none) or one
+ * ahead of now (an engine that stamps on another clock) counts as now: every tap would otherwise be at the same
+ * moment, each the second of the one before.
  */
-export const eventTime = (e: Event): number => Date.now() - Math.max(0, performance.now() - e.timeStamp);
+export function eventTime(e: Event): number {
+  const age = performance.now() - e.timeStamp;
+  return e.timeStamp > 0 && age > 0 ? Date.now() - age : Date.now();
+}
 
 /** When the tap that opened the innermost surface under an event target began; null off every surface. */
 function surfaceOf(target: EventTarget | null): number | null {
