@@ -68,10 +68,32 @@ const playing = (f: Frame) =>
     .evaluate((v: HTMLVideoElement) => !v.paused);
 
 async function openModule(platform: 'ios' | 'android') {
-  const host = await openHost(browser(), { platform, hostApp: 'branded', user: 'own' });
+  // the page's clock, which the taps on shown-for-a-while controls stop (`clockStill`)
+  const host = await openHost(browser(), { platform, hostApp: 'branded', user: 'own' }, { clock: true });
   await host.frame().waitForSelector('.empty-page');
   await waitForReplies(host.page, 'getTestUrlChina');
   return host;
+}
+
+/**
+ * Runs taps on controls that show for a while of the page's time (a touch shows a player's controls for 5 s, a
+ * message stays 1 s) with the page's clock standing still, so that they are still there however long a busy
+ * machine takes from one tap to the next. The clock runs on afterwards.
+ */
+async function clockStill(page: Page, taps: () => Promise<unknown>): Promise<void> {
+  // It stops a little ahead of the page's time; a stop the page's time has passed meanwhile is refused, and the
+  // next one is further ahead.
+  for (let ahead = 50; ; ahead *= 2) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead);
+    try {
+      await page.clock.pauseAt(at);
+      break;
+    } catch (e) {
+      if (!/to the past/.test(String(e))) throw e;
+    }
+  }
+  await taps();
+  await page.clock.resume();
 }
 
 beforeEach(async () => {
@@ -118,15 +140,19 @@ describe('one day of pictures', () => {
       await r.locator('[data-testid="baby-recall-share"]').waitFor();
 
       // full screen: the same player, landscape without bars; saving goes to the album
-      await r.locator('[data-testid="baby-recall-touch"]').click();
-      await r.locator('[data-testid="baby-recall-fill"]').click();
+      await clockStill(page, async () => {
+        await r.locator('[data-testid="baby-recall-touch"]').click();
+        await r.locator('[data-testid="baby-recall-fill"]').click();
+      });
       const full = f.locator('[data-route="full_play"] [data-testid="full-play"]');
       await full.locator('video').waitFor();
       expect(await r.locator('video').count()).toBe(0);
       await screenModeIs(page, FULL_SCREEN[platform]);
-      await full.locator('[data-testid="full-play-touch"]').click({ position: { x: 10, y: 10 } });
-      await full.locator('[data-testid="full-play-download"]').click();
-      await full.locator('[data-testid="full-play-message"]', { hasText: '成功保存至相册' }).waitFor();
+      await clockStill(page, async () => {
+        await full.locator('[data-testid="full-play-touch"]').click({ position: { x: 10, y: 10 } });
+        await full.locator('[data-testid="full-play-download"]').click();
+        await full.locator('[data-testid="full-play-message"]', { hasText: '成功保存至相册' }).waitFor();
+      });
       const album = await devHost<string[]>(page, 'album');
       expect(album).toHaveLength(1);
       expect(album[0]).toMatch(/^\/documents\/baby\/[\w-]+\.mp4$/);
@@ -235,13 +261,19 @@ describe('one day of pictures', () => {
     );
     await shot(page, 'baby-recall-demo');
     await r.locator('[data-testid="baby-recall-play"]').click();
-    await r.locator('[data-testid="baby-recall-touch"]').click();
-    await r.locator('[data-testid="baby-recall-fill"]').click();
+    await clockStill(page, async () => {
+      await r.locator('[data-testid="baby-recall-touch"]').click();
+      await r.locator('[data-testid="baby-recall-fill"]').click();
+    });
     const full = f.locator('[data-route="full_play"] [data-testid="full-play"]');
     await full.locator('video').waitFor();
     await screenModeIs(page, { orientation: 'landscapeRight', statusBarHidden: true });
-    await full.locator('[data-testid="full-play-touch"]').click({ position: { x: 10, y: 10 } });
-    expect(await full.locator('[data-testid="full-play-download"]').count()).toBe(0);
+    await clockStill(page, async () => {
+      await full.locator('[data-testid="full-play-touch"]').click({ position: { x: 10, y: 10 } });
+      // the controls are up, without a save
+      await full.locator('[data-testid="full-play-bar"]').waitFor();
+      expect(await full.locator('[data-testid="full-play-download"]').count()).toBe(0);
+    });
     await shot(page, 'full-play-ios-recall');
     await full.locator('[data-testid="full-play-back"]').click();
     await waitForRoutes(f, ['baby_recall']);

@@ -119,6 +119,11 @@ export interface OpenOptions {
   timezoneId?: string;
   /** A touch screen: taps by `page.touchscreen.tap` reach the module as a finger's. */
   hasTouch?: boolean;
+  /**
+   * Runs on the new page before it loads anything: a route set here is in force for every request of its
+   * documents (one set on a loaded page may miss the first requests of a document its service worker controls).
+   */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /** Opens dev/host with the given panel settings; resolves when the framed page has loaded. Console messages of
@@ -135,6 +140,7 @@ export async function openHost(
   });
   if (open.clock) await page.clock.install(open.clock instanceof Date ? { time: open.clock } : {});
   if (open.fixedTime !== undefined) await page.clock.setFixedTime(open.fixedTime);
+  await open.beforeLoad?.(page);
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
   const settings = { firstRoute: '', ...opts };

@@ -216,3 +216,63 @@ describe("a finger's second tap on what the first one opened does nothing there"
     },
   );
 });
+
+describe('a busy main thread between the two taps', () => {
+  it.each(PLATFORMS)(
+    'a sharee row on %s: the second tap, handled late but 200 ms after the first by its touch, changes no right',
+    async (platform) => {
+      await cloudAdmin(`/data/${OWN}/friends`, 'PUT', []);
+      // the page's own clock: the touches carry the times they are given
+      const { page, frame } = await openHost(browser(), { platform, user: 'own' }, { hasTouch: true });
+      const f = frame();
+      await f.waitForSelector('.empty-page');
+      await openRoute(page, 'device_share', { uid: CAM.livingRoom });
+      await f.waitForSelector(`${TOP} [data-testid="share-sharee"]`);
+      await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+      await still(f);
+      const row = await spot(f, `${TOP} [data-testid="share-sharee"]`);
+      const cdp = await page.context().newCDPSession(page);
+      /** The page's time (s since the epoch): the browser's clock, which the touches' times are of. */
+      const now = async () => (await page.evaluate(() => Date.now())) / 1000;
+      /** A finger's tap at the row that touched at `at`, whenever it is handled. */
+      const tap = async (at: number) => {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x: row.x, y: row.y }],
+          timestamp: at,
+        });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: at + 0.03,
+        });
+      };
+      const first = await now();
+      await tap(first);
+      await waitForRoutes(f, ['device_share', 'device_share_detail']);
+      await f.waitForSelector(`${TOP} [data-testid="sharee-right-eventTalk"]`);
+      await still(f);
+      const rights = () =>
+        f.$$eval(`${TOP} [data-testid^="sharee-right-"][data-on]`, (els) =>
+          els.map((e) => e.getAttribute('data-on')),
+        );
+      const before = await rights();
+      // the new page keeps the main thread busy well past 300 ms after the first tap was handled; the second tap,
+      // made meanwhile, is handled after that
+      await f.evaluate(() => {
+        const end = performance.now() + 500;
+        while (performance.now() < end);
+      });
+      await tap(first + 0.2);
+      await settled(f);
+      expect(await rights()).toEqual(before);
+      expect(await f.$('[data-testid="toast"]')).toBeNull();
+      expect(await cloudRequests(RIGHTS, 'PUT')).toHaveLength(0);
+      // a tap of its own, later by its touch, changes the right it names
+      await tap(await now());
+      await waitForCloudRequests(RIGHTS, 1, 'PUT');
+      expect(await rights()).not.toEqual(before);
+      await page.close();
+    },
+  );
+});

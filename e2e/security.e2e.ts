@@ -118,21 +118,12 @@ const leaks: [string, Step, RegExp][] = [
   ],
   [
     'a request over plain http to another host',
-    async (page) => {
-      // Answered by the route: nothing leaves the machine.
-      await page.route('http://cdn.example/**', (r) => r.fulfill({ body: 'x' }));
-      await page.evaluate(() => fetch('http://cdn.example/a.png'));
-    },
+    (page) => page.evaluate(() => fetch('http://cdn.example/a.png')),
     /a request to an address that is neither https nor loopback — http:\/\/cdn\.example\/a\.png/,
   ],
   [
     'the module frame navigating away',
-    async (page, f) => {
-      await page.route('https://shop.example/**', (r) =>
-        r.fulfill({ body: '<p>shop</p>', contentType: 'text/html' }),
-      );
-      await f.evaluate(() => (location.href = 'https://shop.example/item'));
-    },
+    (_p, f) => f.evaluate(() => (location.href = 'https://shop.example/item')),
     /a module frame navigated away — .*index\.html → https:\/\/shop\.example\/item/,
   ],
   [
@@ -146,9 +137,25 @@ const leaks: [string, Step, RegExp][] = [
   ],
 ];
 
+/**
+ * Answers the hosts the steps reach, so that nothing leaves the machine: set before the page loads, since a route
+ * set on a loaded page may miss a request made soon after by a document the host's service worker controls.
+ */
+const answerOtherHosts = (page: Page) =>
+  Promise.all([
+    page.route('http://cdn.example/**', (r) => r.fulfill({ body: 'x' })),
+    page.route('https://shop.example/**', (r) =>
+      r.fulfill({ body: '<p>shop</p>', contentType: 'text/html' }),
+    ),
+  ]);
+
 describe('the security watch over every browser test', () => {
   it.each(leaks)('finds %s', async (_name, step, finding) => {
-    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const { page, frame } = await openHost(
+      browser(),
+      { platform: 'android', user: 'own' },
+      { beforeLoad: answerOtherHosts },
+    );
     await frame().waitForSelector('.empty-page');
     await step(page, frame());
     await expect.poll(async () => (await securityFindings(false)).join('\n')).toMatch(finding);

@@ -70,6 +70,16 @@ describe("the module's Content-Security-Policy", () => {
       /VITE_GATEWAY_USA1/,
     ],
     [
+      'a gateway of the IPv4 hosts-file loopback name',
+      { VITE_GATEWAY_USA1: 'https://localhost4' },
+      /VITE_GATEWAY_USA1/,
+    ],
+    [
+      'a file host of the long IPv4 hosts-file loopback name, in capitals with a trailing dot',
+      { VITE_PUBLIC_FILE_HOST: 'https://LOCALHOST4.LocalDomain4.' },
+      /VITE_PUBLIC_FILE_HOST/,
+    ],
+    [
       'a partner host of a hosts-file loopback name',
       { VITE_WEXA_HOST: 'https://ip6-loopback' },
       /VITE_WEXA_HOST/,

@@ -63,11 +63,17 @@ describe('the address rule', () => {
     // the other names hosts files give loopback: refused in every build
     ...[
       'localhost.localdomain',
+      'localhost4',
+      'localhost4.localdomain4',
       'localhost6',
       'localhost6.localdomain6',
       'ip6-localhost',
       'ip6-loopback',
       'LOCALHOST6.',
+      'LocalHost4.',
+      'localhost4.localdomain4..',
+      'localhost4%2elocaldomain4',
+      'localhost4\uff0elocaldomain4\u3002',
       'Ip6-Loopback.',
     ].flatMap((name) => [
       [`https://${name}/v.mp4`, false, false, false] as const,
@@ -79,6 +85,7 @@ describe('the address rule', () => {
     ['https://128.0.0.1/v.mp4', true, true, false],
     ['https://localhost.example./v.mp4', true, true, false],
     ['https://localhost7/v.mp4', true, true, false],
+    ['https://localhost4.localdomain/v.mp4', true, true, false],
     ['https://ip6-localhost.example/v.mp4', true, true, false],
     ['https://cdn.example.com./v.mp4', true, true, false],
     // a user name or password before the host
@@ -221,6 +228,8 @@ const loopback = fc
       'LOCALHOST',
       'a.localhost',
       'localhost.localdomain',
+      'localhost4',
+      'localhost4.localdomain4',
       'localhost6',
       'localhost6.localdomain6',
       'ip6-localhost',

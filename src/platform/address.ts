@@ -4,8 +4,8 @@
 // - a file of the module's own origin: what the host serves under "/local-files/" of that origin, or a blob of
 //   that origin, or
 // - in a local build only (not built with VITE_ALLOW_LOOPBACK=false): an http or https address of localhost,
-//   a *.localhost name, 127.0.0.1 or [::1] (the other loopback names of hosts files, "localhost6" and the like,
-//   are refused in every build).
+//   a *.localhost name, 127.0.0.1 or [::1] (the other loopback names of hosts files, "localhost4",
+//   "localhost6" and the like, are refused in every build).
 // The host is compared as the browser looks it up: the URL parser's form without trailing dots, so that no
 // spelling of loopback ("localhost.", "localhost%2e", "0x7f.1", "[::ffff:0.0.0.0]", ...) counts as another host.
 // The address must be written plainly: no spaces or control characters, no backslashes (which the URL parser
@@ -22,6 +22,8 @@ const DEV_LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const LOOPBACK_NAMES = new Set([
   'localhost',
   'localhost.localdomain',
+  'localhost4',
+  'localhost4.localdomain4',
   'localhost6',
   'localhost6.localdomain6',
   'ip6-localhost',

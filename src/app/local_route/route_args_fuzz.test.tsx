@@ -65,9 +65,11 @@ const paramsText: fc.Arbitrary<string> = fc.oneof(
 );
 
 const pages = new Map<string, PageDefinition<unknown>>();
+// The code of every page loads, all at once: as long as a busy machine takes; the limit only ends a load that
+// never ends.
 beforeAll(async () => {
-  for (const [name] of pageTable) pages.set(name, await LocalRoute.route(name));
-}, 60_000);
+  await Promise.all(pageTable.map(async ([name]) => pages.set(name, await LocalRoute.route(name))));
+}, 300_000);
 afterEach(() => cleanup());
 
 describe.each(pageTable.map(([name]) => name))('route "%s"', (name) => {

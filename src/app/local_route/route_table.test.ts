@@ -63,10 +63,12 @@ describe('the route table', () => {
     expect([...LocalRoute.routeMap.keys()]).toEqual(PAGES.map(([name]) => name));
   });
 
-  it('builds for each name the page of its row', { timeout: 60_000 }, async () => {
-    // one page at a time, as a user opens them
-    const built: [string, string][] = [];
-    for (const [name] of PAGES) built.push([name, (await LocalRoute.route(name)).name]);
+  // The code of every page loads, all at once: as long as a busy machine takes; the limit only ends a load that
+  // never ends.
+  it('builds for each name the page of its row', { timeout: 300_000 }, async () => {
+    const built = await Promise.all(
+      PAGES.map(async ([name]) => [name, (await LocalRoute.route(name)).name] as const),
+    );
     expect(built).toEqual(PAGES);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isSecondTap, OPENED_BY_TAP, SECOND_TAP_MS, SecondTap } from './second_tap';
+import { eventTime, isSecondTap, OPENED_BY_TAP, SECOND_TAP_MS, SecondTap } from './second_tap';
 
 describe('the second tap of a double tap', () => {
   it.each([
@@ -19,10 +19,15 @@ describe('taps on a window', () => {
   let surface: HTMLElement;
   let button: HTMLElement;
   let clicks: number;
+  /** When the latest tap touched, on the page's clock (ms). */
+  let touched: number;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     vi.setSystemTime(50_000);
+    // a while after the page's start, which stamps 0
+    vi.advanceTimersByTime(1_000);
+    touched = performance.now();
     stop = SecondTap.listen(window);
     document.body.innerHTML = '<div id="page"><div id="surface"><button id="b">b</button></div></div>';
     surface = document.getElementById('surface')!;
@@ -37,15 +42,24 @@ describe('taps on a window', () => {
     vi.useRealTimers();
   });
 
-  /** A tap `after` ms from now: the pointer goes down, then the click (with the click count a browser gives). */
-  const tap = (pointerType: string, after: number, detail = 1) => {
-    vi.setSystemTime(Date.now() + after);
-    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType, isPrimary: true }));
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+  /**
+   * A tap `after` ms after the one before it touched: the pointer goes down, then the click (with the click count
+   * a browser gives), both stamped with that moment. Their handlers run then, or `late` ms after it when the main
+   * thread is busy (and never before the handlers of the tap before).
+   */
+  const tap = (pointerType: string, after: number, detail = 1, late = 0) => {
+    touched += after;
+    vi.advanceTimersByTime(Math.max(0, touched + late - performance.now()));
+    const stamped = <E extends Event>(e: E): E =>
+      Object.defineProperty(e, 'timeStamp', { value: touched, configurable: true });
+    button.dispatchEvent(
+      stamped(new PointerEvent('pointerdown', { bubbles: true, pointerType, isPrimary: true })),
+    );
+    button.dispatchEvent(stamped(new MouseEvent('click', { bubbles: true, cancelable: true, detail })));
   };
-  /** The first tap opened the surface. */
-  const opened = (pointerType: string) => {
-    tap(pointerType, 0);
+  /** The first tap (its handlers `late` ms late) opened the surface. */
+  const opened = (pointerType: string, late = 0) => {
+    tap(pointerType, 0, 1, late);
     surface.setAttribute(OPENED_BY_TAP, String(SecondTap.latest()));
     clicks = 0;
   };
@@ -66,6 +80,36 @@ describe('taps on a window', () => {
       expect(clicks).toBe(then);
     },
   );
+
+  it.each([
+    {
+      first: 0,
+      second: 204,
+      late: 185,
+      acts: 0,
+      why: 'handled 389 ms after the first: still its second tap',
+    },
+    { first: 0, second: SECOND_TAP_MS - 1, late: 500, acts: 0, why: 'handled long after' },
+    { first: 250, second: 350, late: 10, acts: 1, why: 'the first handled late, the second 110 ms after it' },
+    { first: 400, second: SECOND_TAP_MS, late: 0, acts: 1, why: 'both handled at once' },
+  ])(
+    'a finger: taps are timed when they touched, not when handled ($why)',
+    ({ first, second, late, acts }) => {
+      opened('touch', first);
+      tap('touch', second, 1, late);
+      expect(clicks).toBe(acts);
+    },
+  );
+
+  it.each([
+    { stamp: () => 0, why: 'no stamp' },
+    { stamp: () => Date.now(), why: 'a stamp of another clock, ahead of now' },
+  ])('an event with $why counts as handled now', ({ stamp }) => {
+    vi.advanceTimersByTime(5_000);
+    const e = new PointerEvent('pointerdown');
+    Object.defineProperty(e, 'timeStamp', { value: stamp() });
+    expect(eventTime(e)).toBe(Date.now());
+  });
 
   it('a tap off any opened surface, and a click no tap made, act', () => {
     opened('touch');

@@ -2,6 +2,9 @@
 // page, a sheet or a dialog right where the second one lands. A tap that lands on a surface within
 // `SECOND_TAP_MS` of the tap that opened it is ignored; taps after that act. A mouse's second click says it is
 // one (its click's `detail`): its single clicks always act.
+// A tap is timed by its event's own time stamp, when the finger or the mouse touched: on a busy phone the page the
+// first tap opens keeps the main thread busy, and the second tap's handler runs late, yet it is still the second
+// tap.
 
 /** How soon after the tap that opened a surface a tap on it still counts as that tap's second one (ms). */
 export const SECOND_TAP_MS = 300;
@@ -19,6 +22,17 @@ export const openedByTapAttribute = (at: number): Record<string, number> =>
  */
 export function isSecondTap(openedBy: number, tapAt: number): boolean {
   return tapAt >= openedBy && tapAt - openedBy < SECOND_TAP_MS;
+}
+
+/**
+ * When an event happened, by its own time stamp, on the clock of `Date.now()` (the clock of every stamp here and
+ * of the pages the host opens): its age on the page's monotonic clock, back from now. A stamp of 0 (none) or one
+ * ahead of now (an engine that stamps on another clock) counts as now: every tap would otherwise be at the same
+ * moment, each the second of the one before.
+ */
+export function eventTime(e: Event): number {
+  const age = performance.now() - e.timeStamp;
+  return e.timeStamp > 0 && age > 0 ? Date.now() - age : Date.now();
 }
 
 /** When the tap that opened the innermost surface under an event target began; null off every surface. */
@@ -45,7 +59,7 @@ class SecondTapImpl {
     return this.latestTap;
   }
 
-  /** A tap begins (a finger, a pen or the mouse goes down). */
+  /** A tap begins (a finger, a pen or the mouse goes down) at `at`. */
   tapDown(pointerType: string, at = Date.now()): void {
     this.latestTap = at;
     this.latestType = pointerType;
@@ -68,7 +82,7 @@ class SecondTapImpl {
    */
   listen(w: Window): () => void {
     const down = (e: PointerEvent) => {
-      if (e.isPrimary) this.tapDown(e.pointerType);
+      if (e.isPrimary) this.tapDown(e.pointerType, eventTime(e));
     };
     const click = (e: MouseEvent) => {
       if (!this.swallows(e.target, e.detail)) return;

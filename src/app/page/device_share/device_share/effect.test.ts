@@ -6,6 +6,8 @@ import { BACK_TAP_GUARD_MS, Navigator } from '../../../../platform/navigation/na
 import { CAM, shareEnv, type Connectivity } from '../share_test_env';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { flush } from '../../../../test/fake_host';
+import { holdCall } from '../../../../test/hold_call';
+import { HttpClient } from '../../../../base/http/http_client';
 import { shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C } from './action';
 import { DeviceSharePage } from './page';
@@ -154,15 +156,18 @@ describe('reloading the two lists', () => {
   });
 
   it('one load at a time: a change that ends while a load runs loads again once that load has been answered', async () => {
-    const { page, count, cloud, reset } = await opened();
+    const { page, count, reset } = await opened();
     await page.dispatch({ type: Lifecycle.firstFrame });
     reset();
-    await cloud.fault(SHAREES, { delayMs: 80, times: 1 });
+    // the sharees' answer waits until the change has been heard
+    const held = holdCall(HttpClient.instance, 'getDeviceInviteeList', { answered: true });
     const pull = page.dispatchFromView(C.onRequestDataAction());
-    await vi.waitFor(() => expect(count(SHAREES)).toBe(1), { interval: 1 });
+    await held.reached;
+    expect(count(SHAREES)).toBe(1);
     ServerChanges.changed(shareTopic(CAM.livingRoom));
     await flush();
     expect(count(SHAREES)).toBe(1);
+    held.release();
     await pull;
     expect([count(SHAREES), count(INVITATIONS)]).toEqual([2, 2]);
     expect(Loading.getState().loading).toBeNull();
