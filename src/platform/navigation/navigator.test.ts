@@ -293,6 +293,26 @@ describe("a page's own back and close", () => {
   });
 
   it.each([
+    { name: 'handled 600 ms apart, touched 200 ms apart', gap: 200, after: ['page_a'] },
+    { name: 'handled 600 ms apart, touched 550 ms apart', gap: 550, after: [] },
+  ])('the back taps of a busy phone are timed by their touch: $name', async ({ gap, after }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    SecondTap.reset();
+    void Navigator.open('page_a');
+    void Navigator.open('page_b');
+    const touched = Date.now();
+    SecondTap.tapDown('touch', touched);
+    vi.advanceTimersByTime(300);
+    Navigator.popPage(own(1));
+    // The second tap's handler runs late: the page its tap opened kept the phone busy.
+    vi.advanceTimersByTime(600);
+    SecondTap.tapDown('touch', touched + gap);
+    Navigator.popPage(own(0));
+    expect(stack()).toEqual(after);
+    SecondTap.reset();
+  });
+
+  it.each([
     { name: 'a covered page', act: () => Navigator.popPage(own(0)), after: ['page_a', 'page_b'] },
     {
       name: 'the host back key right after a pop (not a tap)',

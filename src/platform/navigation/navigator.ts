@@ -339,9 +339,17 @@ class NavigatorImpl {
   popPage(page: OwnPage, ...result: [result?: unknown]): void {
     const top = this.top;
     if (top && top.uniqueId !== page.args.uniqueId) return;
-    if (top && this.uncovered.uniqueId === top.uniqueId && Date.now() - this.uncovered.at < BACK_TAP_GUARD_MS)
-      return;
+    // A back is timed when its tap began, when one began since the pop (on a busy phone its handler runs
+    // late); the pop by the tap that made it.
+    const now = Date.now();
+    const tap = SecondTap.latest();
+    if (top && this.uncovered.uniqueId === top.uniqueId) {
+      const at = tap > this.uncovered.at && tap <= now ? tap : now;
+      if (at - this.uncovered.at < BACK_TAP_GUARD_MS) return;
+    }
     this.pop(...result);
+    if (this.uncovered.uniqueId !== null && Number.isFinite(tap) && tap <= now)
+      this.uncovered = { ...this.uncovered, at: Math.min(this.uncovered.at, tap) };
   }
 
   /**
