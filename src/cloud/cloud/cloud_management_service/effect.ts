@@ -180,7 +180,9 @@ async function checkAfterSave(ctx: Ctx, order: ServiceInfo, uids: readonly strin
     const mode = order.deviceWorkMode === ALL_DAY ? '1' : '0';
     // Each flag after a change of it still out (a switch on the camera's cloud page).
     const flags = await Promise.all(
-      backedUp.map((uid) => changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(true, uid, mode))),
+      backedUp.map((uid) =>
+        changeCloudFlag(uid, true, () => HttpClient.instance.setCloudFlag(true, uid, mode)),
+      ),
     );
     for (const f of flags) if (!f.ok) throw f.error;
     Loading.dismiss();

@@ -262,7 +262,7 @@ describe('the upload switch while its request runs', () => {
   it('a change of the flag that ends while the page is shown: it shows what the server holds', async () => {
     const store = await open(LIVING, [order([LIVING])]);
     // another page (the binding page's router-backup check) sets the flag
-    await changeCloudFlag(LIVING, () => HttpClient.instance.setCloudFlag(false, LIVING, '1'));
+    await changeCloudFlag(LIVING, false, () => HttpClient.instance.setCloudFlag(false, LIVING, '1'));
     await settle();
     expect(store.state.deviceCloudInfo?.cssFlag).toBe(0);
   });

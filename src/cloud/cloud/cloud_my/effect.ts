@@ -156,7 +156,9 @@ async function _onIsE45SupportCloud(_a: unknown, ctx: Ctx): Promise<void> {
  * A failure changes nothing here; the page reads the flag again.
  */
 async function sendFlag(ctx: Ctx, camera: DeviceInfo, uid: string, info: DeviceCloudInfo, on: boolean) {
-  const sent = await changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(on, uid, workMode(info)));
+  const sent = await changeCloudFlag(uid, on, () =>
+    HttpClient.instance.setCloudFlag(on, uid, workMode(info)),
+  );
   if (!sent.ok) throw sent.error;
   Loading.dismiss();
   // A later press of the flag is the one the page shows.
