@@ -81,7 +81,7 @@ describe('a locked camera', () => {
     ['in service under this very order, not yet in its list', record(20, 'BO-MINE'), map(), false],
     ['not in service', record(30, 'BO-OTHER'), map(), false],
     ['without a record', [], map(), false],
-  ])('%s: %s', (_, records, own, locked) => {
+  ])('%s', (_, records, own, locked) => {
     expect(isLocked(camera, records, order, own)).toBe(locked);
   });
 });
