@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { RecordChanges } from '../../platform/page/record_changes';
+import { DeviceCloudStatusInfo, ServiceInfo } from '../../base/bean/cloud_records';
+import { isRecordGoing, RecordChanges } from '../../platform/page/record_changes';
 import { ServerChanges } from '../../platform/page/server_changes';
+import { flush } from '../../test/fake_host';
 import {
   camerasAfter,
+  carriedCameras,
   changeOrderCameras,
   deleteOrder,
   knownCameras,
   ORDERS,
+  orderGoing,
   orderRecord,
   ordersVersion,
+  recordsWithoutGoing,
+  withoutGoing,
 } from './order_changes';
 
 /** A request held until the test answers it; records the camera set it carried. */
@@ -126,5 +132,119 @@ describe('changes of an order', () => {
     expect(deleted).toBe(true);
     expect(ServerChanges.version(ORDERS)).toBe(before + 3);
     expect(knownCameras(code, ['Z'], -1)).toEqual(['Z']);
+  });
+});
+
+describe('an order deleted while its cameras change', () => {
+  /** A request held until the test answers it; records what it carried. */
+  function requests() {
+    const sent: string[] = [];
+    const pending: { ok: () => void; fail: () => void }[] = [];
+    const held = (what: string) =>
+      new Promise<string>((resolve, reject) => {
+        sent.push(what);
+        pending.push({ ok: () => resolve('ok'), fail: () => reject(new Error('down')) });
+      });
+    return { sent, pending, held };
+  }
+
+  it('a bind pressed after the delete is not sent; the delete keeps its own request behind the bind out', async () => {
+    const code = freshCode();
+    const r = requests();
+    const at = ordersVersion();
+    const bind = changeOrderCameras(code, [], at, { add: ['C'], remove: [] }, (u) => r.held(`bind ${u}`));
+    const gone = deleteOrder(code, () => r.held('delete'));
+    expect(orderGoing(code)).toBe(true);
+    const late = await changeOrderCameras(code, [], at, { add: ['D'], remove: [] }, (u) =>
+      r.held(`bind ${u}`),
+    );
+    expect(isRecordGoing(late)).toBe(true);
+    r.pending[0].ok();
+    await bind;
+    await flush();
+    r.pending[1].ok();
+    expect(await gone).toMatchObject({ ok: true, last: true });
+    expect(r.sent).toEqual(['bind C', 'delete']);
+    expect(orderGoing(code)).toBe(false);
+  });
+
+  it('a failed delete leaves the order: a later bind carries only its own press', async () => {
+    const code = freshCode();
+    const r = requests();
+    const at = ordersVersion();
+    const bind = changeOrderCameras(code, ['A'], at, { add: ['C'], remove: [] }, (u) => r.held(`bind ${u}`));
+    const gone = deleteOrder(code, () => r.held('delete'));
+    // pressed while the delete waits: never sent, and never carried by a later change
+    void changeOrderCameras(code, ['A'], at, { add: ['D'], remove: [] }, (u) => r.held(`bind ${u}`));
+    r.pending[0].ok();
+    await bind;
+    await flush();
+    r.pending[1].fail();
+    expect(await gone).toMatchObject({ ok: false });
+    const again = changeOrderCameras(code, ['A', 'C'], ordersVersion(), { add: ['E'], remove: [] }, (u) =>
+      r.held(`bind ${u}`),
+    );
+    r.pending[2].ok();
+    await again;
+    expect(r.sent).toEqual(['bind A,C', 'delete', 'bind A,C,E']);
+  });
+
+  it('the lists leave out an order whose delete runs, until it has ended', async () => {
+    const code = freshCode();
+    const r = requests();
+    const orders = [{ businessOrderCode: code }, { businessOrderCode: 'other' }, { businessOrderCode: null }];
+    const gone = deleteOrder(code, () => r.held('delete'));
+    expect(withoutGoing(orders)).toEqual(orders.slice(1));
+    const record = new DeviceCloudStatusInfo({
+      eiNumber: 'CAM',
+      deviceCloudStatusList: [
+        new ServiceInfo({ businessOrderCode: code }),
+        new ServiceInfo({ businessOrderCode: 'x' }),
+      ],
+    });
+    expect(recordsWithoutGoing([record])[0].deviceCloudStatusList!.map((o) => o.businessOrderCode)).toEqual([
+      'x',
+    ]);
+    r.pending[0].fail();
+    await gone;
+    expect(withoutGoing(orders)).toEqual(orders);
+  });
+
+  it('the pages that pressed follow their own change: the news of the orders names them', async () => {
+    const code = freshCode();
+    const r = requests();
+    const editor = {};
+    const heard: (ReadonlySet<object> | undefined)[] = [];
+    const off = ServerChanges.subscribe(ORDERS, (news) => heard.push(news.by));
+    const at = ordersVersion();
+    const first = changeOrderCameras(
+      code,
+      ['A'],
+      at,
+      { add: ['B'], remove: [] },
+      (u) => r.held(u.join()),
+      editor,
+    );
+    // two presses wait together: one of the editor's, one of a page that follows the orders as usual
+    const second = changeOrderCameras(
+      code,
+      ['A'],
+      at,
+      { add: ['C'], remove: [] },
+      (u) => r.held(u.join()),
+      editor,
+    );
+    const third = changeOrderCameras(code, ['A'], at, { add: ['D'], remove: [] }, (u) => r.held(u.join()));
+    // what the order will hold once they have landed: what a page opened meanwhile shows
+    expect(carriedCameras(code)).toEqual(['A', 'B', 'C', 'D']);
+    r.pending[0].ok();
+    await first;
+    await flush();
+    r.pending[1].ok();
+    await Promise.all([second, third]);
+    expect(r.sent).toEqual(['A,B', 'A,B,C,D']);
+    expect(heard.map((by) => [...(by ?? [])])).toEqual([[editor], [editor]]);
+    expect(carriedCameras(code)).toBeNull();
+    off();
   });
 });

@@ -170,6 +170,26 @@ describe('the Wi-Fi form', () => {
     expect(page.state.isHasWifi).toBe(true);
   });
 
+  it('a connectivity event on the same network keeps what was typed; another network takes its own', async () => {
+    store.set('WIFI_NAME_PWD_Office', 'office-pw');
+    const page = await open('ios');
+    expect(page.state.passwordController.text).toBe('saved-pw');
+    page.state.passwordController.text = 'typed-pw';
+    host.emit('module_platform_channel', { event: 'connectivityChanged', type: 'wifi' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.state.wifiController.text, page.state.passwordController.text]).toEqual([
+      'Home',
+      'typed-pw',
+    ]);
+    wifi = 'Office';
+    host.emit('module_platform_channel', { event: 'connectivityChanged', type: 'wifi' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.state.wifiController.text, page.state.passwordController.text]).toEqual([
+      'Office',
+      'office-pw',
+    ]);
+  });
+
   it('on Android without the location permission keeps the fields', async () => {
     const page = await open('android', null, {
       permissionStatus: { status: 'denied' },

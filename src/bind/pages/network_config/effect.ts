@@ -96,6 +96,8 @@ async function _onInitWifi(_a: Action, ctx: Ctx): Promise<void> {
       await clearFields(ctx);
       return;
     }
+    // Still the network the fields were filled for: what the person typed there stays.
+    if (name === ctx.state.currentWifiName && trimmed(ctx.state.wifiController.text) !== '') return;
     await takeOver(ctx, name);
   } catch (e) {
     if (e instanceof PlatformError && !ctx.disposed) await clearFields(ctx);

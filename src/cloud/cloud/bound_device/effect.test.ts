@@ -4,6 +4,7 @@ import { ServiceInfo } from '../../../base/bean/cloud_records';
 import { HttpClient } from '../../../base/http/http_client';
 import { ModuleInitService } from '../../../base/service/module_init_service';
 import { Dialogs } from '../../../platform/dialog/dialogs';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
@@ -18,6 +19,7 @@ import {
   type NavigationSpies,
 } from '../../../test/page_harness';
 import { disposeOpened, opens } from '../../../test/opened_pages';
+import { deleteOrder } from '../../util/order_changes';
 import { encodeChooseOrder } from '../../util/order_rules';
 import { BoundDeviceActionCreator as A } from './action';
 import { BIND_FAILED, OVER_LIMIT, ROUTER_BACKUP_HINT } from './effect';
@@ -396,6 +398,30 @@ describe('while the bind runs', () => {
     Dialogs.followPages(null, (id) => id !== 'page-1');
     await done;
     await env.quiet();
+    expect(env.requests().some((r) => r.path === SET_BIND)).toBe(false);
+  });
+});
+
+describe('the order deleted meanwhile', () => {
+  it('a bind pressed after its delete sends nothing and says so; the page closes once the delete has ended', async () => {
+    const pending = cloudOrder([], { serviceStatus: 80, deviceMaxCnt: 2 });
+    const store = await open(pending);
+    const close = vi.spyOn(Navigator, 'closePage').mockImplementation(() => {});
+    const toast = vi.spyOn(Loading, 'showToast');
+    const code = String(pending.businessOrderCode);
+    // the order management page deletes the order; its answer is slow
+    const held = holdCall(HttpClient.instance, 'deleteService');
+    const gone = deleteOrder(code, () => HttpClient.instance.deleteService(code));
+    await held.reached;
+    await pick(store, STUDY);
+    await confirmBind(store);
+    expect(env.requests().some((r) => r.path === SET_BIND)).toBe(false);
+    expect(toast).toHaveBeenCalledWith(BIND_FAILED);
+    expect(close).not.toHaveBeenCalled();
+    held.release();
+    await gone;
+    await env.quiet();
+    expect(close).toHaveBeenCalledWith(store.ctx);
     expect(env.requests().some((r) => r.path === SET_BIND)).toBe(false);
   });
 });

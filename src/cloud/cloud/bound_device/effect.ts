@@ -16,7 +16,13 @@ import { CameraLimitDialog } from '../../dialog/camera_limit_dialog';
 import { SimpleCloudDialog } from '../../dialog/simple_cloud_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { productWord } from '../../util/order_rules';
-import { changeCloudFlag, changeOrderCameras, knownCameras, ORDERS } from '../../util/order_changes';
+import {
+  changeCloudFlag,
+  changeOrderCameras,
+  knownCameras,
+  ORDERS,
+  orderRecord,
+} from '../../util/order_changes';
 import { ownCameras } from '../../util/own_cameras';
 import { startLoads } from '../../util/latest_load';
 import { BoundDeviceAction, BoundDeviceActionCreator as A, type RouteBackupCheck } from './action';
@@ -92,6 +98,7 @@ async function _onSaveDialog(_a: unknown, ctx: Ctx): Promise<void> {
     HttpClient.instance.setDeviceBind(code, uids.join(','), null),
   );
   if (!bound.ok) {
+    // Also when the order's delete was pressed before: nothing was sent, and the page closes with the order.
     Log.error(TAG, bound.error);
     Loading.showToast(BIND_FAILED);
     return;
@@ -126,7 +133,9 @@ async function checkRouteBackup(ctx: Ctx, order: ServiceInfo, selected: readonly
     // A camera may not back up to the router and to cloud storage at once: its upload goes to the cloud now.
     // Each flag after a change of it still out (a switch on the camera's cloud page).
     const flags = await Promise.all(
-      backedUp.map((uid) => changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(true, uid, mode))),
+      backedUp.map((uid) =>
+        changeCloudFlag(uid, true, () => HttpClient.instance.setCloudFlag(true, uid, mode)),
+      ),
     );
     for (const f of flags) if (!f.ok) throw f.error;
   } catch (e) {
@@ -156,6 +165,9 @@ export const effects: Effects<BoundDeviceState> = {
   [Lifecycle.firstFrame]: async (_a, ctx) => {
     // Opened from a list loaded before a change of the order ended: it shows the order once that has ended.
     ctx.follow([ORDERS], () => _onOrdersChanged(ctx));
+    // The order deleted meanwhile (on the order management page): there is nothing left to bind it to.
+    const code = ctx.state.mCloudOrderInfo?.businessOrderCode;
+    if (code) ctx.follow([orderRecord(code)], () => undefined, { removed: () => Navigator.closePage(ctx) });
     SystemUtils.setSystemUIOverlayStyle();
     await ctx.dispatch(A.onGetMyDeviceListAction());
   },

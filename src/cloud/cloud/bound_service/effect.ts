@@ -9,7 +9,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
 import { pageSingleLoad, startLoads } from '../../util/latest_load';
-import { knownCameras, ORDERS, ordersVersion } from '../../util/order_changes';
+import { camerasNow, ORDERS, ordersVersion, withoutGoing } from '../../util/order_changes';
 import { encodeChooseOrder, productWord } from '../../util/order_rules';
 import { ownCameras } from '../../util/own_cameras';
 import { BoundServiceAction, BoundServiceActionCreator as A } from './action';
@@ -36,7 +36,10 @@ async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
     const at = ordersVersion();
     Loading.show();
     try {
-      const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
+      // A service whose delete runs is gone already.
+      const list = withoutGoing(
+        await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType)),
+      );
       // An answer older than a bind made meanwhile would show the cameras it bound as free slots.
       if (counts() && !ctx.disposed) {
         ServiceInfo.fillPageFields(list, ctx.state.mDeviceInfoList ?? [], Date.now());
@@ -55,9 +58,10 @@ async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
 async function _onAdd(action: { payload?: ServiceInfo }, ctx: Ctx): Promise<void> {
   const service = action.payload;
   if (!service) return;
-  // A change of the order answered after this list was loaded: the binding page starts from its cameras.
+  // A change of the order answered after this list was loaded, or still out: the binding page starts from the
+  // cameras it leaves.
   const uids = (service.uidList ?? []).filter((u) => u !== null);
-  const known = knownCameras(service.businessOrderCode ?? '', uids, ctx.state.listAt);
+  const known = camerasNow(service.businessOrderCode ?? '', uids, ctx.state.listAt);
   const order = known === uids ? service : new ServiceInfo({ ...service, uidList: [...known] });
   const bound = await Navigator.push('bound_device', { chooseOrder: encodeChooseOrder(order) });
   if (bound !== true) return;

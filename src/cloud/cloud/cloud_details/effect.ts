@@ -15,7 +15,7 @@ import { Lifecycle, type EffectContext, type Effects } from '../../../platform/p
 import { DialogAnswer } from '../../../bind/dialog/dialog_answer';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { pageSingleLoad } from '../../util/latest_load';
-import { deleteOrder, ORDERS } from '../../util/order_changes';
+import { deleteOrder, ORDERS, recordsWithoutGoing } from '../../util/order_changes';
 import { offlineRemind } from '../../util/offline_remind';
 import { productWord, SERVICE_DELETABLE } from '../../util/order_rules';
 import { ownCameras } from '../../util/own_cameras';
@@ -64,8 +64,9 @@ async function _onRequestData(action: { payload?: boolean | null }, ctx: Ctx): P
         Log.error(TAG, e);
         return;
       }
-      if (counts() && !ctx.disposed)
-        await ctx.dispatch(A.setDeviceCloudStatusInfo(DeviceCloudStatusInfo.forCamera(camera, server)));
+      // An order whose delete runs is gone already.
+      const record = DeviceCloudStatusInfo.forCamera(camera, recordsWithoutGoing(server));
+      if (counts() && !ctx.disposed) await ctx.dispatch(A.setDeviceCloudStatusInfo(record));
     });
   } finally {
     if (isRefresh) ctx.state.refreshController.finishRefresh();

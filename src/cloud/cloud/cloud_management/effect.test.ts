@@ -283,6 +283,27 @@ describe('deleting an order', () => {
     expect(Loading.getState().loading).toBeNull();
   });
 
+  it('a page opened while a delete runs lists the orders without the one going; it comes back if the delete fails', async () => {
+    vi.spyOn(SimpleDialog, 'show').mockResolvedValue(2);
+    const store = await open(orders());
+    await show(store);
+    const target = store.state.mServiceInfoList![1];
+    await env.cloud.fault(DELETE, { code: 40004 });
+    const deleting = holdCall(HttpClient.instance, 'deleteService');
+    const deleted = store.dispatch(A.onServiceLongClickListener(target));
+    await deleting.reached;
+    const again = pageStore(ManagementPage, { route: 'cloud_management', params: null });
+    opened.push(again);
+    await again.dispatch({ type: Lifecycle.firstFrame });
+    await show(again);
+    expect(codes(again.state)).toHaveLength(2);
+    expect(codes(again.state)).not.toContain(target.orderCode);
+    deleting.release();
+    await deleted;
+    await env.quiet();
+    expect(codes(again.state)).toContain(target.orderCode);
+  });
+
   it('a failed delete toasts "Request failed"; the list shows what the server holds', async () => {
     vi.spyOn(SimpleDialog, 'show').mockResolvedValue(2);
     const store = await open(orders());

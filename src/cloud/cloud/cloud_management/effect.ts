@@ -18,7 +18,7 @@ import { Lifecycle, type EffectContext, type Effects } from '../../../platform/p
 import { DialogAnswer } from '../../../bind/dialog/dialog_answer';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { pageSingleLoad } from '../../util/latest_load';
-import { deleteOrder, ORDERS } from '../../util/order_changes';
+import { deleteOrder, ORDERS, withoutGoing } from '../../util/order_changes';
 import { encodeChooseOrder } from '../../util/order_rules';
 import { RingController } from '../../view/left_percent_ring';
 import { ManagementAction, ManagementActionCreator as A } from './action';
@@ -54,9 +54,9 @@ async function loadOrders(ctx: Ctx, types: string, android: boolean, fresh: () =
   // A newer load, or a change of the orders made meanwhile, has the last word.
   if (!fresh() || ctx.disposed) return;
   if (answer.status === 'fulfilled' && hostOk) {
-    await ctx.dispatch(
-      A.setServiceInfoList(prepareOrders(answer.value, ctx.state.mDeviceInfoList, Date.now())),
-    );
+    // An order whose delete runs is gone already.
+    const orders = withoutGoing(answer.value);
+    await ctx.dispatch(A.setServiceInfoList(prepareOrders(orders, ctx.state.mDeviceInfoList, Date.now())));
   } else {
     // The orders shown stay.
     Loading.showToast(S.current.network_getDataFailed);

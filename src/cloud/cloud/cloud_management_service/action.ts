@@ -16,9 +16,13 @@ export const CloudServiceManagerAction = {
   setAnimationController: 'setAnimationController',
 } as const;
 
-/** What a load hands the page: the lists it found and the map given to the load. */
+/**
+ * What a load hands the page: the lists it found, the map given to the load, and the cameras that a change of
+ * the order still out carries (null when none is out).
+ */
 export type LoadCarrier = Pick<CloudServiceManagerState, 'cloudDeviceInfoList' | 'mDeviceInfoList'> & {
   mSelectedUidMap: UidMap | null;
+  carried?: readonly string[] | null;
 };
 
 const a = <P>(type: string, payload?: P): Action<P> => ({ type, payload });

@@ -11,7 +11,7 @@ import { cloudOrder } from '../../../test/cloud_orders';
 import { flush } from '../../../test/fake_host';
 import { holdCall } from '../../../test/hold_call';
 import { endPageTest, pageStore, spyNavigation } from '../../../test/page_harness';
-import { changeOrderCameras } from '../../util/order_changes';
+import { changeOrderCameras, deleteOrder } from '../../util/order_changes';
 import { disposeOpened, opens } from '../../../test/opened_pages';
 import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
@@ -429,5 +429,110 @@ describe('while the save runs', () => {
     expect(events.slice(2)).toEqual([...cameras, `sync ${LIVING}`]);
     expect(requests(CSS_FLAG).map((r) => [param(r, 'uid'), param(r, 'state')])).toEqual([[LIVING, '1']]);
     expect(Dialogs.top).toBeUndefined();
+  });
+});
+
+describe('what the person ticked and has not saved', () => {
+  const confirm = () => vi.spyOn(SimpleDialog, 'show').mockResolvedValue(2);
+  const state = (s: CloudServiceManagerState) => [ticked(s).sort(), s.saveVisibility];
+
+  it('stays with Save when a change of another order ends (a delete on the order management page)', async () => {
+    const other = cloudOrder([], { serviceStatus: 80 });
+    const store = await open(cloudOrder([GARAGE], { deviceMaxCnt: 3 }), [other]);
+    await tap(store, LIVING);
+    const loads = requests(RECORDS).length;
+    await deleteOrder(String(other.businessOrderCode), () =>
+      HttpClient.instance.deleteService(String(other.businessOrderCode)),
+    );
+    await env.quiet();
+    // the editor loaded again and kept the tick
+    expect(requests(RECORDS)).toHaveLength(loads + 1);
+    expect(state(store.state)).toEqual([[GARAGE, LIVING].sort(), true]);
+  });
+
+  it.each([
+    ['the bind fails', { fault: true }, [GARAGE]],
+    ['the host answers false to a refresh', { records: false }, [GARAGE, LIVING]],
+  ] as const)(
+    '%s: no reload of its own; a later one keeps the ticks and Save, and the bound camera changeable',
+    async (_, f, held) => {
+      confirm();
+      vi.spyOn(SingleSimpleDialog, 'show').mockResolvedValue(1);
+      const store = await open(cloudOrder([GARAGE], { deviceMaxCnt: 3 }));
+      Object.assign(host, f);
+      if ('fault' in f) await env.cloud.fault(SET_BIND, { status: 500, times: 1 });
+      await tap(store, LIVING);
+      const loads = requests(RECORDS).length;
+      await store.dispatch(A.onSaveDialogAction());
+      await env.quiet();
+      expect(toasts).toEqual(['Edit failed']);
+      expect(requests(RECORDS)).toHaveLength(loads);
+      expect(String(requests(SET_BIND).length)).toBe('1');
+      // the page shown again (after a host screen): what the cloud holds now, the ticks and Save as they were
+      await store.dispatch({ type: Lifecycle.show });
+      expect(store.state.loadedUidMap.size).toBe(held.length);
+      expect(state(store.state)).toEqual([[GARAGE, LIVING].sort(), true]);
+      expect(store.state.mCurrentOrderUidDevicesList.has(LIVING)).toBe(false);
+      // the living room is in service under this very order when the save reached the cloud: never locked
+      await tap(store, LIVING);
+      expect(ticked(store.state)).toEqual([GARAGE]);
+      await tap(store, LIVING);
+      // and saved again
+      host.records = true;
+      await store.dispatch(A.onSaveDialogAction());
+      await env.quiet();
+      expect(toasts).toEqual(['Edit failed', 'Edit succeeded']);
+      const both = [GARAGE, LIVING].sort();
+      expect(requests(SET_BIND).map((r) => param(r, 'devUid')!.split(',').sort())).toEqual([both, both]);
+      expect(state(store.state)).toEqual([[LIVING, GARAGE].sort(), false]);
+    },
+  );
+
+  it('a tick made while the save runs stays after its reload, with Save; the next save carries it', async () => {
+    confirm();
+    vi.spyOn(SingleSimpleDialog, 'show').mockResolvedValue(1);
+    const store = await open(cloudOrder([LIVING, GARAGE], { deviceMaxCnt: 3 }));
+    await tap(store, GARAGE);
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    const saving = store.dispatch(A.onSaveDialogAction());
+    await held.reached;
+    await tap(store, STUDY);
+    held.release();
+    await saving;
+    await env.quiet();
+    expect(param(requests(SET_BIND)[0], 'devUid')).toBe(LIVING);
+    expect(state(store.state)).toEqual([[LIVING, STUDY].sort(), true]);
+    expect(ticked({ ...store.state, mSelectedUidMap: store.state.loadedUidMap })).toEqual([LIVING]);
+    await store.dispatch(A.onSaveDialogAction());
+    await env.quiet();
+    expect(requests(SET_BIND).map((r) => param(r, 'devUid'))).toEqual([LIVING, `${LIVING},${STUDY}`]);
+    expect(state(store.state)).toEqual([[LIVING, STUDY].sort(), false]);
+  });
+
+  it('opened while a bind of its order is out: it ticks the cameras the bind carries', async () => {
+    const mine = cloudOrder([GARAGE], { deviceMaxCnt: 3 });
+    const store = await open(mine);
+    const code = String(mine.businessOrderCode);
+    const held = holdCall(HttpClient.instance, 'setDeviceBind');
+    const bound = changeOrderCameras(code, [GARAGE], -1, { add: [STUDY], remove: [] }, (uids) =>
+      HttpClient.instance.setDeviceBind(code, uids.join(','), null),
+    );
+    await held.reached;
+    const again = opens(
+      pageStore(CloudServiceManagerPage, {
+        route: 'cloud_management_service',
+        params: { chooseOrder: encodeChooseOrder(ServiceInfo.fromJson(mine as never)) },
+      }),
+    );
+    await again.dispatch({ type: Lifecycle.firstFrame });
+    await again.dispatch({ type: Lifecycle.show });
+    await env.quiet();
+    expect(state(again.state)).toEqual([[GARAGE, STUDY].sort(), false]);
+    expect(store.state.mSelectedUidMap.size).toBe(1);
+    held.release();
+    await bound;
+    await env.quiet();
+    expect(state(again.state)).toEqual([[GARAGE, STUDY].sort(), false]);
+    expect(state(store.state)).toEqual([[GARAGE, STUDY].sort(), false]);
   });
 });

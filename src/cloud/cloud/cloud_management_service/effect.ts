@@ -19,7 +19,13 @@ import { CustomViewDialog } from '../../dialog/custom_view_dialog';
 import { SimpleDialog } from '../../dialog/simple_dialog';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { startLoads } from '../../util/latest_load';
-import { changeCloudFlag, changeOrderCameras, ORDERS, ordersVersion } from '../../util/order_changes';
+import {
+  carriedCameras,
+  changeCloudFlag,
+  changeOrderCameras,
+  ORDERS,
+  ordersVersion,
+} from '../../util/order_changes';
 import { BUSINESS_BABY } from '../../util/order_rules';
 import { RingController } from '../../view/left_percent_ring';
 import { CloudServiceManagerAction, CloudServiceManagerActionCreator as A } from './action';
@@ -59,6 +65,8 @@ async function _onLoadData(action: { payload?: UidMap }, ctx: Ctx): Promise<void
         cloudDeviceInfoList: records,
         mDeviceInfoList: cameras ?? [],
         mSelectedUidMap: carried,
+        // A change of the order out meanwhile (a bind on the binding page): the order as it will be.
+        carried: carriedCameras(order.businessOrderCode ?? ''),
       }),
     );
   } catch (e) {
@@ -71,7 +79,7 @@ async function _onClickListener(action: { payload?: DeviceInfo }, ctx: Ctx): Pro
   const camera = action.payload;
   const { chooseOrder: order, cloudDeviceInfoList, mCurrentOrderUidDevicesList } = ctx.state;
   if (!camera || !order || camera.uid === null) return;
-  if (isLocked(camera, cloudDeviceInfoList, mCurrentOrderUidDevicesList)) return;
+  if (isLocked(camera, cloudDeviceInfoList, order, mCurrentOrderUidDevicesList)) return;
   if (isBatteryFixed(camera, order)) return;
   const next = new Map(ctx.state.mSelectedUidMap);
   if (next.has(camera.uid)) {
@@ -128,7 +136,8 @@ async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
   if (!order) return;
   Loading.show();
   // The save adds the ticked cameras and takes away the unticked ones; after a change of the order still out
-  // (a bind made meanwhile) it is applied to the cameras that change left.
+  // (a bind made meanwhile) it is applied to the cameras that change left. The page follows its own save up
+  // by the steps below: on success the reload with the saved set, on a failure none (the ticks and Save stay).
   const code = order.businessOrderCode ?? '';
   const outcome = await changeOrderCameras(
     code,
@@ -136,6 +145,7 @@ async function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
     loadedAt,
     editPress(loaded, saved),
     (uids) => HttpClient.instance.setDeviceBind(code, uids.join(','), isBaby(order) ? BUSINESS_BABY : null),
+    ctx,
   );
   if (!outcome.ok) {
     Log.error(TAG, outcome.error);
@@ -180,7 +190,9 @@ async function checkAfterSave(ctx: Ctx, order: ServiceInfo, uids: readonly strin
     const mode = order.deviceWorkMode === ALL_DAY ? '1' : '0';
     // Each flag after a change of it still out (a switch on the camera's cloud page).
     const flags = await Promise.all(
-      backedUp.map((uid) => changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(true, uid, mode))),
+      backedUp.map((uid) =>
+        changeCloudFlag(uid, true, () => HttpClient.instance.setCloudFlag(true, uid, mode)),
+      ),
     );
     for (const f of flags) if (!f.ok) throw f.error;
     Loading.dismiss();

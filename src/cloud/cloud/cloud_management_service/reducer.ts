@@ -1,15 +1,16 @@
-// Reducers of the order camera editor: a load sets the lists, ticks the cameras in service under the order and
-// hides Save; a change of the ticks shows Save while they differ from the loaded set.
+// Reducers of the order camera editor: a load sets the lists and ticks the cameras in service under the order,
+// keeping what the person ticked and has not saved, with its Save; a change of the ticks shows Save while they
+// differ from the loaded set.
 import { setField, withFields, type Reducers } from '../../../platform/page/page';
 import { CloudServiceManagerAction, type LoadCarrier } from './action';
-import { differ, inServiceUnder } from './service_manager_rules';
+import { differ, inServiceUnder, ticksAfterLoad } from './service_manager_rules';
 import { uidMapOf, type CloudServiceManagerState, type UidMap } from './state';
 
 function _initData(state: CloudServiceManagerState, carrier: LoadCarrier): CloudServiceManagerState {
   const cloudDeviceInfoList = carrier.cloudDeviceInfoList ?? [];
   const mDeviceInfoList = carrier.mDeviceInfoList ?? [];
   const found = state.chooseOrder
-    ? uidMapOf(inServiceUnder(state.chooseOrder, mDeviceInfoList, cloudDeviceInfoList))
+    ? uidMapOf(inServiceUnder(state.chooseOrder, mDeviceInfoList, cloudDeviceInfoList, carrier.carried))
     : new Map<string, string>();
   const saved = carrier.mSelectedUidMap;
   // After a save the order's cameras are the saved ones: those the reload finds in service under it when the
@@ -17,16 +18,21 @@ function _initData(state: CloudServiceManagerState, carrier: LoadCarrier): Cloud
   const mCurrentOrderUidDevicesList =
     saved === null
       ? state.mCurrentOrderUidDevicesList
-      : saved === state.mSelectedUidMap
-        ? new Map(found)
-        : saved;
+      : differ(saved, state.mSelectedUidMap)
+        ? saved
+        : new Map(found);
+  const ticks = ticksAfterLoad(
+    found,
+    { selected: state.mSelectedUidMap, loaded: state.loadedUidMap, save: state.saveVisibility },
+    saved,
+  );
   return withFields(state, {
     cloudDeviceInfoList,
     mDeviceInfoList,
     mCurrentOrderUidDevicesList,
-    mSelectedUidMap: found,
+    mSelectedUidMap: ticks.selected,
     loadedUidMap: new Map(found),
-    saveVisibility: false,
+    saveVisibility: ticks.save,
   });
 }
 

@@ -96,7 +96,7 @@ function cameraRow(
   key: number,
 ): ReactNode {
   const order = state.chooseOrder!;
-  const locked = isLocked(camera, state.cloudDeviceInfoList, state.mCurrentOrderUidDevicesList);
+  const locked = isLocked(camera, state.cloudDeviceInfoList, order, state.mCurrentOrderUidDevicesList);
   const dimmed = locked || isBatteryFixed(camera, order);
   const ticked = state.mSelectedUidMap.has(camera.uid ?? '');
   return (

@@ -4,6 +4,7 @@ import { DeviceCloudInfo } from '../../../base/bean/cloud_records';
 import { DeviceInfo } from '../../../base/bean/device_info';
 import { HttpClient } from '../../../base/http/http_client';
 import { Dialogs } from '../../../platform/dialog/dialogs';
+import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type PageStore } from '../../../platform/page/page';
 import { cloudEnv, OWN } from '../../../test/cloud_env';
 import { cloudOrder, lastOrderNumber } from '../../../test/cloud_orders';
@@ -237,32 +238,61 @@ describe('the upload switch while its request runs', () => {
     expect(env.host.callsOf('triggerCameraSyncFromServer').map((c) => c.args.uid)).toEqual([LIVING]);
   });
 
-  it('the camera opened again while its flag is sent: its press waits for that answer; it shows the flag after', async () => {
+  it('the camera opened again while its flag is sent: it shows the press, and its own press is sent after', async () => {
     const first = await open(LIVING, [order([LIVING])]);
     const held = holdCall(HttpClient.instance, 'setCloudFlag');
     const off = first.dispatch(A.onMyCloudSwitch());
     await held.reached;
     await first.dispose();
-    // the page opened again shows the flag from before the change: a press there turns it off as well
+    // the page opened again shows the flag the change out carries, not the server's from before it
     const again = opens(pageStore(CloudMyPage, { route: 'cloud_my', params: { uid: LIVING, model: 'm' } }));
     await again.dispatch({ type: Lifecycle.firstFrame });
     await again.dispatch({ type: Lifecycle.show });
     await settle();
-    expect(again.state.deviceCloudInfo?.cssFlag).toBe(1);
+    expect(again.state.deviceCloudInfo?.cssFlag).toBe(0);
+    // its press turns upload on again; it leaves once the first has been answered
+    vi.spyOn(HttpClient.instance, 'getServerDeviceInfo').mockResolvedValue(null);
     const second = again.dispatch(A.onMyCloudSwitch());
     await settle();
+    expect(again.state.deviceCloudInfo?.cssFlag).toBe(1);
     expect(vi.mocked(HttpClient.instance.setCloudFlag).mock.calls).toHaveLength(1);
     held.release();
     await Promise.all([off, second]);
     await settle();
-    expect(requests(CSS_FLAG).map((r) => param(r, 'state'))).toEqual(['0', '0']);
-    expect(again.state.deviceCloudInfo?.cssFlag).toBe(0);
+    expect(requests(CSS_FLAG).map((r) => param(r, 'state'))).toEqual(['0', '1']);
+    expect(again.state.deviceCloudInfo?.cssFlag).toBe(1);
   });
+
+  it.each([
+    ['twice: upload back on', 2, ['0', '1'], 1],
+    ['three times: off', 3, ['0', '0'], 0],
+  ])(
+    'the switch pressed %s, each press shown at once; the cloud ends on the last',
+    async (_, presses, sent, flag) => {
+      const store = await open(NURSERY, [order([NURSERY], { deviceWorkMode: 0 })]);
+      const held = holdCall(HttpClient.instance, 'setCloudFlag');
+      const shown: number[] = [];
+      const taps: Promise<void>[] = [];
+      for (let i = 0; i < presses; i++) {
+        // as the view sends a tap: a press while the first one runs is not held
+        taps.push(store.dispatchFromView(A.onMyCloudSwitch()));
+        shown.push(Number(store.state.deviceCloudInfo?.cssFlag));
+        if (i === 0) await held.reached;
+      }
+      expect(shown).toEqual([0, 1, 0].slice(0, presses));
+      held.release();
+      await Promise.all(taps);
+      await settle();
+      expect(requests(CSS_FLAG).map((r) => param(r, 'state'))).toEqual(sent);
+      expect(store.state.deviceCloudInfo?.cssFlag).toBe(flag);
+      expect(Loading.getState().loading).toBeNull();
+    },
+  );
 
   it('a change of the flag that ends while the page is shown: it shows what the server holds', async () => {
     const store = await open(LIVING, [order([LIVING])]);
     // another page (the binding page's router-backup check) sets the flag
-    await changeCloudFlag(LIVING, () => HttpClient.instance.setCloudFlag(false, LIVING, '1'));
+    await changeCloudFlag(LIVING, false, () => HttpClient.instance.setCloudFlag(false, LIVING, '1'));
     await settle();
     expect(store.state.deviceCloudInfo?.cssFlag).toBe(0);
   });

@@ -17,7 +17,7 @@ import { Loading } from '../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../platform/page/page';
 import { SingleSimpleDialog } from '../../dialog/single_simple_dialog';
 import { startLoads } from '../../util/latest_load';
-import { changeCloudFlag, ORDERS } from '../../util/order_changes';
+import { carriedFlag, changeCloudFlag, ORDERS, recordsWithoutGoing } from '../../util/order_changes';
 import { isNoRecord } from '../../util/order_rules';
 import { CloudMyAction, CloudMyActionCreator as A } from './action';
 import { chooseIsOpenCloud, PARTNER_CAMERA_MODEL, switchActive, uploadOn, workMode } from './cloud_my_rules';
@@ -38,6 +38,10 @@ type Kind = 'status' | 'free' | 'orders';
 
 const TAG = 'CloudMyPage';
 
+/** The record with the upload flag `on`. */
+const withFlag = (info: DeviceCloudInfo, on: boolean) =>
+  new DeviceCloudInfo({ ...info, cssFlag: on ? 1 : 0 });
+
 /** A load of one kind: only the newest counts, and none begun before a change of the orders or flags ended. */
 const current = (ctx: Ctx, kind: Kind) => startLoads<Kind>(ctx as EffectContext<unknown>, [kind], [ORDERS]);
 
@@ -57,11 +61,14 @@ async function _onGetCloudStateInfo(_a: unknown, ctx: Ctx): Promise<void> {
   const latest = current(ctx, 'status');
   Loading.show();
   try {
-    const info = await HttpClient.instance.queryDeviceCloudInfo(ctx.state.uid ?? '', CLOUD);
+    const uid = ctx.state.uid ?? '';
+    const info = await HttpClient.instance.queryDeviceCloudInfo(uid, CLOUD);
     Loading.dismiss();
     if (!latest('status')) return;
+    // A change of the flag still out (pressed on this camera's page opened before): the flag it carries.
+    const flag = carriedFlag(uid);
     await ctx.dispatch(A.setCodeStatus(STATUS_ARRIVED));
-    await ctx.dispatch(A.setDeviceCloudInfo(info));
+    await ctx.dispatch(A.setDeviceCloudInfo(flag === null ? info : withFlag(info, flag)));
   } catch (e) {
     Loading.dismiss();
     if (!latest('status')) return;
@@ -90,7 +97,13 @@ async function _getDeviceCloudStatusInfo(_a: unknown, ctx: Ctx): Promise<void> {
   const latest = current(ctx, 'orders');
   let record = null;
   try {
-    record = await HttpClient.instance.equipmentAndOrderOne(PRODUCT_WORD, String(CLOUD), ctx.state.uid ?? '');
+    const one = await HttpClient.instance.equipmentAndOrderOne(
+      PRODUCT_WORD,
+      String(CLOUD),
+      ctx.state.uid ?? '',
+    );
+    // An order whose delete runs is gone already.
+    record = recordsWithoutGoing([one])[0];
   } catch (e) {
     Log.error(TAG, e);
   }
@@ -150,47 +163,62 @@ async function _onIsE45SupportCloud(_a: unknown, ctx: Ctx): Promise<void> {
   else await SingleSimpleDialog.show(ctx, FIRMWARE_DIALOG);
 }
 
+/** What a flag request did: set the flag, or nothing because the camera backs up to the router. */
+type FlagSent = 'set' | 'routerBackup';
+
 /**
- * Sends the upload flag of the camera of the press, after a change of the flag still out; on success stores it
- * and tells the host, also when the page was left meanwhile (then only the page's own record is not updated).
- * A failure changes nothing here; the page reads the flag again.
+ * The request of a press, made when it leaves: turning upload on first reads the camera's settings, and a
+ * camera that backs up to the router keeps its upload off (it may not back up to both). Once set, the host is
+ * told and syncs the camera, also when the page was left meanwhile.
  */
-async function sendFlag(ctx: Ctx, camera: DeviceInfo, uid: string, info: DeviceCloudInfo, on: boolean) {
-  const sent = await changeCloudFlag(uid, () => HttpClient.instance.setCloudFlag(on, uid, workMode(info)));
-  if (!sent.ok) throw sent.error;
-  Loading.dismiss();
-  // A later press of the flag is the one the page shows.
-  if (sent.last && !ctx.disposed)
-    await ctx.dispatch(A.setDeviceCloudInfo(new DeviceCloudInfo({ ...info, cssFlag: on ? 1 : 0 })));
-  await Util.cloudUploadSwitchEvent(uid).catch((e: unknown) => Log.error(TAG, e));
-  camera.triggerCameraSyncFromServer();
+async function sendFlag(
+  camera: DeviceInfo,
+  uid: string,
+  info: DeviceCloudInfo,
+  on: boolean,
+): Promise<FlagSent> {
+  if (on) {
+    const server = await HttpClient.instance.getServerDeviceInfo(uid);
+    const backup = server?.mServerDeviceInfoRouterBackup?.mEnable ?? null;
+    if (backup !== null && intCompare(backup, 1) === 0) return 'routerBackup';
+  }
+  await HttpClient.instance.setCloudFlag(on, uid, workMode(info));
+  void Util.cloudUploadSwitchEvent(uid)
+    .catch((e: unknown) => Log.error(TAG, e))
+    .then(() => camera.triggerCameraSyncFromServer());
+  return 'set';
 }
 
+/**
+ * A press of the upload switch shows at once and goes into the flag's queue: its request leaves once the change
+ * of the flag still out has been answered, carrying the newest press, so two presses put it back. The page's
+ * newest press tells the outcome once the queue is empty: a failure shows what the server holds (read again),
+ * a camera that backs up to the router shows its upload off and the router dialog.
+ */
 async function _onMyCloudSwitch(_a: unknown, ctx: Ctx): Promise<void> {
   // The switch works on the camera and the record of the press.
   const { deviceCloudInfo: info, deviceInfo: camera } = ctx.state;
   const uid = ctx.state.uid ?? '';
   if (!info || !switchActive(ctx.state)) return;
+  const on = !uploadOn(info);
+  const press = ctx.state.flagPress + 1;
+  ctx.mutate((s) => (s.flagPress = press));
+  await ctx.dispatch(A.setDeviceCloudInfo(withFlag(info, on)));
   Loading.show();
-  try {
-    if (uploadOn(info)) {
-      await sendFlag(ctx, camera, uid, info, false);
-      return;
-    }
-    const server = await HttpClient.instance.getServerDeviceInfo(uid);
-    const backup = server?.mServerDeviceInfoRouterBackup?.mEnable ?? null;
-    if (backup !== null && intCompare(backup, 1) === 0) {
-      // A camera may not back up to the router and to cloud storage at the same time.
-      Loading.dismiss();
-      // Shown only on this page: not at all when it is gone.
-      await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_DIALOG);
-      return;
-    }
-    await sendFlag(ctx, camera, uid, info, true);
-  } catch (e) {
-    Loading.dismiss();
-    Log.error(TAG, e);
+  const sent = await changeCloudFlag(uid, on, () => sendFlag(camera, uid, info, on));
+  if (!sent.last) return;
+  Loading.dismiss();
+  if (ctx.disposed || press !== ctx.state.flagPress) return;
+  if (!sent.ok) {
+    Log.error(TAG, sent.error);
+    await ctx.dispatch(A.onGetCloudStateInfo());
+    return;
   }
+  if (sent.value !== 'routerBackup') return;
+  const shown = ctx.state.deviceCloudInfo;
+  if (shown) await ctx.dispatch(A.setDeviceCloudInfo(withFlag(shown, false)));
+  // Shown only on this page: not at all when it is gone.
+  await SingleSimpleDialog.show(ctx, ROUTER_BACKUP_DIALOG);
 }
 
 async function _onMyCloudPeopleStatistics(_a: unknown, ctx: Ctx): Promise<void> {

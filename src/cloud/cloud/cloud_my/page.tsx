@@ -1,5 +1,6 @@
 // The page object of route "cloud_my".
 import { definePage } from '../../../platform/page/page';
+import { CloudMyAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type CloudMyState } from './state';
@@ -11,4 +12,6 @@ export const CloudMyPage = definePage<CloudMyState>({
   effects,
   reducers,
   view,
+  // Each press of the upload switch counts: it goes into the flag's queue.
+  repeatable: [CloudMyAction.onMyCloudSwitch],
 });

@@ -2,7 +2,7 @@
 import type { DeviceCloudInfo, DeviceCloudStatusInfo, FreeCloudInfo } from '../../../base/bean/cloud_records';
 import { DeviceInfo } from '../../../base/bean/device_info';
 import { routeParams, textParam } from '../../../app/local_route/route_args';
-import type { RouteArgs } from '../../../platform/page/page';
+import { inPlace, type RouteArgs } from '../../../platform/page/page';
 
 /** `codeStatus`: the status has not arrived yet. */
 export const STATUS_PENDING = 0;
@@ -12,6 +12,9 @@ export const STATUS_NO_RECORD = 1;
 export const STATUS_ARRIVED = 2;
 
 export class CloudMyState {
+  declare readonly [inPlace]: 'flagPress';
+  /** How many presses of the upload switch this page has had: the newest one tells the outcome. */
+  flagPress = 0;
   /** The camera's uid; null when the page gets none. */
   uid: string | null = null;
   /** The camera's record from the account's camera list; empty until it arrives. */

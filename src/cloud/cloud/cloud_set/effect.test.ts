@@ -328,6 +328,38 @@ describe('overlapping loads', () => {
     expect(finish).toHaveBeenCalledTimes(1);
   });
 
+  it('a show after a purchase, then a pull, while a pull runs: the load after it brings everything both asked for', async () => {
+    const store = await open({ orders: [order([LIVING])] });
+    await store.dispatch({ type: Lifecycle.show });
+    await env.quiet();
+    const equipment = () => env.requests().filter((r) => r.path === EQUIPMENT);
+    const services = () => env.requests().filter((r) => r.path === '/vas/v9/cloud/service');
+    const [seen, servicesSeen] = [equipment().length, services().length];
+    const answers = holdLists();
+    const finish = vi.spyOn(store.state.refreshController, 'finishRefresh');
+    const firstPull = store.dispatch(A.onRefresh());
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // the host sold an order for the study and its screen closed: the hub is shown again, then pulled
+    await env.cloud.setData(OWN.userAccount, 'services', [order([LIVING]), order([STUDY])]);
+    const show = store.dispatch({ type: Lifecycle.show });
+    const secondPull = store.dispatch(A.onRefresh());
+    answers[0].release();
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    for (const a of answers.slice(1)) a.release();
+    await Promise.all([firstPull, show, secondPull]);
+    await env.quiet();
+    expect(
+      equipment()
+        .slice(seen)
+        .map((r) => param(r, 'businessTypes')),
+    ).toEqual(['1', '1', '9']);
+    expect(services()).toHaveLength(servicesSeen + 1);
+    const study = store.state.deviceCloudStatusInfoList!.find((r) => r.eiNumber === STUDY)!;
+    expect(study.serviceInfo?.serviceStatus).toBe(20);
+    expect(store.state.deviceBabyStatusInfoList).not.toBeNull();
+    expect(finish).toHaveBeenCalledTimes(2);
+  });
+
   it('a change of the orders that ends while a load runs: its answer is not shown, one more load is', async () => {
     const store = await open({
       whiteList: { inWhite: false, isExtension: false },

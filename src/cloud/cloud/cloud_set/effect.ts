@@ -15,9 +15,9 @@ import { offlineRemind } from '../../util/offline_remind';
 import { ownCameras } from '../../util/own_cameras';
 import { hubCardOrder, productWord } from '../../util/order_rules';
 import { pageSingleLoad } from '../../util/latest_load';
-import { ORDERS } from '../../util/order_changes';
+import { ORDERS, recordsWithoutGoing } from '../../util/order_changes';
 import { CloudSetAction, CloudSetActionCreator as A } from './action';
-import { _isSupportBabyService, type CloudSetState } from './state';
+import { _isSupportBabyService, type CloudSetState, type HubAsk } from './state';
 
 export const SUBSCRIBE_CLOUD_SERVICE = 'vidurerive://SubscribeCloudService';
 export const OPEN_CLOUD_SERVICE = 'vidurerive://OpenCloudService';
@@ -49,7 +49,10 @@ const cameras = (state: CloudSetState) => ownCameras(state.appType);
 async function merged(ctx: Ctx, list: DeviceInfo[], businessTypes: string): Promise<DeviceCloudStatusInfo[]> {
   let server: DeviceCloudStatusInfo[];
   try {
-    server = await HttpClient.instance.equipmentAndOrderList(productWord(ctx.state.appType), businessTypes);
+    // An order whose delete runs is gone already.
+    server = recordsWithoutGoing(
+      await HttpClient.instance.equipmentAndOrderList(productWord(ctx.state.appType), businessTypes),
+    );
   } catch (e) {
     Log.error(TAG, e);
     return [];
@@ -88,38 +91,60 @@ async function loadCameras(ctx: Ctx, kinds: ('cloud' | 'baby')[], current: (k: K
   await Promise.all(kinds.map((kind) => loadList(ctx, list, kind, current)));
 }
 
-/**
- * One load of the hub at a time (a show, a pull, a change of the orders that ended): one asked for while one
- * runs is not sent, and one more runs after it when a change of the orders ended meanwhile.
- */
-const hubLoad = (ctx: Ctx, load: (current: (k: Kind) => boolean) => Promise<unknown>) =>
-  pageSingleLoad(ctx, 'hub', [ORDERS]).run((counts) => load(() => counts() && !ctx.disposed));
+/** Two asks as one: everything either of them asked for. */
+const joinedAsks = (a: HubAsk | null, b: HubAsk): HubAsk =>
+  a === null ? b : { full: a.full || b.full, kinds: [...new Set([...a.kinds, ...b.kinds])] };
 
-function _onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  return hubLoad(ctx, async (current) => {
-    const services = (async () => {
-      try {
-        const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
-        if (!current('services')) return;
-        if (list.length > 0) {
-          await ctx.dispatch(A.setShowMore(true));
-          if (!ctx.state.isCloudInUse) await ctx.dispatch(A.setCloudInUse());
-        } else {
-          await ctx.dispatch(A.setShowMore(false));
-        }
-      } catch (e) {
-        Log.error(TAG, e);
-      }
-    })();
-    const kinds: ('cloud' | 'baby')[] = _isSupportBabyService(ctx.state) ? ['cloud', 'baby'] : ['cloud'];
-    await Promise.all([services, loadCameras(ctx, kinds, current)]);
+/** The service list (for the header's "更多" and the cloud in use). */
+async function loadServices(ctx: Ctx, current: (k: Kind) => boolean): Promise<void> {
+  try {
+    const list = await HttpClient.instance.getCloudServiceList(productWord(ctx.state.appType));
+    if (!current('services')) return;
+    if (list.length > 0) {
+      await ctx.dispatch(A.setShowMore(true));
+      if (!ctx.state.isCloudInUse) await ctx.dispatch(A.setCloudInUse());
+    } else {
+      await ctx.dispatch(A.setShowMore(false));
+    }
+  } catch (e) {
+    Log.error(TAG, e);
+  }
+}
+
+/**
+ * One load of the hub at a time (a show, a pull, a change of the orders that ended). One asked for while one
+ * runs runs once after it, bringing everything the asks made meanwhile want (a show after a purchase on a host
+ * screen, then a pull: the service list and both tabs); one more runs after it when a change of the orders
+ * ended meanwhile. The load that runs last decides what the hub shows.
+ */
+function hubLoad(ctx: Ctx, ask: HubAsk): Promise<void> {
+  ctx.mutate((s) => (s.hubAsked = joinedAsks(s.hubAsked, ask)));
+  return pageSingleLoad(ctx, 'hub', [ORDERS]).run(async (counts) => {
+    const asked = ctx.state.hubAsked ?? ctx.state.hubLoaded ?? ask;
+    ctx.mutate((s) => {
+      s.hubAsked = null;
+      s.hubLoaded = asked;
+    });
+    const current = () => counts() && !ctx.disposed;
+    // The baby tab's orders are asked for only when the white list offers it, as it stands now.
+    const tabs: HubAsk = {
+      full: true,
+      kinds: _isSupportBabyService(ctx.state) ? ['cloud', 'baby'] : ['cloud'],
+    };
+    const kinds = asked.full ? joinedAsks(tabs, asked).kinds : asked.kinds;
+    await Promise.all([
+      asked.full ? loadServices(ctx, current) : null,
+      loadCameras(ctx, [...kinds], current),
+    ]);
   });
 }
+
+const _onRequestData = (_a: unknown, ctx: Ctx) => hubLoad(ctx, { full: true, kinds: [] });
 
 async function _onRefresh(_a: unknown, ctx: Ctx): Promise<void> {
   const kind = ctx.state.type === 1 ? 'baby' : 'cloud';
   try {
-    await hubLoad(ctx, (current) => loadCameras(ctx, [kind], current));
+    await hubLoad(ctx, { full: false, kinds: [kind] });
   } finally {
     ctx.state.refreshController.finishRefresh();
   }

@@ -5,9 +5,24 @@ import type { DeviceCloudStatusInfo } from '../../../base/bean/cloud_records';
 import type { DeviceInfo } from '../../../base/bean/device_info';
 import type { User } from '../../../base/bean/user';
 import { ModuleInitService } from '../../../base/service/module_init_service';
+import { inPlace } from '../../../platform/page/page';
 import { EasyRefreshController } from '../../../platform/refresh/refresh_controller';
 
+/**
+ * What a load of the hub is asked to bring: `full`, the service list and every tab's orders (a show); else the
+ * orders of the tabs in `kinds` (a pull).
+ */
+export interface HubAsk {
+  readonly full: boolean;
+  readonly kinds: readonly ('cloud' | 'baby')[];
+}
+
 export class CloudSetState {
+  declare readonly [inPlace]: 'hubAsked' | 'hubLoaded';
+  /** What the loads asked for since the last one began want: the next load brings all of it. */
+  hubAsked: HubAsk | null = null;
+  /** What the last load began brought: a load run again after a change of the orders brings it again. */
+  hubLoaded: HubAsk | null = null;
   /** The list's controller: made once, never replaced. */
   readonly refreshController = new EasyRefreshController();
   /** 1 inside the branded host, 2 inside any other. */
