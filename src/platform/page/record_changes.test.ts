@@ -115,7 +115,8 @@ describe('changes of one record, one at a time', () => {
 });
 
 describe('changes of different kinds', () => {
-  it('fold only into a waiting change of their kind; others keep their request, in press order', async () => {
+  /** Requests that the test answers, named by what they send. */
+  function requests() {
     const sent: string[] = [];
     const out: ReturnType<typeof held<void>>[] = [];
     const send = (what: string) => () => {
@@ -124,6 +125,11 @@ describe('changes of different kinds', () => {
       out.push(r);
       return r.promise;
     };
+    return { sent, out, send };
+  }
+
+  it('fold only into a waiting change of their kind; others keep their request, in press order', async () => {
+    const { sent, out, send } = requests();
     const rights = { kind: 'rights' };
     const done = [
       RecordChanges.submit('sharee:k', send('rights 39'), rights),
@@ -142,14 +148,7 @@ describe('changes of different kinds', () => {
   });
 
   it('a removal keeps its request behind the changes pressed before it; nothing pressed after it is sent', async () => {
-    const sent: string[] = [];
-    const out: ReturnType<typeof held<void>>[] = [];
-    const send = (what: string) => () => {
-      sent.push(what);
-      const r = held<void>();
-      out.push(r);
-      return r.promise;
-    };
+    const { sent, out, send } = requests();
     const heard: (boolean | undefined)[] = [];
     const off = ServerChanges.subscribe('sharee:r', (news) => heard.push(news.removed));
     const rights = RecordChanges.submit('sharee:r', send('rights 39'), { kind: 'rights' });
