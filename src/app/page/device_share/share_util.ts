@@ -16,6 +16,12 @@ export const shareeRecord = (uid: string | null, userId: string | null): string 
 /** A share friend's nickname on the server (the same for every camera shared with that friend). */
 export const shareFriendRecord = (userId: string | null): string => `share-friend:${userId ?? ''}`;
 
+/**
+ * The kinds of change of those records: a waiting rights mask is carried by the next one, a revoke keeps its
+ * own request and ends the sharee's record, a rename is carried by the next rename.
+ */
+export const ShareChange = { rights: 'rights', revoke: 'revoke', nickname: 'nickname' } as const;
+
 /** True on a mobile or Wi-Fi connection; a query that fails counts as no network. */
 export async function networkAvailable(): Promise<boolean> {
   try {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../../platform/overlay/loading';
+import { HttpClient } from '../../../../base/http/http_client';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
 import { parseJson } from '../../../../platform/json';
 import { BACK_TAP_GUARD_MS, Navigator } from '../../../../platform/navigation/navigator';
@@ -130,17 +131,32 @@ describe('reloading the two lists', () => {
     expect(count(SHAREES)).toBe(1);
   });
 
-  it('is single-flight: a pull, a page show and a closing page at once send one pair of requests', async () => {
-    const { page, count, cloud, finish } = await opened();
-    await cloud.fault(SHAREES, { delayMs: 150 });
+  it('one load at a time: a pull, a page show and a closing page asked for while one runs load once after it', async () => {
+    const { page, count, cloud, finish, reset } = await opened();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    reset();
+    // The sharees answer late, with what the server held before the invitee accepted on another phone.
+    let answer!: () => void;
+    const late = new Promise<void>((r) => (answer = r));
+    const client = HttpClient.instance;
+    const real = client.getDeviceInviteeList.bind(client);
+    vi.spyOn(client, 'getDeviceInviteeList').mockImplementationOnce(async (uid) => {
+      const before = await real(uid);
+      await late;
+      return before;
+    });
     const first = page.dispatch(C.onRequestDataAction());
-    await vi.waitFor(() => expect(page.state.requestSync).toEqual([1, 0]), { interval: 1 });
-    await page.dispatch(C.onRequestDataAction());
-    await page.dispatch(C.onRequestDataAction());
-    expect(finish).toHaveBeenCalledTimes(2);
-    await first;
-    expect([count(SHAREES), count(INVITATIONS)]).toEqual([1, 1]);
-    expect(finish).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(count(SHAREES)).toBe(1));
+    const sharees = cloud.state.users['10000001'].sharees[CAM.livingRoom];
+    sharees.push({ ...sharees[0], userid: '10000007', nickname: '韩梅梅' });
+    const asks = [1, 2, 3].map(() => page.dispatch(C.onRequestDataAction()));
+    await flush();
+    expect(count(SHAREES)).toBe(1);
+    answer();
+    await Promise.all([first, ...asks]);
+    expect([count(SHAREES), count(INVITATIONS)]).toEqual([2, 2]);
+    expect(ids(page.state).sharees).toEqual(['10000003', '10000004', '10000007']);
+    expect(finish).toHaveBeenCalled();
     expect(Loading.getState().loading).toBeNull();
   });
 

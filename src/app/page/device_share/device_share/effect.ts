@@ -60,19 +60,16 @@ async function onShow(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 /**
- * Reloads the invitations and the sharees, one load at a time: a reload asked for while one runs only ends
- * the pull; when a change of this camera's sharing ends while a load runs, its answer no longer counts and one
- * more load runs after it.
+ * Reloads the invitations and the sharees, one load at a time: a reload asked for while one runs (a pull, a
+ * page show, a page closing) runs once after it, the asks folding into one, so the lists end on what the
+ * server holds when they were last asked for (an invitation accepted on another phone meanwhile); when a
+ * change of this camera's sharing ends while a load runs, its answer no longer counts and one more load runs
+ * after it.
  */
 async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
-  const { refreshController } = ctx.state;
   if (!(await networkAvailable())) {
-    refreshController.finishRefresh();
+    ctx.state.refreshController.finishRefresh();
     Loading.showToast(TEXT_NO_NETWORK);
-    return;
-  }
-  if (ctx.state.loads.busy) {
-    refreshController.finishRefresh();
     return;
   }
   await ctx.state.loads.run((counts) => loadLists(ctx, counts));
@@ -120,11 +117,11 @@ async function loadLists(ctx: Ctx, counts: () => boolean): Promise<void> {
 }
 
 /**
- * After a change made on this page: a load begun before it no longer counts, and the lists load again (the
- * reload the page hears of joins this one).
+ * After a change made on this page: a load begun before it no longer counts, and the lists load again. The
+ * page's own follow adds no load for it; the other pages of the camera's sharing reload.
  */
 async function reloadAfterChange(ctx: Ctx): Promise<void> {
-  ServerChanges.changed(shareTopic(ctx.state.uid));
+  ServerChanges.changed(shareTopic(ctx.state.uid), { by: new Set([ctx]) });
   await ctx.dispatch(C.onRequestDataAction());
 }
 

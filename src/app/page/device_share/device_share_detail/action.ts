@@ -16,6 +16,7 @@ export const DeviceShareDetailAction = {
   setDeviceInfo: 'setDeviceInfo',
   setIsEditing: 'setIsEditing',
   setDeviceShareRight: 'setDeviceShareRight',
+  setClosing: 'setClosing',
 } as const;
 
 const A = DeviceShareDetailAction;
@@ -41,5 +42,8 @@ export class DeviceShareDetailActionCreator {
   }
   static setDeviceShareRightAction(right: DeviceShareRight | null): Action<DeviceShareRight | null> {
     return { type: A.setDeviceShareRight, payload: right };
+  }
+  static setClosingAction(closing: boolean): Action<boolean> {
+    return { type: A.setClosing, payload: closing };
   }
 }

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { DeviceShareDetail, DeviceShareRight } from '../../../../base/bean/share_records';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle } from '../../../../platform/page/page';
 import { stringifyJson } from '../../../../platform/json';
+import { HttpClient } from '../../../../base/http/http_client';
+import { flush } from '../../../../test/fake_host';
 import { CAM, shareEnv, type Connectivity } from '../share_test_env';
 import { DeviceShareDetailActionCreator as C } from './action';
 import { DeviceShareDetailPage } from './page';
@@ -14,6 +16,33 @@ const REVOKE = '/v4/deviceshare/inviterdevice';
 const SHAREES = '/v4/deviceshare/shareddetails';
 
 /** The mask the local cloud holds for 王芳 on the living room camera. */
+/** Holds the next call of a client method until `release()`; `reached` settles once it has been called. */
+function holdNext(
+  method: 'alterDeviceSharePermission' | 'revokeDeviceShare' | 'alterDeviceShareFriendsNickname',
+) {
+  const client = HttpClient.instance;
+  const real = client[method].bind(client) as (...a: unknown[]) => Promise<unknown>;
+  let release!: () => void;
+  let reach!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const reached = new Promise<void>((r) => (reach = r));
+  // A test that fails while holding leaves no change of the record out for the next one.
+  onTestFinished(() => release());
+  vi.spyOn(client, method).mockImplementationOnce((async (...args: unknown[]) => {
+    reach();
+    await gate;
+    return real(...args);
+  }) as never);
+  return { reached, release };
+}
+
+/** The pages that close themselves from now on, by their container id. */
+function closes(): string[] {
+  const closed: string[] = [];
+  vi.spyOn(Navigator, 'closePage').mockImplementation((p) => void closed.push(String(p.args.uniqueId)));
+  return closed;
+}
+
 const held = (cloud: {
   state: { users: Record<string, { sharees: Record<string, Record<string, unknown>[]> }> };
 }) => cloud.state.users['10000001'].sharees[CAM.livingRoom][0].accessright;
@@ -74,19 +103,29 @@ describe('rights switches', () => {
     expect(sent()).toEqual(['53', '39']);
   });
 
-  it('another switch acts while a request runs, with the flags of that moment; the same switch waits', async () => {
+  it('every press counts, also of the same switch while its change runs: twice puts it back', async () => {
     const { page, sent, cloud, toasts } = await opened();
-    await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
-    const first = page.dispatchFromView(C.onViewRightAction());
-    await page.dispatchFromView(C.onViewRightAction());
-    const second = page.dispatchFromView(C.onEventTalkAction());
-    expect(page.state.deviceShareRight).toMatchObject({ viewRight: 0, eventTalk: 0 });
-    await Promise.all([first, second]);
-    // The second request left once the slow first one was answered, and carried both presses.
-    expect(sent()).toEqual(['53', '37']);
-    expect(held(cloud)).toBe('37');
-    expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(37);
+    const put = holdNext('alterDeviceSharePermission');
+    const taps = [page.dispatchFromView(C.onViewRightAction())];
+    await put.reached;
+    taps.push(page.dispatchFromView(C.onViewRightAction()));
+    expect(page.state.deviceShareRight).toMatchObject({ viewRight: 1 });
+    put.release();
+    await Promise.all(taps);
+    // The second request left once the first one was answered, and put the switch back.
+    expect(sent()).toEqual(['53', '55']);
+    expect(held(cloud)).toBe('55');
+    expect(page.state.deviceShareRight).toMatchObject({ viewRight: 1 });
     expect(toasts).toEqual(['修改权限成功！']);
+    // Another switch pressed meanwhile joins the waiting request.
+    const next = holdNext('alterDeviceSharePermission');
+    const more = [page.dispatchFromView(C.onViewRightAction())];
+    await next.reached;
+    more.push(page.dispatchFromView(C.onViewRightAction()), page.dispatchFromView(C.onEventTalkAction()));
+    next.release();
+    await Promise.all(more);
+    expect(sent().slice(2)).toEqual(['53', '39']);
+    expect(held(cloud)).toBe('39');
   });
 
   it('overlapping changes, the first one failing: the second carries both, and only its outcome is told', async () => {
@@ -167,26 +206,174 @@ describe('rights changes of one sharee go one at a time', () => {
     expect(toasts).toEqual(['修改权限失败，请重试！']);
     expect(DeviceShareRight.packageAccessRight(page.state.deviceShareRight!)).toBe(53);
   });
+});
 
-  it('a page opened on the record while a change of it runs shows it once the change ended, and builds on it', async () => {
-    const { page, sent, cloud, open } = await opened();
+describe('a revoke among the changes of the sharee', () => {
+  type Press = 'talk' | 'yunTai' | 'revoke' | 'rename';
+  const press: Record<Press, () => ReturnType<typeof C.onEventTalkAction>> = {
+    talk: C.onEventTalkAction,
+    yunTai: C.onEventYunTaiAction,
+    revoke: C.onRevokeDeviceShareAction,
+    rename: C.onEditAction,
+  };
+  it.each<{
+    name: string;
+    presses: Press[];
+    revoke?: { code: number };
+    sent: string[];
+    told: string[];
+    gone: boolean;
+  }>([
+    {
+      name: 'rights, revoke, rights: the revoke leaves after the first, the rights after it are not sent',
+      presses: ['talk', 'revoke', 'yunTai'],
+      sent: ['PUT 39', 'DELETE'],
+      told: ['取消分享成功！'],
+      gone: true,
+    },
+    {
+      name: 'rights, rights, revoke: each in press order',
+      presses: ['talk', 'yunTai', 'revoke'],
+      sent: ['PUT 39', 'PUT 7', 'DELETE'],
+      told: ['取消分享成功！'],
+      gone: true,
+    },
+    {
+      name: 'rights, revoke failing, rights: the page stays, on what the server holds',
+      presses: ['talk', 'revoke', 'yunTai'],
+      revoke: { code: 50000 },
+      sent: ['PUT 39', 'DELETE'],
+      told: ['取消分享失败'],
+      gone: false,
+    },
+    {
+      name: 'a rename is a change of the friend: the revoke does not wait for it',
+      presses: ['rename', 'revoke'],
+      sent: ['DELETE', 'PUT 芳芳'],
+      told: ['取消分享成功！', '修改备注成功'],
+      gone: true,
+    },
+  ])('$name', async ({ presses, revoke, sent, told, gone }) => {
+    const { page, cloud, requests, toasts, confirm } = await opened();
+    if (revoke) await cloud.fault(REVOKE, revoke);
+    const closed = closes();
     await page.dispatch({ type: Lifecycle.firstFrame });
-    await cloud.fault(RIGHTS, { delayMs: 50, times: 1 });
-    const change = page.dispatchFromView(C.onViewRightAction());
-    // The share list still holds the record as it was loaded before the change.
-    const again = open(
+    // The first change is held until every press has been made.
+    const first = holdNext(
+      presses[0] === 'rename' ? 'alterDeviceShareFriendsNickname' : 'alterDeviceSharePermission',
+    );
+    if (presses[0] === 'rename') {
+      await page.dispatch(C.onEditAction());
+      page.state.nickNameController.text = '芳芳';
+    }
+    const taps: Promise<void>[] = [];
+    for (const p of presses) {
+      taps.push(page.dispatchFromView(press[p]()));
+      if (p === presses[0]) await first.reached;
+      if (p === 'revoke') {
+        await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+        await flush();
+      }
+    }
+    first.release();
+    await Promise.all(taps);
+    await flush();
+    const log = requests()
+      .filter((r) => [RIGHTS, REVOKE, NICKNAME].includes(r.path) && r.method !== 'GET')
+      .map((r) =>
+        r.path === REVOKE
+          ? 'DELETE'
+          : `PUT ${Object.fromEntries(r.params).access_right ?? Object.fromEntries(r.params).name}`,
+      );
+    expect(log).toEqual(sent);
+    expect(toasts).toEqual(told);
+    expect(closed).toEqual(gone ? ['me'] : []);
+    const sharees = cloud.state.users['10000001'].sharees[CAM.livingRoom];
+    expect(sharees.map((s) => s.userid)).toEqual(gone ? ['10000004'] : ['10000003', '10000004']);
+    if (gone) return;
+    // The page takes presses again, on what the server holds.
+    expect(page.state.closing).toBe(false);
+    expect(page.state.deviceShareRight).toMatchObject({ eventTalk: 0, eventYunTai: 1 });
+    await page.dispatchFromView(C.onEventYunTaiAction());
+    expect(held(cloud)).toBe('7');
+  });
+});
+
+describe('a page opened again on a sharee whose change is out', () => {
+  const again = (env: Awaited<ReturnType<typeof opened>>) =>
+    env.open(
       DeviceShareDetailPage,
       { uid: CAM.livingRoom, DEVICE_SHARE_INVITATION_INFO: wangFang() },
       'again',
     );
-    const shown = again.dispatch({ type: Lifecycle.firstFrame });
-    // A switch tapped before it has shown what the server holds sends nothing.
-    await again.dispatchFromView(C.onEventRightAction());
-    await Promise.all([change, shown]);
-    expect(DeviceShareRight.packageAccessRight(again.state.deviceShareRight!)).toBe(53);
-    await again.dispatchFromView(C.onEventRightAction());
-    expect(sent()).toEqual(['53', '49']);
-    expect(held(cloud)).toBe('49');
+
+  it.each([
+    { name: 'the revoke passes: the page shows it closing and closes with it', fault: null, gone: true },
+    { name: 'the revoke fails: the page stays and takes presses', fault: { code: 50000 }, gone: false },
+  ])('$name; its presses meanwhile send nothing', async ({ fault, gone }) => {
+    const env = await opened();
+    const { page, cloud, count, toasts } = env;
+    if (fault) await cloud.fault(REVOKE, fault);
+    const closed = closes();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    const revoke = holdNext('revokeDeviceShare');
+    const revoking = page.dispatchFromView(C.onRevokeDeviceShareAction());
+    await revoke.reached;
+    // Back at once, and the sharee opened again from the list loaded before.
+    await page.dispose();
+    const next = again(env);
+    await next.dispatch({ type: Lifecycle.firstFrame });
+    expect(next.state.closing).toBe(true);
+    await next.dispatchFromView(C.onEventRightAction());
+    await next.dispatchFromView(C.onRevokeDeviceShareAction());
+    expect(next.state.deviceShareRight).toMatchObject({ eventRight: 1 });
+    revoke.release();
+    await revoking;
+    await vi.waitFor(() => expect(next.state.closing).toBe(gone));
+    await flush();
+    expect(count(RIGHTS)).toBe(0);
+    expect(count(REVOKE)).toBe(1);
+    expect(closed).toEqual(gone ? ['again'] : []);
+    expect(toasts).toEqual([gone ? '取消分享成功！' : '取消分享失败']);
+    if (gone) return;
+    await next.dispatchFromView(C.onEventRightAction());
+    expect(held(cloud)).toBe('51');
+  });
+
+  it('a sharee revoked elsewhere: the read after a failed change closes the page, and nothing more is sent', async () => {
+    const { page, cloud, count, toasts } = await opened();
+    const closed = closes();
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    // Another phone of the owner revoked it.
+    const sharees = cloud.state.users['10000001'].sharees;
+    sharees[CAM.livingRoom] = sharees[CAM.livingRoom].filter((s) => s.userid !== '10000003');
+    await page.dispatchFromView(C.onEventRightAction());
+    expect(toasts).toEqual(['修改权限失败，请重试！']);
+    expect(closed).toEqual(['me']);
+    expect(page.state.closing).toBe(true);
+    await page.dispatchFromView(C.onEventTalkAction());
+    expect(count(RIGHTS)).toBe(1);
+  });
+
+  it('a rights change out: the page shows the mask it carries, and its presses join the queue at once', async () => {
+    const env = await opened();
+    const { page, sent, cloud, toasts } = env;
+    await page.dispatch({ type: Lifecycle.firstFrame });
+    const put = holdNext('alterDeviceSharePermission');
+    const change = page.dispatchFromView(C.onEventRightAction());
+    await put.reached;
+    await page.dispose();
+    const next = again(env);
+    const shown = next.dispatch({ type: Lifecycle.firstFrame });
+    expect(DeviceShareRight.packageAccessRight(next.state.deviceShareRight!)).toBe(51);
+    const talk = next.dispatchFromView(C.onEventTalkAction());
+    expect(DeviceShareRight.packageAccessRight(next.state.deviceShareRight!)).toBe(35);
+    put.release();
+    await Promise.all([change, shown, talk]);
+    await vi.waitFor(() => expect(held(cloud)).toBe('35'));
+    expect(sent()).toEqual(['51', '35']);
+    expect(toasts).toEqual(['修改权限成功！']);
+    expect(DeviceShareRight.packageAccessRight(next.state.deviceShareRight!)).toBe(35);
   });
 });
 

@@ -7,10 +7,10 @@ import { SystemUtils } from '../../../../base/util/system_utils';
 import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type Effect, type EffectContext, type Effects } from '../../../../platform/page/page';
-import { RecordChanges } from '../../../../platform/page/record_changes';
+import { isRecordGoing, RecordChanges } from '../../../../platform/page/record_changes';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { rightsOf, TEXT_NO_NETWORK } from '../share_rules';
-import { networkAvailable, shareeRecord, shareFriendRecord, shareTopic } from '../share_util';
+import { networkAvailable, ShareChange, shareeRecord, shareFriendRecord, shareTopic } from '../share_util';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { DeviceShareDetailActionCreator as C, DeviceShareDetailAction as A } from './action';
 import type { DeviceShareDetailState } from './state';
@@ -25,30 +25,38 @@ const recordOf = (s: DeviceShareDetailState): string => shareeRecord(s.uid, user
 async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
   SystemUtils.setSystemUIOverlayStyle();
   const s = ctx.state;
-  ctx.follow([recordOf(s), shareFriendRecord(userIdOf(s))], () => readSharee(ctx));
+  const records = [recordOf(s), shareFriendRecord(userIdOf(s))];
+  ctx.follow(records, () => followUp(ctx), { removed: () => close(ctx) });
+  // The change out when the page opened has ended already: what the server holds now is read.
+  if (s.openedOnChange && !records.some((r) => RecordChanges.busy(r))) void readSharee(ctx);
   Loading.show();
-  const [list] = await Promise.all([DevicesManager.getDeviceListNew(), catchUp(ctx)]);
+  const list = await DevicesManager.getDeviceListNew();
   Loading.dismiss();
   if (list && list.length > 0)
     await ctx.dispatch(C.setDeviceInfoAction(list.find((d) => d.uid === ctx.state.uid) ?? null));
 }
 
 /**
- * The record the page was opened on comes from a list loaded before: while a change of it is still out (made
- * on a page of the same sharee a moment ago), the switches wait for it to end and for what the server holds.
+ * A change of the sharee made elsewhere has ended and none is out: a revoke that did not remove it leaves the
+ * page taking presses again, and the page shows what the server holds now.
  */
-async function catchUp(ctx: Ctx): Promise<void> {
-  const records = [recordOf(ctx.state), shareFriendRecord(userIdOf(ctx.state))];
-  if (!records.some((r) => RecordChanges.busy(r))) return;
-  ctx.mutate((live) => (live.rightsReady = false));
-  await RecordChanges.allIdle(records);
+async function followUp(ctx: Ctx): Promise<void> {
+  if (ctx.state.closing && !ctx.state.closed) await ctx.dispatch(C.setClosingAction(false));
   await readSharee(ctx);
-  ctx.mutate((live) => (live.rightsReady = true));
+}
+
+/** The share is gone: the page closes (once), also when another page was opened over it meanwhile. */
+function close(ctx: Ctx): void {
+  if (ctx.state.closed || ctx.disposed) return;
+  ctx.mutate((live) => (live.closed = true));
+  void ctx.dispatch(C.setClosingAction(true));
+  Navigator.closePage(ctx);
 }
 
 /**
- * Reads the sharee as the server holds it now and shows it. False when the read failed, the sharee is no
- * longer there, or its answer no longer counts (a change of the record ended or is out since it began).
+ * Reads the sharee as the server holds it now and shows it; a sharee no longer there closes the page. False
+ * when the read failed, the sharee is gone, or its answer no longer counts (a change of the record ended or is
+ * out since it began).
  */
 async function readSharee(ctx: Ctx): Promise<boolean> {
   const record = ctx.state.deviceShareDetail;
@@ -64,7 +72,10 @@ async function readSharee(ctx: Ctx): Promise<boolean> {
   }
   if (!counts() || ctx.disposed) return false;
   const now = sharees.find((d) => d.userId === userId);
-  if (!now) return false;
+  if (!now) {
+    close(ctx);
+    return false;
+  }
   // The record is shared by every copy of the state: it takes the server's fields in place.
   Object.assign(record, now);
   const right = rightsOf(now.accessRight);
@@ -74,21 +85,32 @@ async function readSharee(ctx: Ctx): Promise<boolean> {
 }
 
 /**
- * A rights switch: flips its flag on the page's record and sends the mask. Each switch is its own control:
- * another switch acts while this one's change runs.
+ * Whether the page takes presses: not while the share is going. A revoke pressed on another page of the
+ * sharee shows here as closing at the first press.
+ */
+function takesPresses(ctx: Ctx): boolean {
+  if (ctx.state.closing) return false;
+  if (!RecordChanges.removing(recordOf(ctx.state))) return true;
+  void ctx.dispatch(C.setClosingAction(true));
+  return false;
+}
+
+/**
+ * A rights switch: flips its flag on the page's record and sends the mask. Every press counts, also one of
+ * the same switch while its change runs: two presses put it back.
  */
 function flip(flag: Flag): Effect<DeviceShareDetailState> {
   return async (_a, ctx: Ctx) => {
     const right = ctx.state.deviceShareRight;
-    if (!right || !ctx.state.rightsReady) return;
+    if (!right || !takesPresses(ctx)) return;
     right[flag] = right[flag] === 1 ? 0 : 1;
-    await ctx.dispatch({ ...C.onAlterDeviceSharePermissionAction(right), control: flag });
+    await ctx.dispatch(C.onAlterDeviceSharePermissionAction(right));
   };
 }
 
 /**
  * Shows the press at once and sends the mask through the record's queue: a request leaves once the earlier
- * one of the same sharee has been answered and carries the flags the page holds then, every press so far.
+ * change of the same sharee has been answered and carries the flags the page holds then, every press so far.
  * Once no change of the record is out any more, the newest press tells the outcome: the mask the server took,
  * or after a failure what a new read says the server holds.
  */
@@ -100,18 +122,23 @@ async function onAlterDeviceSharePermission(a: { payload?: DeviceShareRight }, c
   const press = ctx.state.presses + 1;
   ctx.mutate((live) => (live.presses = press));
   Loading.show();
-  const answered = RecordChanges.submit(shareeRecord(uid, inviteeId), async () => {
-    const mask = DeviceShareRight.packageAccessRight(ctx.state.deviceShareRight ?? right);
-    try {
-      await HttpClient.instance.alterDeviceSharePermission(inviteeId, uid, String(mask));
-    } finally {
-      // The share lists of the camera hear of it, also when it failed (the server may hold it).
-      ServerChanges.changed(shareTopic(uid));
-    }
-    return mask;
-  });
+  const answered = RecordChanges.submit(
+    shareeRecord(uid, inviteeId),
+    async () => {
+      const mask = DeviceShareRight.packageAccessRight(ctx.state.deviceShareRight ?? right);
+      try {
+        await HttpClient.instance.alterDeviceSharePermission(inviteeId, uid, String(mask));
+      } finally {
+        // The share lists of the camera hear of it, also when it failed (the server may hold it).
+        ServerChanges.changed(shareTopic(uid));
+      }
+      return mask;
+    },
+    { kind: ShareChange.rights, carries: DeviceShareRight.packageAccessRight(right), by: ctx },
+  );
   await ctx.dispatch(C.setDeviceShareRightAction(right));
   const outcome = await answered;
+  if (isRecordGoing(outcome)) return;
   if (outcome.ok) ctx.mutate((live) => (live.rightsHeld = outcome.value));
   else Log.error('alter share rights', outcome.error);
   if (!outcome.last || press !== ctx.state.presses) return;
@@ -122,7 +149,7 @@ async function onAlterDeviceSharePermission(a: { payload?: DeviceShareRight }, c
     return;
   }
   Loading.showToast('修改权限失败，请重试！');
-  if (ctx.disposed || (await readSharee(ctx))) return;
+  if (ctx.disposed || (await readSharee(ctx)) || ctx.state.closed) return;
   // The server could not be read: the switches show the mask it took last.
   const held = ctx.state.rightsHeld;
   if (held !== null && press === ctx.state.presses && !ctx.disposed)
@@ -134,6 +161,7 @@ function dropFocus(ctx: Ctx): void {
 }
 
 async function onEdit(_a: unknown, ctx: Ctx): Promise<void> {
+  if (!takesPresses(ctx)) return;
   const s = ctx.state;
   const record = s.deviceShareDetail;
   if (!s.isEditing) {
@@ -157,8 +185,14 @@ async function onEdit(_a: unknown, ctx: Ctx): Promise<void> {
   }
   Loading.show();
   const friendId = record?.userId ?? '';
-  const outcome = await RecordChanges.submit(shareFriendRecord(friendId), () =>
-    HttpClient.instance.alterDeviceShareFriendsNickname(friendId, text),
+  // A rename still waiting is carried by a newer one: the name ends on the last one sent.
+  const outcome = await RecordChanges.submit(
+    shareFriendRecord(friendId),
+    async () => {
+      await HttpClient.instance.alterDeviceShareFriendsNickname(friendId, text);
+      return text;
+    },
+    { kind: ShareChange.nickname, carries: text, by: ctx },
   );
   ServerChanges.changed(shareTopic(s.uid));
   if (!outcome.ok) {
@@ -170,11 +204,12 @@ async function onEdit(_a: unknown, ctx: Ctx): Promise<void> {
   }
   Loading.showToast('修改备注成功');
   dropFocus(ctx);
-  if (record) record.nickName = text;
+  if (record) record.nickName = outcome.value;
   await ctx.dispatch(C.setIsEditingAction(false));
 }
 
 async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
+  if (!takesPresses(ctx)) return;
   const uid = ctx.state.uid ?? '';
   const inviteeId = ctx.state.deviceShareDetail?.userId ?? '';
   if (!(await networkAvailable())) {
@@ -182,20 +217,36 @@ async function onRevokeDeviceShare(_a: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   if ((await SimpleDialog.show(ctx, '', '确定取消分享？', '取消', '确定')) !== 2) return;
+  if (!takesPresses(ctx)) return;
+  await ctx.dispatch(C.setClosingAction(true));
   Loading.show();
-  // The revoke ends the record: it waits for the rights changes of the sharee still out.
-  const outcome = await RecordChanges.submit(shareeRecord(uid, inviteeId), () =>
-    HttpClient.instance.revokeDeviceShare(uid, inviteeId),
+  // The revoke keeps its own request, after the rights changes of the sharee pressed before it; rights
+  // pressed after it are not sent.
+  const outcome = await RecordChanges.submit(
+    shareeRecord(uid, inviteeId),
+    async () => {
+      try {
+        await HttpClient.instance.revokeDeviceShare(uid, inviteeId);
+      } finally {
+        ServerChanges.changed(shareTopic(uid));
+      }
+    },
+    { kind: ShareChange.revoke, removes: true, by: ctx },
   );
-  ServerChanges.changed(shareTopic(uid));
+  // Another page's revoke of the sharee began meanwhile: its end closes this page too.
+  if (isRecordGoing(outcome)) return;
   if (!outcome.ok) {
     Log.error('revoke share', outcome.error);
     Loading.showToast('取消分享失败');
+    if (ctx.disposed) return;
+    await ctx.dispatch(C.setClosingAction(false));
+    // The rights pressed before it may not have landed: the switches show what the server holds.
+    await readSharee(ctx);
     return;
   }
   Loading.showToast('取消分享成功！');
   // The share is gone: so is its page, also when another page was opened over it meanwhile.
-  Navigator.closePage(ctx);
+  close(ctx);
 }
 
 export const effects: Effects<DeviceShareDetailState> = {

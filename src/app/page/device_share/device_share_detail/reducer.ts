@@ -7,4 +7,5 @@ export const reducers: Reducers<DeviceShareDetailState> = {
   [A.setDeviceInfo]: setField('deviceInfo', null),
   [A.setIsEditing]: (s, a) => withField(s, 'isEditing', a.payload === true),
   [A.setDeviceShareRight]: setField('deviceShareRight', null),
+  [A.setClosing]: (s, a) => withField(s, 'closing', a.payload === true),
 };

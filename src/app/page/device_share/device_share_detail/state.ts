@@ -3,14 +3,14 @@ import type { DeviceInfo } from '../../../../base/bean/device_info';
 import { DeviceShareDetail, DeviceShareRight } from '../../../../base/bean/share_records';
 import { isJsonObject, parseJson } from '../../../../platform/json';
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { RecordReads } from '../../../../platform/page/record_changes';
-import { routeNameOf, shareeRecord, shareFriendRecord } from '../share_util';
+import { RecordChanges, RecordReads } from '../../../../platform/page/record_changes';
+import { routeNameOf, ShareChange, shareeRecord, shareFriendRecord } from '../share_util';
 import { FocusNode, TextEditingController } from '../../../../platform/text/text_controller';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 import { rightsOf } from '../share_rules';
 
 export class DeviceShareDetailState {
-  declare readonly [inPlace]: 'rightsHeld' | 'presses' | 'rightsReady' | 'reads';
+  declare readonly [inPlace]: 'rightsHeld' | 'presses' | 'openedOnChange' | 'closed' | 'reads';
   uid: string | null = null;
   /** The camera, used for its model only. */
   deviceInfo: DeviceInfo | null = null;
@@ -27,10 +27,17 @@ export class DeviceShareDetailState {
   /** How many rights presses the page has made: the newest one tells the outcome of its record's queue. */
   presses = 0;
   /**
-   * False while the page waits for a change of the record still out when it opened (the record it was given
-   * may be older than that change): the switches act once the page has read what the server holds.
+   * True while the share is going (a revoke of it is out): the page shows it is closing and takes no more
+   * presses; it closes when the revoke has ended, or stays when it failed.
    */
-  rightsReady = true;
+  closing = false;
+  /** The page has asked to close: it does not ask twice. */
+  closed = false;
+  /**
+   * A change of the sharee was out when the page opened: it shows what that change carries (the record it
+   * was given may be older), and reads the sharee once that change has ended.
+   */
+  openedOnChange = false;
   /** The reads of the sharee, against the changes of its share and of its nickname (set by `initState`). */
   reads = new RecordReads();
 }
@@ -58,6 +65,19 @@ export function initState(args: RouteArgs): DeviceShareDetailState {
   s.nickNameController.text = s.deviceShareDetail?.nickName ?? '';
   s.rightsHeld = s.deviceShareRight && DeviceShareRight.packageAccessRight(s.deviceShareRight);
   const userId = s.deviceShareDetail?.userId ?? null;
-  s.reads = new RecordReads([shareeRecord(s.uid, userId), shareFriendRecord(userId)]);
+  const share = shareeRecord(s.uid, userId);
+  const friend = shareFriendRecord(userId);
+  s.reads = new RecordReads([share, friend]);
+  // The record comes from a list loaded before: a change of it still out shows as it will land.
+  s.openedOnChange = RecordChanges.busy(share) || RecordChanges.busy(friend);
+  s.closing = RecordChanges.removing(share);
+  const mask = RecordChanges.carried(share, ShareChange.rights);
+  if (typeof mask === 'number' && s.deviceShareRight)
+    s.deviceShareRight = DeviceShareRight.parseAccessRight(mask);
+  const name = RecordChanges.carried(friend, ShareChange.nickname);
+  if (typeof name === 'string' && s.deviceShareDetail) {
+    s.deviceShareDetail.nickName = name;
+    s.nickNameController.text = name;
+  }
   return s;
 }

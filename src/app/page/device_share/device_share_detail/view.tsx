@@ -110,6 +110,9 @@ export function DeviceShareDetailView({
     },
   ];
   const small = { fontSize: 13, color: cssColor(0xb3000000) };
+  // While the share is going the controls show that they take nothing more.
+  const closing = state.closing;
+  const inert = closing ? { opacity: 0.4 } : {};
   return (
     <MySafeArea
       backgroundColor={0xfff4f4f4}
@@ -118,6 +121,7 @@ export function DeviceShareDetailView({
           {titleBar(<BackLeading onTap={() => dispatch(C.onBackAction())} />, '被分享设备')}
           <div
             data-testid="sharee-page"
+            data-closing={closing ? 'true' : undefined}
             onClick={() => dispatch(C.onFocusNodeAction())}
             style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
           >
@@ -140,6 +144,7 @@ export function DeviceShareDetailView({
                       type="button"
                       data-testid="sharee-edit"
                       aria-label={state.isEditing ? 'save' : 'edit'}
+                      aria-disabled={closing || undefined}
                       onClick={(e) => {
                         e.stopPropagation();
                         dispatch(C.onEditAction());
@@ -152,6 +157,7 @@ export function DeviceShareDetailView({
                         background: 'transparent',
                         flex: 'none',
                         cursor: 'pointer',
+                        ...inert,
                       }}
                     >
                       <img
@@ -184,17 +190,22 @@ export function DeviceShareDetailView({
             <div style={{ padding: '10px 16px', fontSize: 12, color: cssColor(0xff999999) }}>
               {RIGHTS_CAPTION}
             </div>
-            {rows.map((row) => (
-              <RightsRow
-                key={row.id}
-                testId={`sharee-right-${row.id}`}
-                title={row.title}
-                subtitle={row.subtitle}
-                on={row.on}
-                topRule
-                onRowTap={() => dispatch(row.action)}
-              />
-            ))}
+            <div
+              aria-disabled={closing || undefined}
+              style={{ display: 'flex', flexDirection: 'column', ...inert }}
+            >
+              {rows.map((row) => (
+                <RightsRow
+                  key={row.id}
+                  testId={`sharee-right-${row.id}`}
+                  title={row.title}
+                  subtitle={row.subtitle}
+                  on={row.on}
+                  topRule
+                  onRowTap={() => dispatch(row.action)}
+                />
+              ))}
+            </div>
             <div style={{ height: 1, background: cssColor(0x1a000000) }} />
             <div style={{ padding: '10px 16px', fontSize: 12, color: cssColor(0xffff8a00) }}>
               {RIGHTS_NOTE}
@@ -203,6 +214,7 @@ export function DeviceShareDetailView({
             <button
               type="button"
               data-testid="sharee-revoke"
+              aria-disabled={closing || undefined}
               onClick={(e) => {
                 e.stopPropagation();
                 dispatch(C.onRevokeDeviceShareAction());
@@ -221,9 +233,10 @@ export function DeviceShareDetailView({
                 fontSize: 16,
                 fontFamily: 'inherit',
                 cursor: 'pointer',
+                ...inert,
               }}
             >
-              取消分享
+              {closing ? '正在取消分享…' : '取消分享'}
             </button>
           </div>
         </>
