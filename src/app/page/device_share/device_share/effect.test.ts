@@ -8,7 +8,6 @@ import { CAM, shareEnv, type Connectivity } from '../share_test_env';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { flush } from '../../../../test/fake_host';
 import { holdCall } from '../../../../test/hold_call';
-import { HttpClient } from '../../../../base/http/http_client';
 import { shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C } from './action';
 import { DeviceSharePage } from './page';
