@@ -49,6 +49,14 @@ const param = (r: { params: [string, string][] }, key: string) => r.params.find(
 const statuses = async () =>
   (await cloudRequests(SET_STATUS)).map((r) => `${param(r, 'audioId')}:${param(r, 'status')}`);
 
+/** Whether the cloud has had a read of the play state after the last change of it. */
+async function readAfterChange(): Promise<boolean> {
+  const paths = ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).map(
+    (r) => r.path,
+  );
+  return paths.lastIndexOf(PLAY_LIST) > paths.lastIndexOf(SET_STATUS);
+}
+
 /** The host calls of a method, as their argument objects (the card's calls carry a "card " mark). */
 async function hostCalls(page: Page, method: string): Promise<Record<string, unknown>[]> {
   return (await bridgeLog(page))
@@ -254,5 +262,97 @@ describe('the play list and the work page while the camera answers slowly', () =
     await expect.poll(() => labels(f, 'music-list-label')).toEqual(['', '', '播放中']);
     const now = await held();
     expect([now.audioId, now.status, now.playInfoList.length]).toEqual(['w101-a3', 1, 3]);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('on %s, every press of a control counts', (platform) => {
+  const hold = (page: Page, method: string) => devHost(page, 'holdReplies', method);
+  const release = (page: Page, method: string) => devHost(page, 'releaseReplies', method);
+  const heldReplies = (page: Page, method: string) => devHost<number>(page, 'heldReplies', method);
+
+  it.each([
+    [
+      'the play list',
+      'music_list',
+      { uid: UID },
+      'music-list',
+      ['播放中', ''],
+      ['', '播放中'],
+      ['', '暂停中'],
+    ],
+    [
+      'the work page',
+      'music_play',
+      { id: 'w101', uid: UID },
+      'music-play',
+      ['播放中', '', ''],
+      ['', '播放中', ''],
+      ['', '暂停中', ''],
+    ],
+  ])(
+    '%s: the second row tapped twice while its start is out starts, then pauses it',
+    async (_w, route, params, id, before, started, paused) => {
+      const { page, frame } = await open(platform);
+      const f = frame();
+      await openRoute(page, route, params);
+      await waitForRoutes(f, [route]);
+      await expect.poll(() => labels(f, `${id}-label`)).toEqual(before);
+      // The start stays out until the host has answered its musicAction.
+      await hold(page, 'musicAction');
+      const control = f.locator(`${TOP} [data-testid="${id}-control"]`).nth(1);
+      await control.click();
+      await expect.poll(() => labels(f, `${id}-label`)).toEqual(started);
+      await expect.poll(() => heldReplies(page, 'musicAction')).toBe(1);
+      await control.click();
+      await expect.poll(() => labels(f, `${id}-label`)).toEqual(paused);
+      expect(await statuses()).toEqual(['w101-a2:1']);
+      await release(page, 'musicAction');
+      await expect.poll(statuses).toEqual(['w101-a2:1', 'w101-a2:0']);
+      await expect.poll(() => musicActions(page)).toEqual(['w101-a2:1', 'w101-a2:0']);
+      expect(await held()).toMatchObject({ audioId: 'w101-a2', status: 0 });
+      await expect.poll(() => labels(f, `${id}-label`)).toEqual(paused);
+    },
+  );
+
+  it("the card's play pressed twice while the host's spinner is held: it pauses, then plays again", async () => {
+    const { page } = await open(platform);
+    const card = await openCard(page);
+    await expect.poll(() => cardControl(card)).toBe('pause');
+    await hold(page, 'showLoading');
+    await card.click('[data-testid="playback-play"]');
+    await expect.poll(() => heldReplies(page, 'showLoading')).toBe(1);
+    await card.click('[data-testid="playback-play"]');
+    await release(page, 'showLoading');
+    // The second press leaves after the first one, and each request carries what the card shows when it
+    // leaves: the camera ends playing, on the last press.
+    await expect.poll(async () => (await statuses()).length).toBe(2);
+    expect((await statuses())[1]).toBe('w101-a1:1');
+    await expect.poll(async () => (await musicActions(page)).length).toBe(2);
+    expect(await musicActions(page)).toEqual(await statuses());
+    expect(await held()).toMatchObject({ audioId: 'w101-a1', status: 1 });
+    await expect.poll(readAfterChange).toBe(true);
+    await expect.poll(() => cardControl(card)).toBe('pause');
+  });
+
+  it("the card's next while paused: its status read leaves only once the host has taken its spinner away", async () => {
+    await setHeld({ status: 0 });
+    const { page } = await open(platform);
+    const card = await openCard(page);
+    await expect.poll(() => cardControl(card)).toBe('play');
+    const reads = (await cloudRequests(PLAY_LIST)).length;
+    await stopTicks(page);
+    await hold(page, 'dismissLoading');
+    await card.click('[data-testid="playback-next"]');
+    await expect.poll(() => cardControl(card)).toBe('pause');
+    await expect.poll(() => musicActions(page)).toEqual(['w101-a2:1']);
+    await expect.poll(() => heldReplies(page, 'dismissLoading')).toBe(1);
+    expect((await cloudRequests(PLAY_LIST)).length).toBe(reads);
+    await release(page, 'dismissLoading');
+    await waitForCloudRequests(PLAY_LIST, reads + 1);
+    expect(await held()).toMatchObject({ audioId: 'w101-a2', status: 1 });
+    await expect
+      .poll(() => card.locator('[data-testid="playback-name"]').textContent())
+      .toBe('摇篮曲（弦乐）');
+    expect(await cardControl(card)).toBe('pause');
   });
 });

@@ -2,7 +2,7 @@
 // document of its origin; `__moduleEnv` and the platform's message handler are injected before its scripts run;
 // the host's answers go back through `window.__moduleBridge.receive(text)`; local files are served under
 // `/local-files/` of the module's origin. The host itself is dev/host's native mode.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { NativeHost } from '../dev/host/native';
 import { DEFAULT_SETTINGS } from '../dev/host/settings';
@@ -24,6 +24,11 @@ export interface NativeOptions extends HostOptions {
   /** Freezes the page's clock at this time (ms); timers still run. */
   fixedTime?: number;
   timezoneId?: string;
+  /**
+   * Another WebView of the same app: its page opens in this context (the app's one profile, whose WebViews share
+   * their origin's storage, locks and broadcasts) with the context's clock; else a phone of its own.
+   */
+  context?: BrowserContext;
 }
 
 export interface NativeSession {
@@ -55,11 +60,18 @@ export async function openNative(browser: Browser, opts: NativeOptions): Promise
     viewport = { width: 390, height: 844 },
     fixedTime,
     timezoneId,
+    context,
     ...settings
   } = opts;
-  const page = await browser.newPage({ viewport, timezoneId });
-  if (clock) await page.clock.install();
-  if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
+  let page: Page;
+  if (context) {
+    page = await context.newPage();
+    await page.setViewportSize(viewport);
+  } else {
+    page = await browser.newPage({ viewport, timezoneId });
+    if (clock) await page.clock.install();
+    if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
+  }
   const consoleMessages: string[] = [];
   page.on('console', (m) => consoleMessages.push(m.text()));
   const host = new NativeHost(

@@ -44,6 +44,8 @@ export interface PhoneOptions extends Omit<HostOptions, 'platform'> {
   /** Freezes the page's clock at this time (ms); timers still run. */
   fixedTime?: number;
   timezoneId?: string;
+  /** Installs Playwright's clock in every WebView of the phone (time flows on; tests may pause it). */
+  clock?: boolean;
 }
 
 export interface Phone {
@@ -66,8 +68,14 @@ export interface Phone {
   answerHostScreen(answer: ScreenAnswer): Promise<void>;
   /** The host takes its screens away itself and sends no "hostScreenClosed" (its own flow went on). */
   dropHostScreens(): Promise<void>;
-  /** The bridge log: calls, replies and events, oldest first (the tab's own with bodies starting "tab "). */
+  /**
+   * The bridge log: calls, replies and events, oldest first (the tab's own with bodies starting "tab ", the
+   * card's calls with bodies starting "card ").
+   */
   log(): Promise<BridgeLogEntry[]>;
+  /** The host holds its answers to `method`, in every WebView, until `releaseReplies(method)`. */
+  holdReplies(method: string): Promise<void>;
+  releaseReplies(method: string): Promise<void>;
   /** The camera looks at the screen: reads the pairing code there and binds its key; what it read. */
   cameraReads(): Promise<{ bindkey: string; wifiName: string; wifiPassword: string } | null>;
   /** A second phone (the other own-brand account) scans the share code on the screen and joins. */
@@ -112,11 +120,11 @@ export async function until(page: Page, _what: string, ok: () => boolean | Promi
 }
 
 async function framedPhone(browser: Browser, platform: Platform, opts: PhoneOptions): Promise<Phone> {
-  const { fixedTime, timezoneId, ...settings } = opts;
+  const { fixedTime, timezoneId, clock, ...settings } = opts;
   const { page, frame } = await openHost(
     browser,
     { cameraWatching: false, ...settings, platform },
-    { fixedTime, timezoneId },
+    { fixedTime, timezoneId, clock },
   );
   await frame().waitForSelector('.empty-page');
   await waitForReplies(page, 'getTestUrlChina');
@@ -147,6 +155,8 @@ async function framedPhone(browser: Browser, platform: Platform, opts: PhoneOpti
     },
     dropHostScreens: () => devHost(page, 'dropHostScreens'),
     log: () => bridgeLog(page),
+    holdReplies: (method) => devHost(page, 'holdReplies', method),
+    releaseReplies: (method) => devHost(page, 'releaseReplies', method),
     cameraReads: () => devHost(page, 'scanCamera'),
     secondPhoneJoins: () => devHost(page, 'secondPhoneJoin'),
     async openCameraScreen(uid) {
@@ -178,6 +188,9 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
   let covered = false;
   let tab: NativeSession | null = null;
   let tabCovered = false;
+  /** The methods whose answers the hosts hold. */
+  const held = new Set<string>();
+  const hosts = () => [host, ...(card ? [card.host] : []), ...(tab ? [tab.host] : [])];
   const user = opts.user ?? DEFAULT_SETTINGS.user;
   const account = DEV_ACCOUNTS.find((a) => a.id === user);
   // Over the camera screen, the main WebView's last page gives the camera screen back.
@@ -243,7 +256,23 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
         method,
         body: `tab ${body}`,
       })),
+      // As the framed host logs the card's calls.
+      ...(card?.host.log ?? []).map(({ dir, channel, method, body }) => ({
+        dir,
+        channel,
+        method,
+        body: dir === 'call' ? `card ${body}` : body,
+      })),
     ],
+    async holdReplies(method) {
+      if (held.has(method)) return;
+      held.add(method);
+      for (const h of hosts()) h.hold(method);
+    },
+    async releaseReplies(method) {
+      held.delete(method);
+      for (const h of hosts()) h.release(method);
+    },
     async cameraReads() {
       const text = await readCode(page.mainFrame());
       const qr = text ? decodePairingQrText(text) : null;
@@ -260,11 +289,14 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
     },
     async openCameraScreen(uid) {
       const width = opts.screenWidth ?? DEFAULT_SETTINGS.screenWidth;
+      // Another WebView of the same app: one origin's storage, locks and broadcasts with the main one.
       card = await openNative(browser, {
         ...opts,
         platform,
         role: 'card',
         viewport: { width: width - 24, height: 128 },
+        context: page.context(),
+        hold: [...held],
       });
       const cardHost = card.host;
       // The card shows module routes in the main WebView, over the camera screen.
@@ -283,6 +315,8 @@ async function nativePhone(browser: Browser, platform: Platform, opts: PhoneOpti
         ...opts,
         platform,
         role: 'tab',
+        context: page.context(),
+        hold: [...held],
         viewport: {
           width: opts.screenWidth ?? DEFAULT_SETTINGS.screenWidth,
           height: (opts.screenHeight ?? DEFAULT_SETTINGS.screenHeight) - TAB_BAR_HEIGHT,

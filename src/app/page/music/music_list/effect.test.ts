@@ -203,8 +203,9 @@ describe('a tap on a row', () => {
     await settle();
     const shown = (v: boolean) => ((store as unknown as { shown: () => boolean }).shown = () => v);
     // A change another page of this WebView makes (a work page, say).
+    const workPage = {};
     const elsewhere = async (audioId: string, status: 0 | 1) => {
-      await changePlayState(UID, () => ({ audioId, status }));
+      await changePlayState(UID, () => ({ audioId, status }), workPage);
       await settle();
     };
     let reads = statusReads();
@@ -224,6 +225,50 @@ describe('a tap on a row', () => {
     expect(statusReads()).toBe(reads + 1);
     expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 0 });
     expect(host.callsOf('musicAction')).toHaveLength(2);
+  });
+
+  it('the same row pressed twice while its start is out: it starts, then pauses; the camera ends paused', async () => {
+    const env = await open();
+    const { store, host, cloud } = env;
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    await cloud.fault(SET_STATUS, { delayMs: 2000, times: 1 });
+    const row = () => new Play({ audioId: 'w101-a2' });
+    // Two presses of one control, as a finger gives them.
+    const presses = [store.dispatchFromView(A.onPlay(row())), store.dispatchFromView(A.onPlay(row()))];
+    await settle();
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 0 });
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all(presses);
+    await settle();
+    expect(sentStatuses(env)).toEqual(['w101-a2:1', 'w101-a2:0']);
+    expect(host.callsOf('musicAction').map((c) => (c.args as { type: string }).type)).toEqual(['1', '0']);
+    expect(heldPlayState(env)).toMatchObject({ audioId: 'w101-a2', status: 0 });
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 0 });
+  });
+
+  it("opened while another page's change of the state is out: the rows show what it carries, then what the camera took", async () => {
+    const env = await cloudEnv({ methods: { musicAction: null } });
+    await env.cloud.fault(SET_STATUS, { delayMs: 2000, times: 1 });
+    const change = changePlayState(UID, () => ({ audioId: 'w101-a2', status: 0 }), {});
+    const { store } = await openPage(MusicListPage, {
+      route: 'music_list',
+      params: { uid: UID },
+      host: env.host,
+    });
+    keepPage(store);
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    expect(store.state.playInfoList.playInfoList?.map((p) => p.audioId)).toEqual(['w101-a1', 'w101-a2']);
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 0 });
+    const reads = env.requests().filter((r) => r.path === PLAY_LIST).length;
+    await vi.advanceTimersByTimeAsync(2000);
+    await change;
+    await settle();
+    // It reads once the change has ended (no tick has come).
+    expect(env.requests().filter((r) => r.path === PLAY_LIST)).toHaveLength(reads + 1);
+    expect(store.state.playInfoList).toMatchObject({ audioId: 'w101-a2', status: 0 });
+    expect(heldPlayState(env)).toMatchObject({ audioId: 'w101-a2', status: 0 });
   });
 
   it('the back button pops the page', async () => {

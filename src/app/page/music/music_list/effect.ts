@@ -15,11 +15,11 @@ type Ctx = EffectContext<MusicListState>;
 const poll = pagePoll<MusicListState>({ refresh: A.onGetPlayStatus, setTimerTag: A.setTimerTag });
 
 async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
-  const fresh = ctx.state.statusLoads.begin();
+  const shown = ctx.state.statusLoads.begin();
   try {
-    const answer = await HttpMusic.instance.getPlayList(1, ctx.state.uid ?? '');
+    const answer = shown(await HttpMusic.instance.getPlayList(1, ctx.state.uid ?? ''));
     Loading.dismiss();
-    if (fresh()) await ctx.dispatch(A.setPlayInfoList(answer));
+    if (answer) await ctx.dispatch(A.setPlayInfoList(answer));
   } catch {
     Loading.dismiss();
   }
@@ -27,9 +27,9 @@ async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
 
 /**
  * Starts, pauses or resumes a row within the list the camera holds: the row shows it at once, and the
- * camera's state is set after any change of it still out, from what the page shows then; the host hears of
- * it after the server. The page reads the camera again when the last change has ended (it follows its state);
- * a failure is told.
+ * camera's state is set after any change of it still out (in any WebView), from what the page shows then; the
+ * host hears of it after the server. When the last change has ended the overlay goes, a failure is told and
+ * the page reads the camera again (while it is shown; else its show reads).
  */
 async function _onPlay(a: Action<Play>, ctx: Ctx): Promise<void> {
   const row = a.payload;
@@ -39,9 +39,9 @@ async function _onPlay(a: Action<Play>, ctx: Ctx): Promise<void> {
   Loading.show();
   // The press is held (the reducer runs at once) and its change is out before any read can answer.
   const shown = ctx.dispatch(A.setPlayInfoList(withPlayTarget(ctx.state.playInfoList, target)));
-  const outcome = await changePlayState(uid, () => playTargetOf(ctx.state.playInfoList));
+  const outcome = await changePlayState(uid, () => playTargetOf(ctx.state.playInfoList), ctx);
   await shown;
-  tellChanged(ctx, outcome);
+  if (tellChanged(ctx, outcome)) await ctx.dispatch(A.onGetPlayStatus());
 }
 
 export const effects: Effects<MusicListState> = {

@@ -1,4 +1,5 @@
 import { definePage } from '../../../../platform/page/page';
+import { MusicListAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type MusicListState } from './state';
@@ -11,4 +12,6 @@ export const MusicListPage = definePage<MusicListState>({
   effects,
   reducers,
   view,
+  // Every press of a row counts: the camera ends on the last one (a second press of a row puts it back).
+  repeatable: [MusicListAction.onPlay],
 });

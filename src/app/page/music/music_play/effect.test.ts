@@ -136,8 +136,8 @@ describe('a tap on an audio', () => {
     await store.dispatch(A.onPlay(index));
     await settle();
     const sent = requests().slice(before);
-    // The list, the state naming an audio of it, then a read of what the camera took.
-    expect(sent.map((r) => r.path)).toEqual([SET_LIST, SET_STATUS, PLAY_LIST]);
+    // The list, then the state naming an audio of it; the page keeps what it shows (the poll corrects it).
+    expect(sent.map((r) => r.path)).toEqual([SET_LIST, SET_STATUS]);
     const list = JSON.parse(paramsOf(sent[0]).playInfoList) as Record<string, unknown>[];
     expect(list.map((p) => p.audioId)).toEqual(['w101-a1', 'w101-a2', 'w101-a3']);
     expect(list[1]).toEqual({
@@ -224,6 +224,25 @@ describe('a tap on an audio', () => {
     expect([held.audioId, held.status, held.playInfoList.length]).toEqual(['w101-a3', 1, 3]);
     expect([store.state.audioId, store.state.playState]).toEqual(['w101-a3', true]);
     expect(Loading.getState().loading).toBeNull();
+  });
+
+  it('the same audio pressed twice while its play list is out: it starts, then pauses; the camera ends paused', async () => {
+    const env = await open();
+    const { store, host, cloud } = env;
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    await cloud.fault(SET_LIST, { delayMs: 2000, times: 1 });
+    // Two presses of one control, as a finger gives them.
+    const presses = [store.dispatchFromView(A.onPlay(1)), store.dispatchFromView(A.onPlay(1))];
+    await settle();
+    expect([store.state.audioId, store.state.playState]).toEqual(['w101-a2', false]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all(presses);
+    await settle();
+    expect(sentStatuses(env).at(-1)).toBe('w101-a2:0');
+    expect((host.callsOf('musicAction').at(-1)?.args as { type: string }).type).toBe('0');
+    expect(heldPlayState(env)).toMatchObject({ audioId: 'w101-a2', status: 0 });
+    expect([store.state.audioId, store.state.playState]).toEqual(['w101-a2', false]);
   });
 
   it('the back button pops the page', async () => {

@@ -47,16 +47,16 @@ async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
-  const fresh = ctx.state.statusLoads.begin();
+  const shown = ctx.state.statusLoads.begin();
   let answer;
   try {
-    answer = await HttpMusic.instance.getPlayList(0, ctx.state.uid ?? '');
+    answer = shown(await HttpMusic.instance.getPlayList(0, ctx.state.uid ?? ''));
   } catch {
     Loading.dismiss();
     return;
   }
   Loading.dismiss();
-  if (!fresh()) return;
+  if (!answer) return;
   if (answer.status !== null) {
     await ctx.dispatch(A.setPlayState(answer.status !== 0));
     await ctx.dispatch(A.setAudioId(answer.audioId ?? ''));
@@ -70,7 +70,8 @@ async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
  * Makes the whole work the camera's play list and starts, pauses or resumes the tapped audio. The row shows
  * the press at once; the list is written after any change of it still out, and the state (which names an
  * audio of the list) once the list is there, from what the page shows then. The host hears of it after the
- * server; a failure is told and the page reads what the camera holds.
+ * server. The page keeps what it shows (the poll corrects it); a failure is told and the page reads what the
+ * camera holds.
  */
 async function _onPlay(a: Action<number>, ctx: Ctx): Promise<void> {
   const audios = ctx.state.work.audios ?? [];
@@ -86,16 +87,19 @@ async function _onPlay(a: Action<number>, ctx: Ctx): Promise<void> {
     tapCase === 'A' || tapCase === 'B' ? ctx.dispatch(A.setAudioId(id)) : null,
     ctx.dispatch(A.setPlayState(workTapStatus(tapCase) === MusicStatus.play)),
   ]);
-  const list = await changePlayList(uid, () => playList);
+  const list = await changePlayList(uid, () => playList, ctx);
   const outcome = list.ok
-    ? await changePlayState(uid, () => ({
-        audioId: ctx.state.audioId,
-        status: ctx.state.playState ? MusicStatus.play : MusicStatus.pause,
-      }))
+    ? await changePlayState(
+        uid,
+        () => ({
+          audioId: ctx.state.audioId,
+          status: ctx.state.playState ? MusicStatus.play : MusicStatus.pause,
+        }),
+        ctx,
+      )
     : list;
   await shown;
-  // A refused list leaves the state untouched (this page follows only the state): read what the camera plays.
-  if (tellChanged(ctx, outcome) && !list.ok) void ctx.dispatch(A.onGetPlayStatus());
+  if (tellChanged(ctx, outcome) && !outcome.ok) void ctx.dispatch(A.onGetPlayStatus());
 }
 
 export const effects: Effects<MusicPlayState> = {

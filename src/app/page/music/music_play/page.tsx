@@ -1,4 +1,5 @@
 import { definePage } from '../../../../platform/page/page';
+import { MusicPlayAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type MusicPlayState } from './state';
@@ -11,4 +12,6 @@ export const MusicPlayPage = definePage<MusicPlayState>({
   effects,
   reducers,
   view,
+  // Every press of an audio counts: the camera ends on the last one (a second press of an audio puts it back).
+  repeatable: [MusicPlayAction.onPlay],
 });

@@ -1,6 +1,5 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
-import { playTopics } from '../util/play_changes';
-import { RecordReads } from '../../../../platform/page/record_changes';
+import { PlayReads } from '../util/play_changes';
 import { Work } from '../../../../base/bean/music/music_records';
 import { routeParams, textParam } from '../../../local_route/route_args';
 
@@ -19,9 +18,9 @@ export class MusicPlayState {
   timer: ReturnType<typeof setInterval> | null = null;
   /**
    * The play state reads: a read that left before the newest one, or before a change of the camera's state
-   * ended, or that answers while one is out, is dropped.
+   * ended, is dropped; one that answers while a change is out shows what the change carries.
    */
-  statusLoads = new RecordReads([]);
+  statusLoads = new PlayReads('');
   /** The poll's ticks fetch only while this is true (the page is shown). */
   timerTag = true;
   /** True until the page has been shown once. */
@@ -33,6 +32,6 @@ export function initState(args: RouteArgs): MusicPlayState {
   const params = routeParams(args, 'music_play');
   s.id = textParam(params, 'id');
   s.uid = textParam(params, 'uid');
-  s.statusLoads = new RecordReads(playTopics(s.uid ?? ''));
+  s.statusLoads = new PlayReads(s.uid ?? '');
   return s;
 }

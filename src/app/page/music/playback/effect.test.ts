@@ -17,7 +17,8 @@ import {
   setPlayState,
   useMusicClock,
 } from '../util/music_test_env';
-import { PLAY_CHANGE_FAILED } from '../util/play_changes';
+import { HttpMusic } from '../../../../base/http/http_music';
+import { changePlayState, PLAY_CHANGE_FAILED } from '../util/play_changes';
 import { PlaybackActionCreator as A } from './action';
 import { NO_NEXT, NO_PLAY_LIST, NO_PREVIOUS } from './effect';
 import { PlaybackPage } from './page';
@@ -331,5 +332,96 @@ describe('while the camera answers slowly', () => {
     await Promise.all(taps);
     await settle();
     expect([env.store.state.playInfoList.status, other.state.playInfoList.status]).toEqual([1, 1]);
+  });
+});
+
+describe("the card's own changes and those of other pages", () => {
+  const held = heldPlayState;
+  const statuses = sentStatuses;
+  const three = { playInfoList: [entry('a'), entry('b'), entry('c')] };
+
+  it.each([
+    ['play', A.onPlay, 'a:1'],
+    ['next', A.onNext, 'b:1'],
+  ])(
+    '%s: once its change is in, the card reads once, after the host has taken its spinner away',
+    async (_w, tap, sent) => {
+      const env = await open({ audioId: 'a', status: 0, ...three });
+      const { store, host, shown } = env;
+      await shown();
+      const begun = vi.spyOn(HttpMusic.instance, 'getPlayList');
+      // The reads begun when the host was asked to take its spinner away.
+      const atDismiss: number[] = [];
+      host.methods['music_native_channel.dismissLoading'] = () => (
+        atDismiss.push(begun.mock.calls.length),
+        null
+      );
+      await store.dispatch(tap());
+      await settle();
+      expect(statuses(env)).toEqual([sent]);
+      expect(begun).toHaveBeenCalledTimes(1);
+      // The change's own dismissLoading, then the read's.
+      expect(atDismiss).toEqual([0, 1]);
+      expect(store.state.playName).toBe(`name ${sent.split(':')[0]}`);
+    },
+  );
+
+  it('a change that fails while the card is covered: the spinner goes and nothing is told or read; shown again, one read', async () => {
+    const env = await open({ audioId: 'a', status: 1, ...three });
+    const { store, host, cloud, shown, toasts, reads } = env;
+    await shown();
+    await cloud.fault(SET_STATUS, { code: 50000, delayMs: 2000, times: 1 });
+    await store.dispatch(A.onPlay());
+    await settle();
+    (store as unknown as { shown: () => boolean }).shown = () => false;
+    await store.dispatch({ type: Lifecycle.hide });
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(host.callsOf('dismissLoading').length).toBeGreaterThan(0);
+    expect([toasts(), reads().length]).toEqual([[], 0]);
+    (store as unknown as { shown: () => boolean }).shown = () => true;
+    await store.dispatch({ type: Lifecycle.show });
+    await settle();
+    expect([toasts(), reads().length]).toEqual([[], 1]);
+    expect([store.state.playInfoList.audioId, store.state.playInfoList.status]).toEqual(['a', 1]);
+  });
+
+  it('play pressed twice while the host shows its spinner: the second press counts, the camera ends playing', async () => {
+    const env = await open({ audioId: 'a', status: 1, ...three });
+    const { store, shown } = env;
+    await shown();
+    // Two presses of one control, as a finger gives them.
+    const presses = [store.dispatchFromView(A.onPlay()), store.dispatchFromView(A.onPlay())];
+    await Promise.all(presses);
+    await settle();
+    expect(statuses(env)).toEqual(['a:0', 'a:1']);
+    expect(held(env)).toMatchObject({ audioId: 'a', status: 1 });
+    expect(store.state.playInfoList.status).toBe(1);
+  });
+
+  it("another page's change out when the card reads: the card shows what it carries; its pause waits for it and pauses that audio", async () => {
+    const env = await open({ audioId: 'a', status: 1, ...three });
+    const { store, cloud, shown, host } = env;
+    await shown();
+    await cloud.fault(SET_STATUS, { delayMs: 2000, times: 1 });
+    // The play list starts c (it waits for no one).
+    const list = changePlayState(UID, () => ({ audioId: 'c', status: 1 }), {});
+    await store.dispatch(A.onGetPlayStatus());
+    await settle();
+    expect([store.state.playName, store.state.playInfoList.status]).toEqual(['name c', 1]);
+    await store.dispatch(A.onPlay());
+    await settle();
+    expect([store.state.playName, store.state.playInfoList.status]).toEqual(['name c', 0]);
+    expect(statuses(env)).toEqual(['c:1']);
+    await vi.advanceTimersByTimeAsync(2000);
+    await list;
+    await settle();
+    expect(statuses(env)).toEqual(['c:1', 'c:0']);
+    expect(host.callsOf('musicAction').map((c) => c.args)).toEqual([
+      { uid: UID, audioId: 'c', type: '1' },
+      { uid: UID, audioId: 'c', type: '0' },
+    ]);
+    expect(held(env)).toMatchObject({ audioId: 'c', status: 0 });
+    expect([store.state.playName, store.state.playInfoList.status]).toEqual(['name c', 0]);
   });
 });

@@ -45,51 +45,66 @@ async function showList(ctx: Ctx, list: PlayInfoList): Promise<void> {
 }
 
 async function _onGetPlayStatus(_a: Action, ctx: Ctx): Promise<void> {
-  const counts = ctx.state.statusLoads.begin();
+  const shown = ctx.state.statusLoads.begin();
   let answer;
   try {
-    answer = await HttpMusic.instance.getPlayList(1, ctx.state.uid ?? '');
+    answer = shown(await HttpMusic.instance.getPlayList(1, ctx.state.uid ?? ''));
   } catch {
     await dismissLoading();
     return;
   }
   await dismissLoading();
-  if (counts()) await showList(ctx, answer);
+  if (answer) await showList(ctx, answer);
+}
+
+/** Each card's presses, one after the other up to their request (each waits for the host's spinner). */
+const presses = new WeakMap<object, Promise<void>>();
+
+/**
+ * A press of play, previous or next: once the card's earlier press has shown, `pick` names what it starts or
+ * pauses from what the card shows (a second press of play pauses what the first one started), or null when
+ * there is nothing to play and `none` is told.
+ */
+function press(ctx: Ctx, pick: (list: PlayInfoList) => PlayTarget | null, none: string): Promise<void> {
+  const turn = (presses.get(ctx) ?? Promise.resolve()).then(async () => {
+    const target = pick(ctx.state.playInfoList);
+    if (!target) return toast(none);
+    await send(ctx, target);
+  });
+  presses.set(
+    ctx,
+    turn.catch(() => undefined),
+  );
+  return turn;
 }
 
 /**
- * Shows the press and sets the camera's state after the change still out, built from what the card shows
- * then (so a pause pressed while a start is out leaves after it). The effect ends once the request is on its
- * way: the card takes the next press meanwhile. When the last change is answered the spinner goes and the
- * card reads the camera again (it follows its state); a failure is told.
+ * Shows the press and sets the camera's state after the change still out (in any WebView), built from what the
+ * card shows then (so a pause pressed while a start is out leaves after it). The effect ends once the request
+ * is on its way: the card takes the next press meanwhile. When the last change is answered the card follows it
+ * up itself: the spinner goes, then, while the card is shown, a failure is told and the card reads the camera
+ * (while covered, its show reads).
  */
 async function send(ctx: Ctx, target: PlayTarget): Promise<void> {
   const uid = ctx.state.uid ?? '';
   await hostSafe(() => MusicUtil.showLoading());
   // The press is held (the reducer runs at once) and its change is out before any read can answer.
   const shown = showList(ctx, withPlayTarget(ctx.state.playInfoList, target));
-  const change = changePlayState(uid, () => playTargetOf(ctx.state.playInfoList));
+  const change = changePlayState(uid, () => playTargetOf(ctx.state.playInfoList), ctx);
   await shown;
   void change.then(async (outcome) => {
     if (!outcome.last) return;
     await dismissLoading();
-    if (!outcome.ok && !ctx.disposed) await toast(PLAY_CHANGE_FAILED);
+    if (ctx.disposed || !ctx.shown) return;
+    if (!outcome.ok) await toast(PLAY_CHANGE_FAILED);
+    await ctx.dispatch(A.onGetPlayStatus());
   });
 }
 
-async function _onPlay(_a: Action, ctx: Ctx): Promise<void> {
-  const target = cardPlayTarget(ctx.state.playInfoList);
-  if (!target) return toast(NO_PLAY_LIST);
-  await send(ctx, target);
-}
-
-const step =
-  (dir: -1 | 1, message: string) =>
-  async (_a: Action, ctx: Ctx): Promise<void> => {
-    const target = cardNeighbour(ctx.state.playInfoList, dir);
-    if (!target) return toast(message);
-    await send(ctx, { audioId: target.audioId ?? '', status: MusicStatus.play });
-  };
+const step = (dir: -1 | 1) => (list: PlayInfoList) => {
+  const target = cardNeighbour(list, dir);
+  return target ? { audioId: target.audioId ?? '', status: MusicStatus.play } : null;
+};
 
 async function _onPlaylist(_a: Action, ctx: Ctx): Promise<void> {
   const list = ctx.state.playInfoList.playInfoList;
@@ -100,7 +115,7 @@ async function _onPlaylist(_a: Action, ctx: Ctx): Promise<void> {
 export const effects: Effects<PlaybackState> = {
   // The poll runs from the first frame; the first status comes with the first show.
   [Lifecycle.firstFrame]: (_a, ctx: Ctx) => {
-    // Only this card's own changes are heard here (it has a WebView of its own): the poll shows the others.
+    // The changes of the main WebView's pages are heard here too; this card's own ones it follows up itself.
     followPlay(ctx, playTopics(ctx.state.uid ?? ''), () => ctx.dispatch(A.onGetPlayStatus()));
     poll.start(ctx);
   },
@@ -108,9 +123,9 @@ export const effects: Effects<PlaybackState> = {
   [Lifecycle.hide]: (_a, ctx: Ctx) => poll.hidden(ctx),
   [Lifecycle.dispose]: (_a, ctx: Ctx) => poll.dispose(ctx),
   [PlaybackAction.onGetPlayStatus]: _onGetPlayStatus,
-  [PlaybackAction.onPlay]: _onPlay,
-  [PlaybackAction.onPrevious]: step(-1, NO_PREVIOUS),
-  [PlaybackAction.onNext]: step(1, NO_NEXT),
+  [PlaybackAction.onPlay]: (_a, ctx: Ctx) => press(ctx, cardPlayTarget, NO_PLAY_LIST),
+  [PlaybackAction.onPrevious]: (_a, ctx: Ctx) => press(ctx, step(-1), NO_PREVIOUS),
+  [PlaybackAction.onNext]: (_a, ctx: Ctx) => press(ctx, step(1), NO_NEXT),
   [PlaybackAction.onPlaylist]: _onPlaylist,
   [PlaybackAction.onGoToMusicHomePage]: async (_a, ctx: Ctx) => {
     await Navigator.push('music_home', { uid: ctx.state.uid });

@@ -1,4 +1,5 @@
 import { definePage } from '../../../../platform/page/page';
+import { PlaybackAction } from './action';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type PlaybackState } from './state';
@@ -11,4 +12,6 @@ export const PlaybackPage = definePage<PlaybackState>({
   effects,
   reducers,
   view,
+  // Every press of play, previous and next counts: the camera ends on the last one.
+  repeatable: [PlaybackAction.onPlay, PlaybackAction.onPrevious, PlaybackAction.onNext],
 });

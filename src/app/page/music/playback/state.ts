@@ -1,7 +1,6 @@
 import { inPlace, type RouteArgs } from '../../../../platform/page/page';
 import { PlayInfoList } from '../../../../base/bean/music/music_records';
-import { playTopics } from '../util/play_changes';
-import { RecordReads } from '../../../../platform/page/record_changes';
+import { PlayReads } from '../util/play_changes';
 import { routeParams, textParam, uniqueIdOf } from '../../../local_route/route_args';
 
 export class PlaybackState {
@@ -16,9 +15,10 @@ export class PlaybackState {
   timer: ReturnType<typeof setInterval> | null = null;
   /**
    * The play state reads: a read that left before the newest one, or before a change of the camera's state
-   * ended, or that answers while one is out, is dropped.
+   * ended, is dropped; one that answers while a change is out (here or in the main WebView) shows what the
+   * change carries.
    */
-  statusLoads = new RecordReads([]);
+  statusLoads = new PlayReads('');
   /** The poll's ticks fetch only while this is true (the card is shown). */
   timerTag = true;
   name: string | null = null;
@@ -30,6 +30,6 @@ export function initState(args: RouteArgs): PlaybackState {
   s.name = args?.name ?? null;
   s.uniqueId = uniqueIdOf(args);
   s.uid = textParam(routeParams(args, 'playback'), 'uid');
-  s.statusLoads = new RecordReads(playTopics(s.uid ?? ''));
+  s.statusLoads = new PlayReads(s.uid ?? '');
   return s;
 }
