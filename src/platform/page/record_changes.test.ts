@@ -245,9 +245,13 @@ describe('one record across the contexts of an origin', () => {
     let cardIdle = false;
     void card.records.idle('play:cam').then(() => (cardIdle = true));
 
-    const fromCard = card.records.submit('play:cam', () => (sent.push('card pause'), r2.promise));
+    const fromCard = card.records.submit('play:cam', () => (sent.push('card pause'), r2.promise), {
+      carries: 'c paused',
+    });
     await heardAll();
     expect(sent).toEqual(['main c']);
+    // The card's change waits for the lock, and the main WebView knows of it already.
+    expect(main.records.carried('play:cam')).toBe('c paused');
 
     r1.answer();
     await fromMain;

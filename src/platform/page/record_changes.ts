@@ -54,6 +54,8 @@ interface Change {
   readonly kind: string;
   readonly removes: boolean;
   carries: unknown;
+  /** The order in which this context came to know of the change (its own presses, the news of others). */
+  seq: number;
   send: () => Promise<unknown>;
   readonly settle: ((o: ChangeOutcome<unknown>) => void)[];
   readonly by: Set<object>;
@@ -87,6 +89,7 @@ interface Foreign {
   readonly kind: string;
   readonly removes: boolean;
   readonly carries: unknown;
+  readonly seq: number;
 }
 
 export interface RecordChangesEnv {
@@ -119,6 +122,7 @@ export class RecordChangesImpl {
   private readonly idleWaiters = new Map<string, (() => void)[]>();
   private readonly me = Math.random().toString(36).slice(2);
   private nextId = 0;
+  private seq = 0;
 
   constructor(private env: RecordChangesEnv) {
     env.channel?.listen((n) => this.hear(n));
@@ -155,6 +159,7 @@ export class RecordChangesImpl {
         kind: options.kind ?? 'edit',
         removes: options.removes === true,
         carries: options.carries,
+        seq: ++this.seq,
         send,
         settle: [settle],
         by: new Set(options.by ? [options.by] : []),
@@ -170,6 +175,7 @@ export class RecordChangesImpl {
       if (newest && newest.kind === change.kind && !change.removes) {
         newest.send = send;
         newest.carries = change.carries;
+        newest.seq = change.seq;
         newest.settle.push(settle);
         for (const b of change.by) newest.by.add(b);
       } else queue.waiting.push(change);
@@ -177,29 +183,8 @@ export class RecordChangesImpl {
   }
 
   private async run(record: string, queue: Queue, change: Change): Promise<void> {
-    let outcome: { ok: true; value: unknown } | { ok: false; error: unknown };
-    try {
-      outcome = await this.env.locks(`record-change:${record}`, () => this.sendOne(record, change));
-    } catch (error) {
-      outcome = { ok: false, error };
-    }
-    const next = queue.waiting.shift() ?? null;
-    queue.out = next;
-    if (next) {
-      // The next request leaves before anyone hears of this answer: nothing can slip in between.
-      void this.run(record, queue, next);
-    } else {
-      this.queues.delete(record);
-    }
-    this.env.changes.changed(record, { by: change.by, removed: change.removes && outcome.ok });
-    for (const s of change.settle) s({ ...outcome, last: next === null });
-    this.wake(record);
-  }
-
-  private async sendOne(
-    record: string,
-    change: Change,
-  ): Promise<{ ok: true; value: unknown } | { ok: false; error: unknown }> {
+    // The other contexts hear of the change as soon as it is the next of its record here, also while it waits
+    // for the lock: a read they begin meanwhile does not have the last word.
     const id = `${this.me}:${++this.nextId}`;
     this.tell({
       type: 'begin',
@@ -211,12 +196,22 @@ export class RecordChangesImpl {
     });
     let outcome: { ok: true; value: unknown } | { ok: false; error: unknown };
     try {
-      outcome = { ok: true, value: await change.send() };
+      outcome = await this.env.locks(`record-change:${record}`, () => sendOne(change));
     } catch (error) {
       outcome = { ok: false, error };
     }
     this.tell({ type: 'end', id, record, removed: change.removes && outcome.ok });
-    return outcome;
+    const next = queue.waiting.shift() ?? null;
+    queue.out = next;
+    if (next) {
+      // The next request leaves before anyone hears of this answer: nothing can slip in between.
+      void this.run(record, queue, next);
+    } else {
+      this.queues.delete(record);
+    }
+    this.env.changes.changed(record, { by: change.by, removed: change.removes && outcome.ok });
+    for (const s of change.settle) s({ ...outcome, last: next === null });
+    this.wake(record);
   }
 
   private tell(note: Note): void {
@@ -236,7 +231,7 @@ export class RecordChangesImpl {
     if (data.type === 'begin') {
       let out = this.foreign.get(record);
       if (!out) this.foreign.set(record, (out = new Map()));
-      out.set(id, { kind: data.kind, removes: data.removes, carries: data.carries });
+      out.set(id, { kind: data.kind, removes: data.removes, carries: data.carries, seq: ++this.seq });
       return;
     }
     const out = this.foreign.get(record);
@@ -272,10 +267,10 @@ export class RecordChangesImpl {
   carried(record: string, kind?: string): unknown {
     const q = this.queues.get(record);
     const local = q ? [...(q.out ? [q.out] : []), ...q.waiting] : [];
-    const all: { kind: string; carries: unknown }[] = [
+    const all: { kind: string; carries: unknown; seq: number }[] = [
       ...(this.foreign.get(record)?.values() ?? []),
       ...local,
-    ];
+    ].sort((a, b) => a.seq - b.seq);
     for (let i = all.length - 1; i >= 0; i--) {
       const c = all[i];
       if ((kind === undefined || c.kind === kind) && c.carries !== undefined) return c.carries;
@@ -296,6 +291,17 @@ export class RecordChangesImpl {
   /** Settles once no change of any of `records` is out or waiting. */
   async allIdle(records: readonly string[]): Promise<void> {
     while (records.some((r) => this.busy(r))) await Promise.all(records.map((r) => this.idle(r)));
+  }
+}
+
+/** Sends a change's request; a send that throws counts as a failed request. */
+async function sendOne(
+  change: Change,
+): Promise<{ ok: true; value: unknown } | { ok: false; error: unknown }> {
+  try {
+    return { ok: true, value: await change.send() };
+  } catch (error) {
+    return { ok: false, error };
   }
 }
 
