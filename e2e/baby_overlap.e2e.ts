@@ -314,32 +314,37 @@ describe('the baby-service home under another page', () => {
 describe('the music pages while a play request runs', () => {
   const UID = 'VDRU67B00002';
   const STATUS = '/bs/v8/audio/setAudioStatus';
-  const audioIds = async () => (await cloudRequests(STATUS)).map((r) => paramOf(r, 'audioId'));
+  const sent = async () =>
+    (await cloudRequests(STATUS)).map((r) => `${paramOf(r, 'audioId')}:${paramOf(r, 'status')}`);
+  const musicActions = async (page: Page) =>
+    (await bridgeLog(page)).filter((e) => e.dir === 'call' && e.method === 'musicAction').length;
   it.each([
     { route: 'music_list', params: { uid: UID }, control: 'music-list-control' },
     { route: 'music_play', params: { uid: UID, id: 'w101' }, control: 'music-play-control' },
-  ])('$route: another row acts at once, a second tap of the same row is held', async (c) => {
+  ])('$route: a second tap of the same row is a second press; another row acts after them', async (c) => {
     const { page, frame } = await openHome(c.route, c.params);
     const f = frame();
     const controls = f.locator(`[data-route="${c.route}"] [data-testid="${c.control}"]`);
     await controls.nth(1).waitFor();
+    const label = () => controls.nth(0).getAttribute('aria-label');
+    // The first row plays: its control pauses.
+    await expect.poll(label).toBe('暂停');
     await slow(STATUS, 3000);
+    // A double click on it pauses, then plays again: the camera ends where it was, playing that row.
     await controls.nth(0).dblclick();
-    await expect.poll(audioIds).toHaveLength(1);
+    await expect.poll(label).toBe('暂停');
+    await expect.poll(async () => (await sent()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => musicActions(page), { timeout: 15_000 }).toBe(2);
+    const first = await sent();
+    expect(first).toHaveLength(2);
+    const row = first[0].split(':')[0];
+    expect(first[1]).toBe(`${row}:1`);
+    // Another row, once both are in: it starts.
     await controls.nth(1).click();
-    await controls.nth(0).click();
-    await expect.poll(audioIds).toHaveLength(2);
-    const [first, second] = await audioIds();
-    expect(first).not.toBe(second);
-    // both answers in: each row told the host once
-    await expect
-      .poll(
-        async () =>
-          (await bridgeLog(page)).filter((e) => e.dir === 'call' && e.method === 'musicAction').length,
-        { timeout: 10_000 },
-      )
-      .toBe(2);
-    expect(await audioIds()).toHaveLength(2);
+    await expect.poll(async () => (await sent()).length, { timeout: 10_000 }).toBe(3);
+    const third = (await sent())[2];
+    expect(third).toMatch(/:1$/);
+    expect(third.split(':')[0]).not.toBe(row);
     await page.close();
   });
 });
