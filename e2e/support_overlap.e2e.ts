@@ -214,6 +214,70 @@ describe('the ticket list follows the tickets while the cloud is slow', () => {
   });
 });
 
+/**
+ * Notes in the frame the most elements of the top page that ever showed `text` as a message, sent or being
+ * sent, at once.
+ */
+const watchMessages = (f: import('playwright-core').Frame, text: string) =>
+  f.evaluate((t) => {
+    const w = window as unknown as { __mostShown: number };
+    w.__mostShown = 0;
+    const look = () => {
+      const top = [...document.querySelectorAll('.nav-container')].at(-1);
+      const shown = [
+        ...(top?.querySelectorAll('[data-testid="bubble"], [data-testid="sending-bubble"]') ?? []),
+      ].filter((e) => e.textContent === t).length;
+      w.__mostShown = Math.max(w.__mostShown, shown);
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, text);
+
+const mostShown = (f: import('playwright-core').Frame) =>
+  f.evaluate(() => (window as unknown as { __mostShown: number }).__mostShown);
+
+describe('a ticket opened again while its write is out', () => {
+  it('a reply slow, back, the ticket opened again: the reply shows at once as being sent, then once as sent', async () => {
+    const { page, frame } = await openHost(browser(), { platform: 'android', user: 'own' });
+    const f = frame();
+    await f.waitForSelector('.empty-page');
+    const ask = '摄像机晚上画面发白';
+    await openRoute(page, 'feedback_question');
+    await waitForRoutes(f, ['feedback_question']);
+    await rowOf(f, ask).locator('[data-testid="ticket-ask"]').click();
+    await waitForRoutes(f, ['feedback_question', 'feedback_question_detail']);
+    const field = f.locator(`${TOP} [data-testid="reply-field"]`);
+    await field.waitFor();
+    await cloudAdmin('/faults', 'POST', { path: '/faq/v8/ask/reply', delayMs: 8000, times: 1 });
+    await typeInto(field, '晚上还是发白');
+    await f.click(`${TOP} [data-testid="reply-send"]`);
+    await waitForCloudRequests('/faq/v8/ask/reply', 1);
+    await f.click(`${TOP} [data-testid="title-bar-back"]`);
+    await waitForRoutes(f, ['feedback_question']);
+    await watchMessages(f, '晚上还是发白');
+    await rowOf(f, ask).locator('[data-testid="ticket-ask"]').click();
+    await waitForRoutes(f, ['feedback_question', 'feedback_question_detail']);
+    // the ticket and the reply on its way, while the cloud does not hold the reply yet
+    await f.waitForSelector(`${TOP} [data-testid="sending-bubble"] >> text=晚上还是发白`);
+    await f.waitForSelector(`${TOP} [data-testid="bubble"] >> text=${ask}`);
+    const replies = async () =>
+      (await tickets()).find((t) => t.id === '7001')!.list.filter((m) => m.content === '晚上还是发白').length;
+    expect(await replies()).toBe(0);
+    // once the cloud took it: shown as sent, never twice
+    await expect.poll(replies, { timeout: 20_000 }).toBe(1);
+    await f.waitForSelector(`${TOP} [data-testid="bubble"] >> text=晚上还是发白`, { timeout: 15_000 });
+    await expect.poll(() => f.locator(`${TOP} [data-testid="sending-bubble"]`).count()).toBe(0);
+    expect(await mostShown(f)).toBe(1);
+    expect(await cloudRequests('/faq/v8/ask/reply')).toHaveLength(1);
+    expect(await replies()).toBe(1);
+    await cloudAdmin('/faults', 'DELETE');
+    await page.close();
+  });
+});
+
 /** The row of the top page's list that shows a ticket, found by its description. */
 const rowOf = (f: import('playwright-core').Frame, ask: string) =>
   f.locator(`${TOP} [data-testid="ticket-row"]`, { hasText: `问题描述: ${ask}` });
@@ -294,15 +358,27 @@ describe('a ticket deleted while its deletion is slow', () => {
     // the pressing list still lists it while the deletion runs: the person opens it
     await rowOf(f, ask).locator('[data-testid="ticket-ask"]').click();
     await waitForRoutes(f, ['feedback_question', 'feedback_question_detail']);
+    // the ticket shows at once, closing: its writing controls take nothing
+    await f.waitForSelector(`${TOP} [data-testid="ticket-page"][data-closing="true"]`);
+    await f.waitForSelector(`${TOP} [data-testid="bubble"] >> text=${ask}`);
+    expect(await f.locator(`${TOP} [data-testid="ticket-closing"]`).textContent()).toBe('正在删除…');
+    expect(await f.locator(`${TOP} [data-testid="status-button"]`).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
     const field = f.locator(`${TOP} [data-testid="reply-field"]`);
     await typeInto(field, '还在吗');
-    await f.click(`${TOP} [data-testid="reply-send"]`);
+    expect(await f.locator(`${TOP} [data-testid="reply-send"]`).getAttribute('aria-disabled')).toBe('true');
+    // a person taps them all the same (the browser would not: they are marked disabled)
+    await f.click(`${TOP} [data-testid="reply-send"]`, { force: true });
+    await f.click(`${TOP} [data-testid="status-button"]`, { force: true });
     await expect.poll(() => field.inputValue()).toBe('还在吗');
+    expect((await tickets()).map((t) => t.ask)).toContain(ask);
     await waitForRoutes(f, ['feedback_question']);
     const held = ((await tickets()) as unknown as TicketState[]).map((t) => t.ask);
     expect(held).not.toContain(ask);
     await expect.poll(async () => (await shownAsks(f)).sort()).toEqual([...held].sort());
     expect(await cloudRequests('/faq/v8/ask/reply')).toHaveLength(0);
+    expect(await cloudRequests('/faq/v8/ask/update')).toHaveLength(0);
     await cloudAdmin('/faults', 'DELETE');
     await page.close();
   });

@@ -4,7 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../base/http/http_client';
 import { isRecordGoing, RecordChanges } from '../../platform/page/record_changes';
 import { ServerChanges } from '../../platform/page/server_changes';
-import { SUPPORT_TICKETS, ticketRecord, writeTicket } from './support_tickets';
+import {
+  NOTHING_PENDING,
+  RESOLVED_STATE,
+  SUPPORT_TICKETS,
+  ticketPending,
+  ticketRecord,
+  writeTicket,
+} from './support_tickets';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -116,4 +123,41 @@ describe('writes of support tickets', () => {
     expect((await reply).ok).toBe(true);
     expect(h.sent).toEqual(['delete d4', 'reply:x d4']);
   });
+
+  it.each([
+    ['answered', false],
+    ['refused', true],
+  ])(
+    'what is pending: the replies in press order, each until its request is %s; a resolve as the state it carries',
+    async (_n, refused) => {
+      const h = holdRequests();
+      if (refused) h.fail.add('reply:a e5');
+      const reply = (content: string) => writeTicket('e5', { kind: 'reply', content, resources: '' });
+      const writes = [
+        reply('a'),
+        writeTicket('e5', { kind: 'reply', content: '', resources: 'https://x/p.jpg', picture: true }),
+        writeTicket('e5', { kind: 'resolve' }),
+      ];
+      const contents = () => ticketPending('e5').replies.map((r) => r.content || r.resources);
+      expect(contents()).toEqual(['a', 'https://x/p.jpg']);
+      expect(ticketPending('e5').replies[1].picture).toBe(true);
+      expect(ticketPending('e5').state).toBe(RESOLVED_STATE);
+      expect(ticketPending('f6')).toBe(NOTHING_PENDING);
+      // the first answer: its reply is no longer pending by the time the ticket's follows hear of it
+      const heard: string[][] = [];
+      const off = ServerChanges.subscribe(ticketRecord('e5'), () => heard.push(contents()));
+      h.releases.shift()!();
+      await vi.waitFor(() => expect(heard).toHaveLength(1));
+      expect(heard[0]).toEqual(['https://x/p.jpg']);
+      expect(ticketPending('e5').state).toBe(RESOLVED_STATE);
+      // a deletion: replies pressed after it are never pending
+      const deletion = writeTicket('e5', { kind: 'delete' });
+      const late = reply('late');
+      expect(contents()).toEqual(['https://x/p.jpg']);
+      await h.releaseAll();
+      await Promise.all([...writes, deletion, late]);
+      expect(ticketPending('e5')).toBe(NOTHING_PENDING);
+      off();
+    },
+  );
 });

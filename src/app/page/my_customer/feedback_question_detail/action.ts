@@ -2,11 +2,14 @@
 import type { Action } from '../../../../platform/page/page';
 import type { FeedbackQuestionDetailBean } from '../../../../base/bean/support_records';
 import type { User } from '../../../../base/bean/user';
+import type { TicketPending } from '../../../util/support_tickets';
 
 export const FeedbackQuestionDetailAction = {
   onRequestData: 'FeedbackQuestionDetailAction.onRequestData',
   setBean: 'FeedbackQuestionDetailAction.setBean',
   setUser: 'FeedbackQuestionDetailAction.setUser',
+  setPending: 'FeedbackQuestionDetailAction.setPending',
+  setClosing: 'FeedbackQuestionDetailAction.setClosing',
   changed: 'FeedbackQuestionDetailAction.changed',
   cleanEdit: 'FeedbackQuestionDetailAction.cleanEdit',
   onSend: 'FeedbackQuestionDetailAction.onSend',
@@ -29,6 +32,14 @@ export class FeedbackQuestionDetailActionCreator {
   static setUser = (user: User | null): Action<User | null> => ({
     type: FeedbackQuestionDetailAction.setUser,
     payload: user,
+  });
+  static setPending = (pending: TicketPending): Action<TicketPending> => ({
+    type: FeedbackQuestionDetailAction.setPending,
+    payload: pending,
+  });
+  static setClosing = (closing: boolean): Action<boolean> => ({
+    type: FeedbackQuestionDetailAction.setClosing,
+    payload: closing,
   });
   static changed = (): Action => plain(FeedbackQuestionDetailAction.changed);
   static cleanEdit = (): Action => plain(FeedbackQuestionDetailAction.cleanEdit);

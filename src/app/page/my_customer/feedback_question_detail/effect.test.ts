@@ -8,10 +8,10 @@ import { Loading } from '../../../../platform/overlay/loading';
 import { PictureDialog } from '../../../../app/dialog/picture_dialog';
 import { HttpClient } from '../../../../base/http/http_client';
 import { Lifecycle } from '../../../../platform/page/page';
-import { writeTicket } from '../../../util/support_tickets';
+import { NOTHING_PENDING, writeTicket } from '../../../util/support_tickets';
 import { FeedbackQuestionDetailActionCreator as A } from './action';
 import { FeedbackQuestionDetailPage } from './page';
-import { isResolved } from './state';
+import { isResolved, shownResolved, type FeedbackQuestionDetailState } from './state';
 
 let nav: NavigationSpies;
 
@@ -28,6 +28,12 @@ afterEach(async () => {
 });
 
 const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
+
+/** The texts the conversation shows: the ticket's messages, then the replies being sent. */
+const shownTexts = (s: FeedbackQuestionDetailState) => [
+  ...(s.controllerList ?? []).map((m) => m.content),
+  ...s.pending.replies.map((r) => r.content),
+];
 
 function ticket(state: string, list: unknown[]) {
   return {
@@ -50,11 +56,13 @@ const userMessage = {
   fileInfoResList: [],
 };
 
-async function open(state = '1', list: unknown[] = [userMessage]) {
+/** Opens the conversation of ticket k1; `before` runs once the cloud holds it, before the page opens. */
+async function open(state = '1', list: unknown[] = [userMessage], before?: (env: Env) => unknown) {
   const env = await cloudEnv({
     methods: { 'module_platform_channel.permissionStatus': { status: 'granted' } },
   });
   await env.cloud.setData(OWN.userAccount, 'tickets', [ticket(state, list)]);
+  await before?.(env);
   const { store } = await openPage(FeedbackQuestionDetailPage, {
     route: 'feedback_question_detail',
     params: { id: 'k1' },
@@ -168,8 +176,8 @@ describe('the ticket conversation', () => {
     await vi.waitFor(() => expect(isResolved(store.state.bean?.state)).toBe(true));
   });
 
-  it('follows its ticket: a write ended while covered reloads on show; opened during a write, it reads after it', async () => {
-    const { env, store, calls } = await open();
+  it('follows its ticket: a write ended while covered reloads on show', async () => {
+    const { store, calls } = await open();
     let shown = true;
     store.shown = () => shown;
     shown = false;
@@ -180,22 +188,87 @@ describe('the ticket conversation', () => {
     await store.dispatch({ type: Lifecycle.show });
     await vi.waitFor(() => expect(isResolved(store.state.bean?.state)).toBe(true));
     expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
-
-    // a second visit while a reply of the first is still out: its first read waits for the reply
-    const release = holdFirstReply();
-    const out = writeTicket('k1', { kind: 'reply', content: '补充', resources: '' });
-    const again = await openPage(FeedbackQuestionDetailPage, {
-      route: 'feedback_question_detail',
-      params: { id: 'k1' },
-      host: env.host,
-    });
-    opened.push(again.store);
-    await Promise.resolve();
-    expect(calls('/faq/v8/ask/replay/user')).toHaveLength(2);
-    release();
-    await out;
-    await vi.waitFor(() => expect(again.store.state.controllerList!.map((m) => m.content)).toContain('补充'));
   });
+
+  it.each([
+    ['both land', null, ['补充'], '2'],
+    ['the reply fails', '/faq/v8/ask/reply', [], '2'],
+    ['the resolve fails', '/faq/v8/ask/update', ['补充'], '3'],
+  ])(
+    'opened while a reply and "未解决" of its ticket are out: it shows both at once, and what the cloud holds once %s',
+    async (_n, failing, replies, endState) => {
+      let release!: () => void;
+      const writes: Promise<unknown>[] = [];
+      const { env, store, calls } = await open('1', [userMessage], async (e) => {
+        if (failing) await e.cloud.fault(failing, { code: 50000, times: 1 });
+        release = holdFirstReply();
+        writes.push(writeTicket('k1', { kind: 'reply', content: '补充', resources: '' }));
+        writes.push(writeTicket('k1', { kind: 'resolve' }));
+      });
+      // read at once: the ticket as the cloud holds it, the reply being sent, the resolve as pressed
+      expect(calls('/faq/v8/ask/replay/user')).toHaveLength(1);
+      expect(shownTexts(store.state)).toEqual(['夜视画面发白', '补充']);
+      expect(store.state.pending.replies.map((r) => r.content)).toEqual(['补充']);
+      expect(shownResolved(store.state)).toBe(true);
+      release();
+      await Promise.all(writes);
+      await vi.waitFor(() => expect(store.state.pending).toBe(NOTHING_PENDING));
+      await env.quiet();
+      const saved = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/tickets`)) as {
+        state: string;
+        list: { content: string; type: number }[];
+      }[];
+      const mine = saved[0].list.filter((m) => m.type !== 1).map((m) => m.content);
+      expect(mine).toEqual(['夜视画面发白', ...replies]);
+      expect(saved[0].state).toBe(endState);
+      // shown once, as the cloud holds it, by a read after the writes ended
+      expect(shownTexts(store.state).filter((t) => t !== '收到，我们会尽快为您处理。')).toEqual(mine);
+      expect(shownResolved(store.state)).toBe(isResolved(endState));
+    },
+  );
+
+  it.each([
+    ['lands', null],
+    ['fails', 50000],
+  ])(
+    'opened while a deletion of its ticket is out: it shows the ticket closing and takes no press; the deletion %s',
+    async (_n, code) => {
+      let release!: () => void;
+      let deletion!: Promise<unknown>;
+      const { env, store, calls } = await open('1', [userMessage], async (e) => {
+        if (code !== null) await e.cloud.fault('/faq/v8/ask/user/delete', { code, times: 1 });
+        release = holdNext('deleteAskQuestion');
+        deletion = writeTicket('k1', { kind: 'delete' });
+      });
+      expect(store.state.closing).toBe(true);
+      expect(shownTexts(store.state)).toEqual(['夜视画面发白']);
+      store.state.textController.text = '还在吗';
+      await store.dispatchFromView(A.onSend(store.state.textController.text));
+      await store.dispatchFromView(A.onResolve());
+      expect(store.state.textController.text).toBe('还在吗');
+      expect(store.state.pending).toBe(NOTHING_PENDING);
+      release();
+      await deletion;
+      if (code === null) {
+        await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+      } else {
+        // back to life: the ticket as the cloud holds it, and a press is sent
+        await vi.waitFor(() => expect(store.state.closing).toBe(false));
+        await store.dispatchFromView(A.onSend(store.state.textController.text));
+        await vi.waitFor(() => expect(shownTexts(store.state)).toContain('还在吗'));
+        expect(nav.pop).not.toHaveBeenCalled();
+      }
+      await env.quiet();
+      expect(calls('/faq/v8/ask/update')).toEqual([]);
+      expect(calls('/faq/v8/ask/reply')).toHaveLength(code === null ? 0 : 1);
+      const held = (await env.cloud.admin('GET', `/data/${OWN.userAccount}/tickets`)) as {
+        list: { content: string }[];
+      }[];
+      expect(held.map((t) => t.list.filter((m) => m.content === '还在吗').length)).toEqual(
+        code === null ? [] : [1],
+      );
+    },
+  );
 
   it.each([
     ['lands', null, 1],

@@ -3,6 +3,7 @@ import { setField, withFields, type Reducers } from '../../../../platform/page/p
 import type { FeedbackQuestionDetailBean } from '../../../../base/bean/support_records';
 import { FeedbackQuestionDetailAction } from './action';
 import type { FeedbackQuestionDetailState } from './state';
+import { NOTHING_PENDING } from '../../../util/support_tickets';
 
 export const reducers: Reducers<FeedbackQuestionDetailState> = {
   [FeedbackQuestionDetailAction.setBean]: (s, a) => {
@@ -10,6 +11,8 @@ export const reducers: Reducers<FeedbackQuestionDetailState> = {
     return withFields(s, { bean, controllerList: bean?.feedbackQuestionDetailChildArrayList ?? null });
   },
   [FeedbackQuestionDetailAction.setUser]: setField('user', null),
+  [FeedbackQuestionDetailAction.setPending]: setField('pending', NOTHING_PENDING),
+  [FeedbackQuestionDetailAction.setClosing]: setField('closing', false),
   [FeedbackQuestionDetailAction.changed]: (s) => withFields(s, {}),
   [FeedbackQuestionDetailAction.cleanEdit]: (s) => {
     s.textController.clear();

@@ -8,7 +8,13 @@ import type {
   FeedbackQuestionDetailChild,
 } from '../../../../base/bean/support_records';
 import type { User } from '../../../../base/bean/user';
-import { ticketRecord } from '../../../util/support_tickets';
+import {
+  NOTHING_PENDING,
+  ticketGoing,
+  ticketPending,
+  ticketRecord,
+  type TicketPending,
+} from '../../../util/support_tickets';
 import { routeParams, textParam, uniqueIdOf } from '../../../../app/local_route/route_args';
 
 export class FeedbackQuestionDetailState {
@@ -20,6 +26,16 @@ export class FeedbackQuestionDetailState {
   bean: FeedbackQuestionDetailBean | null = null;
   /** The ticket's messages in the server's order. */
   controllerList: FeedbackQuestionDetailChild[] | null = null;
+  /**
+   * What the ticket's writes still out make of it, as of the last answer shown or press: the replies being
+   * sent (after the messages) and the state a resolve carries (over the ticket's).
+   */
+  pending: TicketPending = NOTHING_PENDING;
+  /**
+   * True while the ticket is going (a deletion of it is out): the page shows it is closing and takes no more
+   * presses; it closes when the deletion has landed, or comes back when it failed.
+   */
+  closing = false;
   scrollController = new ScrollController();
   textController = new TextEditingController();
   focusNode = new FocusNode();
@@ -34,7 +50,11 @@ export class FeedbackQuestionDetailState {
 export function initState(args: RouteArgs): FeedbackQuestionDetailState {
   const state = new FeedbackQuestionDetailState();
   state.id = textParam(routeParams(args, 'feedback_question_detail'), 'id');
-  state.loads = new LatestLoad([ticketRecord(state.id ?? '')]);
+  const id = state.id ?? '';
+  state.loads = new LatestLoad([ticketRecord(id)]);
+  // opened while a write of the ticket is out: it shows what the write carries at once
+  state.pending = ticketPending(id);
+  state.closing = ticketGoing(id);
   state.name = typeof args?.name === 'string' ? args.name : null;
   state.uniqueId = uniqueIdOf(args);
   return state;
@@ -42,3 +62,7 @@ export function initState(args: RouteArgs): FeedbackQuestionDetailState {
 
 /** "2" and "4" are resolved; every other state, none included, is open. */
 export const isResolved = (state: string | null | undefined): boolean => state === '2' || state === '4';
+
+/** Whether the page shows the ticket resolved: as a resolve still out carries it, else as last read. */
+export const shownResolved = (s: FeedbackQuestionDetailState): boolean =>
+  isResolved(s.pending.state ?? s.bean?.state);

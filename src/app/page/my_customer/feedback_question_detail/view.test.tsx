@@ -9,7 +9,7 @@ import {
 } from '../../../../base/bean/support_records';
 import { FeedbackQuestionDetailAction } from './action';
 import { FeedbackQuestionDetailState } from './state';
-import { view } from './view';
+import { CLOSING_TEXT, SENDING_MARK, view } from './view';
 
 afterEach(cleanup);
 
@@ -22,10 +22,15 @@ const msg = (type: number, content: string, files: FileInfoResChildBean[] = []) 
     fileInfoResChildBeans: files,
   });
 
-function show(state: string | null, list: FeedbackQuestionDetailChild[]) {
+function show(
+  state: string | null,
+  list: FeedbackQuestionDetailChild[],
+  more: Partial<Pick<FeedbackQuestionDetailState, 'pending' | 'closing'>> = {},
+) {
   const s = new FeedbackQuestionDetailState();
   s.bean = new FeedbackQuestionDetailBean({ id: 'k1', state, feedbackQuestionDetailChildArrayList: list });
   s.controllerList = list;
+  Object.assign(s, more);
   return renderView(s, view);
 }
 
@@ -90,5 +95,55 @@ describe('the ticket conversation view', () => {
     const v = show('1', [msg(1, '您好')]);
     fireEvent.click(v.getByTestId(testId));
     expect(v.types().includes(FeedbackQuestionDetailAction.onFocusNode)).toBe(unfocuses);
+  });
+
+  it('replies being sent follow the messages, marked as such, the status button under the last; a resolve out shows resolved', () => {
+    const pending = {
+      replies: [
+        { content: '补充', resources: '', picture: false },
+        { content: '', resources: 'https://cdn.example.com/p.jpg', picture: true },
+      ],
+      state: null,
+    };
+    const v = show('1', [msg(1, '您好')], { pending });
+    const messages = v.getAllByTestId(/-message$/);
+    expect(messages.map((m) => m.dataset.testid)).toEqual([
+      'staff-message',
+      'sending-message',
+      'sending-message',
+    ]);
+    expect(messages.map((m) => !!m.querySelector('[data-testid="status-button"]'))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(v.getByTestId('sending-bubble').textContent).toBe('补充');
+    expect(v.queryAllByTestId('bubble').map((b) => b.textContent)).toEqual(['您好']);
+    expect(messages.slice(1).map((m) => m.querySelector('[data-testid="read-mark"]')?.textContent)).toEqual([
+      SENDING_MARK,
+      SENDING_MARK,
+    ]);
+    expect(v.getByTestId('picture-tile').getAttribute('data-url')).toBe('https://cdn.example.com/p.jpg');
+    cleanup();
+    const resolving = show('1', [msg(1, '您好')], { pending: { replies: [], state: '2' } });
+    expect(resolving.getByTestId('status-button').textContent).toBe('已解决');
+    expect(resolving.queryByTestId('reply-bar')).toBeNull();
+  });
+
+  it.each([
+    ['open', '1', ['status-button', 'reply-picture']],
+    ['resolved', '2', []],
+  ])('a ticket going (%s): says so, and its writing controls show they take nothing', (_n, state, inert) => {
+    const v = show(state, [msg(1, '您好')], { closing: true });
+    expect(v.getByTestId('ticket-closing').textContent).toBe(CLOSING_TEXT);
+    expect(v.getByTestId('ticket-page').dataset.closing).toBe('true');
+    const disabled = [...v.container.querySelectorAll('[aria-disabled="true"]')].map(
+      (e) => (e as HTMLElement).dataset.testid,
+    );
+    expect(disabled).toEqual(inert);
+    cleanup();
+    const open = show(state, [msg(1, '您好')]);
+    expect(open.queryByTestId('ticket-closing')).toBeNull();
+    expect(open.container.querySelectorAll('[aria-disabled="true"]')).toHaveLength(0);
   });
 });

@@ -9,18 +9,23 @@ import { BackLeading, titleBar } from '../../../../base/view/app_bar';
 import { MySafeArea } from '../../../../base/view/my_safe_area';
 import { plainButton, SUPPORT_TEAL } from '../../../view/support_styles';
 import { useS } from '../../../../base/localization/use_s';
-import type {
-  FeedbackQuestionDetailChild,
-  FileInfoResChildBean,
-} from '../../../../base/bean/support_records';
+import { FeedbackQuestionDetailChild, FileInfoResChildBean } from '../../../../base/bean/support_records';
 import { mediaUrl } from '../../../util/support_attachments';
 import { PictureTile, VideoTile } from '../../../view/support_media_tiles';
 import { FeedbackQuestionDetailActionCreator as A } from './action';
-import { isResolved, type FeedbackQuestionDetailState } from './state';
+import { shownResolved, type FeedbackQuestionDetailState } from './state';
+import type { UnsentReply } from '../../../util/support_tickets';
 
 type Dispatch = ViewContext<FeedbackQuestionDetailState>['dispatch'];
 
 const STAFF = 1;
+const USER = 2;
+/** What a message being sent shows in place of its read mark. */
+export const SENDING_MARK = '发送中';
+/** What the page shows while its ticket is being deleted. */
+export const CLOSING_TEXT = '正在删除…';
+/** Controls that write show this while the ticket is going: they take nothing. */
+const inert: CSSProperties = { opacity: 0.4 };
 const label: CSSProperties = { fontWeight: 'bold', fontSize: 13, color: 'rgba(0,0,0,0.5)' };
 const value: CSSProperties = { fontSize: 13, color: 'rgba(0,0,0,0.5)', overflowWrap: 'anywhere' };
 
@@ -71,24 +76,32 @@ function headerRow(m: FeedbackQuestionDetailChild, staff: boolean, nick: string)
   );
 }
 
-function readMark(m: FeedbackQuestionDetailChild): ReactNode {
+/** "已读" or "未读"; "发送中" while the message is being sent. */
+function readMark(m: FeedbackQuestionDetailChild, sending: boolean): ReactNode {
   return (
     <span
       data-testid="read-mark"
       style={{ fontSize: 11, color: cssColor(0xff999999), alignSelf: 'flex-end', flex: 'none' }}
     >
-      {m.readed === '1' ? '已读' : '未读'}
+      {sending ? SENDING_MARK : m.readed === '1' ? '已读' : '未读'}
     </span>
   );
 }
 
-function attachment(f: FileInfoResChildBean, staff: boolean, d: Dispatch): ReactNode {
+function attachment(
+  m: FeedbackQuestionDetailChild,
+  f: FileInfoResChildBean,
+  sending: boolean,
+  d: Dispatch,
+): ReactNode {
+  const staff = m.type === STAFF;
   const url = mediaUrl(f.url);
   const side: CSSProperties = staff
     ? { paddingLeft: 64 }
-    : { paddingRight: 64, display: 'flex', justifyContent: 'flex-end' };
+    : { paddingRight: 64, display: 'flex', justifyContent: 'flex-end', gap: 6 };
   return (
     <div style={side}>
+      {sending ? readMark(m, true) : null}
       {f.type === 1 ? (
         <PictureTile url={url} onTap={() => url && d(A.onPicture(url))} />
       ) : (
@@ -98,12 +111,13 @@ function attachment(f: FileInfoResChildBean, staff: boolean, d: Dispatch): React
   );
 }
 
-function statusButton(resolved: boolean, d: Dispatch): ReactNode {
+function statusButton(resolved: boolean, closing: boolean, d: Dispatch): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 4px' }}>
       <button
         type="button"
         data-testid="status-button"
+        aria-disabled={(closing && !resolved) || undefined}
         onClick={resolved ? undefined : () => d(A.onResolve())}
         style={{
           ...plainButton,
@@ -115,6 +129,7 @@ function statusButton(resolved: boolean, d: Dispatch): ReactNode {
           alignItems: 'center',
           gap: 6,
           cursor: resolved ? 'default' : 'pointer',
+          ...(closing && !resolved ? inert : {}),
         }}
       >
         <img
@@ -130,10 +145,12 @@ function statusButton(resolved: boolean, d: Dispatch): ReactNode {
   );
 }
 
+/** One message; `sending` for a reply of the user still on its way (after the ticket's messages). */
 function message(
   m: FeedbackQuestionDetailChild,
   i: number,
   last: boolean,
+  sending: boolean,
   state: FeedbackQuestionDetailState,
   d: Dispatch,
 ): ReactNode {
@@ -153,8 +170,8 @@ function message(
   };
   return (
     <div
-      key={i}
-      data-testid={staff ? 'staff-message' : 'user-message'}
+      key={sending ? `sending ${i}` : i}
+      data-testid={sending ? 'sending-message' : staff ? 'staff-message' : 'user-message'}
       style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px' }}
     >
       {content !== '' ? (
@@ -168,27 +185,28 @@ function message(
               padding: staff ? '0 0 0 46px' : '0 46px 0 0',
             }}
           >
-            {staff ? null : readMark(m)}
-            <div data-testid="bubble" style={bubble}>
+            {staff ? null : readMark(m, sending)}
+            <div data-testid={sending ? 'sending-bubble' : 'bubble'} style={bubble}>
               {content}
             </div>
-            {staff ? readMark(m) : null}
+            {staff ? readMark(m, sending) : null}
           </div>
         </>
       ) : null}
       {(m.fileInfoResChildBeans ?? []).map((f, j) => (
         <div key={j} data-testid="attachment" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {headerRow(m, staff, nick)}
-          {attachment(f, staff, d)}
+          {attachment(m, f, sending, d)}
         </div>
       ))}
-      {last ? statusButton(isResolved(state.bean?.state), d) : null}
+      {last ? statusButton(shownResolved(state), state.closing, d) : null}
     </div>
   );
 }
 
 function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatch }): ReactNode {
   const text = useControllerText(state.textController);
+  const closing = state.closing;
   return (
     <div
       data-testid="reply-bar"
@@ -237,8 +255,9 @@ function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatc
             type="button"
             data-testid="reply-picture"
             aria-label="picture"
+            aria-disabled={closing || undefined}
             onClick={() => d(A.onSelectPhoto())}
-            style={{ ...plainButton, width: 32, height: 32 }}
+            style={{ ...plainButton, width: 32, height: 32, ...(closing ? inert : {}) }}
           >
             <img src={assetUrl('images/icon_select_picture.png')} alt="" style={{ width: 28, height: 28 }} />
           </button>
@@ -246,8 +265,16 @@ function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatc
           <button
             type="button"
             data-testid="reply-send"
+            aria-disabled={closing || undefined}
             onClick={() => d(A.onSend(state.textController.text ?? ''))}
-            style={{ ...plainButton, color: SUPPORT_TEAL, fontSize: 14, height: 32, padding: '0 6px' }}
+            style={{
+              ...plainButton,
+              color: SUPPORT_TEAL,
+              fontSize: 14,
+              height: 32,
+              padding: '0 6px',
+              ...(closing ? inert : {}),
+            }}
           >
             发送
           </button>
@@ -257,16 +284,30 @@ function ReplyBar({ state, d }: { state: FeedbackQuestionDetailState; d: Dispatc
   );
 }
 
+/** A reply still on its way, drawn as the user's message it will be. */
+const sendingMessage = (r: UnsentReply): FeedbackQuestionDetailChild =>
+  new FeedbackQuestionDetailChild({
+    content: r.content,
+    type: USER,
+    fileInfoResChildBeans: r.resources
+      ? [new FileInfoResChildBean({ type: r.picture ? 1 : 2, url: r.resources })]
+      : [],
+  });
+
 export function view(
   state: FeedbackQuestionDetailState,
   { dispatch: d }: ViewContext<FeedbackQuestionDetailState>,
 ): ReactNode {
   const bean = state.bean;
   const list = state.controllerList ?? [];
+  const sending = state.pending.replies.map(sendingMessage);
+  const count = list.length + sending.length;
   return (
     <MySafeArea
       child={
         <div
+          data-testid="ticket-page"
+          data-closing={state.closing ? 'true' : undefined}
           onClick={() => d(A.onFocusNode())}
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
@@ -321,9 +362,24 @@ export function view(
             data-testid="message-list"
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff8f7f7) }}
           >
-            {list.map((m, i) => message(m, i, i === list.length - 1, state, d))}
+            {list.map((m, i) => message(m, i, i === count - 1, false, state, d))}
+            {sending.map((m, i) => message(m, i, list.length + i === count - 1, true, state, d))}
           </div>
-          {isResolved(bean?.state) ? null : <ReplyBar state={state} d={d} />}
+          {state.closing ? (
+            <div
+              data-testid="ticket-closing"
+              style={{
+                flex: 'none',
+                background: cssColor(0xffe5f8f7),
+                color: SUPPORT_TEAL,
+                fontSize: 12,
+                padding: '4px 12px',
+              }}
+            >
+              {CLOSING_TEXT}
+            </div>
+          ) : null}
+          {shownResolved(state) ? null : <ReplyBar state={state} d={d} />}
         </div>
       }
     />
