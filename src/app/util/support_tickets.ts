@@ -61,6 +61,3 @@ export function writeTicket(id: string, write: TicketWrite): Promise<ChangeOutco
     changeOf(write),
   );
 }
-
-/** Whether a deletion of ticket `id` is out or waiting: the lists show the ticket gone. */
-export const ticketGoing = (id: string): boolean => RecordChanges.removing(ticketRecord(id));
