@@ -350,7 +350,7 @@ describe('the music pages while a play request runs', () => {
 });
 
 /** Today's pictures of the nursery camera: n of them, a second apart, the newest a second ago. */
-async function todaysPictures(n: number): Promise<void> {
+async function todaysPictures(n: number): Promise<{ id: number; createTime: string; pictureUrl: string }[]> {
   const now = Date.now();
   const list = Array.from({ length: n }, (_, i) => ({
     id: 9700 + i,
@@ -358,7 +358,108 @@ async function todaysPictures(n: number): Promise<void> {
     pictureUrl: `media:baby-picture-${i + 1}.jpg`,
   }));
   await cloudAdmin('/data/10000001/pictures', 'PUT', { [NURSERY]: list });
+  return list;
 }
+
+const PICTURE_DELETE = '/bs/v8/baby/vlog/memory/picture_delete';
+const PICTURE_LIST = '/bs/v8/baby/vlog/memory/picture_list';
+/** The ids of the nursery camera's pictures the cloud holds. */
+const picturesHeld = async () =>
+  ((await (await cloudAdmin('/data/10000001/pictures', 'GET')).json()) as Record<string, { id: number }[]>)[
+    NURSERY
+  ].map((p) => p.id);
+
+/** Opens the home, its memories, today's pictures and the pager on the newest; the home's page is given. */
+async function pagerOnNewest() {
+  const { page, frame } = await openHome('baby_service', { uid: NURSERY });
+  const f = frame();
+  await f.locator('[data-testid="baby-tab-label-1"]').click();
+  await f.locator('[data-testid="recall-newest"]').first().click();
+  await waitForRoutes(f, ['baby_service', 'baby_recall']);
+  const cells = f.locator('[data-route="baby_recall"] [data-testid="baby-recall-picture"]');
+  await cells.nth(2).waitFor();
+  await cells.nth(0).click();
+  await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
+  return { page, f, cells };
+}
+
+/** The pictures a day page draws, by their file names. */
+const drawnPictures = (f: Frame) =>
+  f
+    .locator('[data-route="baby_recall"] [data-testid="baby-recall-picture"] img')
+    .evaluateAll((els) => els.map((e) => /baby-picture-\d+/.exec(e.getAttribute('src') ?? '')?.[0] ?? '?'));
+
+describe('the lists of pictures while a delete is out', () => {
+  const cases = [
+    { ends: 'lands', fault: {}, held: [9701, 9702], after: ['baby-picture-2', 'baby-picture-3'] },
+    {
+      ends: 'fails',
+      fault: { status: 500 },
+      held: [9700, 9701, 9702],
+      after: ['baby-picture-1', 'baby-picture-2', 'baby-picture-3'],
+    },
+  ];
+
+  it.each(cases)(
+    'a picture deleted in the pager (slow), back at once to the day: it is not drawn while the delete runs; it $ends',
+    async ({ fault, held, after }) => {
+      await todaysPictures(3);
+      const { page, f } = await pagerOnNewest();
+      await cloudAdmin('/faults', 'POST', { path: PICTURE_DELETE, delayMs: 6000, times: 1, ...fault });
+      await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+      await waitForCloudRequests(PICTURE_DELETE, 1);
+      await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
+      await waitForRoutes(f, ['baby_service', 'baby_recall']);
+      await expect.poll(() => drawnPictures(f)).toEqual(['baby-picture-2', 'baby-picture-3']);
+      const loads = (await cloudRequests(PICTURE_LIST)).length;
+      expect(await picturesHeld()).toEqual([9700, 9701, 9702]);
+      // the delete's end reads the day again
+      await expect
+        .poll(async () => (await cloudRequests(PICTURE_LIST)).length, { timeout: 15_000 })
+        .toBe(loads + 1);
+      await expect.poll(() => drawnPictures(f)).toEqual(after);
+      expect(await picturesHeld()).toEqual(held);
+      expect(await cloudRequests(PICTURE_DELETE)).toHaveLength(1);
+      await page.close();
+    },
+  );
+
+  it.each(cases)(
+    'a picture deleted in the pager (slow), back at once to the home: the memories leave it out while the delete runs; it $ends',
+    async ({ fault, held }) => {
+      await todaysPictures(3);
+      const { page, f } = await pagerOnNewest();
+      const memories = () =>
+        f
+          .locator('[data-testid="baby-tab-1"] [data-testid^="recall-"][data-key]')
+          .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-key'))));
+      await cloudAdmin('/faults', 'POST', { path: PICTURE_DELETE, delayMs: 8000, times: 1, ...fault });
+      await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
+      await waitForCloudRequests(PICTURE_DELETE, 1);
+      await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
+      await waitForRoutes(f, ['baby_service', 'baby_recall']);
+      // the page the pager uncovered takes a back tap once past its first moments: tap until it leaves
+      const recallBack = f.locator('[data-route="baby_recall"] [data-testid="title-bar-back"]');
+      await expect
+        .poll(async () => {
+          if ((await routeStack(f)).includes('baby_recall'))
+            await recallBack.click({ timeout: 1000 }).catch(() => {});
+          return routeStack(f);
+        })
+        .toEqual(['baby_service']);
+      await expect.poll(memories).toEqual([9701, 9702]);
+      const loads = (await cloudRequests(MEMORY)).length;
+      expect(await picturesHeld()).toEqual([9700, 9701, 9702]);
+      // the delete's end reads the memories again
+      await expect
+        .poll(async () => (await cloudRequests(MEMORY)).length, { timeout: 15_000 })
+        .toBe(loads + 1);
+      await expect.poll(memories).toEqual(held);
+      expect(await picturesHeld()).toEqual(held);
+      await page.close();
+    },
+  );
+});
 
 describe('the day pictures under the picture pager', () => {
   it('a picture deleted in the pager is gone from the day once it shows again, the slow delete answered after the back', async () => {
@@ -386,7 +487,7 @@ describe('the day pictures under the picture pager', () => {
   });
 
   it('the same picture deleted again from a second pager while the first delete is slow: nothing more is sent, and the second pager drops it once the first is answered', async () => {
-    await todaysPictures(3);
+    const pictures = await todaysPictures(3);
     const DELETE = '/bs/v8/baby/vlog/memory/picture_delete';
     const deleted = async () => (await cloudRequests(DELETE)).map((r) => paramOf(r, 'pictureIds'));
     const { page, frame } = await openHome('baby_service', { uid: NURSERY });
@@ -397,6 +498,9 @@ describe('the day pictures under the picture pager', () => {
     await waitForRoutes(f, ['baby_service', 'baby_recall']);
     const cells = f.locator('[data-route="baby_recall"] [data-testid="baby-recall-picture"]');
     await cells.nth(2).waitFor();
+    // the pictures as the day got them from the cloud (with their addresses)
+    const srcs = await cells.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
+    const answered = pictures.map((p, i) => ({ ...p, pictureUrl: srcs[i] }));
     await cells.nth(0).click();
     await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
     // long enough for the back, the second pager and its press while the first delete is out
@@ -405,8 +509,14 @@ describe('the day pictures under the picture pager', () => {
     await expect.poll(deleted).toEqual(['9700']);
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
     await waitForRoutes(f, ['baby_service', 'baby_recall']);
-    // the day still shows the picture: its delete has not been answered
-    await cells.nth(0).click();
+    // the day leaves the picture out while its delete runs; the host opens a pager on it again meanwhile
+    await expect.poll(() => cells.count()).toBe(2);
+    await openRoute(page, 'baby_large', {
+      initialPage: 0,
+      uid: NURSERY,
+      recallVideoToJson: JSON.stringify(answered),
+      type: 1,
+    });
     await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
     // the picture is going: the second press sends nothing; once the first is answered this pager drops it

@@ -1,10 +1,18 @@
 // The sharee's changes while their requests run, on iOS and Android: a revoke pressed among rights changes keeps
 // its own request in press order and ends the share; a sharee page opened again while a revoke or a rights
-// change is out shows it closing or shows the mask that change carries; every press of a switch counts; and the
-// share list asked for again while it loads ends on what the cloud holds.
+// change is out shows it closing or shows the mask that change carries; the share list leaves out a sharee whose
+// revoke is out; every press of a switch counts; and the share list asked for again while it loads ends on what
+// the cloud holds.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { cloudAdmin, openHost, pastSecondTap, sharedBrowser, waitForCloudRequests } from './browser';
+import {
+  cloudAdmin,
+  cloudRequests,
+  openHost,
+  pastSecondTap,
+  sharedBrowser,
+  waitForCloudRequests,
+} from './browser';
 import { openRoute, waitForRoutes } from './pairing_steps';
 import { CAM } from '../dev/cloud/seed';
 import { recordedToasts, recordToasts } from './toasts';
@@ -178,10 +186,14 @@ describe('the sharee page opened again while a change of the sharee is out', () 
       await revoke(f);
       await closingShown(f);
       await waitForCloudRequests(REVOKE, 1, 'DELETE');
+      const record = (await shareesHeld()).find((s) => s.userid === WANG_FANG);
       await f.click(`${TOP} [data-testid="title-bar-back"]`);
       await waitForRoutes(f, ['device_share']);
-      // Still listed while the revoke runs.
-      await wangFangRow(f).click();
+      // The list leaves her out while the revoke runs; the host opens her page again meanwhile.
+      await openRoute(page, 'device_share_detail', {
+        uid: CAM.livingRoom,
+        DEVICE_SHARE_INVITATION_INFO: JSON.stringify(record),
+      });
       await waitForRoutes(f, ['device_share', 'device_share_detail']);
       await f.waitForSelector(`${TOP} [data-testid="sharee-page"][data-closing="true"]`);
       await closingShown(f);
@@ -250,6 +262,46 @@ describe('the sharee page opened again while a change of the sharee is out', () 
         eventTalk: '0',
       });
       expect(await toastsOf(f)).toEqual(['修改权限成功！']);
+      await page.close();
+    },
+  );
+});
+
+describe('the share list while a revoke is out', () => {
+  const cases = [
+    { ends: 'lands', revokeFault: {}, after: ['陈伟'], held: [CHEN_WEI], told: '取消分享成功！' },
+    {
+      ends: 'fails',
+      revokeFault: { status: 500 },
+      after: ['王芳', '陈伟'],
+      held: [WANG_FANG, CHEN_WEI],
+      told: '取消分享失败',
+    },
+  ];
+  it.each(PLATFORMS.flatMap((platform) => cases.map((c) => ({ platform, ...c }))))(
+    '$platform: revoke 王芳 (slow), back at once: the list leaves her out while the revoke runs; it $ends',
+    async ({ platform, revokeFault, after, held, told }) => {
+      const { page, f } = await start(platform);
+      await openSharee(page, f);
+      await recordToasts(f);
+      await fault({ path: REVOKE, method: 'DELETE', delayMs: 6_000, times: 1, ...revokeFault });
+      await revoke(f);
+      await closingShown(f);
+      await waitForCloudRequests(REVOKE, 1, 'DELETE');
+      const loads = (await cloudRequests(SHAREES)).length;
+      await f.click(`${TOP} [data-testid="title-bar-back"]`);
+      await waitForRoutes(f, ['device_share']);
+      // The page shown again and the sharee page closed each ask for a load (one runs after the other); both
+      // answers hold her, as the cloud does while the revoke runs.
+      await waitForCloudRequests(SHAREES, loads + 2);
+      await listed(f, ['陈伟']);
+      expect((await shareesHeld()).map((s) => s.userid)).toEqual([WANG_FANG, CHEN_WEI]);
+      // The revoke's end reloads the list.
+      await waitForCloudRequests(SHAREES, loads + 3);
+      await listed(f, after);
+      expect(await writes()).toEqual(['DELETE']);
+      expect((await shareesHeld()).map((s) => s.userid)).toEqual(held);
+      expect(await toastsOf(f)).toEqual([told]);
       await page.close();
     },
   );

@@ -123,6 +123,3 @@ export function ticketPending(id: string): TicketPending {
   if (!replies.length && typeof state !== 'string') return NOTHING_PENDING;
   return { replies: [...replies], state: typeof state === 'string' ? state : null };
 }
-
-/** Whether a deletion of ticket `id` is out or waiting: the lists show the ticket gone. */
-export const ticketGoing = (id: string): boolean => RecordChanges.removing(ticketRecord(id));

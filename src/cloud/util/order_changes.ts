@@ -6,7 +6,7 @@
 // waiting is carried by the next. A delete keeps its own request, in press order, and is the order's last
 // change: nothing pressed for the order after it is sent, and the lists leave the order out while it runs.
 import { DeviceCloudStatusInfo } from '../../base/bean/cloud_records';
-import { RecordChanges, type ChangeOutcome } from '../../platform/page/record_changes';
+import { RecordChanges, withoutRemoving, type ChangeOutcome } from '../../platform/page/record_changes';
 import { ServerChanges } from '../../platform/page/server_changes';
 
 /** The topic of every change of the orders and of the cameras' cloud state under them. */
@@ -100,7 +100,8 @@ export const orderGoing = (code: string | null): boolean =>
 /** The orders of a list that are not going: a list shows an order whose delete runs as gone already. */
 export const withoutGoing = <T extends { readonly businessOrderCode: string | null }>(
   orders: readonly T[],
-): T[] => orders.filter((o) => !orderGoing(o.businessOrderCode));
+): T[] =>
+  withoutRemoving(orders, (o) => (o.businessOrderCode === null ? null : orderRecord(o.businessOrderCode)));
 
 /** The server's records of the cameras with their orders, without the orders that are going. */
 export const recordsWithoutGoing = (records: readonly DeviceCloudStatusInfo[]): DeviceCloudStatusInfo[] =>

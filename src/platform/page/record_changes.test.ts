@@ -6,6 +6,7 @@ import {
   RecordChangesImpl,
   type ChangeChannel,
   type ChangeOutcome,
+  withoutRemoving,
 } from './record_changes';
 import { ServerChanges, ServerChangesImpl } from './server_changes';
 
@@ -190,6 +191,31 @@ describe('changes of different kinds', () => {
     await two;
     expect(RecordChanges.carried('sharee:c')).toBeUndefined();
   });
+
+  it.each([
+    { ends: 'lands', end: (r: ReturnType<typeof held<void>>) => r.answer() },
+    { ends: 'fails', end: (r: ReturnType<typeof held<void>>) => r.fail(new Error('500')) },
+  ])(
+    'a list leaves out the items whose removal is out, not those of another change, until the removal $ends',
+    async ({ end }) => {
+      const items = [{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: null }];
+      const recordOf = (i: { id: string | null }) => (i.id === null ? null : `list:${i.id}`);
+      const edit = held<void>();
+      const removal = held<void>();
+      const edited = RecordChanges.submit('list:a', () => edit.promise, { carries: 1 });
+      const removed = RecordChanges.submit('list:b', () => removal.promise, {
+        kind: 'delete',
+        removes: true,
+      });
+      expect(withoutRemoving(items, recordOf).map((i) => i.id)).toEqual(['a', 'c', null]);
+      edit.answer();
+      await edited;
+      expect(withoutRemoving(items, recordOf).map((i) => i.id)).toEqual(['a', 'c', null]);
+      end(removal);
+      await removed;
+      expect(withoutRemoving(items, recordOf)).toEqual(items);
+    },
+  );
 });
 
 describe('one record across the contexts of an origin', () => {

@@ -318,6 +318,18 @@ function isNote(d: unknown): d is Note {
 export const RecordChanges = new RecordChangesImpl({ locks: noLocks, channel: null, changes: ServerChanges });
 
 /**
+ * The items of a list without those whose record is being removed (`RecordChanges.removing`): a list loaded or
+ * shown while a revoke or delete of one of its records is out shows that record gone already, and shows it
+ * again from the reload after a removal that failed. An item without a record (`recordOf` gives null) stays.
+ */
+export function withoutRemoving<T>(items: readonly T[], recordOf: (item: T) => string | null): T[] {
+  return items.filter((item) => {
+    const record = recordOf(item);
+    return record === null || !RecordChanges.removing(record);
+  });
+}
+
+/**
  * The reads of some records on one page. `begin()` gives the check to make when an answer comes: true only while
  * no later read has begun, no change of the records has ended since, and none is out (the page shows that
  * change's presses; its end reads again).

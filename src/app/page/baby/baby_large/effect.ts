@@ -3,7 +3,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { isRecordGoing, RecordChanges } from '../../../../platform/page/record_changes';
-import { PICTURES_TOPIC } from '../baby_service/home_data';
+import { PICTURES_TOPIC, pictureRecord } from '../baby_service/home_data';
 import { Documents, joinPath } from '../../../../platform/files/documents';
 import { MediaStore } from '../../../../platform/device/media_store';
 import { isAllowedNetworkUrl } from '../../../../base/base/settings';
@@ -110,11 +110,6 @@ async function _onDownload(_a: Action, _ctx: Ctx): Promise<void> {
     return;
   }
   Loading.showToast(TEXT_SAVED);
-}
-
-/** The record a delete writes: one cloud picture. */
-export function pictureRecord(id: string): string {
-  return `baby_picture:${id}`;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { flush, HostFailure, type FakeCall } from '../../../../test/fake_host';
 import { endPageTest, openPage, spyNavigation, type NavigationSpies } from '../../../../test/page_harness';
@@ -20,6 +20,8 @@ import { BabyRecallActionCreator as C } from './action';
 import { BabyRecallPage } from './page';
 import { BabyLargePage } from '../baby_large/page';
 import { BabyLargeActionCreator } from '../baby_large/action';
+import { HttpClient } from '../../../../base/http/http_client';
+import { holdCall } from '../../../../test/hold_call';
 import type { BabyRecallState } from './state';
 import { CONTROLS_MS, memoriesDemoVideoUrl } from './effect';
 
@@ -457,6 +459,68 @@ describe('the picture pager', () => {
       await settle();
       expect(pictureRequests()).toBe(loads + 1);
       expect(store.state.recallVideoList!.map((p) => String(p.id))).not.toContain(gone);
+    },
+  );
+
+  it.each([
+    { ends: 'lands', fault: null, back: false },
+    { ends: 'fails', fault: { code: 50000 }, back: true },
+  ])(
+    'a picture whose delete is out is not drawn by the day shown again, reloaded or opened anew; the delete $ends',
+    async ({ fault, back }) => {
+      const store = await open();
+      await setService(20);
+      await store.dispatch({ type: Lifecycle.show });
+      await settle();
+      const list = store.state.recallVideoList!;
+      const gone = String(list[0].id);
+      const ids = (s: PageStore<BabyRecallState>) => s.state.recallVideoList!.map((p) => String(p.id));
+      const held = () =>
+        env.cloud.state.users[OWN.userAccount].pictures[CAM.nursery].map((p) => String(p.id));
+      let covered = true;
+      store.shown = () => !covered;
+      const { store: pager } = await openPage(BabyLargePage, {
+        host: env.host,
+        route: 'baby_large',
+        uniqueId: 'pager',
+        params: { initialPage: 0, uid: CAM.nursery, recallVideoToJson: JSON.stringify(list), type: 1 },
+      });
+      opened.push(pager as never);
+      if (fault) await env.cloud.fault('/bs/v8/baby/vlog/memory/picture_delete', fault);
+      // the delete is held before it reaches the cloud
+      const request = holdCall(HttpClient.instance, 'deletePictureById');
+      onTestFinished(() => request.release());
+      const deleted = pager.dispatch(BabyLargeActionCreator.onDeleteAction());
+      await request.reached;
+
+      // back at once: the day drops the picture as it shows, and a reload meanwhile leaves it out
+      covered = false;
+      const shown = store.dispatch({ type: Lifecycle.show });
+      expect(ids(store)).toEqual(list.slice(1).map((p) => String(p.id)));
+      await shown;
+      await store.dispatch(C.onGetPictureListAction(false));
+      expect(ids(store)).toEqual(list.slice(1).map((p) => String(p.id)));
+      const { store: again } = await openPage(BabyRecallPage, {
+        host: env.host,
+        route: 'baby_recall',
+        uniqueId: 'again',
+        params: { uid: CAM.nursery, timestamp: TODAY },
+      });
+      opened.push(again);
+      await again.dispatch({ type: Lifecycle.show });
+      await settle();
+      expect(ids(again)).toEqual(list.slice(1).map((p) => String(p.id)));
+      expect(held()).toContain(gone);
+
+      request.release();
+      await deleted;
+      await settle();
+      expect([ids(store).includes(gone), ids(again).includes(gone), held().includes(gone)]).toEqual([
+        back,
+        back,
+        back,
+      ]);
+      expect(ids(store)).toEqual(held().filter((id) => list.some((p) => String(p.id) === id)));
     },
   );
 

@@ -19,7 +19,12 @@ import { GlobalActionCreator, GlobalStore } from '../../../global_store/global_s
 import { VideoTileServices } from '../../../view/video_item_services';
 import { playOrPause, saveVideoFileToAlbum } from '../../../util/baby_video_file';
 import { MEMORIES_DEMO_VIDEO_PATH, publicFileUrl } from '../baby_service/demo_video';
-import { BUSINESS_TYPE_BABY, NO_SERVICE_RECORD, PICTURES_TOPIC } from '../baby_service/home_data';
+import {
+  BUSINESS_TYPE_BABY,
+  NO_SERVICE_RECORD,
+  PICTURES_TOPIC,
+  withoutGoingPictures,
+} from '../baby_service/home_data';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { BabyRecallAction as A, BabyRecallActionCreator as C } from './action';
 import type { BabyRecallState } from './state';
@@ -95,6 +100,10 @@ async function _onGetCloudStateInfo(ctx: Ctx): Promise<void> {
 }
 
 async function _onShow(_a: Action, ctx: Ctx): Promise<void> {
+  // a picture whose delete was left running in the pager leaves the day at once
+  const listed = ctx.state.recallVideoList ?? [];
+  const shown = withoutGoingPictures(listed);
+  if (shown.length !== listed.length) void ctx.dispatch(C.setRecallVideoListAction(shown));
   void _onGetCloudStateInfo(ctx);
   if (ctx.state.isEditVoiceTag) {
     await ctx.dispatch(C.setIsEditVoiceTagAction(false));
@@ -176,7 +185,8 @@ async function _onGetPictureList(action: Action<boolean | null>, ctx: Ctx): Prom
   const fresh = ctx.state.pictureLoads.begin();
   let list;
   try {
-    list = await HttpClient.instance.getPictureList(uid ?? '', String(dateMillis));
+    // a picture whose delete is out is gone already
+    list = withoutGoingPictures(await HttpClient.instance.getPictureList(uid ?? '', String(dateMillis)));
   } catch (e) {
     Log.error('baby_recall pictures', e);
     return;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cloudEnv, OWN } from '../../../../test/cloud_env';
 import { flush, type FakeCall } from '../../../../test/fake_host';
 import { openPage, spyNavigation } from '../../../../test/page_harness';
@@ -15,6 +15,9 @@ import { DailyVideo, RecallVideo } from '../../../../base/bean/baby_records';
 import { NATIVE_APP_CHANNEL } from '../../../../base/channel/interact_native';
 import { LocalStorage } from '../../../../base/util/local_storage';
 import { HttpClient } from '../../../../base/http/http_client';
+import { holdCall } from '../../../../test/hold_call';
+import { BabyLargePage } from '../baby_large/page';
+import { BabyLargeActionCreator } from '../baby_large/action';
 import { BabyServicePage } from './page';
 import { BabyServiceAction, BabyServiceActionCreator as A } from './action';
 import type { BabyServiceState } from './state';
@@ -351,6 +354,52 @@ describe('picking a day, refreshing and paging', () => {
     expect(homeRequests(e).filter((r) => r.startsWith('memory_list'))).toHaveLength(1);
     expect(page.state.recallVideoList!.map((p) => String(p.id))).not.toContain(String(gone.id));
   });
+
+  it.each([
+    { ends: 'lands', fault: null, back: false },
+    { ends: 'fails', fault: { code: 50000 }, back: true },
+  ])(
+    'a picture whose delete is out is left out of the memories shown again or reloaded; the delete $ends',
+    async ({ fault, back }) => {
+      const e = await env();
+      const page = await open(e);
+      const list = page.state.recallVideoList!;
+      const gone = String(list[0].id);
+      const ids = () => page.state.recallVideoList!.map((p) => String(p.id));
+      const held = () => e.cloud.state.users[OWN.userAccount].pictures[CAM.nursery].map((p) => String(p.id));
+      let covered = true;
+      page.shown = () => !covered;
+      const { store: pager } = await openPage(BabyLargePage, {
+        host: e.host,
+        route: 'baby_large',
+        uniqueId: 'pager',
+        params: { initialPage: 0, uid: CAM.nursery, recallVideoToJson: JSON.stringify(list), type: 1 },
+      });
+      opened.push(pager as never);
+      if (fault) await e.cloud.fault('/bs/v8/baby/vlog/memory/picture_delete', fault);
+      // the delete is held before it reaches the cloud
+      const request = holdCall(HttpClient.instance, 'deletePictureById');
+      onTestFinished(() => request.release());
+      const deleted = pager.dispatch(BabyLargeActionCreator.onDeleteAction());
+      await request.reached;
+
+      // the home shown again drops the picture at once, and a reload meanwhile leaves it out
+      covered = false;
+      const shown = page.dispatch({ type: Lifecycle.show });
+      expect(ids()).toEqual(list.slice(1).map((p) => String(p.id)));
+      await shown;
+      await page.dispatch(A.onGetMemoryListAction(0));
+      expect(ids()).not.toContain(gone);
+      expect(page.state.recallVideoRepeatList.flat()).toEqual(page.state.recallVideoList);
+      expect(held()).toContain(gone);
+
+      request.release();
+      await deleted;
+      await settle();
+      expect([ids().includes(gone), held().includes(gone)]).toEqual([back, back]);
+      expect(page.state.recallVideoRepeatList.flat()).toEqual(page.state.recallVideoList);
+    },
+  );
 
   it('a reload that a newer reload replaced is dropped; both indicators still finish', async () => {
     const e = await env();

@@ -28,6 +28,7 @@ import {
   groupRecall,
   videoKey,
   withLocalCopies,
+  withoutGoingPictures,
 } from './home_data';
 import { BabyServiceState } from './state';
 
@@ -153,6 +154,10 @@ async function _onFirstFrame(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onShow(_a: Action, ctx: Ctx): Promise<void> {
+  // a picture whose delete was left running in the pager leaves the memories at once
+  const listed = ctx.state.recallVideoList ?? [];
+  const shown = withoutGoingPictures(listed);
+  if (shown.length !== listed.length) void ctx.dispatch(C.setRecallVideoListAction(memoriesOf(shown)));
   if (!ctx.state.isEditVoiceTag) {
     void ctx.dispatch(C.onGetCloudStateInfoAction(null));
   } else {
@@ -309,13 +314,20 @@ function _onGetMemoryList(action: Action<number | null>, ctx: Ctx): Promise<void
     (uid, t) => client.getMemoryList(uid, t),
     async (answer, current) => {
       if (!current()) return;
-      const flat = more ? [...(ctx.state.recallVideoList ?? []), ...answer] : answer;
-      const carrier = new BabyServiceState();
-      carrier.recallVideoList = flat;
-      carrier.recallVideoRepeatList = groupRecall(flat);
-      await ctx.dispatch(C.setRecallVideoListAction(carrier));
+      // a picture whose delete is out is gone already
+      const fresh = withoutGoingPictures(answer);
+      const flat = more ? [...(ctx.state.recallVideoList ?? []), ...fresh] : fresh;
+      await ctx.dispatch(C.setRecallVideoListAction(memoriesOf(flat)));
     },
   );
+}
+
+/** The memories to show, with their month groups. */
+function memoriesOf(flat: RecallVideo[]): BabyServiceState {
+  const carrier = new BabyServiceState();
+  carrier.recallVideoList = flat;
+  carrier.recallVideoRepeatList = groupRecall(flat);
+  return carrier;
 }
 
 async function _onGetVlogBar(action: Action<number | null>, ctx: Ctx): Promise<void> {

@@ -1,11 +1,13 @@
 // The data rules of the baby-service home: day ends, the memories' month groups, the entry labels, the key of
-// a highlight video and its edited copy on the phone, and the service state.
+// a highlight video and its edited copy on the phone, the service state, and the pictures whose delete is out.
 import type { DailyVideo, RecallVideo } from '../../../../base/bean/baby_records';
 import { VIDEO_TYPE_LOCAL } from '../../../../base/bean/baby_records';
 import type { DeviceCloudInfo } from '../../../../base/bean/cloud_records';
 import { VideoDbManager } from '../../../../base/db/video_db_manager';
 import { FileUtil } from '../../../../base/util/file_util';
 import { Documents, pathInside } from '../../../../platform/files/documents';
+import { intText } from '../../../../platform/int64';
+import { withoutRemoving } from '../../../../platform/page/record_changes';
 import { endOfLocalDay, isSameLocalDay } from '../../../view/calendar/r_calendar_utils';
 
 /** `codeStatus`: not yet known, no service, in service. */
@@ -19,6 +21,18 @@ export const NO_SERVICE_RECORD = 50004;
 /** The camera's cloud pictures, as the user deletes them in the picture pager. */
 export const PICTURES_TOPIC = 'baby_pictures';
 const SERVICE_RUNNING = 20;
+
+/** The record a delete writes: one cloud picture. */
+export function pictureRecord(id: string): string {
+  return `baby_picture:${id}`;
+}
+
+/**
+ * The pictures of a list that are not going: the day's pictures and the memories show a picture whose delete is
+ * out as gone already (a failed delete shows it again by the reload its end brings).
+ */
+export const withoutGoingPictures = (list: readonly RecallVideo[]): RecallVideo[] =>
+  withoutRemoving(list, (p) => (p.id === null ? null : pictureRecord(intText(p.id))));
 
 /** The home's status for a service record: 2 while the service runs, 1 for any other status. */
 export function codeStatusOf(info: DeviceCloudInfo): number {

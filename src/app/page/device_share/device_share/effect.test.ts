@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Loading } from '../../../../platform/overlay/loading';
 import { HttpClient } from '../../../../base/http/http_client';
 import { Lifecycle, type PageStore } from '../../../../platform/page/page';
-import { parseJson } from '../../../../platform/json';
+import { parseJson, stringifyJson } from '../../../../platform/json';
 import { BACK_TAP_GUARD_MS, Navigator } from '../../../../platform/navigation/navigator';
 import { CAM, shareEnv, type Connectivity } from '../share_test_env';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { flush } from '../../../../test/fake_host';
 import { holdCall } from '../../../../test/hold_call';
 import { shareTopic } from '../share_util';
+import { DeviceShareDetailPage } from '../device_share_detail/page';
+import { DeviceShareDetailActionCreator as Sharee } from '../device_share_detail/action';
 import { DeviceShareActionCreator as C } from './action';
 import { DeviceSharePage } from './page';
 import type { DeviceShareState } from './state';
@@ -16,6 +18,7 @@ import type { DeviceShareState } from './state';
 const INVITATIONS = '/v5/deviceshare/invitor/invitations';
 const SHAREES = '/v4/deviceshare/shareddetails';
 const FRIENDS = '/v5/deviceshare/friends';
+const REVOKE = '/v4/deviceshare/inviterdevice';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -349,4 +352,70 @@ describe('one control, one action', () => {
     expect(sent).toEqual([a.userId, b.userId]);
     expect(sheet).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('a sharee whose revoke is out', () => {
+  it.each([
+    { ends: 'lands', fault: null, after: ['10000004'] },
+    {
+      ends: 'fails (the follow lists her again)',
+      fault: { code: 50000 },
+      after: ['10000003', '10000004'],
+    },
+  ])(
+    'the list shown again, reloaded or loaded anew meanwhile leaves her out; the revoke $ends',
+    async ({ fault, after }) => {
+      const { page, cloud, count, open } = await opened();
+      await page.dispatch({ type: Lifecycle.firstFrame });
+      await page.dispatch({ type: Lifecycle.show });
+      expect(ids(page.state).sharees).toEqual(['10000003', '10000004']);
+      // 王芳's page over the list: her revoke is held before it reaches the cloud
+      let covered = true;
+      page.shown = () => !covered;
+      const sharee = open(
+        DeviceShareDetailPage,
+        {
+          uid: CAM.livingRoom,
+          DEVICE_SHARE_INVITATION_INFO: stringifyJson(page.state.acceptedInfoList[0].toJson()),
+        },
+        'sharee',
+      );
+      if (fault) await cloud.fault(REVOKE, fault);
+      const revoke = holdCall(HttpClient.instance, 'revokeDeviceShare');
+      // A test that fails while holding leaves no revoke out for the next one.
+      onTestFinished(() => revoke.release());
+      const revoked = sharee.dispatch(Sharee.onRevokeDeviceShareAction());
+      await revoke.reached;
+
+      // Back at once: the list drops her before its reload answers, and that answer (the cloud holds her
+      // still) does not bring her back.
+      covered = false;
+      const answer = holdCall(HttpClient.instance, 'getDeviceInviteeList', { answered: true });
+      const shown = page.dispatch({ type: Lifecycle.show });
+      await answer.reached;
+      expect(ids(page.state).sharees).toEqual(['10000004']);
+      answer.release();
+      await shown;
+      expect(ids(page.state).sharees).toEqual(['10000004']);
+      const again = open(DeviceSharePage, { uid: CAM.livingRoom }, 'again');
+      await again.dispatch({ type: Lifecycle.firstFrame });
+      expect(ids(again.state).sharees).toEqual(['10000004']);
+      expect(cloud.state.users['10000001'].sharees[CAM.livingRoom].map((d) => d.userid)).toContain(
+        '10000003',
+      );
+
+      const loads = count(SHAREES);
+      revoke.release();
+      await revoked;
+      await vi.waitFor(() => {
+        expect(count(SHAREES)).toBeGreaterThanOrEqual(loads + 2);
+        expect([page.state.requestSync, again.state.requestSync]).toEqual([
+          [1, 1],
+          [1, 1],
+        ]);
+      });
+      expect([ids(page.state).sharees, ids(again.state).sharees]).toEqual([after, after]);
+      expect(cloud.state.users['10000001'].sharees[CAM.livingRoom].map((d) => d.userid)).toEqual(after);
+    },
+  );
 });

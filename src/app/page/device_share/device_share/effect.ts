@@ -14,10 +14,11 @@ import { SimpleDialog } from '../../../../cloud/dialog/simple_dialog';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Loading } from '../../../../platform/overlay/loading';
 import { Lifecycle, type EffectContext, type Effects } from '../../../../platform/page/page';
+import { withoutRemoving } from '../../../../platform/page/record_changes';
 import { ServerChanges } from '../../../../platform/page/server_changes';
 import { SharePermissionDialog } from '../dialog/share_permission_dialog';
 import { TEXT_LOAD_FAILED, TEXT_NO_NETWORK, unacceptedInvitations } from '../share_rules';
-import { networkAvailable, sendInvitation, shareTopic } from '../share_util';
+import { networkAvailable, sendInvitation, shareeRecord, shareTopic } from '../share_util';
 import { DeviceShareActionCreator as C, DeviceShareAction as A } from './action';
 import type { DeviceShareState } from './state';
 
@@ -54,9 +55,20 @@ async function firstFrame(_a: unknown, ctx: Ctx): Promise<void> {
   await ctx.dispatch(C.onRequestDataAction());
 }
 
+/** The sharees as the page lists them: not one whose revoke is out (that share is going). */
+const shownSharees = (uid: string | null, list: readonly DeviceShareDetail[]): DeviceShareDetail[] =>
+  withoutRemoving(list, (d) => shareeRecord(uid, d.userId));
+
 async function onShow(_a: unknown, ctx: Ctx): Promise<void> {
-  if (ctx.state.isFirstCreate) await ctx.dispatch(C.setFirstCreateAction());
-  else await ctx.dispatch(C.onRequestDataAction());
+  if (ctx.state.isFirstCreate) {
+    await ctx.dispatch(C.setFirstCreateAction());
+    return;
+  }
+  // A revoke left running on the sharee's page: the sharee leaves the list at once, before the reload.
+  const listed = ctx.state.acceptedInfoList;
+  const shown = shownSharees(ctx.state.uid, listed);
+  if (shown.length !== listed.length) await ctx.dispatch(C.setAcceptedInfoListAction(shown));
+  await ctx.dispatch(C.onRequestDataAction());
 }
 
 /**
@@ -75,7 +87,10 @@ async function onRequestData(_a: unknown, ctx: Ctx): Promise<void> {
   await ctx.state.loads.run((counts) => loadLists(ctx, counts));
 }
 
-/** One load of the two lists; an answer shows only while `counts()`. */
+/**
+ * One load of the two lists; an answer shows only while `counts()`. A sharee whose revoke is out is not listed;
+ * a revoke that fails lists her again by the reload its end brings.
+ */
 async function loadLists(ctx: Ctx, counts: () => boolean): Promise<void> {
   const { refreshController, requestSync: sync } = ctx.state;
   ctx.mutate((live) => live.requestSync.fill(0));
@@ -105,7 +120,7 @@ async function loadLists(ctx: Ctx, counts: () => boolean): Promise<void> {
     .getDeviceInviteeList(uid)
     .then(
       async (list) => {
-        if (counts()) await ctx.dispatch(C.setAcceptedInfoListAction(list));
+        if (counts()) await ctx.dispatch(C.setAcceptedInfoListAction(shownSharees(uid, list)));
         done(1);
       },
       (e) => {

@@ -6,8 +6,8 @@ import { HttpClient } from '../../../../base/http/http_client';
 import { SystemUtils } from '../../../../base/util/system_utils';
 import { Log } from '../../../../base/util/log';
 import type { Record as Ticket } from '../../../../base/bean/support_records';
-import { isRecordGoing } from '../../../../platform/page/record_changes';
-import { SUPPORT_TICKETS, ticketGoing, writeTicket } from '../../../util/support_tickets';
+import { isRecordGoing, withoutRemoving } from '../../../../platform/page/record_changes';
+import { SUPPORT_TICKETS, ticketRecord, writeTicket } from '../../../util/support_tickets';
 import { FeedbackQuestionAction, FeedbackQuestionActionCreator as A } from './action';
 import type { FeedbackQuestionState } from './state';
 import { answeredPage, canFetchMore, checkedIds } from './ticket_rules';
@@ -18,7 +18,8 @@ type Ctx = EffectContext<FeedbackQuestionState>;
 export const DELETE_FAILED = '请求失败';
 
 /** The tickets of an answer that are shown: not those whose deletion is still out (they are going). */
-const shownOf = (loaded: readonly Ticket[]): Ticket[] => loaded.filter((r) => !ticketGoing(r.id ?? ''));
+const shownOf = (loaded: readonly Ticket[]): Ticket[] =>
+  withoutRemoving(loaded, (r) => (r.id === null ? null : ticketRecord(r.id)));
 
 /**
  * The check marks a reload brings: all under the select-all mark, else those the user has set on the same
