@@ -123,3 +123,6 @@ export function ticketPending(id: string): TicketPending {
   if (!replies.length && typeof state !== 'string') return NOTHING_PENDING;
   return { replies: [...replies], state: typeof state === 'string' ? state : null };
 }
+
+/** Whether a delete of ticket `id` has been pressed and has not ended: the ticket is going. */
+export const ticketGoing = (id: string): boolean => RecordChanges.removing(ticketRecord(id));
