@@ -503,8 +503,8 @@ describe('the day pictures under the picture pager', () => {
     const answered = pictures.map((p, i) => ({ ...p, pictureUrl: srcs[i] }));
     await cells.nth(0).click();
     await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
-    // long enough for the back, the second pager and its press while the first delete is out
-    await slow(DELETE, 8000);
+    // the first delete's answer is held until the second pager's press is made
+    await cloudAdmin('/faults', 'POST', { path: DELETE, held: 'delete', times: 1 });
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
     await expect.poll(deleted).toEqual(['9700']);
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-back"]').click();
@@ -519,7 +519,9 @@ describe('the day pictures under the picture pager', () => {
     });
     await waitForRoutes(f, ['baby_service', 'baby_recall', 'baby_large']);
     await f.locator('[data-route="baby_large"] [data-testid="baby-large-delete"]').click();
-    // the picture is going: the second press sends nothing; once the first is answered this pager drops it
+    expect(await deleted()).toEqual(['9700']);
+    await cloudAdmin('/faults/release', 'POST', { held: 'delete' });
+    // the picture is going: the second press sent nothing; once the first is answered this pager drops it
     const shown = f.locator('[data-route="baby_large"] [data-pager-page][aria-hidden="false"] img');
     await expect.poll(() => shown.getAttribute('src'), { timeout: 15_000 }).toContain('baby-picture-2.jpg');
     await f.waitForSelector('[data-testid="loading"]', { state: 'detached' });

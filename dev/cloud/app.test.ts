@@ -379,6 +379,21 @@ describe('faults from the admin route', () => {
     expect(JSON.parse(text!).code).toBe(20000);
   });
 
+  it('holds an answer until its name is released, or the cloud is reset', async () => {
+    const { cloud, get } = setup();
+    const flushTicks = () => new Promise((r) => setTimeout(r, 10));
+    for (const release of ['release', 'reset'] as const) {
+      await cloud.fault('/v4/devices/list', { held: 'list', times: 1 });
+      let done = false;
+      const p = Promise.resolve(get('/v4/devices/list', list())).then((r) => ((done = true), r));
+      await flushTicks();
+      expect(done).toBe(false);
+      if (release === 'release') await cloud.admin('POST', '/faults/release', { held: 'list' });
+      else await cloud.admin('POST', '/reset');
+      expect((await p).status).toBe(200);
+    }
+  });
+
   it('drops the connection, which a fetch sees as a network failure', async () => {
     const { cloud } = setup();
     await cloud.fault('/v4/devices/list', { disconnect: true });

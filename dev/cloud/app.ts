@@ -159,13 +159,16 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     }),
   );
 
+  /** The answers a `held` fault keeps, by the name that releases them. */
+  const heldAnswers = new Map<string, (() => void)[]>();
+
   // ---- admin: test data, faults, request log ----
   const admin = new Hono<CloudEnv>();
   admin.get('/', (c) =>
     c.json({
       routes: [
         'GET|DELETE /__admin/requests',
-        'GET|POST|DELETE /__admin/faults',
+        'GET|POST|DELETE /__admin/faults, POST /__admin/faults/release {held}',
         'POST /__admin/reset',
         'GET /__admin/data, GET /__admin/data/:scope, GET|PUT /__admin/data/:scope/:key (scope: a user id, "shared", "partner")',
         'PUT /__admin/baby-service/:user/:uid {status: 20 | 80 | null}',
@@ -191,6 +194,15 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     state.faults.set(path, fault);
     return c.json({ ok: true });
   });
+  // The answers held under a name go on.
+  admin.post('/faults/release', async (c) => {
+    const { held } = (await c.req.json()) as { held?: unknown };
+    if (typeof held !== 'string') return c.json({ ok: false, error: 'held must name the held answers' }, 400);
+    const waiting = heldAnswers.get(held) ?? [];
+    heldAnswers.delete(held);
+    for (const go of waiting) go();
+    return c.json({ ok: true, released: waiting.length });
+  });
   admin.delete('/faults', (c) => {
     const path = c.req.query('path');
     if (path) state.faults.delete(path);
@@ -198,6 +210,8 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     return c.json({ ok: true });
   });
   admin.post('/reset', (c) => {
+    for (const go of [...heldAnswers.values()].flat()) go();
+    heldAnswers.clear();
     const log = state.log;
     Object.assign(state, createState({ now: state.now, partnerClientId: state.partner.clientId }));
     state.log = log;
@@ -364,6 +378,9 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
       const [key, fault] = found;
       if (fault.times !== undefined && --fault.times <= 0) state.faults.delete(key);
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      const held = fault.held;
+      if (held !== undefined)
+        await new Promise<void>((r) => heldAnswers.set(held, [...(heldAnswers.get(held) ?? []), r]));
       if (fault.disconnect) {
         (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
         throw new DroppedConnection('connection dropped');

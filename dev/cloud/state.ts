@@ -10,6 +10,8 @@ export interface Fault {
   method?: string;
   /** Delay before answering (ms). */
   delayMs?: number;
+  /** Hold the answer until the admin route releases this name (POST /__admin/faults/release {held}). */
+  held?: string;
   /** Answer HTTP 200 with this envelope code (and `data` when given). */
   code?: number | string;
   data?: unknown;
