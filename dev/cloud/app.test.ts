@@ -379,10 +379,13 @@ describe('faults from the admin route', () => {
     expect(JSON.parse(text!).code).toBe(20000);
   });
 
-  it('holds an answer until its name is released, or the cloud is reset', async () => {
+  it('holds an answer until its name is released; a request kept past a reset answers 503', async () => {
     const { cloud, get } = setup();
     const flushTicks = () => new Promise((r) => setTimeout(r, 10));
-    for (const release of ['release', 'reset'] as const) {
+    for (const [release, status] of [
+      ['release', 200],
+      ['reset', 503],
+    ] as const) {
       await cloud.fault('/v4/devices/list', { held: 'list', times: 1 });
       let done = false;
       const p = Promise.resolve(get('/v4/devices/list', list())).then((r) => ((done = true), r));
@@ -390,7 +393,7 @@ describe('faults from the admin route', () => {
       expect(done).toBe(false);
       if (release === 'release') await cloud.admin('POST', '/faults/release', { held: 'list' });
       else await cloud.admin('POST', '/reset');
-      expect((await p).status).toBe(200);
+      expect((await p).status).toBe(status);
     }
   });
 

@@ -161,6 +161,8 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
 
   /** The answers a `held` fault keeps, by the name that releases them. */
   const heldAnswers = new Map<string, (() => void)[]>();
+  /** How many times the data was reset. */
+  let resets = 0;
 
   // ---- admin: test data, faults, request log ----
   const admin = new Hono<CloudEnv>();
@@ -210,6 +212,7 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     return c.json({ ok: true });
   });
   admin.post('/reset', (c) => {
+    resets++;
     for (const go of [...heldAnswers.values()].flat()) go();
     heldAnswers.clear();
     const log = state.log;
@@ -377,10 +380,13 @@ export function createCloudApp(opts: CloudAppOptions = {}) {
     if (found) {
       const [key, fault] = found;
       if (fault.times !== undefined && --fault.times <= 0) state.faults.delete(key);
+      const resetsBefore = resets;
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       const held = fault.held;
       if (held !== undefined)
         await new Promise<void>((r) => heldAnswers.set(held, [...(heldAnswers.get(held) ?? []), r]));
+      // A request kept past a reset belongs to the data before it: it changes nothing of the new data.
+      if (resets !== resetsBefore) return c.body(null, 503);
       if (fault.disconnect) {
         (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
         throw new DroppedConnection('connection dropped');
