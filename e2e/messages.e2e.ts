@@ -1,6 +1,6 @@
 // The message pages through the simulated host: a push opens the centre with the invitations on top, the
 // host's answer screen, unread marks that clear, and the login notices under day headers (fixed clock).
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { bridgeLog, cloudAdmin, openHost, sharedBrowser, type HostOptions } from './browser';
@@ -29,6 +29,10 @@ const notice = (t: number, f: Record<string, unknown> = {}) => ({
 });
 
 let invitationId = '';
+
+afterAll(async () => {
+  await cloudAdmin('/reset', 'POST');
+});
 
 beforeEach(async () => {
   await cloudAdmin('/reset', 'POST');

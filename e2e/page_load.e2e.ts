@@ -2,9 +2,9 @@
 // unhandled rejection, and the next opening of the route in the same WebView loads the page, whichever of its
 // files failed: also where the engine keeps a failed fetch for the document's life (the host then loads the
 // document again with the open pages), and where the file failed in the idle prefetch.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page, Route } from 'playwright-core';
-import { bridgeLog, sharedBrowser } from './browser';
+import { bridgeLog, cloudAdmin, sharedBrowser } from './browser';
 import { devHost, openRoute, startPairingHost, waitForRoutes } from './pairing_steps';
 import { openNative } from './native_shell';
 import { until } from './phone';
@@ -58,6 +58,11 @@ async function refuseFile(
   });
   return { refused, first };
 }
+
+// The pages open on the cloud's own data, whatever the test file before left there.
+beforeEach(async () => {
+  await cloudAdmin('/reset', 'POST');
+});
 
 const start = (platform: 'ios' | 'android', clock = false) =>
   startPairingHost(browser(), { platform, hostApp: 'branded' }, clock);
