@@ -14,13 +14,12 @@ import {
   waitForCloudRequests,
 } from './browser';
 import { devHost, openRoute, waitForReplies, waitForRoutes } from './pairing_steps';
+import { PLAY_LIST, SET_STATUS, readAfterChange, statuses } from './music_requests';
 
 const browser = sharedBrowser();
 const UID = 'VDRU67B00002';
 const USER = '10000001';
 const TOP = '.nav-container:last-child';
-const PLAY_LIST = '/bs/v8/audio/getPlayList';
-const SET_STATUS = '/bs/v8/audio/setAudioStatus';
 const SET_LIST = '/bs/v8/music/setPlayList';
 
 const opened: Page[] = [];
@@ -43,19 +42,6 @@ const held = async (): Promise<Held> =>
   ((await (await cloudAdmin(`/data/${USER}/playLists`, 'GET')).json()) as Record<string, Held>)[UID];
 const setHeld = async (patch: Partial<Held>) =>
   cloudAdmin(`/data/${USER}/playLists`, 'PUT', { [UID]: { ...(await held()), ...patch } });
-
-const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
-/** The status changes the cloud received, as "audio:status", in order. */
-const statuses = async () =>
-  (await cloudRequests(SET_STATUS)).map((r) => `${param(r, 'audioId')}:${param(r, 'status')}`);
-
-/** Whether the cloud has had a read of the play state after the last change of it. */
-async function readAfterChange(): Promise<boolean> {
-  const paths = ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).map(
-    (r) => r.path,
-  );
-  return paths.lastIndexOf(PLAY_LIST) > paths.lastIndexOf(SET_STATUS);
-}
 
 /** The host calls of a method, as their argument objects (the card's calls carry a "card " mark). */
 async function hostCalls(page: Page, method: string): Promise<Record<string, unknown>[]> {

@@ -9,13 +9,12 @@ import type { Frame } from 'playwright-core';
 import { cloudAdmin, cloudRequests, sharedBrowser, waitForCloudRequests } from './browser';
 import { openPhone, PHONES, until, type Mode, type Phone, type Platform } from './phone';
 import { waitForRoutes } from './pairing_steps';
+import { PLAY_LIST, SET_STATUS, readAfterChange, statuses } from './music_requests';
 
 const browser = sharedBrowser();
 const UID = 'VDRU67B00002';
 const USER = '10000001';
 const TOP = '.nav-container:last-child';
-const PLAY_LIST = '/bs/v8/audio/getPlayList';
-const SET_STATUS = '/bs/v8/audio/setAudioStatus';
 
 const [A, B, C] = ['w101-a1', 'w101-a2', 'w101-a3'];
 const NAME: Record<string, string> = {
@@ -48,18 +47,6 @@ const setHeld = (audioId: string, status: number) =>
       })),
     },
   });
-
-const param = (r: { params: [string, string][] }, key: string) => r.params.find(([k]) => k === key)?.[1];
-/** The status changes the cloud received, as "audio:status", in order. */
-const statuses = async () =>
-  (await cloudRequests(SET_STATUS)).map((r) => `${param(r, 'audioId')}:${param(r, 'status')}`);
-/** Whether the cloud has had a read of the play state after the last change of it. */
-async function readAfterChange(): Promise<boolean> {
-  const paths = ((await (await cloudAdmin('/requests', 'GET')).json()) as { path: string }[]).map(
-    (r) => r.path,
-  );
-  return paths.lastIndexOf(PLAY_LIST) > paths.lastIndexOf(SET_STATUS);
-}
 
 /** The host calls of a method in any WebView, as their argument objects. */
 async function hostCalls(phone: Phone, method: string): Promise<Record<string, unknown>[]> {
